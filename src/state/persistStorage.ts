@@ -1,0 +1,102 @@
+import type { Storage } from 'redux-persist';
+
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStorage } from '@/platform/secureStorage';
+
+/** Storage key of the "root" record, as redux-persist names it. */
+export const ROOT_RECORD_KEY = 'persist:root';
+/** Where the signed-in customer's bearer token lives, outside the saved record. */
+export const ACCESS_TOKEN_KEY = 'vestrano.accessToken';
+
+type SerializedRecord = Record<string, string>;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads a record as redux-persist wrote it (an object of JSON texts, one per part)
+ * and keeps only the parts that decode to objects. Anything else — a truncated
+ * write, text that is not JSON, a part of the wrong kind — is dropped, so that
+ * part starts from its initial value instead of crashing the screens that read it.
+ */
+function decodeRecord(serialized: string | null): Record<string, Record<string, unknown>> | null {
+  if (!serialized) return null;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(serialized);
+  } catch {
+    return null;
+  }
+  if (!isPlainObject(outer)) return null;
+  const parts: Record<string, Record<string, unknown>> = {};
+  for (const [key, text] of Object.entries(outer)) {
+    if (typeof text !== 'string') continue;
+    try {
+      const part: unknown = JSON.parse(text);
+      if (isPlainObject(part)) parts[key] = part;
+    } catch {
+      // unreadable part: keep its initial value
+    }
+  }
+  return Object.keys(parts).length > 0 ? parts : null;
+}
+
+function encodeRecord(parts: Record<string, Record<string, unknown>>): string {
+  const outer: SerializedRecord = {};
+  for (const [key, part] of Object.entries(parts)) outer[key] = JSON.stringify(part);
+  return JSON.stringify(outer);
+}
+
+let lastStoredToken: string | null | undefined;
+
+/**
+ * The token must not sit in the clear with the rest of the saved state: on the way
+ * out it moves to secure storage, on the way back in it is put back into the
+ * restored profile, so the rest of the app sees the profile as it was.
+ */
+async function splitToken(parts: Record<string, Record<string, unknown>>): Promise<void> {
+  const user = parts.userReducer;
+  const profile = user && isPlainObject(user.profile) ? { ...user.profile } : null;
+  const token = profile && typeof profile.accessToken === 'string' ? profile.accessToken : null;
+  if (profile) {
+    delete profile.accessToken;
+    parts.userReducer = { ...user, profile };
+  }
+  if (token === lastStoredToken) return;
+  if (token) await secureStorage.setItem(ACCESS_TOKEN_KEY, token);
+  else await secureStorage.removeItem(ACCESS_TOKEN_KEY);
+  lastStoredToken = token;
+}
+
+async function joinToken(parts: Record<string, Record<string, unknown>>): Promise<void> {
+  const token = await secureStorage.getItem(ACCESS_TOKEN_KEY).catch(() => null);
+  lastStoredToken = token;
+  const user = parts.userReducer;
+  if (token && user && isPlainObject(user.profile)) {
+    parts.userReducer = { ...user, profile: { ...user.profile, accessToken: token } };
+  }
+}
+
+export const persistStorage: Storage = {
+  async getItem(key: string) {
+    const parts = decodeRecord(await keyValueStore.getItem(key));
+    if (!parts) return null;
+    if (key === ROOT_RECORD_KEY) await joinToken(parts);
+    return encodeRecord(parts);
+  },
+  async setItem(key: string, value: string) {
+    const parts = decodeRecord(value);
+    if (!parts) return;
+    if (key === ROOT_RECORD_KEY) await splitToken(parts);
+    await keyValueStore.setItem(key, encodeRecord(parts));
+  },
+  async removeItem(key: string) {
+    await keyValueStore.removeItem(key);
+  },
+};
+
+/** Forget what was last written to secure storage (tests start from a clean device). */
+export function resetPersistStorageCache(): void {
+  lastStoredToken = undefined;
+}

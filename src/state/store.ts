@@ -1,0 +1,82 @@
+import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
+import { createTransform, persistReducer, persistStore } from 'redux-persist';
+
+import { AddressesSlice } from './AddressesSlice';
+import { AppContentSlice } from './AppContentSlice';
+import { AppSettingsSlice } from './AppSettingsSlice';
+import { AppStatusSlice } from './AppStatusSlice';
+import { CartSlice } from './CartSlice';
+import { DeliveryTypeSlice } from './DeliveryTypeSlice';
+import { PaymentMethodType } from './enums';
+import { FiltersSlice } from './FiltersSlice';
+import { OrdersSlice } from './OrdersSlice';
+import { PaymentSlice } from './PaymentSlice';
+import { persistStorage } from './persistStorage';
+import { UserPreferencesSlice } from './UserPreferencesSlice';
+import { UserSlice } from './UserSlice';
+
+/** Every launch starts with the card as payment type; the saved card and wallet stay. */
+export const paymentTransform = createTransform(
+  (inbound: Record<string, unknown>) => inbound,
+  (outbound: Record<string, unknown>) => ({ ...outbound, type: PaymentMethodType.CREDIT_CARD }),
+  { whitelist: ['paymentReducer'] },
+);
+
+// Restoring must never hold the first screen back: no time-out, the gate opens
+// as soon as both records have been read or found missing.
+const ordersPersistConfig = {
+  key: 'ordersReducer',
+  storage: persistStorage,
+  whitelist: ['lastDriverPositions'],
+  timeout: 0,
+};
+
+const rootPersistConfig = {
+  key: 'root',
+  storage: persistStorage,
+  whitelist: [
+    'userReducer',
+    'addressesReducer',
+    'appSettingsReducer',
+    'cartReducer',
+    'paymentReducer',
+    'userPreferencesReducer',
+  ],
+  transforms: [paymentTransform],
+  timeout: 0,
+};
+
+export const rootReducer = combineReducers({
+  userReducer: UserSlice.reducer,
+  ordersReducer: persistReducer(ordersPersistConfig, OrdersSlice.reducer),
+  addressesReducer: AddressesSlice.reducer,
+  deliveryTypeReducer: DeliveryTypeSlice.reducer,
+  appSettingsReducer: AppSettingsSlice.reducer,
+  cartReducer: CartSlice.reducer,
+  appStatus: AppStatusSlice.reducer,
+  paymentReducer: PaymentSlice.reducer,
+  userPreferencesReducer: UserPreferencesSlice.reducer,
+  filtersReducer: FiltersSlice.reducer,
+  appContentReducer: AppContentSlice.reducer,
+});
+
+const persistedReducer = persistReducer(rootPersistConfig, rootReducer);
+
+export function createAppStore() {
+  return configureStore({
+    reducer: persistedReducer,
+    // Plain actions only: every dispatch is applied at once by the reducers.
+    middleware: () => new Tuple(),
+    devTools: process.env.NODE_ENV !== 'production',
+  });
+}
+
+const store = createAppStore();
+
+export const persistor = persistStore(store);
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<typeof rootReducer>;
+export type AppDispatch = AppStore['dispatch'];
+
+export default store;
