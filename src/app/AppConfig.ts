@@ -1,0 +1,52 @@
+/**
+ * Build configuration. Every value comes from the build's environment
+ * (`EXPO_PUBLIC_…`, inlined when the bundle is built); the defaults point a
+ * development or test build at the local demo backend. No production key,
+ * DSN or id is kept in the code.
+ */
+const env = {
+  BASE: process.env.EXPO_PUBLIC_API_BASE,
+  PUSHER_APP_KEY: process.env.EXPO_PUBLIC_PUSHER_APP_KEY,
+  PUSHER_WS_HOST: process.env.EXPO_PUBLIC_PUSHER_WS_HOST,
+  PUSHER_PORT: process.env.EXPO_PUBLIC_PUSHER_PORT,
+  PUSHER_FORCE_TLS: process.env.EXPO_PUBLIC_PUSHER_FORCE_TLS,
+  STRIPE_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
+  ZENDESK_APP_ID: process.env.EXPO_PUBLIC_ZENDESK_APP_ID,
+  ZENDESK_CLIENT: process.env.EXPO_PUBLIC_ZENDESK_CLIENT,
+  SENTRY_DSN_IOS: process.env.EXPO_PUBLIC_SENTRY_DSN_IOS,
+  SENTRY_DSN_ANDROID: process.env.EXPO_PUBLIC_SENTRY_DSN_ANDROID,
+  APPSTORE_APP_ID: process.env.EXPO_PUBLIC_APPSTORE_APP_ID,
+  PLAYSTORE_APP_ID: process.env.EXPO_PUBLIC_PLAYSTORE_APP_ID,
+  FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  CITIES_LIST_URL: process.env.EXPO_PUBLIC_CITIES_LIST_URL,
+  PLATFORM: process.env.EXPO_PUBLIC_PLATFORM,
+};
+
+const DEMO_BASE = 'http://localhost:8080';
+const base = (env.BASE || DEMO_BASE).replace(/\/+$/, '');
+const wsHost = env.PUSHER_WS_HOST || new URL(base).hostname;
+
+export const AppConfig = {
+  /** The customer API's host, without a trailing "/". */
+  BASE: base,
+  PUSHER_APP_KEY: env.PUSHER_APP_KEY || '0123456789abcdef0123',
+  PUSHER_AUTH_ENDPOINT: `${base}/broadcasting/auth`,
+  PUSHER_WS_HOST: wsHost,
+  PUSHER_PORT: Number(env.PUSHER_PORT || new URL(base).port || 6001),
+  /** TLS for the socket: on unless the build talks to the plain-text demo backend. */
+  PUSHER_FORCE_TLS: env.PUSHER_FORCE_TLS ? env.PUSHER_FORCE_TLS === 'true' : base.startsWith('https:'),
+  STRIPE_PUBLISHABLE_KEY: env.STRIPE_PUBLISHABLE_KEY || 'pk_test_demo000000000000000000000',
+  ZENDESK_APP_ID: env.ZENDESK_APP_ID || '',
+  ZENDESK_CLIENT: env.ZENDESK_CLIENT || '',
+  SENTRY_DSN_IOS: env.SENTRY_DSN_IOS || '',
+  SENTRY_DSN_ANDROID: env.SENTRY_DSN_ANDROID || '',
+  APPSTORE_APP_ID: env.APPSTORE_APP_ID || '0000000000',
+  PLAYSTORE_APP_ID: env.PLAYSTORE_APP_ID || 'it.vestrano.clienti',
+  FACEBOOK_APP_ID: env.FACEBOOK_APP_ID || '0000000000000000',
+  /** The list of active cities lives outside the API; a build setting too. */
+  CITIES_LIST_URL: env.CITIES_LIST_URL || `${base}/demo/cities.json`,
+  /** Browser builds only: which phone platform's branches to take ("android" or "ios"). */
+  WEB_PLATFORM: env.PLATFORM === 'ios' ? 'ios' : 'android',
+} as const;
+
+export type AppConfigType = typeof AppConfig;
