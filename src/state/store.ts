@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, Tuple, type Reducer } from '@reduxjs/toolkit';
 import { createTransform, persistReducer, persistStore } from 'redux-persist';
 
 import { AddressesSlice } from './AddressesSlice';
@@ -60,7 +60,11 @@ export const rootReducer = combineReducers({
   appContentReducer: AppContentSlice.reducer,
 });
 
-const persistedReducer = persistReducer(rootPersistConfig, rootReducer);
+// combineReducers accepts a partial preloaded state, which redux-persist's typing does not.
+const persistedReducer = persistReducer(
+  rootPersistConfig,
+  rootReducer as Reducer<ReturnType<typeof rootReducer>>,
+);
 
 export function createAppStore() {
   return configureStore({

@@ -1,0 +1,115 @@
+import * as Notifications from 'expo-notifications';
+
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationEvent,
+  NotificationListener,
+} from './types';
+
+let backgroundListener: NotificationListener | null = null;
+
+function toNotification(request: Notifications.NotificationRequest): LocalNotification {
+  const content = request.content;
+  return {
+    id: request.identifier,
+    title: content.title ?? undefined,
+    body: content.body ?? undefined,
+    data: (content.data ?? {}) as Record<string, string>,
+  };
+}
+
+function toEvent(response: Notifications.NotificationResponse): NotificationEvent {
+  const actionId = response.actionIdentifier;
+  const isDefault = actionId === Notifications.DEFAULT_ACTION_IDENTIFIER;
+  return {
+    type: isDefault ? 'press' : 'action_press',
+    pressActionId: isDefault ? 'default' : actionId,
+    notification: toNotification(response.notification.request),
+  };
+}
+
+function content(notification: LocalNotification): Notifications.NotificationContentInput {
+  return {
+    title: notification.title,
+    body: notification.body,
+    data: notification.data ?? {},
+    categoryIdentifier: notification.actions?.length ? 'vestrano-actions' : undefined,
+  };
+}
+
+export const localNotifications: LocalNotifications = {
+  getBadgeCount: () => Notifications.getBadgeCountAsync(),
+  async setBadgeCount(count) {
+    await Notifications.setBadgeCountAsync(Math.max(0, count));
+  },
+  async incrementBadgeCount(by = 1) {
+    const current = await Notifications.getBadgeCountAsync();
+    await Notifications.setBadgeCountAsync(current + by);
+  },
+  async decrementBadgeCount(by = 1) {
+    const current = await Notifications.getBadgeCountAsync();
+    await Notifications.setBadgeCountAsync(Math.max(0, current - by));
+  },
+  async createChannel(channel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance:
+        channel.importance === 'high'
+          ? Notifications.AndroidImportance.HIGH
+          : Notifications.AndroidImportance.DEFAULT,
+    });
+  },
+  async displayNotification(notification) {
+    if (notification.actions?.length) {
+      await Notifications.setNotificationCategoryAsync(
+        'vestrano-actions',
+        notification.actions.map((a) => ({ identifier: a.id, buttonTitle: a.title })),
+      );
+    }
+    return Notifications.scheduleNotificationAsync({
+      identifier: notification.id,
+      content: content(notification),
+      trigger: notification.channelId ? { channelId: notification.channelId } : null,
+    });
+  },
+  scheduleNotification(notification, delayMs) {
+    return Notifications.scheduleNotificationAsync({
+      identifier: notification.id,
+      content: content(notification),
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+        seconds: Math.max(1, Math.round(delayMs / 1000)),
+        channelId: notification.channelId,
+      },
+    });
+  },
+  async cancelNotification(id) {
+    await Notifications.cancelScheduledNotificationAsync(id);
+    await Notifications.dismissNotificationAsync(id);
+  },
+  onForegroundEvent(listener) {
+    const received = Notifications.addNotificationReceivedListener((n) =>
+      listener({ type: 'delivered', notification: toNotification(n.request) }),
+    );
+    const responded = Notifications.addNotificationResponseReceivedListener((response) => {
+      const event = toEvent(response);
+      // A press that opened the app from the background goes to the background handler.
+      if (backgroundListener && response.notification.date < appStartedAt) {
+        return backgroundListener(event);
+      }
+      return listener(event);
+    });
+    return () => {
+      received.remove();
+      responded.remove();
+    };
+  },
+  onBackgroundEvent(listener) {
+    backgroundListener = listener;
+  },
+};
+
+const appStartedAt = Date.now();
+
+export type { LocalNotification, LocalNotifications, NotificationEvent, NotificationListener };

@@ -1,0 +1,45 @@
+export interface LocalNotification {
+  id?: string;
+  title?: string;
+  body?: string;
+  /** Text values only, as push data arrives. */
+  data?: Record<string, string>;
+  channelId?: string;
+  /** Action buttons shown with the notification, by id and title. */
+  actions?: { id: string; title: string }[];
+}
+
+export type NotificationEventType = 'delivered' | 'press' | 'action_press' | 'dismissed' | 'unknown';
+
+export interface NotificationEvent {
+  type: NotificationEventType;
+  notification?: LocalNotification;
+  /** The press action's id: "default" for a press on the body. */
+  pressActionId?: string;
+}
+
+export type NotificationListener = (event: NotificationEvent) => void | Promise<void>;
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance?: 'default' | 'high';
+}
+
+/** Notifications shown by the app itself, the app icon's badge, and their events. */
+export interface LocalNotifications {
+  getBadgeCount(): Promise<number>;
+  setBadgeCount(count: number): Promise<void>;
+  incrementBadgeCount(by?: number): Promise<void>;
+  decrementBadgeCount(by?: number): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Shows a notification now; resolves with its id. */
+  displayNotification(notification: LocalNotification): Promise<string>;
+  /** Shows a notification after `delayMs`; resolves with its id. */
+  scheduleNotification(notification: LocalNotification, delayMs: number): Promise<string>;
+  cancelNotification(id: string): Promise<void>;
+  /** Events while the app is in the foreground; returns the unsubscribe function. */
+  onForegroundEvent(listener: NotificationListener): () => void;
+  /** Events while the app is in the background; a later handler replaces the earlier. */
+  onBackgroundEvent(listener: NotificationListener): void;
+}
