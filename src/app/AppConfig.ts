@@ -34,7 +34,9 @@ export const AppConfig = {
   PUSHER_WS_HOST: wsHost,
   PUSHER_PORT: Number(env.PUSHER_PORT || new URL(base).port || 6001),
   /** TLS for the socket: on unless the build talks to the plain-text demo backend. */
-  PUSHER_FORCE_TLS: env.PUSHER_FORCE_TLS ? env.PUSHER_FORCE_TLS === 'true' : base.startsWith('https:'),
+  PUSHER_FORCE_TLS: env.PUSHER_FORCE_TLS
+    ? env.PUSHER_FORCE_TLS === 'true'
+    : base.startsWith('https:'),
   STRIPE_PUBLISHABLE_KEY: env.STRIPE_PUBLISHABLE_KEY || 'pk_test_demo000000000000000000000',
   ZENDESK_APP_ID: env.ZENDESK_APP_ID || '',
   ZENDESK_CLIENT: env.ZENDESK_CLIENT || '',

@@ -20,9 +20,12 @@ describe('numeric enumerations map values back to names', () => {
     ['OrderStatusTypes', 4, 'CONSEGNATO', OrderStatusTypes],
     ['AppErrorStatus', 412, 'UPGRADE_REQUIRED', AppErrorStatus],
     ['AppErrorStatus', 503, 'SERVICE_OFFLINE', AppErrorStatus],
-  ] as [string, number, string, Record<number, string>][])('%s %i names %s', (_label, value, name, enumeration) => {
-    expect(enumeration[value]).toBe(name);
-  });
+  ] as [string, number, string, Record<number, string>][])(
+    '%s %i names %s',
+    (_label, value, name, enumeration) => {
+      expect(enumeration[value]).toBe(name);
+    },
+  );
 });
 
 describe('gender', () => {

@@ -9,7 +9,8 @@ export interface LocalNotification {
   actions?: { id: string; title: string }[];
 }
 
-export type NotificationEventType = 'delivered' | 'press' | 'action_press' | 'dismissed' | 'unknown';
+export type NotificationEventType =
+  'delivered' | 'press' | 'action_press' | 'dismissed' | 'unknown';
 
 export interface NotificationEvent {
   type: NotificationEventType;

@@ -1,0 +1,5 @@
+import { createSimpleEmitter } from './simpleEmitter';
+
+export const NativeEmitter = createSimpleEmitter();
+
+export type { NativeEmitterService } from './types';
