@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { TextBold } from './TextBold';
+import { TextHeavy } from './TextHeavy';
+import { TextRegular } from './TextRegular';
+
+function drawnStyle(label: string) {
+  const node = screen.getByText(label);
+  return { style: StyleSheet.flatten(node.props.style), scaling: node.props.allowFontScaling };
+}
+
+describe('text components', () => {
+  it('keep the body font and spacing of TextRegular whatever the caller asks', () => {
+    render(
+      <TextRegular style={{ fontFamily: 'Other', letterSpacing: 2, color: 'red', fontSize: 20 }}>
+        body
+      </TextRegular>,
+    );
+    expect(drawnStyle('body').style).toMatchObject({
+      fontFamily: 'Segoe UI',
+      letterSpacing: -0.2,
+      color: 'red',
+      fontSize: 20,
+    });
+  });
+
+  it('keep TextBold bold in the regular body family', () => {
+    render(<TextBold style={[{ fontWeight: 'normal' }, { fontSize: 12 }]}>bold</TextBold>);
+    expect(drawnStyle('bold').style).toMatchObject({
+      fontFamily: 'Segoe UI',
+      fontWeight: 'bold',
+      letterSpacing: -0.5,
+      fontSize: 12,
+    });
+  });
+
+  it('let the caller override the font of TextHeavy', () => {
+    render(
+      <>
+        <TextHeavy style={{ fontFamily: 'FilsonPro-Bold' }}>heavy</TextHeavy>
+        <TextHeavy>plain</TextHeavy>
+      </>,
+    );
+    expect(drawnStyle('heavy').style.fontFamily).toBe('FilsonPro-Bold');
+    expect(drawnStyle('plain').style).toMatchObject({
+      fontFamily: 'FilsonPro-Heavy',
+      letterSpacing: -0.5,
+    });
+  });
+
+  it.each([
+    ['regular', TextRegular],
+    ['bold', TextBold],
+    ['heavy', TextHeavy],
+  ])('never scale the %s text with the system size', (label, Component) => {
+    render(<Component allowFontScaling>{label}</Component>);
+    expect(drawnStyle(label).scaling).toBe(false);
+  });
+});
