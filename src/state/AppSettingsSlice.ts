@@ -1,12 +1,32 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Placeholder: fields, actions and selectors are filled in with the slice's own work.
-export const initialState = { theme: 'light', themeAutomatic: true } as Record<string, unknown>;
+import type { RootState } from './store';
+import type { AppSettingsState, ThemeName } from './types';
 
+export type { AppSettingsState, ThemeName } from './types';
+
+export const initialState: AppSettingsState = {
+  theme: 'light',
+  themeAutomatic: true,
+};
+
+// The theme settings keep the action prefix "userPreferences" that saved and logged actions use.
 export const AppSettingsSlice = createSlice({
   name: 'userPreferences',
   initialState,
-  reducers: {},
+  reducers: {
+    setTheme(state, action: PayloadAction<ThemeName>) {
+      state.theme = action.payload;
+    },
+    setThemeAutomatic(state, action: PayloadAction<boolean>) {
+      state.themeAutomatic = action.payload;
+    },
+  },
 });
+
+export const { setTheme, setThemeAutomatic } = AppSettingsSlice.actions;
+
+export const selectTheme = (state: RootState) => state.appSettingsReducer.theme;
+export const selectThemeAutomatic = (state: RootState) => state.appSettingsReducer.themeAutomatic;
 
 export default AppSettingsSlice.reducer;

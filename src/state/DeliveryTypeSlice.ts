@@ -1,12 +1,27 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Placeholder: fields, actions and selectors are filled in with the slice's own work.
-export const initialState = { deliveryType: 1 } as Record<string, unknown>;
+import { DeliveryType } from './enums';
+import type { RootState } from './store';
+import type { DeliveryTypeState } from './types';
+
+export type { DeliveryTypeState } from './types';
+
+export const initialState: DeliveryTypeState = {
+  deliveryType: DeliveryType.DELIVERY,
+};
 
 export const DeliveryTypeSlice = createSlice({
   name: 'deliveryType',
   initialState,
-  reducers: {},
+  reducers: {
+    setDeliveryType(state, action: PayloadAction<DeliveryType>) {
+      state.deliveryType = action.payload;
+    },
+  },
 });
+
+export const { setDeliveryType } = DeliveryTypeSlice.actions;
+
+export const getDeliveryTypeSelected = (state: RootState) => state.deliveryTypeReducer.deliveryType;
 
 export default DeliveryTypeSlice.reducer;

@@ -1,12 +1,38 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Placeholder: fields, actions and selectors are filled in with the slice's own work.
-export const initialState = { type: 1, object: null, wallet: null } as Record<string, unknown>;
+import { PaymentMethodType } from './enums';
+import type { RootState } from './store';
+import type { PaymentMethodChoice, PaymentSelection } from './types';
+
+export type { PaymentMethodChoice, PaymentSelection } from './types';
+
+export const initialState: PaymentSelection = {
+  type: PaymentMethodType.CREDIT_CARD,
+  object: null,
+  wallet: null,
+};
 
 export const PaymentSlice = createSlice({
   name: 'payment',
   initialState,
-  reducers: {},
+  reducers: {
+    setPaymentType(state, action: PayloadAction<PaymentMethodType>) {
+      state.type = action.payload;
+    },
+    setPaymentMethod(state, action: PayloadAction<PaymentMethodChoice>) {
+      state.object = action.payload.object;
+      state.wallet = action.payload.wallet;
+    },
+  },
+});
+
+export const { setPaymentType, setPaymentMethod } = PaymentSlice.actions;
+
+export const getPaymentType = (state: RootState) => state.paymentReducer.type;
+/** A new record at every read; compare its fields, not the record. */
+export const getPaymentMethod = (state: RootState): PaymentMethodChoice => ({
+  object: state.paymentReducer.object,
+  wallet: state.paymentReducer.wallet,
 });
 
 export default PaymentSlice.reducer;

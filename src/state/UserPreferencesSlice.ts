@@ -1,12 +1,31 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Placeholder: fields, actions and selectors are filled in with the slice's own work.
-export const initialState = { showConsentScreen: true } as Record<string, unknown>;
+import type { RootState } from './store';
+import type { UserPreferencesState } from './types';
+
+export type { UserPreferencesState } from './types';
+
+export const initialState: UserPreferencesState = {
+  showConsentScreen: true,
+};
 
 export const UserPreferencesSlice = createSlice({
   name: 'AppFirstLaunch',
   initialState,
-  reducers: {},
+  reducers: {
+    setShowConsentScreen(state, action: PayloadAction<boolean>) {
+      state.showConsentScreen = action.payload;
+    },
+    resetUserPreferencesState() {
+      return initialState;
+    },
+  },
 });
+
+export const { setShowConsentScreen, resetUserPreferencesState } = UserPreferencesSlice.actions;
+
+/** Absent (neither true nor false) when a restored record lacks the flag. */
+export const getShowConsentScreen = (state: RootState): boolean | undefined =>
+  state.userPreferencesReducer.showConsentScreen;
 
 export default UserPreferencesSlice.reducer;

@@ -1,0 +1,51 @@
+import type { Order, Partner } from '@/api/models';
+
+import { OrderStatusTypes, RawGender } from './enums';
+import type { Address, CartLine, Profile } from './types';
+
+export const partner = (id: number, title = `Partner ${id}`): Partner => ({ id, title });
+
+export const order = (id: number, extra: Partial<Order> = {}): Order => ({
+  id,
+  status: { id: OrderStatusTypes.PAGATO, nome: 'Pagato' },
+  rated: false,
+  ...extra,
+});
+
+export const orders = (...ids: number[]): Order[] => ids.map((id) => order(id));
+
+export const address = (id: string, extra: Partial<Address> = {}): Address => ({
+  id,
+  name: `Via ${id} 1, Bologna`,
+  fancyName: `Casa ${id}`,
+  note: '',
+  coordinates: { lat: 44.49, lng: 11.34 },
+  ...extra,
+});
+
+export const profile = (extra: Partial<Profile> = {}): Profile => ({
+  id: 7,
+  firstName: 'Giulia',
+  lastName: 'Rossi',
+  phone: '3331234567',
+  email: 'giulia@example.com',
+  gender: RawGender.FEMALE,
+  imageUrl: null,
+  subscribeConsent: 1,
+  birthDate: '1990-05-01',
+  accessToken: 'token-1',
+  ...extra,
+});
+
+export const line = (cartKey: string, extra: Partial<CartLine> = {}): CartLine => ({
+  cartKey,
+  id: Number.parseInt(cartKey, 10) || 1,
+  title: `Prodotto ${cartKey}`,
+  price: 5,
+  quantity: 1,
+  variations: [],
+  limit: null,
+  img_url: '',
+  tags: [],
+  ...extra,
+});
