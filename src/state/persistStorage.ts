@@ -5,10 +5,24 @@ import { secureStorage } from '@/platform/secureStorage';
 
 /** Storage key of the "root" record, as redux-persist names it. */
 export const ROOT_RECORD_KEY = 'persist:root';
+export const ORDERS_RECORD_KEY = 'persist:ordersReducer';
 /** Where the signed-in customer's bearer token lives, outside the saved record. */
 export const ACCESS_TOKEN_KEY = 'vestrano.accessToken';
 
 type SerializedRecord = Record<string, string>;
+
+/** What each record may hold; anything else found in one is not restored. */
+export const RECORD_PARTS: Record<string, readonly string[]> = {
+  [ROOT_RECORD_KEY]: [
+    'userReducer',
+    'addressesReducer',
+    'appSettingsReducer',
+    'cartReducer',
+    'paymentReducer',
+    'userPreferencesReducer',
+  ],
+  [ORDERS_RECORD_KEY]: ['lastDriverPositions'],
+};
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -16,11 +30,14 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * Reads a record as redux-persist wrote it (an object of JSON texts, one per part)
- * and keeps only the parts that decode to objects. Anything else — a truncated
- * write, text that is not JSON, a part of the wrong kind — is dropped, so that
- * part starts from its initial value instead of crashing the screens that read it.
+ * and keeps only the parts that decode. Anything else — a truncated write, text
+ * that is not JSON, a slice that is not a record — is dropped, so that part starts
+ * from its initial value instead of crashing the screens that read it.
  */
-function decodeRecord(serialized: string | null): Record<string, Record<string, unknown>> | null {
+function decodeRecord(key: string, serialized: string | null): Record<string, unknown> | null {
+  // The "root" record holds whole slices; the others hold fields of one slice.
+  const partsAreSlices = key === ROOT_RECORD_KEY;
+  const allowed = RECORD_PARTS[key];
   if (!serialized) return null;
   let outer: unknown;
   try {
@@ -29,12 +46,13 @@ function decodeRecord(serialized: string | null): Record<string, Record<string, 
     return null;
   }
   if (!isPlainObject(outer)) return null;
-  const parts: Record<string, Record<string, unknown>> = {};
-  for (const [key, text] of Object.entries(outer)) {
+  const parts: Record<string, unknown> = {};
+  for (const [name, text] of Object.entries(outer)) {
     if (typeof text !== 'string') continue;
+    if (allowed && name !== '_persist' && !allowed.includes(name)) continue;
     try {
       const part: unknown = JSON.parse(text);
-      if (isPlainObject(part)) parts[key] = part;
+      if (part !== undefined && (!partsAreSlices || isPlainObject(part))) parts[name] = part;
     } catch {
       // unreadable part: keep its initial value
     }
@@ -42,7 +60,7 @@ function decodeRecord(serialized: string | null): Record<string, Record<string, 
   return Object.keys(parts).length > 0 ? parts : null;
 }
 
-function encodeRecord(parts: Record<string, Record<string, unknown>>): string {
+function encodeRecord(parts: Record<string, unknown>): string {
   const outer: SerializedRecord = {};
   for (const [key, part] of Object.entries(parts)) outer[key] = JSON.stringify(part);
   return JSON.stringify(outer);
@@ -55,8 +73,8 @@ let lastStoredToken: string | null | undefined;
  * out it moves to secure storage, on the way back in it is put back into the
  * restored profile, so the rest of the app sees the profile as it was.
  */
-async function splitToken(parts: Record<string, Record<string, unknown>>): Promise<void> {
-  const user = parts.userReducer;
+async function splitToken(parts: Record<string, unknown>): Promise<void> {
+  const user = parts.userReducer as Record<string, unknown> | undefined;
   const profile = user && isPlainObject(user.profile) ? { ...user.profile } : null;
   const token = profile && typeof profile.accessToken === 'string' ? profile.accessToken : null;
   if (profile) {
@@ -69,10 +87,10 @@ async function splitToken(parts: Record<string, Record<string, unknown>>): Promi
   lastStoredToken = token;
 }
 
-async function joinToken(parts: Record<string, Record<string, unknown>>): Promise<void> {
+async function joinToken(parts: Record<string, unknown>): Promise<void> {
   const token = await secureStorage.getItem(ACCESS_TOKEN_KEY).catch(() => null);
   lastStoredToken = token;
-  const user = parts.userReducer;
+  const user = parts.userReducer as Record<string, unknown> | undefined;
   if (token && user && isPlainObject(user.profile)) {
     parts.userReducer = { ...user, profile: { ...user.profile, accessToken: token } };
   }
@@ -80,13 +98,13 @@ async function joinToken(parts: Record<string, Record<string, unknown>>): Promis
 
 export const persistStorage: Storage = {
   async getItem(key: string) {
-    const parts = decodeRecord(await keyValueStore.getItem(key));
+    const parts = decodeRecord(key, await keyValueStore.getItem(key));
     if (!parts) return null;
     if (key === ROOT_RECORD_KEY) await joinToken(parts);
     return encodeRecord(parts);
   },
   async setItem(key: string, value: string) {
-    const parts = decodeRecord(value);
+    const parts = decodeRecord(key, value);
     if (!parts) return;
     if (key === ROOT_RECORD_KEY) await splitToken(parts);
     await keyValueStore.setItem(key, encodeRecord(parts));

@@ -11,7 +11,7 @@ import { PaymentMethodType } from './enums';
 import { FiltersSlice } from './FiltersSlice';
 import { OrdersSlice } from './OrdersSlice';
 import { PaymentSlice } from './PaymentSlice';
-import { persistStorage } from './persistStorage';
+import { ORDERS_RECORD_KEY, persistStorage, RECORD_PARTS, ROOT_RECORD_KEY } from './persistStorage';
 import { UserPreferencesSlice } from './UserPreferencesSlice';
 import { UserSlice } from './UserSlice';
 
@@ -27,21 +27,14 @@ export const paymentTransform = createTransform(
 const ordersPersistConfig = {
   key: 'ordersReducer',
   storage: persistStorage,
-  whitelist: ['lastDriverPositions'],
+  whitelist: [...RECORD_PARTS[ORDERS_RECORD_KEY]],
   timeout: 0,
 };
 
 const rootPersistConfig = {
   key: 'root',
   storage: persistStorage,
-  whitelist: [
-    'userReducer',
-    'addressesReducer',
-    'appSettingsReducer',
-    'cartReducer',
-    'paymentReducer',
-    'userPreferencesReducer',
-  ],
+  whitelist: [...RECORD_PARTS[ROOT_RECORD_KEY]],
   transforms: [paymentTransform],
   timeout: 0,
 };

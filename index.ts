@@ -1,0 +1,12 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { AppRecord } from '@/app/AppRecord';
+import { registerBackgroundMessageHandler } from '@/app/backgroundMessageHandler';
+import HeadlessCheck from '@/app/HeadlessCheck';
+
+registerBackgroundMessageHandler();
+
+AppRegistry.registerComponent(AppRecord.name, () => HeadlessCheck);
+// Expo's native host and the browser start the component registered as "main".
+registerRootComponent(HeadlessCheck);
