@@ -1,0 +1,8 @@
+import type { Haptics, ImpactStrength } from './types';
+
+/** Browsers give no haptic pulse (and vibration is not a substitute), so this does nothing. */
+export const haptics: Haptics = {
+  impact() {},
+};
+
+export type { Haptics, ImpactStrength };
