@@ -1,0 +1,31 @@
+import type { DemoContext } from '../context';
+import { requireCustomer } from '../context';
+import { asRecord, HttpError, ok, positiveInt, type Router } from '../http';
+
+/** Every customer-API route of the demo backend. */
+export function registerApiRoutes(router: Router, ctx: DemoContext): void {
+  registerBroadcastingAuth(router, ctx);
+
+  // The list of active cities lives outside the API on the real service.
+  const citiesList = () => ok(ctx.db.data.active_cities);
+  router.on('GET', '/api/cities/list/', citiesList);
+  router.on('GET', '/demo/cities.json', citiesList);
+}
+
+/** Private-channel authorisation: only the order's own customer may join "private-order.<id>". */
+function registerBroadcastingAuth(router: Router, ctx: DemoContext): void {
+  router.on('POST', '/broadcasting/auth', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const body = asRecord(req.body);
+    const socketId = typeof body.socket_id === 'string' ? body.socket_id : '';
+    const channel = typeof body.channel_name === 'string' ? body.channel_name : '';
+    if (!/^\d+\.\d+$/.test(socketId))
+      throw new HttpError(422, { message: 'socket_id non valido.' });
+    const found = /^private-order\.(.+)$/.exec(channel);
+    const order = found ? ctx.db.order(positiveInt(found[1]) ?? 0) : undefined;
+    if (!order || order.customer_id !== customer.id) {
+      throw new HttpError(403, { message: 'Accesso al canale negato.' });
+    }
+    return ok({ auth: ctx.hub.authSignature(socketId, channel) });
+  });
+}

@@ -1,0 +1,129 @@
+import type { DemoContext } from './context';
+import { ORDER_STATUS_NAMES } from './db';
+import { asRecord, invalid, notFound, ok, positiveInt, type Router } from './http';
+
+function finite(value: unknown): number | null {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** `/demo/control/...`: what tests and demos use to steer the backend. */
+export function registerControlRoutes(router: Router, ctx: DemoContext): void {
+  const { db, hub, control } = ctx;
+
+  router.on('POST', '/demo/control/reset', () => {
+    db.reset();
+    control.reset();
+    hub.dropAll();
+    return ok({ reset: true });
+  });
+
+  // {status: 412|503|…, html?: bool, contentType?, message?, path?, count?}
+  router.on('POST', '/demo/control/next-response', (req) => {
+    const body = asRecord(req.body);
+    const status = positiveInt(body.status);
+    if (!status || status < 400 || status > 599)
+      throw invalid({ status: ['Uno stato tra 400 e 599.'] });
+    control.armAnswer(
+      {
+        status,
+        html: body.html === true,
+        contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
+        message: typeof body.message === 'string' ? body.message : undefined,
+        pathPrefix: typeof body.path === 'string' ? body.path : undefined,
+      },
+      positiveInt(body.count) ?? 1,
+    );
+    return ok({ armed: true });
+  });
+
+  // {ms, path?, count?}: holds the next answer back (past the client's time-out).
+  router.on('POST', '/demo/control/delay-next', (req) => {
+    const body = asRecord(req.body);
+    const ms = positiveInt(body.ms);
+    if (!ms || ms > 120000) throw invalid({ ms: ['Un ritardo tra 1 e 120000 ms.'] });
+    control.armDelay(
+      { ms, pathPrefix: typeof body.path === 'string' ? body.path : undefined },
+      positiveInt(body.count) ?? 1,
+    );
+    return ok({ armed: true });
+  });
+
+  // {orderId, statusId}: moves the order and publishes the whole order on its channel.
+  router.on('POST', '/demo/control/order-status', (req) => {
+    const body = asRecord(req.body);
+    const order = db.order(positiveInt(body.orderId) ?? 0);
+    if (!order) throw notFound('Ordine non trovato.');
+    const statusId = typeof body.statusId === 'number' ? body.statusId : -1;
+    if (!(statusId in ORDER_STATUS_NAMES)) throw invalid({ statusId: ['Uno stato tra 0 e 4.'] });
+    db.setOrderStatus(order, statusId);
+    const delivered = hub.publish(
+      `private-order.${order.id}`,
+      'App\\Events\\OrderUpdated',
+      publicOrder(order),
+    );
+    return ok({ order: publicOrder(order), delivered });
+  });
+
+  // {orderId, lat, lng}: the courier's new position.
+  router.on('POST', '/demo/control/driver-position', (req) => {
+    const body = asRecord(req.body);
+    const order = db.order(positiveInt(body.orderId) ?? 0);
+    if (!order) throw notFound('Ordine non trovato.');
+    const lat = finite(body.lat);
+    const lng = finite(body.lng);
+    if (lat === null || lng === null) throw invalid({ lat: ['Coordinate non valide.'] });
+    order.driver_position = { lat, lng };
+    const delivered = hub.publish(`private-order.${order.id}`, 'App\\Events\\DriverGpsUpdated', {
+      lat,
+      lng,
+    });
+    return ok({ delivered });
+  });
+
+  router.on('POST', '/demo/control/drop-sockets', () => ok({ dropped: hub.dropAll() }));
+
+  // {customerId?}: every token (of that customer) stops being accepted.
+  router.on('POST', '/demo/control/expire-tokens', (req) => {
+    const customerId = positiveInt(asRecord(req.body).customerId) ?? undefined;
+    return ok({ expired: db.expireTokens(customerId) });
+  });
+
+  // A push message for the browser's push stand-in, fetched with GET /demo/push/next.
+  router.on('POST', '/demo/control/push', (req) => {
+    const body = asRecord(req.body);
+    if (!body.data && !body.notification)
+      throw invalid({ data: ['Un messaggio con data o notification.'] });
+    control.pushQueue.push({ messageId: `demo-${db.newId()}`, ...body });
+    if (control.pushQueue.length > 50) control.pushQueue.shift();
+    return ok({ queued: control.pushQueue.length });
+  });
+
+  router.on('GET', '/demo/push/next', () => {
+    const message = control.pushQueue.shift();
+    return message ? ok(message) : { status: 204 };
+  });
+
+  router.on('GET', '/demo/control/requests', () => ok({ requests: db.journal }));
+
+  router.on('GET', '/demo/control/sockets', (req) => {
+    const channel = req.query.get('channel');
+    return ok({
+      connections: hub.connectionCount(),
+      subscribers: channel ? hub.subscriberCount(channel) : undefined,
+    });
+  });
+}
+
+/** An order as the API shows it (server-side bookkeeping left out). */
+export function publicOrder(order: Record<string, unknown>): Record<string, unknown> {
+  const {
+    customer_id: _c,
+    satispay_status: _s,
+    show_rater: _r,
+    city: _city,
+    driver_position: _d,
+    ...rest
+  } = order;
+  return rest;
+}

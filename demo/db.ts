@@ -1,0 +1,256 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export type Json = Record<string, unknown>;
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface Customer {
+  id: number;
+  email: string;
+  /** "salt:hash" of scrypt; no password is kept in the clear. */
+  password: string | null;
+  first_name: string;
+  last_name: string;
+  phone: string | null;
+  gender: string;
+  image_url: string;
+  subscribe_consent: number;
+  date_of_birth: string | null;
+  social: string | null;
+  bmc_balance: number;
+  marketing_topics: Record<string, boolean>;
+  starred_partner_ids: number[];
+  push_tokens: string[];
+}
+
+export interface SocialAccount {
+  type: string;
+  token: string;
+  email: string;
+  first_name: string | null;
+  last_name: string | null;
+  customer_id: number | null;
+}
+
+export interface City {
+  id: number;
+  title: string;
+  center: LatLng;
+  radius_km: number;
+  takeaway_only?: boolean;
+}
+
+export interface Partner extends Json {
+  id: number;
+  title: string;
+  city_id: number;
+  location: LatLng;
+  cod_enabled: boolean;
+  takeaway_enabled: boolean;
+  addon_limit: number;
+  addon_value: number;
+}
+
+export interface Product extends Json {
+  id: number;
+  title: string;
+  price: number;
+  _variations?: {
+    id: number;
+    name: string;
+    type: number;
+    variations: { id: number; name: string; price: number }[];
+  }[];
+}
+
+export interface Menu {
+  categories: (Json & { id: number; title: string; products: Product[] })[];
+  unavailable_product_ids: number[];
+  related_product_ids: number[];
+  cutlery: boolean;
+}
+
+export interface Order extends Json {
+  id: number;
+  customer_id: number;
+  status: { id: number; nome: string };
+  cancelled: false | Json;
+  rated: boolean;
+  partner: Json & { id: number; location: LatLng };
+  cart: Json & { payment_method: number; total: number };
+  satispay_status?: string;
+  show_rater?: boolean;
+  city: { id: number; title: string };
+}
+
+export interface Coupon extends Json {
+  id: number;
+  title: string;
+  value: number;
+  coupon_format_id: number;
+  partner_id: number | null;
+  min_subtotal: number | null;
+  max_discount: number | null;
+}
+
+interface Fixtures {
+  customers: Customer[];
+  social_accounts: SocialAccount[];
+  cities: City[];
+  partners: Partner[];
+  partners_data: Record<string, Json>;
+  tags: Json[];
+  sectors: Json[];
+  news: Json[];
+  menus: Record<string, Menu>;
+  orders: Order[];
+  order_carts: Record<string, Json[]>;
+  coupons: Coupon[];
+  charity: Json;
+  payment_methods: Record<string, Json[]>;
+  invoice_addresses: Record<string, Json[]>;
+  ticket_categories: Json[];
+  geocoding: {
+    streets: (LatLng & { address: string })[];
+    places: (LatLng & { place_id: string; description: string })[];
+  };
+  on_demand: (Json & { city_id: number; location: LatLng })[];
+  active_cities: Json;
+}
+
+export const ORDER_STATUS_NAMES: Record<number, string> = {
+  0: 'In attesa',
+  1: 'Pagato',
+  2: 'In preparazione',
+  3: 'In consegna',
+  4: 'Consegnato',
+};
+
+const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(password: string, stored: string | null): boolean {
+  if (!stored) return false;
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const given = scryptSync(password, salt, 32);
+  const expected = Buffer.from(hash, 'hex');
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** Distance in kilometres between two points (haversine). */
+export function distanceKm(a: LatLng, b: LatLng): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+function loadFixtures(dir: string): Fixtures {
+  const out: Record<string, unknown> = {};
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith('.json')) {
+      out[path.basename(file, '.json')] = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+    }
+  }
+  return out as unknown as Fixtures;
+}
+
+/** The demo backend's whole state: seeded from the fixtures, changed by the API, restored by reset. */
+export class DemoDb {
+  private readonly seed: Fixtures;
+  data!: Fixtures;
+  private tokens = new Map<string, { customerId: number; expiresAt: number }>();
+  private nextId = 1;
+  /** Requests seen by the API, newest last (tests read what the server received). */
+  journal: {
+    method: string;
+    path: string;
+    auth: 'none' | 'valid' | 'refused';
+    headers: Json;
+    body: unknown;
+  }[] = [];
+
+  constructor(fixturesDir: string) {
+    this.seed = loadFixtures(fixturesDir);
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.seed);
+    this.tokens.clear();
+    this.journal = [];
+    this.nextId = 5000;
+  }
+
+  newId(): number {
+    this.nextId += 1;
+    return this.nextId;
+  }
+
+  issueToken(customerId: number): string {
+    const token = `demo.${randomBytes(24).toString('base64url')}`;
+    this.tokens.set(token, { customerId, expiresAt: Date.now() + TOKEN_LIFETIME_MS });
+    return token;
+  }
+
+  customerForToken(token: string): Customer | undefined {
+    const entry = this.tokens.get(token);
+    if (!entry || entry.expiresAt <= Date.now()) return undefined;
+    return this.data.customers.find((c) => c.id === entry.customerId);
+  }
+
+  /** Expires every token, or those of one customer; answers how many. */
+  expireTokens(customerId?: number): number {
+    let count = 0;
+    for (const [token, entry] of this.tokens) {
+      if (customerId === undefined || entry.customerId === customerId) {
+        this.tokens.delete(token);
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  record(entry: DemoDb['journal'][number]): void {
+    this.journal.push(entry);
+    if (this.journal.length > 500) this.journal.shift();
+  }
+
+  partner(id: number): Partner | undefined {
+    return this.data.partners.find((p) => p.id === id);
+  }
+
+  order(id: number): Order | undefined {
+    return this.data.orders.find((o) => o.id === id);
+  }
+
+  /** The cities whose area holds the point. */
+  citiesAt(point: LatLng): City[] {
+    return this.data.cities.filter((city) => distanceKm(city.center, point) <= city.radius_km);
+  }
+
+  setOrderStatus(order: Order, statusId: number): void {
+    order.status = { id: statusId, nome: ORDER_STATUS_NAMES[statusId] ?? 'Sconosciuto' };
+    const timings = (order.timings ?? {}) as Json;
+    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    const step = { 1: 'paid', 2: 'assigned', 3: 'pickedup', 4: 'delivered' }[statusId];
+    if (step && !timings[step]) timings[step] = now;
+    order.timings = timings;
+  }
+}

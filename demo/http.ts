@@ -1,0 +1,155 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A request as the route handlers see it: parsed path, query, body and the caller's identity. */
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+  /** The raw body text (form-encoded requests read it themselves). */
+  rawBody: string;
+  /** Set by `requireCustomer` once the bearer token was checked. */
+  customerId?: number;
+}
+
+export interface DemoResponse {
+  status: number;
+  body?: unknown;
+  contentType?: string;
+}
+
+export type Handler = (req: DemoRequest) => DemoResponse | Promise<DemoResponse>;
+
+/** Thrown by handlers to answer with an error body. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(typeof body.message === 'string' ? body.message : `HTTP ${status}`);
+  }
+}
+
+export const ok = (body: unknown, status = 200): DemoResponse => ({ status, body });
+
+export function notFound(message = 'Risorsa non trovata.'): HttpError {
+  return new HttpError(404, { message });
+}
+
+/** Laravel's validation answer: 422 with a message and the failing fields. */
+export function invalid(errors: Record<string, string[]>): HttpError {
+  return new HttpError(422, { message: 'I dati forniti non sono validi.', errors });
+}
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: Handler;
+}
+
+/** A small method + path router; ":name" segments become `params`. */
+export class Router {
+  private routes: Route[] = [];
+
+  on(method: string, path: string, handler: Handler): this {
+    const names: string[] = [];
+    const source = path
+      .split('/')
+      .map((segment) => {
+        if (segment.startsWith(':')) {
+          names.push(segment.slice(1));
+          return '([^/]+)';
+        }
+        return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler });
+    return this;
+  }
+
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const found = route.pattern.exec(path);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, index) => {
+        params[name] = decodeURIComponent(found[index + 1]);
+      });
+      return { handler: route.handler, params };
+    }
+    return null;
+  }
+
+  /** Whether any method is routed at this path (for 405 versus 404). */
+  knows(path: string): boolean {
+    return this.routes.some((route) => route.pattern.test(path));
+  }
+}
+
+const MAX_BODY = 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, { message: 'Richiesta troppo grande.' }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function parseBody(raw: string, contentType: string | undefined): unknown {
+  if (!raw) return undefined;
+  if (contentType?.startsWith('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new HttpError(400, { message: 'Il corpo della richiesta non è un JSON valido.' });
+  }
+}
+
+export function send(res: ServerResponse, response: DemoResponse): void {
+  if (res.headersSent || res.destroyed) return;
+  const contentType = response.contentType ?? 'application/json';
+  const text =
+    response.body === undefined
+      ? ''
+      : typeof response.body === 'string' && !contentType.startsWith('application/json')
+        ? response.body
+        : JSON.stringify(response.body);
+  res.writeHead(response.status, {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+/** Typed readers of a JSON body record. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** A whole positive number from a path or body value, or null. */
+export function positiveInt(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  if (!/^[1-9][0-9]{0,15}$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}

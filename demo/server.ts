@@ -1,0 +1,215 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { registerApiRoutes } from './api';
+import type { DemoContext } from './context';
+import { ControlState, htmlPage } from './control';
+import { registerControlRoutes } from './controlRoutes';
+import { DemoDb } from './db';
+import { HttpError, parseBody, readBody, Router, send, type DemoRequest } from './http';
+import { PusherHub } from './pusher';
+import { serveWeb } from './static';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  webDir?: string;
+  fixturesDir?: string;
+  pusherKey?: string;
+  pusherSecret?: string;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+export const DEMO_PUSHER_KEY = '0123456789abcdef0123';
+
+function isApiPath(p: string): boolean {
+  return p.startsWith('/api/') || p.startsWith('/broadcasting/') || p.startsWith('/demo/');
+}
+
+/** Browsers on another loopback port (the Expo dev server) may call the API. */
+function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin && /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,HEAD,OPTIONS');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      'Accept,Content-Type,Authorization,VES-APP-ANDROID,VES-APP-IOS',
+    );
+  }
+}
+
+function redactedHeaders(headers: IncomingMessage['headers']): Record<string, unknown> {
+  const { authorization: _auth, cookie: _cookie, ...rest } = headers;
+  return rest;
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const webDir = options.webDir ?? path.join(REPO_ROOT, 'dist');
+  const db = new DemoDb(options.fixturesDir ?? path.join(__dirname, 'fixtures'));
+  const hub = new PusherHub(
+    options.pusherKey ?? DEMO_PUSHER_KEY,
+    options.pusherSecret ?? process.env.DEMO_PUSHER_SECRET ?? 'vestrano-demo-socket-secret',
+  );
+  const control = new ControlState();
+  let baseUrl = '';
+  const ctx: DemoContext = { db, hub, control, url: () => baseUrl };
+
+  const router = new Router();
+  registerControlRoutes(router, ctx);
+  registerApiRoutes(router, ctx);
+
+  const pending = new Set<NodeJS.Timeout>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        resolve();
+      }, ms);
+      pending.add(timer);
+    });
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const isControl = url.pathname.startsWith('/demo/');
+    const raw = await readBody(req);
+    const request: DemoRequest = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      params: {},
+      headers: req.headers,
+      body: parseBody(raw, req.headers['content-type']),
+      rawBody: raw,
+    };
+    if (!isControl) {
+      const token = req.headers.authorization;
+      db.record({
+        method,
+        path: url.pathname + url.search,
+        auth: !token
+          ? 'none'
+          : token.startsWith('Bearer ') && db.customerForToken(token.slice(7))
+            ? 'valid'
+            : 'refused',
+        headers: redactedHeaders(req.headers),
+        body: request.body,
+      });
+      const delay = control.takeDelay(url.pathname);
+      if (delay) await wait(delay.ms);
+      if (res.destroyed) return;
+      const forced = control.takeAnswer(url.pathname);
+      if (forced) {
+        if (forced.html || forced.contentType?.startsWith('text/html')) {
+          send(res, {
+            status: forced.status,
+            body: htmlPage(forced.status),
+            contentType: forced.contentType ?? 'text/html',
+          });
+        } else {
+          send(res, {
+            status: forced.status,
+            body: { message: forced.message ?? defaultMessage(forced.status) },
+          });
+        }
+        return;
+      }
+    }
+    const found = router.match(method, url.pathname);
+    if (!found) {
+      const status = router.knows(url.pathname) ? 405 : 404;
+      send(res, {
+        status,
+        body: { message: status === 405 ? 'Metodo non consentito.' : 'Risorsa non trovata.' },
+      });
+      return;
+    }
+    request.params = found.params;
+    send(res, await found.handler(request));
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    allowLoopbackOrigin(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (isApiPath(url.pathname)) {
+      handleApi(req, res, url).catch((error: unknown) => {
+        if (error instanceof HttpError) {
+          send(res, { status: error.status, body: error.body });
+        } else {
+          console.error('[demo] handler failed:', error instanceof Error ? error.message : error);
+          send(res, { status: 500, body: { message: 'Errore interno del server.' } });
+        }
+      });
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, { status: 404, body: { message: 'Risorsa non trovata.' } });
+      return;
+    }
+    serveWeb(webDir, url.pathname, res).catch(() =>
+      send(res, { status: 500, body: { message: 'Errore.' } }),
+    );
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://127.0.0.1:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    async close() {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      await hub.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+function defaultMessage(status: number): string {
+  if (status === 412)
+    return "È disponibile una nuova versione dell'app: aggiornala per continuare.";
+  if (status === 503) return 'Il servizio è momentaneamente non disponibile.';
+  return 'Si è verificato un errore.';
+}
+
+if (require.main === module) {
+  const port = Number(process.env.DEMO_PORT ?? 8080);
+  const webDir = process.env.DEMO_WEB_DIR ?? path.join(REPO_ROOT, 'dist');
+  startDemoServer({ port, webDir }).then(
+    (demo) => {
+      console.log(`[demo] Vestrano demo backend on ${demo.url} (web build: ${webDir})`);
+      const stop = () => {
+        demo.close().then(() => process.exit(0));
+      };
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (error: unknown) => {
+      console.error('[demo] could not start:', error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
