@@ -8,7 +8,9 @@ import HeadlessCheck from './HeadlessCheck';
 
 jest.mock('./App', () => {
   const { Text } = jest.requireActual('react-native');
-  return () => <Text>app</Text>;
+  return function FakeApp() {
+    return <Text>app</Text>;
+  };
 });
 
 const fakeNotifications = localNotifications as typeof localNotifications & { badge: number };
