@@ -23,7 +23,14 @@ const env = {
 };
 
 const DEMO_BASE = 'http://localhost:8080';
-const base = (env.BASE || DEMO_BASE).replace(/\/+$/, '');
+
+/** A browser build served by the demo backend talks to the host it was loaded from. */
+function pageOrigin(): string | undefined {
+  const location = typeof window !== 'undefined' ? window.location : undefined;
+  return location?.origin?.startsWith('http') ? location.origin : undefined;
+}
+
+const base = (env.BASE || pageOrigin() || DEMO_BASE).replace(/\/+$/, '');
 const wsHost = env.PUSHER_WS_HOST || new URL(base).hostname;
 
 export const AppConfig = {
