@@ -1,0 +1,139 @@
+import {
+  calculateRatingCount,
+  calculateRoundedPercentage,
+  formatCurrency,
+  haversineDistance,
+  reformatUpperCaseString,
+  roundToNearest5,
+  subtractYears,
+} from './utils';
+
+describe('formatCurrency', () => {
+  it.each([
+    [0, '0.00€'],
+    [3.5, '3.50€'],
+    [-2, '-2.00€'],
+    [123.4, '123.40€'],
+    [1234567.891, '1234567.89€'],
+    [0.125, '0.13€'],
+    [-0.125, '-0.13€'],
+    // 1.005 is stored slightly below, so it rounds down.
+    [1.005, '1.00€'],
+    [-0.001, '0.00€'],
+    [0.1 + 0.2, '0.30€'],
+  ])('%p gives %s', (amount, text) => {
+    expect(formatCurrency(amount)).toBe(text);
+  });
+
+  it('uses the ASCII minus', () => {
+    expect(formatCurrency(-2).charCodeAt(0)).toBe(0x2d);
+  });
+});
+
+describe('haversineDistance', () => {
+  it.each([
+    [[0, 0], [0, 1], (6371 * Math.PI) / 180],
+    [[45.4642, 9.19], [45.4642, 9.19], 0],
+    // Milan to Rome, about 477 km.
+    [[45.4642, 9.19], [41.9028, 12.4964], 477.3],
+    [[0, 0], [0, 180], 6371 * Math.PI],
+  ] as const)('from %j to %j is %d km', (from, to, km) => {
+    expect(haversineDistance(from, to)).toBeCloseTo(km, km > 400 ? 0 : 6);
+  });
+
+  it('is symmetric', () => {
+    const a = [40.8518, 14.2681] as const;
+    const b = [38.1157, 13.3615] as const;
+    expect(haversineDistance(a, b)).toBeCloseTo(haversineDistance(b, a), 9);
+  });
+});
+
+describe('roundToNearest5', () => {
+  it.each([
+    [0, 0],
+    [2.4, 0],
+    [2.5, 5],
+    [12.5, 15],
+    [-2.5, 0],
+    [-12.5, -10],
+    [-13, -15],
+    [97.6, 100],
+  ])('%p gives %p', (value, rounded) => {
+    expect(roundToNearest5(value) + 0).toBe(rounded);
+  });
+});
+
+describe('calculateRoundedPercentage', () => {
+  it.each([
+    [8, 10, 20],
+    [8.75, 10, 15],
+    [9.75, 10, 5],
+    [9.8, 10, 2],
+    [10, 10, 1],
+    [9.9, 10, 1],
+    [0.3, 10, 95],
+    [0.2, 10, 98],
+    [0, 10, 99],
+    [12, 10, -20],
+    [10.01, 10, 1],
+  ])('(%p, %p) gives %p', (price, regular, percent) => {
+    expect(calculateRoundedPercentage(price, regular) + 0).toBe(percent);
+  });
+});
+
+describe('calculateRatingCount', () => {
+  it.each([
+    [0, '0'],
+    [1, '1'],
+    [37, '37'],
+    [499, '499'],
+    [500, '500+'],
+    [999, '500+'],
+    [1000, '1k+'],
+    [1999, '1k+'],
+    [9999, '9k+'],
+    [12000, '12k+'],
+    [10000, '10k+'],
+    [125400, '125k+'],
+  ])('%p gives %s', (count, text) => {
+    expect(calculateRatingCount(count)).toBe(text);
+  });
+});
+
+describe('reformatUpperCaseString', () => {
+  it.each([
+    ['PIZZA MARGHERITA', 'Pizza margherita'],
+    ['CAFFÈ', 'Caffè'],
+    ['ÈCLAIR AL CIOCCOLATO', 'Èclair al cioccolato'],
+    ['', ''],
+    ['123', '123'],
+    ['Pizza', 'Pizza'],
+    ['pizza', 'pizza'],
+    ['PIZZA alla PALA', 'PIZZA alla PALA'],
+    ['4 FORMAGGI', '4 formaggi'],
+  ])('%j gives %j', (text, result) => {
+    expect(reformatUpperCaseString(text)).toBe(result);
+  });
+});
+
+describe('subtractYears', () => {
+  it.each([
+    [1, new Date(2024, 1, 29, 10, 30), new Date(2023, 2, 1, 10, 30)],
+    [4, new Date(2024, 1, 29), new Date(2020, 1, 29)],
+    [18, new Date(2025, 5, 15, 8, 0, 5), new Date(2007, 5, 15, 8, 0, 5)],
+    [0, new Date(2025, 0, 1), new Date(2025, 0, 1)],
+  ])('%p year(s) back from %s', (years, date, expected) => {
+    const result = subtractYears(years, date);
+    expect(result).toBe(date);
+    expect(result.getTime()).toBe(expected.getTime());
+  });
+
+  it('starts from now without a date', () => {
+    jest.useFakeTimers({ now: new Date(2025, 3, 10, 12, 0) });
+    try {
+      expect(subtractYears(18).getTime()).toBe(new Date(2007, 3, 10, 12, 0).getTime());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
