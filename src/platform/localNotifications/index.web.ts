@@ -1,4 +1,9 @@
-import type { LocalNotification, LocalNotifications, NotificationListener } from './types';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationEvent,
+  NotificationListener,
+} from './types';
 import { createLocalNotificationsStandIn } from './standIn';
 
 // Browsers have no app badge or notification tray we can rely on: the stand-in
@@ -10,4 +15,4 @@ if (typeof window !== 'undefined') {
     localNotifications;
 }
 
-export type { LocalNotification, LocalNotifications, NotificationListener };
+export type { LocalNotification, LocalNotifications, NotificationEvent, NotificationListener };

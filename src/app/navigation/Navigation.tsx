@@ -1,0 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+
+import type { ThemeName } from '@/state/types';
+import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
+
+import { flushPendingNavigation, navigationRef } from './navigationRef';
+import { RootStackNavigator } from './RootStackNavigator';
+import { useAutomaticTheme } from './useAutomaticTheme';
+
+export interface NetworkBannerSlotProps {
+  /** The network-error flag. */
+  bannerOpened: boolean;
+  /** Whether the last change of the navigation state focused a route of another name. */
+  routeChanged: boolean;
+}
+
+export interface NavigationProps {
+  colorScheme: ThemeName;
+  networkError: boolean;
+  /** The network-error banner, drawn over the bottom of the screens. */
+  renderNetworkBanner?: (props: NetworkBannerSlotProps) => ReactNode;
+}
+
+const noBanner = () => null;
+
+function focusedRouteName(): string {
+  return navigationRef.getCurrentRoute()?.name ?? '';
+}
+
+export function Navigation({
+  colorScheme,
+  networkError,
+  renderNetworkBanner = noBanner,
+}: NavigationProps) {
+  const theme = colorScheme === 'dark' ? CombinedDarkTheme : CombinedDefaultTheme;
+  useAutomaticTheme();
+
+  const lastRouteName = useRef('');
+  const [routeChanged, setRouteChanged] = useState(false);
+
+  const onReady = useCallback(() => {
+    lastRouteName.current = focusedRouteName();
+    flushPendingNavigation();
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    const name = focusedRouteName();
+    setRouteChanged(name !== lastRouteName.current);
+    lastRouteName.current = name;
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <RootStackNavigator />
+      {renderNetworkBanner({ bannerOpened: networkError, routeChanged })}
+    </NavigationContainer>
+  );
+}
+
+export default Navigation;

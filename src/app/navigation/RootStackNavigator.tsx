@@ -1,0 +1,142 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
+
+import { AddressesStack } from '@/app/stacks/AddressesStack';
+import { AppTrackingStack } from '@/app/stacks/AppTrackingStack';
+import { CheckoutStack } from '@/app/stacks/CheckoutStack';
+import { LoginStack } from '@/app/stacks/LoginStack';
+import { ModalsStack } from '@/app/stacks/ModalsStack';
+import { OrdersStack } from '@/app/stacks/OrdersStack';
+import { ProfileStack } from '@/app/stacks/ProfileStack';
+import { UndismissableModalsStack } from '@/app/stacks/UndismissableModalsStack';
+import { device } from '@/platform/device';
+import { localNotifications } from '@/platform/localNotifications';
+import { orientation } from '@/platform/orientation';
+import { getAddresses } from '@/state/AddressesSlice';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppSelector } from '@/state/hooks';
+import { getShowConsentScreen } from '@/state/UserPreferencesSlice';
+import { getProfile } from '@/state/UserSlice';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { isSignedIn } from './isSignedIn';
+import { onBackgroundNotificationEvent, onForegroundNotificationEvent } from './notificationEvents';
+import {
+  useDynamicLinkSlot,
+  useInfoSheetSlot,
+  useNotificationSlot,
+  useUniversalLinkSlot,
+} from './rootMachinery';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Loaded the first time their route is drawn, so that the first screen comes sooner.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadHomeStack = (): ComponentType => require('@/app/stacks/HomeStack').default;
+const loadPartnersStack = (): ComponentType => require('@/app/stacks/PartnersStack').default;
+const loadOnDemandStack = (): ComponentType => require('@/app/stacks/OnDemandStack').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * The root stack, whose routes are the stacks of the app. Which routes exist
+ * follows the consent-screen flag, the saved addresses and the signed-in
+ * profile; the first one that exists is shown first, and a route that stops
+ * existing leaves the history with everything shown inside it.
+ */
+export function RootStackNavigator() {
+  // An absent flag (an old saved record) still means the consent screen is due.
+  const showConsentScreen = useAppSelector(getShowConsentScreen) !== false;
+  const hasAddress = useAppSelector(getAddresses).length > 0;
+  const signedIn = isSignedIn(useAppSelector(getProfile));
+  const themeName = useAppSelector(selectTheme);
+  const { colors } = useAppTheme();
+
+  const infoSheet = useInfoSheetSlot('COUPON_INFO');
+  useDynamicLinkSlot();
+  useUniversalLinkSlot();
+  useNotificationSlot();
+
+  useEffect(() => {
+    void orientation.lockPortraitUp();
+  }, []);
+
+  useEffect(() => localNotifications.onForegroundEvent(onForegroundNotificationEvent), []);
+
+  // Installed on every drawing: the latest handler replaces the earlier one.
+  useEffect(() => {
+    localNotifications.onBackgroundEvent(onBackgroundNotificationEvent);
+  });
+
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      headerShown: false,
+      headerTransparent: false,
+      headerTintColor: colors.texts.dark,
+      headerTitleStyle: { color: colors.texts.dark },
+      statusBarHidden: false,
+      statusBarStyle: themeName === 'dark' ? 'light' : 'dark',
+      statusBarBackgroundColor: 'transparent',
+      statusBarTranslucent: true,
+      contentStyle: { backgroundColor: colors.backgrounds.header },
+      orientation: 'portrait_up',
+    }),
+    [colors, themeName],
+  );
+
+  const sheet = device.isTablet ? 'containedModal' : 'formSheet';
+
+  return (
+    <>
+      <Stack.Navigator screenOptions={screenOptions}>
+        {showConsentScreen && (
+          <Stack.Screen
+            name="AppTrackingStack"
+            component={AppTrackingStack}
+            options={{ presentation: 'fullScreenModal', animation: 'fade' }}
+          />
+        )}
+        {!hasAddress && (
+          <Stack.Screen
+            name="AddressesStack"
+            component={AddressesStack}
+            options={{ presentation: 'containedModal', animation: 'fade' }}
+          />
+        )}
+        <Stack.Screen
+          name="HomeStack"
+          getComponent={loadHomeStack}
+          options={{ animation: 'slide_from_bottom', animationTypeForReplace: 'pop' }}
+        />
+        <Stack.Screen name="PartnersStack" getComponent={loadPartnersStack} />
+        <Stack.Screen name="OnDemandStack" getComponent={loadOnDemandStack} />
+        {!signedIn && (
+          <Stack.Screen
+            name="LoginStack"
+            component={LoginStack}
+            options={{ presentation: sheet }}
+          />
+        )}
+        {signedIn && <Stack.Screen name="CheckoutStack" component={CheckoutStack} />}
+        {signedIn && <Stack.Screen name="ProfileStack" component={ProfileStack} />}
+        <Stack.Screen name="OrdersStack" component={OrdersStack} />
+        <Stack.Screen
+          name="ModalsStack"
+          component={ModalsStack}
+          options={{ presentation: sheet, gestureEnabled: true }}
+        />
+        <Stack.Screen
+          name="UndismissableModalsStack"
+          component={UndismissableModalsStack}
+          options={{ presentation: sheet, gestureEnabled: false }}
+        />
+      </Stack.Navigator>
+      {infoSheet}
+    </>
+  );
+}
+
+export default RootStackNavigator;

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { AppTrackingStackParamList } from '@/app/navigation/types';
+
+import { placeholder } from './placeholder';
+
+const Stack = createNativeStackNavigator<AppTrackingStackParamList>();
+
+export function AppTrackingStack() {
+  return (
+    <Stack.Navigator screenOptions={{ orientation: 'portrait_up' }}>
+      <Stack.Screen
+        name="AppTrackingDiclaimerPage"
+        getComponent={placeholder}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export default AppTrackingStack;

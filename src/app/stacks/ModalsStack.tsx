@@ -1,0 +1,125 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { useInfoSheetSlot } from '@/app/navigation/rootMachinery';
+import type { ModalsStackParamList } from '@/app/navigation/types';
+import { Fonts } from '@/ui/Fonts';
+import { TextSizes } from '@/ui/TextSizes';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { placeholder } from './placeholder';
+
+const Stack = createNativeStackNavigator<ModalsStackParamList>();
+
+/**
+ * The screens shown as a modal sheet. It draws its own info sheet, for every kind
+ * of content, so that a sheet asked for here appears inside the modal.
+ */
+export function ModalsStack() {
+  const { colors } = useAppTheme();
+  const infoSheet = useInfoSheetSlot();
+
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      headerBackButtonDisplayMode: 'minimal',
+      headerLargeTitleStyle: { fontFamily: Fonts.primary.bold, color: colors.texts.dark },
+      headerTitleStyle: {
+        fontSize: TextSizes.textL.fontSize,
+        fontFamily: Fonts.secondary.regular,
+        fontWeight: 'bold',
+        color: colors.texts.dark,
+      },
+      headerTintColor: colors.backButton,
+      orientation: 'portrait_up',
+    }),
+    [colors],
+  );
+
+  return (
+    <>
+      <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Screen
+          name="AddressesPage"
+          getComponent={placeholder}
+          options={{ title: 'Indirizzi Salvati' }}
+        />
+        <Stack.Screen name="AddressMap" getComponent={placeholder} options={{ title: '' }} />
+        <Stack.Screen
+          name="AddressDetailsPage"
+          getComponent={placeholder}
+          options={{ title: 'Completa le informazioni' }}
+        />
+        <Stack.Screen name="DiscountPage" getComponent={placeholder} />
+        <Stack.Screen name="PaymentMethodsPage" getComponent={placeholder} />
+        <Stack.Screen
+          name="AddPaymentMethodPage"
+          getComponent={placeholder}
+          options={{ title: 'Aggiungi nuova carta' }}
+        />
+        <Stack.Screen
+          name="OrderCancelledDetailsPage"
+          getComponent={placeholder}
+          options={{ headerShown: true }}
+        />
+        <Stack.Screen
+          name="OrderCancelledInfoPage"
+          getComponent={placeholder}
+          options={{ headerShown: true }}
+        />
+        <Stack.Screen
+          name="AppRatePage"
+          getComponent={placeholder}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="RequestSmsCodPage"
+          getComponent={placeholder}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="OrderRatePage"
+          getComponent={placeholder}
+          options={{ headerShown: true }}
+        />
+        <Stack.Screen
+          name="TicketCategoriesPage"
+          getComponent={placeholder}
+          options={{ title: 'Richiedi Assistenza' }}
+        />
+        <Stack.Screen
+          name="SendTicketPage"
+          getComponent={placeholder}
+          options={{ title: 'Richiedi Assistenza' }}
+        />
+        <Stack.Screen
+          name="FiltersPage"
+          getComponent={placeholder}
+          options={{ headerShown: true, title: 'Filtri' }}
+        />
+        <Stack.Screen name="PartnerWebviewPage" getComponent={placeholder} />
+        <Stack.Screen name="ActiveCitiesListPage" getComponent={placeholder} />
+        <Stack.Screen
+          name="BillingAddressesPage"
+          getComponent={placeholder}
+          options={{ headerShown: true }}
+        />
+        <Stack.Screen
+          name="EditBillingAddressPage"
+          getComponent={placeholder}
+          options={{ headerShown: true }}
+        />
+        <Stack.Screen
+          name="PhoneInputPage"
+          getComponent={placeholder}
+          options={{ title: 'Numero di telefono' }}
+        />
+      </Stack.Navigator>
+      {infoSheet}
+    </>
+  );
+}
+
+export default ModalsStack;

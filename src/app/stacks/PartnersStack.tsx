@@ -1,0 +1,68 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { PartnersStackParamList } from '@/app/navigation/types';
+
+import { placeholder } from './placeholder';
+
+const Stack = createNativeStackNavigator<PartnersStackParamList>();
+
+const productPageOptions = {
+  title: '',
+  headerLeft: () => null,
+  headerBackVisible: false,
+  headerTransparent: true,
+};
+
+/** Opened on the screen a helper names; each screen's code loads when first drawn. */
+export function PartnersStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="NearestPartnersMapPage" getComponent={placeholder} />
+      <Stack.Screen name="GenericCategoriesPage" getComponent={placeholder} />
+      <Stack.Screen
+        name="ProductsPage"
+        getComponent={placeholder}
+        options={{ title: '', headerBackVisible: false }}
+      />
+      <Stack.Screen name="CartPage" getComponent={placeholder} options={{ title: 'Carrello' }} />
+      <Stack.Screen name="PartnerDetailsPage" getComponent={placeholder} />
+      <Stack.Screen name="PartnerWebviewPage" getComponent={placeholder} />
+      <Stack.Screen
+        name="MacroPage"
+        getComponent={placeholder}
+        options={{ title: 'Caricamento...', headerShadowVisible: false }}
+      />
+      <Stack.Screen
+        name="ProductSimplePage"
+        getComponent={placeholder}
+        options={productPageOptions}
+      />
+      <Stack.Screen
+        name="ProductWithVariationsPage"
+        getComponent={placeholder}
+        options={productPageOptions}
+      />
+      <Stack.Screen
+        name="ProductSearchPage"
+        getComponent={placeholder}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="ProductCategoryPage" getComponent={placeholder} />
+      <Stack.Screen name="SearchPage" getComponent={placeholder} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="SearchResultsPage"
+        getComponent={placeholder}
+        options={{ headerShown: true }}
+      />
+      <Stack.Screen
+        name="CategoryPage"
+        getComponent={placeholder}
+        options={{ title: 'Caricamento...' }}
+      />
+      <Stack.Screen name="NewsResultPage" getComponent={placeholder} />
+      <Stack.Screen name="PartnersListPage" getComponent={placeholder} />
+    </Stack.Navigator>
+  );
+}
+
+export default PartnersStack;

@@ -1,0 +1,87 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { Navigation, type NetworkBannerSlotProps } from '@/app/navigation/Navigation';
+import { getIsNetworkError } from '@/state/AppStatusSlice';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppSelector } from '@/state/hooks';
+import { createAppStore, type AppStore } from '@/state/store';
+import type { ThemeName } from '@/state/types';
+import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
+
+export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** A fresh store unless given; code that reads the app's own store needs that one. */
+  store?: AppStore;
+}
+
+export interface ScreenOptions extends ProviderOptions {
+  colorScheme?: ThemeName;
+  /** Name of the route the component is drawn in. */
+  routeName?: string;
+  initialParams?: object;
+}
+
+const TestStack = createNativeStackNavigator();
+
+/**
+ * Draws one component as the only screen of a stack, inside the store and a
+ * themed navigation container: screens get real `navigation` and `route` props.
+ */
+export function renderWithProviders(
+  ui: ReactElement | ((props: object) => ReactNode),
+  options: ScreenOptions = {},
+) {
+  const {
+    store = createAppStore(),
+    colorScheme = 'light',
+    routeName = 'TestScreen',
+    initialParams,
+    ...renderOptions
+  } = options;
+  const Screen = typeof ui === 'function' ? ui : () => ui;
+  const result = render(
+    <Provider store={store}>
+      <NavigationContainer
+        theme={colorScheme === 'dark' ? CombinedDarkTheme : CombinedDefaultTheme}
+      >
+        <TestStack.Navigator screenOptions={{ headerShown: false }}>
+          <TestStack.Screen name={routeName} component={Screen} initialParams={initialParams} />
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+    renderOptions,
+  );
+  return { ...result, store };
+}
+
+export interface AppOptions extends ProviderOptions {
+  renderNetworkBanner?: (props: NetworkBannerSlotProps) => ReactNode;
+}
+
+/** The container as the app draws it: theme and network flag read from the store. */
+function StoreNavigation({ renderNetworkBanner }: Pick<AppOptions, 'renderNetworkBanner'>) {
+  const theme = useAppSelector(selectTheme);
+  const networkError = useAppSelector(getIsNetworkError);
+  return (
+    <Navigation
+      colorScheme={theme}
+      networkError={networkError}
+      renderNetworkBanner={renderNetworkBanner}
+    />
+  );
+}
+
+/** Draws the whole navigation (root navigator and every stack) over the store. */
+export function renderNavigation(options: AppOptions = {}) {
+  const { store = createAppStore(), renderNetworkBanner, ...renderOptions } = options;
+  const result = render(
+    <Provider store={store}>
+      <StoreNavigation renderNetworkBanner={renderNetworkBanner} />
+    </Provider>,
+    renderOptions,
+  );
+  return { ...result, store };
+}
