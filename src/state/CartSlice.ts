@@ -1,4 +1,10 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createSelector,
+  createSlice,
+  isDraft,
+  original,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
 import type { RootState } from './store';
 import type {
@@ -46,6 +52,16 @@ function replaceTotals(line: CartLine, given: CartLine): void {
   else delete line.regular_price;
 }
 
+// Lines are searched in the undrafted list: walking the draft would wrap every line it passes.
+const baseLines = (lines: CartLine[]): CartLine[] =>
+  isDraft(lines) ? (original(lines) ?? lines) : lines;
+
+function withoutLines(lines: CartLine[], drop: (line: CartLine) => boolean): CartLine[] | null {
+  const base = baseLines(lines);
+  const kept = base.filter((line) => !drop(line));
+  return kept.length === base.length ? null : kept;
+}
+
 export const CartSlice = createSlice({
   name: 'cart',
   initialState,
@@ -55,28 +71,31 @@ export const CartSlice = createSlice({
       state.partner = partner;
       state.isOnDemand = isOnDemand === true;
       if (product.quantity <= 0) {
-        state.products = state.products.filter((l) => l.cartKey !== product.cartKey);
+        const kept = withoutLines(state.products, (l) => l.cartKey === product.cartKey);
+        if (kept) state.products = kept;
         return;
       }
-      const stored = state.products.find((l) => l.cartKey === product.cartKey);
-      if (!stored) state.products.push(product);
-      else if (isSingleUnit) addOneUnit(stored, product);
-      else replaceTotals(stored, product);
+      const index = baseLines(state.products).findIndex((l) => l.cartKey === product.cartKey);
+      if (index < 0) state.products.push(product);
+      else if (isSingleUnit) addOneUnit(state.products[index], product);
+      else replaceTotals(state.products[index], product);
     },
     updateProductCartQuantity(state, action: PayloadAction<UpdateProductCartQuantityPayload>) {
       const { product } = action.payload;
       if (product.quantity > 0) {
-        const index = state.products.findIndex((l) => l.cartKey === product.cartKey);
+        const index = baseLines(state.products).findIndex((l) => l.cartKey === product.cartKey);
         if (index >= 0) state.products[index] = product;
       } else {
-        state.products = state.products.filter((l) => l.cartKey !== product.cartKey);
+        const kept = withoutLines(state.products, (l) => l.cartKey === product.cartKey);
+        if (kept) state.products = kept;
       }
     },
     setCutlerySelected(state, action: PayloadAction<boolean | null>) {
       state.cutlerySelected = action.payload;
     },
     removeInvalidProduct(state, action: PayloadAction<number>) {
-      state.products = state.products.filter((l) => l.id !== action.payload);
+      const kept = withoutLines(state.products, (l) => l.id === action.payload);
+      if (kept) state.products = kept;
     },
     resetCart(state) {
       state.partner = null;

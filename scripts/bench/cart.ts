@@ -1,0 +1,131 @@
+/**
+ * Cost of the cart's actions and of the cart summary on a cart of 200 lines.
+ * Each figure is the median, over several runs, of the mean time per operation.
+ * Relative imports only: this runs under tsx, which does not know the `@/` alias.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { Partner } from '../../src/api/models';
+import {
+  addProductToCart,
+  CartSlice,
+  getCart,
+  summarizeCart,
+  removeInvalidProduct,
+  resetCart,
+  setCutlerySelected,
+  updateProductCartQuantity,
+} from '../../src/state/CartSlice';
+import type { RootState } from '../../src/state/store';
+import type { CartLine, CartState } from '../../src/state/types';
+
+const LINES = 200;
+const RUNS = Number(process.env.BENCH_CART_RUNS || 9);
+const OPS_PER_RUN = Number(process.env.BENCH_CART_OPS || 2000);
+
+const partner: Partner = { id: 12, title: 'Trattoria del Borgo' };
+
+function cartLine(i: number, quantity = 1): CartLine {
+  const unit = 4 + (i % 7);
+  return {
+    cartKey: `${i}|v${i % 3}|`,
+    id: i,
+    title: `Prodotto ${i}`,
+    price: unit * quantity,
+    regular_price: i % 4 === 0 ? (unit + 1) * quantity : undefined,
+    quantity,
+    variations: [{ groupId: 1, id: i % 3, name: 'Media', price: 0.5, quantity: 1, limit: 1 }],
+    limit: null,
+    img_url: `/img/products/${i}.jpg`,
+    tags: [],
+  };
+}
+
+function fullCart(): CartState {
+  let state = CartSlice.reducer(undefined, { type: '@@bench/init' });
+  for (let i = 0; i < LINES; i += 1) {
+    state = CartSlice.reducer(
+      state,
+      addProductToCart({ partner, product: cartLine(i), isSingleUnit: false }),
+    );
+  }
+  return state;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Median over RUNS of the mean cost in microseconds of one call of `op`. */
+function measure(op: (i: number) => unknown): number {
+  for (let i = 0; i < Math.min(200, OPS_PER_RUN); i += 1) op(i); // warm-up
+  const perOp: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const start = performance.now();
+    for (let i = 0; i < OPS_PER_RUN; i += 1) op(i);
+    perOp.push(((performance.now() - start) * 1000) / OPS_PER_RUN);
+  }
+  return median(perOp);
+}
+
+function format(label: string, micros: number): string {
+  return `cart (${LINES} lines) ${label}: ${micros.toFixed(2)} µs/op`;
+}
+
+export async function benchCart(): Promise<string[]> {
+  const base = fullCart();
+  const root = (cartReducer: CartState) => ({ cartReducer }) as RootState;
+  const reduce = (action: UnknownAction) => () => CartSlice.reducer(base, action);
+
+  const middle = cartLine(LINES / 2);
+  const actions: [string, (i: number) => unknown][] = [
+    [
+      'addProductToCart, new line',
+      reduce(addProductToCart({ partner, product: cartLine(LINES + 1), isSingleUnit: false })),
+    ],
+    [
+      'addProductToCart, one more unit',
+      reduce(addProductToCart({ partner, product: middle, isSingleUnit: true })),
+    ],
+    [
+      'addProductToCart, whole quantity',
+      reduce(addProductToCart({ partner, product: cartLine(LINES / 2, 3), isSingleUnit: false })),
+    ],
+    [
+      'addProductToCart, quantity 0 removes',
+      reduce(
+        addProductToCart({ partner, product: { ...middle, quantity: 0 }, isSingleUnit: false }),
+      ),
+    ],
+    [
+      'updateProductCartQuantity',
+      reduce(updateProductCartQuantity({ product: cartLine(LINES / 2, 2) })),
+    ],
+    ['removeInvalidProduct', reduce(removeInvalidProduct(LINES / 2))],
+    ['setCutlerySelected', reduce(setCutlerySelected(true))],
+    ['resetCart', reduce(resetCart())],
+  ];
+
+  const same = root(base);
+  const lines = actions.map(([label, op]) => format(label, measure(op)));
+  // The selector's own computation, as run whenever the lines change.
+  lines.push(
+    format(
+      'getCart, summary rebuilt',
+      measure(() => summarizeCart(base.partner, base.products, base.isOnDemand)),
+    ),
+  );
+  lines.push(
+    format(
+      'getCart, unchanged (memoised)',
+      measure(() => getCart(same)),
+    ),
+  );
+  return lines;
+}
+
+if (require.main === module) {
+  benchCart().then((lines) => lines.forEach((l) => console.log(l)));
+}
