@@ -63,6 +63,7 @@ export interface Partner {
   takeaway_enabled?: boolean;
   supports_invoice?: boolean;
   on_demand?: boolean;
+  tags?: Id[];
 }
 
 /** A partner's live state: first free time per delivery type id, online flag, delivery price. */
@@ -130,6 +131,7 @@ export interface Product {
   kcal?: unknown;
   limit?: number | null;
   tags?: unknown[];
+  promozione_id?: Id | null;
   _variations?: VariationGroup[];
 }
 
@@ -210,4 +212,280 @@ export interface Order {
   customer?: { address: string; coordinates: LatLng };
   timings?: OrderTimings;
   cart?: OrderCart;
+}
+
+// Answers and requests of the call modules.
+
+/** A line of a past order. */
+export interface OrderCartLine {
+  category: string;
+  id: Id;
+  title: string;
+  quantity: number;
+  price: number;
+  variations: { id: Id; title: string; quantity: number; price: string | null }[];
+}
+
+/** The customer as the sign-in answers carry it. */
+export interface AuthProfile {
+  id: Id;
+  first_name: string;
+  last_name: string;
+  phone: string | null;
+  email: string;
+  gender: string;
+  image_url: string | null;
+  subscribe_consent: 1 | 2;
+  date_of_birth: string | null;
+  social?: 'facebook' | 'google' | 'apple' | null;
+}
+
+export interface AuthResponse {
+  access_token: string;
+  profile: AuthProfile;
+  /** Social step 1 only: the account must still be completed. */
+  complete_profile?: boolean;
+}
+
+export interface MarketingPreferences {
+  topics: Record<string, boolean>;
+}
+
+export interface Sector {
+  id: Id;
+  name: string;
+  img_url?: string;
+  color?: string;
+  partner_ids?: Id[];
+  tag_ids?: Id[];
+  new_partners?: Id[];
+}
+
+export interface NewsItem {
+  id: Id;
+  title: string;
+  img_url?: string;
+  popup_img?: string;
+  news_type_id?: number;
+  partner_id?: Id | null;
+  tag_id?: Id | null;
+  url?: string | null;
+}
+
+/** Everything the home feed shows for one delivery address. */
+export interface CityInfo {
+  alerts?: { error_code: number; message: string } | null;
+  cities: City[] | Record<string, City>;
+  cdn_hostname?: string;
+  partners?: Record<string, Partner>;
+  partners_data?: Record<string, PartnerData>;
+  tags?: Record<string, Tag>;
+  sectors?: Sector[];
+  news?: NewsItem[];
+  orders?: Order[];
+  starred_partners?: Partner[] | Record<string, Partner>;
+  on_demand_supported?: boolean;
+}
+
+export interface ProductCategory {
+  id: Id;
+  title: string;
+  image_url?: string;
+  related_categories?: Id[];
+  tags?: unknown[];
+  products: Product[];
+}
+
+export interface MenuResponse {
+  categories: ProductCategory[];
+  partner: Partner;
+}
+
+export interface OnDemandPlace {
+  id: Id;
+  title: string;
+  address: string;
+  location: LatLng;
+  cod_enabled: boolean;
+  tags: { name: string; tag: string }[];
+  first_time_delivery: string | null;
+}
+
+export type SearchType = 'partners' | 'products';
+
+export interface SearchSection<T> {
+  title: string;
+  data: T[];
+  count: number;
+}
+
+export interface SearchResponse {
+  partners?: SearchSection<Partner>;
+  products?: SearchSection<{ product: Product; partner: { id: Id } & Partial<Partner> }>;
+}
+
+export interface ActiveCitiesResponse {
+  regions: { title: string; cities: { title: string }[] }[];
+}
+
+export interface PreCheckoutRequest {
+  address: LatLng;
+  cart: unknown[];
+  delivery_type_id: DeliveryType;
+  partner_id: Id;
+}
+
+export interface PreCheckoutResponse {
+  related_products: Product[];
+  cutlery: boolean;
+  invalid_product_ids?: Id[];
+}
+
+export interface RushersPrice {
+  price: number;
+  rushers_count: number;
+}
+
+export interface TimeSlot {
+  time: string;
+  has_drivers: boolean;
+  has_rushers: boolean;
+  rushers_prices?: RushersPrice[];
+  discount?: { target: number; budget: number };
+}
+
+export interface Rushers {
+  shipping: number;
+  discount_value?: number;
+}
+
+export interface CheckoutRequest {
+  time_delivery: string | null;
+  delivery_type_id: DeliveryType;
+  payment_method_id: PaymentMethodType;
+  discount: string | null;
+  address: LatLng;
+  subtotal: number;
+  partner_id: Id;
+  cart: unknown[];
+  invoice_address_id?: Id | null;
+  donation_value?: number | null;
+  rushers?: Rushers;
+  session_data?: unknown;
+}
+
+export interface CheckoutDiscount {
+  id?: Id;
+  title?: string;
+  value: number;
+  coupon_format_id?: number;
+}
+
+export interface CheckoutResponse {
+  addon: number;
+  addon_limit: number;
+  cod_addon: number;
+  fee?: number;
+  cod_limit: number;
+  bmc: { enabled: boolean; balance: number };
+  orari_v2: { delivery: TimeSlot[]; takeaway: TimeSlot[] };
+  shipping: number;
+  shipping_extra: number;
+  partner: Partial<Partner> & { on_demand?: boolean };
+  session_data?: unknown;
+  city: City;
+  discount?: CheckoutDiscount | null;
+}
+
+export interface CreateOrderRequest {
+  time_delivery: string;
+  delivery_type_id: DeliveryType;
+  cart: unknown[];
+  partner_id: Id;
+  discount: string | null;
+  payment_method_id: PaymentMethodType;
+  cutlery: boolean | null;
+  customer: {
+    note: string;
+    email: string;
+    address: string;
+    coordinates: LatLng;
+    phone: string | null;
+  };
+  invoice_address_id?: Id | null;
+  donation_value?: number | null;
+  rushers?: Rushers;
+}
+
+export interface CreateOrderResponse {
+  order_id: Id;
+  total: number;
+  show_rater: boolean;
+  stripe_client_secret?: string | null;
+  satispay?: { redirect_url: string };
+  skip_otp_check?: boolean;
+}
+
+export interface Coupon {
+  id: Id;
+  title: string;
+  value: number;
+  /** 1 euro, 2 percent. */
+  coupon_format_id: number;
+  uses_limit: number;
+  expires_in?: string | null;
+  min_subtotal?: number | null;
+  max_discount?: number | null;
+}
+
+export interface CharityInfo {
+  charity: {
+    name: string;
+    logo: string;
+    short_description: string;
+    long_description: string;
+    cover: string;
+  };
+  cod_enabled: boolean;
+}
+
+export type SatispayStatus = 'PENDING' | 'ACCEPTED' | 'CANCELED' | 'AUTHORIZED';
+
+export interface OrderStatusResponse {
+  data: {
+    satispay: { status: SatispayStatus | string | null };
+    total: number;
+    show_rater: boolean;
+    city: City;
+  };
+}
+
+export interface OrderRating {
+  rating: { driver: number | null; partner: number; service: boolean };
+  text: { driver: string | null; partner: string; service: string };
+}
+
+export interface GeocodeResponse {
+  address: string;
+  point: LatLng;
+}
+
+export interface PlacePrediction {
+  description: string;
+  place_id: string;
+  [field: string]: unknown;
+}
+
+export interface AutocompleteResponse {
+  predictions: PlacePrediction[];
+  session_token?: string;
+}
+
+export interface PlaceDetailsResponse {
+  geometry: { location: LatLng };
+}
+
+export interface LocationRequest {
+  email: string;
+  latLng: LatLng;
 }

@@ -1,0 +1,157 @@
+import axios, { type AxiosError, type AxiosResponse } from 'axios';
+
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { performanceMonitor, type HttpMetric } from '@/platform/performance';
+import { setError, setNetworkError } from '@/state/AppStatusSlice';
+import { AppErrorStatus } from '@/state/enums';
+import store from '@/state/store';
+
+import { isApiAddress } from './Endpoints';
+
+export enum RequestMethod {
+  POST = 'POST',
+  GET = 'GET',
+  DELETE = 'DELETE',
+  PUT = 'PUT',
+  HEAD = 'HEAD',
+}
+
+export interface ApiRequest {
+  method: RequestMethod | `${RequestMethod}`;
+  data?: unknown;
+}
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+/** Tests shorten the time-out; the app never changes it. */
+export const apiClientSettings = { timeoutMs: REQUEST_TIMEOUT_MS };
+
+export const HTML_ALERT_TITLE = 'Ops, qualcosa è andato storto';
+
+const http = axios.create({
+  // A time-out is reported as ETIMEDOUT, apart from the connection failures.
+  transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+});
+
+/** Codes of a request that never reached the server (browser and phone say "Network Error"). */
+const UNREACHABLE_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+export function isNetworkFailure(error: AxiosError): boolean {
+  if (error.response) return false;
+  return error.message === 'Network Error' || UNREACHABLE_CODES.has(error.code ?? '');
+}
+
+/** The header set of every request; callers never pass headers. */
+export function buildHeaders(url: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  const token = store.getState().userReducer.profile?.accessToken;
+  if (token && isApiAddress(url)) headers.Authorization = `Bearer ${token}`;
+  headers[device.platform === 'ios' ? 'VES-APP-IOS' : 'VES-APP-ANDROID'] = device.appVersion;
+  return headers;
+}
+
+function contentTypeOf(response: AxiosResponse | undefined): string | null {
+  const value = response?.headers?.['content-type'];
+  return typeof value === 'string' ? value : null;
+}
+
+async function startMetric(url: string, method: string): Promise<HttpMetric | null> {
+  try {
+    // The query may carry a push token or the customer's position: the metric keeps the path.
+    const metric = performanceMonitor.newHttpMetric(
+      url.split('?')[0],
+      method.toUpperCase() as RequestMethod,
+    );
+    await metric.start();
+    return metric;
+  } catch {
+    return null;
+  }
+}
+
+async function completeMetric(
+  metric: HttpMetric | null,
+  status: number | undefined,
+  contentType: string | null,
+) {
+  if (!metric) return;
+  try {
+    if (status !== undefined) metric.setHttpResponseCode(status);
+    metric.setResponseContentType(contentType);
+    await metric.stop();
+  } catch {
+    // A metric never fails a request.
+  }
+}
+
+function serverMessage(data: unknown): string | null {
+  if (data && typeof data === 'object' && 'message' in data) {
+    const message = (data as { message?: unknown }).message;
+    return typeof message === 'string' ? message : null;
+  }
+  return null;
+}
+
+/**
+ * Sends one request to the customer API and turns its outcome into app status:
+ * resolves with the answer (2xx), resolves with nothing when the failure was
+ * absorbed (network failure, 412, 503), rejects with the failure otherwise.
+ */
+export async function apiClient<T = any>(
+  url: string,
+  request: ApiRequest,
+): Promise<AxiosResponse<T> | undefined> {
+  const method = String(request.method).toUpperCase();
+  const metric = await startMetric(url, method);
+  const headers = buildHeaders(url);
+  try {
+    const response = await http.request<T>({
+      url,
+      method,
+      data: request.data,
+      headers,
+      timeout: apiClientSettings.timeoutMs,
+    });
+    await completeMetric(metric, response.status, contentTypeOf(response));
+    store.dispatch(setNetworkError(false));
+    store.dispatch(setError({ status: null, message: null }));
+    return response;
+  } catch (caught) {
+    if (!axios.isAxiosError(caught)) throw caught;
+    const error = caught as AxiosError;
+    if (isNetworkFailure(error)) {
+      store.dispatch(setNetworkError(true));
+      return undefined;
+    }
+    const response = error.response;
+    const contentType = contentTypeOf(response);
+    if (response && contentType === 'text/html') {
+      showAlert(HTML_ALERT_TITLE, contentType);
+    } else {
+      store.dispatch(
+        setError({ status: response?.status ?? null, message: serverMessage(response?.data) }),
+      );
+    }
+    const status = response?.status;
+    if (status === AppErrorStatus.UPGRADE_REQUIRED || status === AppErrorStatus.SERVICE_OFFLINE) {
+      return undefined;
+    }
+    await completeMetric(metric, status, contentType);
+    throw error;
+  }
+}
+
+export default apiClient;

@@ -1,0 +1,281 @@
+import axios from 'axios';
+
+import { device } from '@/platform/device';
+import { socialSignIn, type AppleCredential, type GoogleAccount } from '@/platform/socialSignIn';
+import { genderForRequest, LoginSocialType } from '@/state/enums';
+import store from '@/state/store';
+import type { Profile } from '@/state/types';
+
+import { apiClient, RequestMethod } from './apiClient';
+import { answerData, withServerBody } from './apiErrors';
+import { Endpoints } from './Endpoints';
+import type { AuthResponse, MarketingPreferences } from './models';
+import { endRefusedLinkSession, endRefusedSession } from './session';
+
+// Google OAuth client ids are build settings (project number, a dash, 32 characters, Google's suffix).
+const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '';
+const GOOGLE_IOS_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || '';
+
+/** The signed-in customer as the store keeps it, from a sign-in answer. */
+export function mapAuthResponse(auth: AuthResponse): Profile {
+  const { profile } = auth;
+  const mapped: Profile = {
+    id: profile.id,
+    firstName: profile.first_name,
+    lastName: profile.last_name,
+    phone: profile.phone as string,
+    email: profile.email,
+    gender: profile.gender as Profile['gender'],
+    imageUrl: profile.image_url,
+    subscribeConsent: profile.subscribe_consent,
+    birthDate: profile.date_of_birth,
+    accessToken: auth.access_token,
+  };
+  if (profile.social) mapped.social = profile.social;
+  return mapped;
+}
+
+function configureGoogle(): void {
+  socialSignIn.googleConfigure(
+    device.platform === 'android'
+      ? { webClientId: GOOGLE_WEB_CLIENT_ID, offlineAccess: true }
+      : { iosClientId: GOOGLE_IOS_CLIENT_ID },
+  );
+}
+
+function statusOf(error: unknown): number | undefined {
+  return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** A refreshed Google account must still be signed in with Google. */
+async function confirmGoogleSession(auth: AuthResponse): Promise<void> {
+  if (auth.profile?.social === LoginSocialType.GOOGLE) {
+    configureGoogle();
+    await socialSignIn.googleSignInSilently();
+  }
+}
+
+/**
+ * Refreshes the stored token. A refusal (401) signs the customer out and
+ * resolves with nothing; any other failure leaves the stored customer alone.
+ */
+export async function refreshJwt(): Promise<AuthResponse | undefined> {
+  const token = store.getState().userReducer.profile?.accessToken;
+  let auth: AuthResponse;
+  try {
+    auth = answerData(
+      await apiClient<AuthResponse>(Endpoints.REFRESH_JWT, { method: RequestMethod.POST }),
+    );
+  } catch (error) {
+    if (statusOf(error) === 401) {
+      endRefusedSession(token);
+      return undefined;
+    }
+    throw error;
+  }
+  await confirmGoogleSession(auth);
+  return auth;
+}
+
+/** Sign-in with the token a link carries; sent outside the shared client, with its own headers. */
+export async function registerAutoLogin(jwt: string): Promise<AuthResponse | undefined> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (jwt) headers.Authorization = `Bearer ${jwt}`;
+  headers[device.platform === 'ios' ? 'VES-APP-IOS' : 'VES-APP-ANDROID'] = device.appVersion;
+  let auth: AuthResponse;
+  try {
+    auth = (await axios.post<AuthResponse>(Endpoints.REFRESH_JWT, undefined, { headers })).data;
+  } catch (error) {
+    if (statusOf(error) === 401) {
+      endRefusedLinkSession(jwt);
+      return undefined;
+    }
+    throw error;
+  }
+  await confirmGoogleSession(auth);
+  return auth;
+}
+
+export function registerWithMail(
+  first_name: string,
+  last_name: string,
+  email: string,
+  phone: string,
+  gender: string,
+  subscribe_consent: 1 | 2,
+  password: string,
+  password_confirmation: string,
+  date_of_birth: string | null,
+): Promise<unknown> {
+  return withServerBody(async () =>
+    answerData(
+      await apiClient(Endpoints.REGISTER_WITH_MAIL, {
+        method: RequestMethod.POST,
+        data: {
+          profile: {
+            first_name,
+            last_name,
+            email,
+            phone,
+            gender: genderForRequest(gender),
+            subscribe_consent,
+            password,
+            password_confirmation,
+            date_of_birth,
+          },
+        },
+      }),
+    ),
+  );
+}
+
+export function loginWithMail(username: string, password: string): Promise<AuthResponse> {
+  return withServerBody(async () =>
+    answerData(
+      await apiClient<AuthResponse>(Endpoints.LOGIN_WITH_MAIL, {
+        method: RequestMethod.POST,
+        data: { username, password },
+      }),
+    ),
+  );
+}
+
+export function resetPassword(username: string): Promise<{ message?: string }> {
+  return withServerBody(async () =>
+    answerData(
+      await apiClient<{ message?: string }>(Endpoints.RESET_PASSWORD, {
+        method: RequestMethod.POST,
+        data: { username },
+      }),
+    ),
+  );
+}
+
+/** Names left undefined stay out of the body; null ones are sent as null. */
+export function loginSocialStep1(
+  access_token: string,
+  type: LoginSocialType,
+  first_name?: string | null,
+  last_name?: string | null,
+): Promise<AuthResponse> {
+  return withServerBody(async () =>
+    answerData(
+      await apiClient<AuthResponse>(Endpoints.LOGIN_SOCIAL(type), {
+        method: RequestMethod.POST,
+        data: { access_token, profile: { first_name, last_name } },
+      }),
+    ),
+  );
+}
+
+export function loginSocialStep2(
+  access_token: string,
+  type: LoginSocialType,
+  first_name: string,
+  last_name: string,
+  email: string,
+  phone: string,
+  gender: string,
+  subscribe_consent: 1 | 2,
+  date_of_birth: string | null,
+): Promise<AuthResponse> {
+  return withServerBody(async () =>
+    answerData(
+      await apiClient<AuthResponse>(Endpoints.LOGIN_SOCIAL_CONFIRM(type), {
+        method: RequestMethod.POST,
+        data: {
+          access_token,
+          profile: {
+            first_name,
+            last_name,
+            email,
+            phone,
+            gender: genderForRequest(gender),
+            subscribe_consent,
+            date_of_birth,
+          },
+        },
+      }),
+    ),
+  );
+}
+
+export function updateProfile(
+  first_name: string,
+  last_name: string,
+  gender: string,
+  phone: string | null,
+  subscribe_consent: 1 | 2,
+  date_of_birth: string | null,
+): Promise<unknown> {
+  return withServerBody(async () =>
+    answerData(
+      await apiClient(Endpoints.UPDATE_PROFILE, {
+        method: RequestMethod.POST,
+        data: {
+          first_name,
+          last_name,
+          gender: genderForRequest(gender),
+          phone,
+          subscribe_consent,
+          date_of_birth,
+        },
+      }),
+    ),
+  );
+}
+
+/**
+ * Registers the push token. Resolves true when the server took it, false when
+ * the client absorbed the failure (the next registration tries again).
+ */
+export async function attachFcmToken(registration_id: string): Promise<boolean> {
+  const response = await apiClient(Endpoints.ATTACH_FCM_TOKEN, {
+    method: RequestMethod.POST,
+    data: { registration_id },
+  });
+  return response !== undefined;
+}
+
+export async function getMarketingPreferences(
+  registrationId?: string | null,
+): Promise<MarketingPreferences> {
+  return answerData(
+    await apiClient<MarketingPreferences>(Endpoints.MARKETING_PREFERENCES(registrationId), {
+      method: RequestMethod.GET,
+    }),
+  );
+}
+
+/** Succeeds only when the server answered with success. */
+export async function deleteAccount(apple_access_token: string | null): Promise<void> {
+  answerData(
+    await apiClient(Endpoints.ACCOUNT_DELETION, {
+      method: RequestMethod.DELETE,
+      data: { apple_access_token },
+    }),
+  );
+}
+
+export function loginWithApple(): Promise<AppleCredential> {
+  return socialSignIn.signInWithApple();
+}
+
+export async function loginWithGoogle(): Promise<GoogleAccount> {
+  await socialSignIn.googleHasPlayServices();
+  configureGoogle();
+  return socialSignIn.googleSignIn();
+}
+
+export async function logoutFromGoogle(): Promise<true> {
+  await socialSignIn.googleSignOut();
+  return true;
+}
+
+/** Facebook Login's access token, for `loginSocialStep1`. */
+export function loginWithFacebook(): Promise<string> {
+  return socialSignIn.facebookSignIn();
+}

@@ -1,0 +1,40 @@
+import { showAlert } from '@/platform/alert';
+import { setPaymentMethod } from '@/state/PaymentSlice';
+import store from '@/state/store';
+import { clearProfile } from '@/state/UserSlice';
+
+export const SESSION_EXPIRED_TEXT = 'La sessione è scaduta, procedi di nuovo al login';
+export const AUTO_LOGIN_FAILED_TEXT = "L'accesso automatico è fallito, procedi di nuovo al login";
+
+// Until the orders slice exports its creator, the action is named as the slice spells it.
+const clearOrders = () => ({ type: 'orders/clearOrders' as const });
+
+function signOut(): void {
+  store.dispatch(setPaymentMethod({ object: null, wallet: null }));
+  store.dispatch(clearProfile());
+  store.dispatch(clearOrders());
+}
+
+let lastRefusedLinkToken: string | null = null;
+
+/**
+ * The server refused the stored token: sign out once. A second refusal of the
+ * same token (requests in flight together) finds the customer already signed
+ * out, and a refusal of an older token leaves a newer session alone.
+ */
+export function endRefusedSession(refusedToken: string | undefined): boolean {
+  const current = store.getState().userReducer.profile?.accessToken;
+  if (!current || current !== refusedToken) return false;
+  signOut();
+  showAlert('Spiacenti', SESSION_EXPIRED_TEXT);
+  return true;
+}
+
+/** A sign-in link's token was refused: sign out and tell the customer, once per link token. */
+export function endRefusedLinkSession(refusedToken: string): boolean {
+  if (lastRefusedLinkToken === refusedToken) return false;
+  lastRefusedLinkToken = refusedToken;
+  signOut();
+  showAlert('Spiacenti', AUTO_LOGIN_FAILED_TEXT);
+  return true;
+}

@@ -1,0 +1,5 @@
+import { createPerformanceRecorder } from './recorder';
+
+export const performanceMonitor = createPerformanceRecorder();
+
+export type { HttpMetric, PerformanceMonitor } from './types';

@@ -1,0 +1,89 @@
+import {
+  socialError,
+  SocialErrorCodes,
+  type AppleCredential,
+  type GoogleAccount,
+  type GoogleConfiguration,
+  type SocialSignIn,
+} from './types';
+
+/** What the next sign-in of each provider answers: an account, or a failure code. */
+export interface SocialStandInScript {
+  apple: AppleCredential | { error: string };
+  google: GoogleAccount | { error: string };
+  /** Whether a silent Google sign-in succeeds. */
+  googleSilent: boolean;
+  facebook: string | { error: string };
+}
+
+/** Accounts that the demo backend knows (its social fixtures). */
+export const DEMO_SOCIAL_SCRIPT: SocialStandInScript = {
+  apple: {
+    user: 'demo-apple-user-paolo',
+    identityToken: 'demo-apple-identity-token-paolo',
+    authorizationCode: 'demo-apple-authorization-code',
+    email: 'paolo.gallo@privaterelay.example.com',
+    fullName: { givenName: 'Paolo', familyName: 'Gallo' },
+  },
+  google: {
+    idToken: 'demo-google-id-token-luca',
+    user: {
+      id: 'demo-google-luca',
+      email: 'luca.ferri@example.it',
+      givenName: 'Luca',
+      familyName: 'Ferri',
+    },
+  },
+  googleSilent: true,
+  facebook: 'demo-facebook-access-token-sara',
+};
+
+export interface SocialStandIn extends SocialSignIn {
+  script: SocialStandInScript;
+  configuration: GoogleConfiguration | null;
+  calls: string[];
+}
+
+function answer<T>(value: T | { error: string }): T {
+  if (value && typeof value === 'object' && 'error' in value) throw socialError(value.error);
+  return structuredClone(value) as T;
+}
+
+/** A provider stand-in that follows a script; tests and browser runs change the script. */
+export function createSocialStandIn(
+  script: SocialStandInScript = DEMO_SOCIAL_SCRIPT,
+): SocialStandIn {
+  const standIn: SocialStandIn = {
+    script: structuredClone(script),
+    configuration: null,
+    calls: [],
+    async signInWithApple() {
+      standIn.calls.push('signInWithApple');
+      return answer(standIn.script.apple);
+    },
+    async googleHasPlayServices() {
+      standIn.calls.push('googleHasPlayServices');
+    },
+    googleConfigure(configuration) {
+      standIn.calls.push('googleConfigure');
+      standIn.configuration = configuration;
+    },
+    async googleSignIn() {
+      standIn.calls.push('googleSignIn');
+      return answer(standIn.script.google);
+    },
+    async googleSignInSilently() {
+      standIn.calls.push('googleSignInSilently');
+      if (!standIn.script.googleSilent) throw socialError(SocialErrorCodes.SIGN_IN_REQUIRED);
+      return answer(standIn.script.google);
+    },
+    async googleSignOut() {
+      standIn.calls.push('googleSignOut');
+    },
+    async facebookSignIn() {
+      standIn.calls.push('facebookSignIn');
+      return answer(standIn.script.facebook);
+    },
+  };
+  return standIn;
+}
