@@ -1,6 +1,113 @@
-import type { ReactNode } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the error screen lands: passes its children through.
-export function ViewErrorBoundary({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+import { crashReporter } from '@/platform/crashReporter';
+import { restart } from '@/platform/restart';
+import store from '@/state/store';
+import type { ThemeName } from '@/state/types';
+import { Colors } from '@/ui/Colors';
+import { Layout } from '@/ui/Layout';
+import { TextBold } from '@/ui/TextBold';
+import { TextRegular } from '@/ui/TextRegular';
+
+export const ERROR_TITLE = 'Ops!';
+export const ERROR_MESSAGE = 'Si è verificato un errore';
+export const RELOAD_TEXT = "Ricarica l'App";
+
+interface Props {
+  children: ReactNode;
 }
+
+interface State {
+  error: boolean;
+}
+
+/**
+ * Replaces the whole interface with an apology page when a component below it
+ * fails while drawn, and reports the failure. The page keeps the colour scheme
+ * saved when the boundary was created: it sits above the store's gate, and a
+ * failing tree is no place to follow theme changes.
+ */
+export class ViewErrorBoundary extends Component<Props, State> {
+  state: State = { error: false };
+
+  private readonly colorScheme: ThemeName =
+    store.getState().appSettingsReducer.theme === 'dark' ? 'dark' : 'light';
+
+  private readonly style = pageStyle(this.colorScheme);
+
+  static getDerivedStateFromError(): State {
+    return { error: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    crashReporter.captureException(error, { componentStack: info.componentStack ?? undefined });
+  }
+
+  private readonly reload = () => {
+    restart.restartApp().catch(() => undefined);
+  };
+
+  render() {
+    if (!this.state.error) return this.props.children;
+    const style = this.style;
+    return (
+      <SafeAreaView testID="error-boundary-page" style={style.safeArea}>
+        <View style={style.page}>
+          {/* Stands where the error picture goes once the image registry has it. */}
+          <View style={style.picture}>
+            <Ionicons name="cloud-offline-outline" size={120} color={Colors.GRAY} />
+          </View>
+          <TextBold style={style.title}>{ERROR_TITLE}</TextBold>
+          <TextRegular style={style.message}>{ERROR_MESSAGE}</TextRegular>
+          <Pressable
+            testID="error-boundary-reload"
+            accessibilityRole="button"
+            onPress={this.reload}
+            style={style.button}
+          >
+            <TextBold style={style.buttonText}>{RELOAD_TEXT}</TextBold>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    );
+  }
+}
+
+function pageStyle(colorScheme: ThemeName) {
+  const dark = colorScheme === 'dark';
+  return StyleSheet.create({
+    safeArea: { flex: 1, backgroundColor: dark ? Colors.BLACK75 : Colors.WHITE75 },
+    page: {
+      flex: 1,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      paddingBottom: 40,
+      backgroundColor: dark ? Colors.BLACK : Colors.WHITE,
+    },
+    picture: {
+      width: '100%',
+      height: Layout.window.height * 0.5,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { fontSize: 40, color: dark ? Colors.WHITE75 : Colors.BLACK75 },
+    message: { fontSize: 16, color: Colors.GRAY },
+    button: {
+      marginTop: 60,
+      minWidth: '70%',
+      maxHeight: 50,
+      paddingVertical: 14,
+      paddingHorizontal: 24,
+      borderRadius: 25,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#EEEEEE',
+    },
+    buttonText: { fontSize: 16, color: Colors.BLACK50 },
+  });
+}
+
+export default ViewErrorBoundary;

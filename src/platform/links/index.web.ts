@@ -1,0 +1,35 @@
+import type { IncomingLink, Links } from './types';
+
+// A browser page is opened at an address, and nothing opens another into it while
+// it runs: `open` stands in for that, for demos and browser tests.
+const listeners = new Set<(link: IncomingLink) => void>();
+
+function toLink(url: string): IncomingLink {
+  let verified = false;
+  try {
+    verified = new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    // Not an address we can read: the handlers ignore it.
+  }
+  return { url, verified };
+}
+
+export const links: Links & { open(url: string): void } = {
+  async getInitialLink() {
+    return typeof window === 'undefined' ? null : toLink(window.location.href);
+  },
+  onLink(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  open(url) {
+    const link = toLink(url);
+    for (const listener of [...listeners]) listener(link);
+  },
+};
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __vestranoLinks?: unknown }).__vestranoLinks = links;
+}
+
+export type { IncomingLink, Links };

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
+
+import { NetworkErrorManager, type NetworkErrorManagerProps } from './NetworkErrorManager';
+
+const offset = () =>
+  StyleSheet.flatten(screen.getByTestId('network-error-banner').props.style).bottom as number;
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+function renderBanner(props: NetworkErrorManagerProps) {
+  const view = render(<NetworkErrorManager {...props} />);
+  return (next: NetworkErrorManagerProps) => view.rerender(<NetworkErrorManager {...next} />);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetHaptics();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('NetworkErrorManager', () => {
+  test('a network failure slides the banner in with one haptic and out 4000 ms later', async () => {
+    const update = renderBanner({ bannerOpened: false, routeChanged: false });
+    expect(offset()).toBe(-100);
+    expect(hapticImpacts).toEqual([]);
+
+    update({ bannerOpened: true, routeChanged: false });
+    expect(hapticImpacts).toEqual(['heavy']);
+    await advance(400);
+    expect(offset()).toBe(40);
+
+    await advance(3500);
+    expect(offset()).toBe(40);
+    await advance(200);
+    expect(offset()).toBeLessThan(40);
+    await advance(300);
+    expect(offset()).toBe(-100);
+    expect(hapticImpacts).toEqual(['heavy']);
+  });
+
+  test('further failures of the same outage do not bring it back; a new outage does', async () => {
+    const update = renderBanner({ bannerOpened: true, routeChanged: false });
+    await advance(5000);
+    expect(offset()).toBe(-100);
+
+    update({ bannerOpened: true, routeChanged: false });
+    await advance(500);
+    expect(offset()).toBe(-100);
+    expect(hapticImpacts).toHaveLength(1);
+
+    update({ bannerOpened: false, routeChanged: false });
+    update({ bannerOpened: true, routeChanged: false });
+    await advance(400);
+    expect(offset()).toBe(40);
+    expect(hapticImpacts).toHaveLength(2);
+  });
+
+  test('a cleared flag leaves the banner in view until its own timer', async () => {
+    const update = renderBanner({ bannerOpened: true, routeChanged: false });
+    await advance(1000);
+    update({ bannerOpened: false, routeChanged: false });
+    await advance(2000);
+    expect(offset()).toBe(40);
+    await advance(1400);
+    expect(offset()).toBe(-100);
+  });
+
+  test('moving to a screen of another name during an outage shows it again', async () => {
+    const update = renderBanner({ bannerOpened: true, routeChanged: false });
+    await advance(5000);
+    update({ bannerOpened: true, routeChanged: true });
+    expect(hapticImpacts).toHaveLength(2);
+    await advance(400);
+    expect(offset()).toBe(40);
+    // A third screen right after does not count: the flag is still true.
+    update({ bannerOpened: true, routeChanged: true });
+    expect(hapticImpacts).toHaveLength(2);
+  });
+
+  test('a showing while in view keeps the banner up only until the first timer fires', async () => {
+    // routeChanged already true when the slide-in completes: the shown flag's
+    // change re-runs the rule, which gives a second haptic and a second timer.
+    renderBanner({ bannerOpened: true, routeChanged: true });
+    await advance(400);
+    expect(hapticImpacts).toEqual(['heavy', 'heavy']);
+    expect(offset()).toBe(40);
+    await advance(3900);
+    expect(offset()).toBe(-100);
+  });
+});
