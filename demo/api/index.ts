@@ -1,10 +1,18 @@
 import type { DemoContext } from '../context';
 import { requireCustomer } from '../context';
 import { asRecord, HttpError, ok, positiveInt, type Router } from '../http';
+import { registerAccountRoutes } from './account';
+import { registerAuthRoutes } from './auth';
+import { registerOrderRoutes } from './orders';
+import { registerPartnerRoutes } from './partners';
 
 /** Every customer-API route of the demo backend. */
 export function registerApiRoutes(router: Router, ctx: DemoContext): void {
   registerBroadcastingAuth(router, ctx);
+  registerAuthRoutes(router, ctx);
+  registerPartnerRoutes(router, ctx);
+  registerOrderRoutes(router, ctx);
+  registerAccountRoutes(router, ctx);
 
   // The list of active cities lives outside the API on the real service.
   const citiesList = () => ok(ctx.db.data.active_cities);

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosResponse } from 'axios';
 
 import { crashReporter } from '@/platform/crashReporter';
 import type { DeliveryType, PaymentMethodType } from '@/state/enums';
@@ -90,7 +90,7 @@ export async function checkout(args: CheckoutArgs): Promise<CheckoutResponse> {
       }),
     );
   } catch (error) {
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    const status = isAxiosError(error) ? error.response?.status : undefined;
     if (status !== undefined && status >= 500) {
       const body = serverBody(error) as { code?: unknown; message?: unknown; error?: unknown };
       crashReporter.captureException(new Error(`Checkout failed with status ${status}`), {
@@ -208,7 +208,7 @@ export async function getOrders(skip: number): Promise<Order[]> {
   try {
     response = await apiClient(Endpoints.GET_ORDERS(skip), { method: RequestMethod.GET });
   } catch (error) {
-    throw (axios.isAxiosError(error) && error.response) || new NoAnswerError();
+    throw (isAxiosError(error) && error.response) || new NoAnswerError();
   }
   const orders = answerData(response).orders ?? [];
   const values: (Order | Order[])[] = Array.isArray(orders) ? orders : Object.values(orders);

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import type { DeliveryType } from '@/state/enums';
 import type { Address } from '@/state/types';
@@ -21,7 +21,7 @@ export async function getCityInfo(lat: number, lng: number): Promise<CityInfo> {
       await apiClient<CityInfo>(Endpoints.GET_CITY_INFO(lat, lng), { method: RequestMethod.GET }),
     );
   } catch (error) {
-    if (axios.isAxiosError(error) && error.response) throw error.response;
+    if (isAxiosError(error) && error.response) throw error.response;
     throw error instanceof NoAnswerError ? error : new NoAnswerError();
   }
 }

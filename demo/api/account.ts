@@ -1,0 +1,191 @@
+import { randomBytes } from 'node:crypto';
+
+import { optionalCustomer, requireCustomer, type DemoContext } from '../context';
+import { distanceKm, type Json } from '../db';
+import { asRecord, invalid, notFound, ok, positiveInt, type Router } from '../http';
+import { readPoint } from './partners';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Geocoding, places, payment cards, invoice addresses, ratings of the app and tickets. */
+export function registerAccountRoutes(router: Router, ctx: DemoContext): void {
+  const { db } = ctx;
+
+  router.on('GET', '/api/customer/geocode', (req) => {
+    const point = readPoint({ lat: req.query.get('lat'), lng: req.query.get('lng') });
+    if (!point) throw invalid({ lat: ['Le coordinate non sono valide.'] });
+    const nearest = [...db.data.geocoding.streets].sort(
+      (a, b) => distanceKm(a, point) - distanceKm(b, point),
+    )[0];
+    if (!nearest || distanceKm(nearest, point) > 3) {
+      return ok({ address: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}`, point });
+    }
+    // The demo's answer gives the point as texts, as the real geocoder sometimes does.
+    return ok({
+      address: nearest.address,
+      point: { lat: String(point.lat), lng: String(point.lng) },
+    });
+  });
+
+  router.on('POST', '/api/customer/autocomplete', (req) => {
+    const body = asRecord(req.body);
+    const q = text(body.q).toLowerCase();
+    if (q.length < 3) throw invalid({ q: ['Scrivi almeno 3 caratteri.'] });
+    const words = q.split(/[\s,]+/).filter(Boolean);
+    const predictions = db.data.geocoding.places
+      .filter((p) => words.every((w) => p.description.toLowerCase().includes(w)))
+      .slice(0, 5)
+      .map((p) => ({ description: p.description, place_id: p.place_id }));
+    const session = text(body.session_token) || `demo-session-${randomBytes(6).toString('hex')}`;
+    return ok({ predictions, session_token: session });
+  });
+
+  router.on('POST', '/api/customer/autocomplete/details', (req) => {
+    const body = asRecord(req.body);
+    if (!('session_token' in body))
+      throw invalid({ session_token: ['La sessione è obbligatoria.'] });
+    const place = db.data.geocoding.places.find((p) => p.place_id === body.place_id);
+    if (!place) throw notFound('Luogo non trovato.');
+    return ok({ geometry: { location: { lat: place.lat, lng: place.lng } } });
+  });
+
+  router.on('POST', '/api/customer/request_location', (req) => {
+    const body = asRecord(req.body);
+    if (!EMAIL.test(text(body.email)))
+      throw invalid({ email: ["L'indirizzo e-mail non è valido."] });
+    if (!readPoint(body.latLng)) throw invalid({ latLng: ['Le coordinate non sono valide.'] });
+    return ok({ message: 'Ti avviseremo quando arriveremo nella tua zona.' });
+  });
+
+  const cards = (customerId: number): Json[] => {
+    const key = String(customerId);
+    db.data.payment_methods[key] ??= [];
+    return db.data.payment_methods[key];
+  };
+
+  router.on('GET', '/api/customer/stripe/payment_methods', (req) => {
+    const customer = requireCustomer(ctx, req);
+    return ok({ data: cards(customer.id) });
+  });
+
+  router.on('POST', '/api/customer/stripe/payment_methods/attach', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const id = text(asRecord(req.body).payment_method_id);
+    if (!/^pm_[A-Za-z0-9_]+$/.test(id)) throw invalid({ payment_method_id: ['Carta non valida.'] });
+    const list = cards(customer.id);
+    if (!list.some((c) => c.id === id)) {
+      list.push({
+        id,
+        card: {
+          brand: 'visa',
+          last4: id.slice(-4).padStart(4, '0'),
+          exp_month: 12,
+          exp_year: 2029,
+        },
+      });
+    }
+    return ok({ data: list });
+  });
+
+  router.on('DELETE', '/api/customer/stripe/payment_methods/:id', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const list = cards(customer.id);
+    const index = list.findIndex((c) => c.id === req.params.id);
+    if (index === -1) throw notFound('Carta non trovata.');
+    list.splice(index, 1);
+    return ok({ data: list });
+  });
+
+  const invoices = (customerId: number): Json[] => {
+    const key = String(customerId);
+    db.data.invoice_addresses[key] ??= [];
+    return db.data.invoice_addresses[key];
+  };
+  const checkInvoice = (body: Json) => {
+    const errors: Record<string, string[]> = {};
+    if (!text(body.company_name)) errors.company_name = ['La ragione sociale è obbligatoria.'];
+    if (!/^(IT)?\d{11}$/.test(text(body.vat_number)))
+      errors.vat_number = ['La partita IVA non è valida.'];
+    if (!text(body.address)) errors.address = ["L'indirizzo è obbligatorio."];
+    if (!text(body.city)) errors.city = ['La città è obbligatoria.'];
+    if (!/^\d{5}$/.test(text(body.zip_code))) errors.zip_code = ['Il CAP non è valido.'];
+    if (Object.keys(errors).length) throw invalid(errors);
+  };
+  const ownInvoice = (customerId: number, id: string) => {
+    const found = invoices(customerId).find((a) => a.id === positiveInt(id));
+    if (!found) throw notFound('Indirizzo di fatturazione non trovato.');
+    return found;
+  };
+
+  router.on('GET', '/api/customer/invoice_addresses', (req) =>
+    ok({ data: invoices(requireCustomer(ctx, req).id) }),
+  );
+
+  router.on('POST', '/api/customer/invoice_addresses', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const body = asRecord(req.body);
+    checkInvoice(body);
+    const list = invoices(customer.id);
+    const created = { ...body, id: db.newId(), is_default: list.length === 0 };
+    list.push(created);
+    return ok({ data: created }, 201);
+  });
+
+  router.on('PUT', '/api/customer/invoice_addresses/:id', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const found = ownInvoice(customer.id, req.params.id);
+    const body = asRecord(req.body);
+    checkInvoice(body);
+    Object.assign(found, body, { id: found.id, is_default: found.is_default });
+    return ok({ data: found });
+  });
+
+  router.on('DELETE', '/api/customer/invoice_addresses/:id', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const found = ownInvoice(customer.id, req.params.id);
+    const key = String(customer.id);
+    db.data.invoice_addresses[key] = invoices(customer.id).filter((a) => a !== found);
+    return ok({ message: 'Indirizzo eliminato.' });
+  });
+
+  router.on('PUT', '/api/customer/invoice_addresses/:id/default', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const found = ownInvoice(customer.id, req.params.id);
+    invoices(customer.id).forEach((a) => {
+      a.is_default = a === found;
+    });
+    return ok({ data: found });
+  });
+
+  router.on('POST', '/api/customer/app/rate', (req) => {
+    optionalCustomer(ctx, req);
+    const rating = asRecord(req.body).rating;
+    if (typeof rating !== 'number' || rating < 1 || rating > 5) {
+      throw invalid({ rating: ['Dai da 1 a 5 stelle.'] });
+    }
+    return ok({ message: 'Grazie per la tua valutazione!' });
+  });
+
+  router.on('GET', '/api/customer/tickets/last_orders', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const orders = db.data.orders
+      .filter((o) => o.customer_id === customer.id)
+      .slice(0, 3)
+      .map((o) => ({ id: o.id, date: o.date, partner: o.partner }));
+    return ok({ categories: db.data.ticket_categories, orders });
+  });
+
+  // Multipart upload: the demo reads no file, only that the request came signed in.
+  router.on('POST', '/api/customer/tickets/zendesk/add', (req) => {
+    requireCustomer(ctx, req);
+    if (!req.rawBody) throw invalid({ message: ['Il messaggio è obbligatorio.'] });
+    return ok(
+      { ticket_id: db.newId(), message: 'Richiesta inviata, ti risponderemo al più presto.' },
+      201,
+    );
+  });
+}

@@ -1,0 +1,430 @@
+import { optionalCustomer, requireCustomer, type DemoContext } from '../context';
+import { publicOrder } from '../controlRoutes';
+import {
+  distanceKm,
+  ORDER_STATUS_NAMES,
+  type Json,
+  type LatLng,
+  type Order,
+  type Partner,
+} from '../db';
+import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
+import { readPoint } from './partners';
+
+const MAX_DISTANCE_KM = 12;
+const PAGE_SIZE = 10;
+const SMS_CODE = '1234';
+const PAYMENT = { CARD: 1, BMC: 2, COD: 3, SATISPAY: 4 } as const;
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** The delivery slots from half an hour from now, every quarter of an hour. */
+export function timeSlots(now = new Date()): Json[] {
+  const start = new Date(now.getTime() + 30 * 60000);
+  start.setMinutes(Math.ceil(start.getMinutes() / 15) * 15, 0, 0);
+  return Array.from({ length: 10 }, (_, i) => {
+    const t = new Date(start.getTime() + i * 15 * 60000);
+    const time = `${t.getHours()}:${String(t.getMinutes()).padStart(2, '0')}`;
+    return {
+      time,
+      has_drivers: true,
+      has_rushers: i % 3 === 0,
+      rushers_prices:
+        i % 3 === 0
+          ? [
+              { price: 3.5, rushers_count: 1 },
+              { price: 2.5, rushers_count: 2 },
+            ]
+          : [],
+      discount: i === 2 ? { target: 20, budget: 1 } : undefined,
+    };
+  });
+}
+
+interface CartLineIn {
+  id: number;
+  price: number;
+  quantity: number;
+}
+
+function readCart(value: unknown): CartLineIn[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const lines: CartLineIn[] = [];
+  for (const raw of value) {
+    const line = asRecord(raw);
+    const id = positiveInt(line.id);
+    const quantity = positiveInt(line.quantity);
+    if (!id || !quantity || typeof line.price !== 'number') return null;
+    lines.push({ id, price: line.price, quantity });
+  }
+  return lines;
+}
+
+function partnerFor(
+  ctx: DemoContext,
+  id: unknown,
+): (Partner | Json) & { id: number; location: LatLng } {
+  const partnerId = positiveInt(id);
+  const partner = partnerId
+    ? (ctx.db.partner(partnerId) ?? ctx.db.data.on_demand.find((p) => p.id === partnerId))
+    : undefined;
+  if (!partner) throw invalid({ partner_id: ['Il partner non esiste.'] });
+  return partner as Partner;
+}
+
+function productIds(ctx: DemoContext, partnerId: number): Set<number> {
+  const menu = ctx.db.data.menus[String(partnerId)];
+  return new Set((menu?.categories ?? []).flatMap((c) => c.products.map((p) => p.id)));
+}
+
+function pricing(
+  ctx: DemoContext,
+  partner: Json & { id: number; location: LatLng },
+  body: Json,
+  point: LatLng,
+  balance: number,
+) {
+  const subtotal = typeof body.subtotal === 'number' ? body.subtotal : 0;
+  const takeaway = body.delivery_type_id === 2;
+  const data = ctx.db.data.partners_data[String(partner.id)] as
+    { shipping?: { target_price?: number } } | undefined;
+  const addonLimit = Number(partner.addon_limit ?? 10);
+  const slots = timeSlots();
+  return {
+    addon: subtotal < addonLimit ? Number(partner.addon_value ?? 1.5) : 0,
+    addon_limit: addonLimit,
+    cod_addon: 1,
+    fee: 0.99,
+    cod_limit: 50,
+    bmc: { enabled: balance > 0, balance },
+    orari_v2: { delivery: slots, takeaway: partner.takeaway_enabled === false ? [] : slots },
+    shipping: takeaway ? 0 : (data?.shipping?.target_price ?? 2.5),
+    shipping_extra: !takeaway && distanceKm(partner.location, point) > 5 ? 1 : 0,
+  };
+}
+
+function couponFor(ctx: DemoContext, code: unknown, partnerId: number, subtotal: number) {
+  if (typeof code !== 'string' || !code.trim()) return null;
+  const coupon = ctx.db.data.coupons.find(
+    (c) => c.title.toLowerCase() === code.trim().toLowerCase(),
+  );
+  if (!coupon) return null;
+  if (coupon.partner_id !== null && coupon.partner_id !== partnerId) return null;
+  if (coupon.min_subtotal && subtotal < coupon.min_subtotal) return null;
+  let value = coupon.coupon_format_id === 2 ? round((subtotal * coupon.value) / 100) : coupon.value;
+  if (coupon.max_discount) value = Math.min(value, coupon.max_discount);
+  return { id: coupon.id, title: coupon.title, value, coupon_format_id: coupon.coupon_format_id };
+}
+
+function ownOrder(
+  ctx: DemoContext,
+  req: { params: Record<string, string> },
+  customerId: number,
+): Order {
+  const order = ctx.db.order(positiveInt(req.params.id) ?? 0);
+  if (!order || order.customer_id !== customerId) throw notFound('Ordine non trovato.');
+  return order;
+}
+
+export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
+  const { db } = ctx;
+
+  router.on('POST', '/api/v2/customer/cart/precheckout', (req) => {
+    const body = asRecord(req.body);
+    const point = readPoint(body.address);
+    const partner = partnerFor(ctx, body.partner_id);
+    if (!point)
+      throw new HttpError(422, { code: 94, error: "L'indirizzo di consegna non è valido." });
+    const cart = readCart(body.cart);
+    if (!cart) throw new HttpError(422, { code: 3, error: 'Il carrello è vuoto o non valido.' });
+    if (body.delivery_type_id !== 2 && distanceKm(partner.location, point) > MAX_DISTANCE_KM) {
+      throw new HttpError(422, {
+        code: 94,
+        error: "L'indirizzo selezionato è troppo distante dal locale.",
+      });
+    }
+    const menu = db.data.menus[String(partner.id)];
+    const unavailable = new Set(menu?.unavailable_product_ids ?? []);
+    const known = productIds(ctx, partner.id);
+    const invalid_product_ids = cart
+      .map((l) => l.id)
+      .filter((id) => unavailable.has(id) || !known.has(id));
+    const related = new Set(menu?.related_product_ids ?? []);
+    const inCart = new Set(cart.map((l) => l.id));
+    return ok({
+      related_products: (menu?.categories ?? [])
+        .flatMap((c) => c.products)
+        .filter((p) => related.has(p.id) && !inCart.has(p.id)),
+      cutlery: menu?.cutlery ?? false,
+      ...(invalid_product_ids.length ? { invalid_product_ids } : {}),
+    });
+  });
+
+  router.on('POST', '/api/customer/cart/checkout', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const body = asRecord(req.body);
+    const point = readPoint(body.address);
+    if (!point)
+      throw new HttpError(422, { code: 94, error: "L'indirizzo di consegna non è valido." });
+    const partner = partnerFor(ctx, body.partner_id);
+    if (!readCart(body.cart))
+      throw new HttpError(422, { code: 3, error: 'Il carrello è vuoto o non valido.' });
+    if (body.delivery_type_id !== 2 && distanceKm(partner.location, point) > MAX_DISTANCE_KM) {
+      throw new HttpError(422, {
+        code: 94,
+        error: "L'indirizzo selezionato è troppo distante dal locale.",
+      });
+    }
+    const prices = pricing(ctx, partner, body, point, customer.bmc_balance);
+    const subtotal = typeof body.subtotal === 'number' ? body.subtotal : 0;
+    const discount = couponFor(ctx, body.discount, partner.id, subtotal);
+    if (body.payment_method_id === PAYMENT.COD && partner.cod_enabled === false) {
+      throw new HttpError(422, {
+        code: 50,
+        error: 'Il pagamento in contanti non è disponibile per questo ordine.',
+        data: { ...prices, discount },
+      });
+    }
+    const city = db.data.cities.find((c) => c.id === partner.city_id) ?? db.citiesAt(point)[0];
+    return ok({
+      ...prices,
+      partner: { id: partner.id, title: partner.title, on_demand: !db.partner(partner.id) },
+      session_data: { quote: db.newId() },
+      city: city ? { id: city.id, title: city.title } : null,
+      discount,
+    });
+  });
+
+  router.on('POST', '/api/customer/orders/add', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const body = asRecord(req.body);
+    const person = asRecord(body.customer);
+    const point = readPoint(person.coordinates);
+    const partner = partnerFor(ctx, body.partner_id);
+    const takeaway = body.delivery_type_id === 2;
+    if (!point || (!takeaway && distanceKm(partner.location, point) > MAX_DISTANCE_KM)) {
+      throw new HttpError(422, { code: 1, message: "Non consegniamo all'indirizzo scelto." });
+    }
+    if (!customer.phone && !person.phone) {
+      throw new HttpError(422, {
+        code: 2,
+        message: 'Completa il profilo con il numero di telefono.',
+      });
+    }
+    const cart = readCart(body.cart);
+    const known = productIds(ctx, partner.id);
+    const unavailable = new Set(db.data.menus[String(partner.id)]?.unavailable_product_ids ?? []);
+    if (!cart || cart.some((l) => !known.has(l.id) || unavailable.has(l.id))) {
+      throw new HttpError(422, {
+        code: 3,
+        message: 'Alcuni prodotti del carrello non sono disponibili.',
+      });
+    }
+    const time = typeof body.time_delivery === 'string' ? body.time_delivery : '';
+    if (time && !timeSlots().some((s) => s.time === time)) {
+      throw new HttpError(422, { code: 4, message: "L'orario scelto non è più disponibile." });
+    }
+    const method = body.payment_method_id;
+    if (![1, 2, 3, 4].includes(method as number))
+      throw invalid({ payment_method_id: ['Metodo non valido.'] });
+    const subtotal = round(cart.reduce((sum, l) => sum + l.price, 0));
+    const prices = pricing(ctx, partner, { ...body, subtotal }, point, customer.bmc_balance);
+    const discount = couponFor(ctx, body.discount, partner.id, subtotal);
+    const donation = typeof body.donation_value === 'number' ? body.donation_value : null;
+    const total = round(
+      subtotal +
+        prices.addon +
+        prices.fee +
+        prices.shipping +
+        prices.shipping_extra +
+        (method === PAYMENT.COD ? prices.cod_addon : 0) +
+        (donation ?? 0) -
+        (discount?.value ?? 0),
+    );
+    if (method === PAYMENT.BMC && customer.bmc_balance < total) {
+      throw new HttpError(422, { code: 0, message: 'Il credito non basta per questo ordine.' });
+    }
+    if (method === PAYMENT.BMC) customer.bmc_balance = round(customer.bmc_balance - total);
+    const id = db.newId();
+    const city = db.data.cities.find((c) => c.id === partner.city_id) ?? { id: 0, title: '' };
+    const paid = method === PAYMENT.CARD || method === PAYMENT.BMC;
+    const order: Order = {
+      id,
+      customer_id: customer.id,
+      date: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      status: { id: paid ? 1 : 0, nome: ORDER_STATUS_NAMES[paid ? 1 : 0] },
+      cancelled: false,
+      rated: false,
+      on_demand: !db.partner(partner.id),
+      delivery_type_id: takeaway ? 2 : 1,
+      delivery_code: String(1000 + ((id * 37) % 9000)),
+      zendesk_ticket_id: null,
+      cutlery: typeof body.cutlery === 'boolean' ? body.cutlery : null,
+      partner: {
+        id: partner.id,
+        name: partner.title as string,
+        img: (partner.images as Json | undefined)?.logo_url ?? null,
+        phone: partner.phone ?? null,
+        avg: (partner.rating as Json | undefined)?.avg ?? null,
+        location: partner.location,
+      },
+      driver: null,
+      customer: { address: String(person.address ?? ''), coordinates: point },
+      timings: {
+        paid: null,
+        assigned: null,
+        pickedup: null,
+        delivered: null,
+        delivery: time || timeSlots()[0].time,
+      },
+      cart: {
+        payment_method: method as number,
+        total,
+        fees: {
+          addon: prices.addon,
+          cod_addon: method === PAYMENT.COD ? prices.cod_addon : 0,
+          service_fee: prices.fee,
+          shipping: prices.shipping,
+          shipping_extra: prices.shipping_extra,
+          donation_value: donation,
+        },
+        discount: discount ? { title: discount.title, value: discount.value } : null,
+      },
+      invoice_address: null,
+      city: { id: city.id, title: city.title },
+      satispay_status: method === PAYMENT.SATISPAY ? 'PENDING' : undefined,
+      show_rater: db.data.orders.filter((o) => o.customer_id === customer.id).length % 3 === 0,
+    };
+    if (paid) db.setOrderStatus(order, 1);
+    db.data.orders.unshift(order);
+    db.data.order_carts[String(id)] = cart.map((l) => ({
+      category: '',
+      id: l.id,
+      title: String(
+        asRecord((body.cart as unknown[]).find((c) => asRecord(c).id === l.id)).title ?? '',
+      ),
+      quantity: l.quantity,
+      price: l.price,
+      variations: [],
+    }));
+    return ok({
+      order_id: id,
+      total,
+      show_rater: order.show_rater,
+      stripe_client_secret: method === PAYMENT.CARD ? `pi_demo_${id}_secret_demo` : null,
+      ...(method === PAYMENT.SATISPAY
+        ? { satispay: { redirect_url: `${ctx.url()}/demo/satispay/${id}` } }
+        : {}),
+      skip_otp_check: method !== PAYMENT.COD,
+    });
+  });
+
+  router.on('POST', '/api/customer/order/cod/sms/add', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const body = asRecord(req.body);
+    const order = db.order(positiveInt(body.order_id) ?? 0);
+    if (!order || order.customer_id !== customer.id) throw notFound('Ordine non trovato.');
+    if (typeof body.phone !== 'string' || !body.phone.trim())
+      throw invalid({ phone: ['Il telefono è obbligatorio.'] });
+    return ok({ message: `Ti abbiamo inviato un SMS con il codice (demo: ${SMS_CODE}).` });
+  });
+
+  router.on('POST', '/api/customer/order/cod/sms/check', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const body = asRecord(req.body);
+    const order = db.order(positiveInt(body.order_id) ?? 0);
+    if (!order || order.customer_id !== customer.id) throw notFound('Ordine non trovato.');
+    if (body.codice !== SMS_CODE) throw invalid({ codice: ['Il codice non è corretto.'] });
+    db.setOrderStatus(order, 1);
+    return ok({ order_id: order.id, show_rater: Boolean(order.show_rater) });
+  });
+
+  router.on('GET', '/api/customer/coupons', (req) => {
+    requireCustomer(ctx, req);
+    const partnerParam = req.query.get('partner_id');
+    const partnerId = partnerParam === null ? null : positiveInt(partnerParam);
+    if (partnerParam !== null && !partnerId)
+      throw invalid({ partner_id: ['Il partner non è valido.'] });
+    const coupons = db.data.coupons
+      .filter((c) => partnerId === null || c.partner_id === null || c.partner_id === partnerId)
+      .map(({ partner_id: _p, ...c }) => c);
+    return ok({ data: coupons });
+  });
+
+  router.on('GET', '/api/customer/cents/charity', (req) => {
+    optionalCustomer(ctx, req);
+    return ok(db.data.charity);
+  });
+
+  router.on('GET', '/api/customer/orders', (req) => {
+    const customer = requireCustomer(ctx, req);
+    const skip = Math.max(0, Number(req.query.get('skip')) || 0);
+    const mine = db.data.orders.filter((o) => o.customer_id === customer.id);
+    return ok({ orders: mine.slice(skip, skip + PAGE_SIZE).map(publicOrder) });
+  });
+
+  router.on('GET', '/api/customer/orders/:id/details', (req) => {
+    const order = ownOrder(ctx, req, requireCustomer(ctx, req).id);
+    return ok({ details: publicOrder(order) });
+  });
+
+  router.on('GET', '/api/customer/orders/:id/cart', (req) => {
+    const order = ownOrder(ctx, req, requireCustomer(ctx, req).id);
+    return ok({ cart: db.data.order_carts[String(order.id)] ?? [] });
+  });
+
+  router.on('GET', '/api/customer/orders/:id/status', (req) => {
+    const order = ownOrder(ctx, req, requireCustomer(ctx, req).id);
+    return ok({
+      data: {
+        satispay: { status: order.satispay_status ?? null },
+        total: order.cart.total,
+        show_rater: Boolean(order.show_rater),
+        city: order.city,
+      },
+    });
+  });
+
+  router.on('POST', '/api/customer/order/:id/rate', (req) => {
+    const order = ownOrder(ctx, req, requireCustomer(ctx, req).id);
+    const body = asRecord(req.body);
+    const rating = asRecord(body.rating);
+    const stars = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 5;
+    const errors: Record<string, string[]> = {};
+    if (!stars(rating.partner)) errors['rating.partner'] = ['Dai da 1 a 5 stelle al locale.'];
+    if (rating.driver !== null && rating.driver !== undefined && !stars(rating.driver)) {
+      errors['rating.driver'] = ['Dai da 1 a 5 stelle al driver.'];
+    }
+    if (typeof rating.service !== 'boolean')
+      errors['rating.service'] = ['Indica se il servizio ti è piaciuto.'];
+    if (Object.keys(errors).length) throw invalid(errors);
+    if (order.rated) throw new HttpError(422, { message: 'Hai già valutato questo ordine.' });
+    if (order.status.id !== 4)
+      throw new HttpError(422, { message: "L'ordine non è ancora stato consegnato." });
+    order.rated = true;
+    return ok({ message: 'Grazie per la tua valutazione!' });
+  });
+
+  // The page the Satispay redirect opens in the demo: it accepts the payment.
+  router.on('GET', '/demo/satispay/:id', (req) => {
+    const order = db.order(positiveInt(req.params.id) ?? 0);
+    if (!order) throw notFound('Ordine non trovato.');
+    order.satispay_status = 'ACCEPTED';
+    db.setOrderStatus(order, 1);
+    return {
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: `<!DOCTYPE html><html lang="it"><body><h1>Pagamento Satispay accettato</h1><p>Ordine ${order.id}. Torna all'app.</p></body></html>`,
+    };
+  });
+
+  // {orderId, status}: sets an order's Satispay state (PENDING, ACCEPTED, CANCELED, AUTHORIZED).
+  router.on('POST', '/demo/control/satispay', (req) => {
+    const body = asRecord(req.body);
+    const order = db.order(positiveInt(body.orderId) ?? 0);
+    if (!order) throw notFound('Ordine non trovato.');
+    if (typeof body.status !== 'string') throw invalid({ status: ['Uno stato Satispay.'] });
+    order.satispay_status = body.status;
+    return ok({ status: order.satispay_status });
+  });
+}

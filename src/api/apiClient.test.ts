@@ -1,0 +1,222 @@
+/** @jest-environment node */
+import type { DemoServer } from '../../demo/server';
+import { control, journal, signInToken, startBackend } from './demoBackend.testUtil';
+
+let demo: DemoServer;
+let api: typeof import('./apiClient');
+let Endpoints: typeof import('./Endpoints').Endpoints;
+let store: typeof import('@/state/store').default;
+let user: typeof import('@/state/UserSlice');
+let alerts: typeof import('@/platform/alert/fake');
+let perf: typeof import('@/platform/performance/fake');
+let device: typeof import('@/platform/device/fake');
+
+beforeAll(async () => {
+  demo = await startBackend();
+  api = require('./apiClient');
+  Endpoints = require('./Endpoints').Endpoints;
+  store = require('@/state/store').default;
+  user = require('@/state/UserSlice');
+  alerts = require('@/platform/alert');
+  perf = require('@/platform/performance');
+  device = require('@/platform/device');
+  api.apiClientSettings.timeoutMs = 300;
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await control(demo, 'reset');
+  alerts.resetAlerts();
+  perf.performanceMonitor.clear();
+  device.resetDevice();
+  store.dispatch(user.clearProfile());
+  store.dispatch({ type: 'appStatus/setNetworkError', payload: false });
+  store.dispatch({ type: 'appStatus/setError', payload: { status: null, message: null } });
+});
+
+const appStatus = () => store.getState().appStatus;
+
+type Arm = (demo: DemoServer) => Promise<unknown>;
+const none: Arm = async () => undefined;
+const answer =
+  (body: Record<string, unknown>): Arm =>
+  (d) =>
+    control(d, 'next-response', body);
+
+describe('outcome of an exchange', () => {
+  const cases: {
+    name: string;
+    arm: Arm;
+    url?: () => string;
+    settles: 'answer' | 'nothing' | 'rejects';
+    networkError: boolean;
+    error: { status: number | null; message: string | null } | 'unchanged';
+    alert: boolean;
+  }[] = [
+    {
+      name: 'success',
+      arm: none,
+      settles: 'answer',
+      networkError: false,
+      error: { status: null, message: null },
+      alert: false,
+    },
+    {
+      name: 'network failure',
+      arm: none,
+      url: () => 'http://127.0.0.1:9/api/cities/list/',
+      settles: 'nothing',
+      networkError: true,
+      error: 'unchanged',
+      alert: false,
+    },
+    {
+      name: '412',
+      arm: answer({ status: 412, message: 'Aggiorna' }),
+      settles: 'nothing',
+      networkError: false,
+      error: { status: 412, message: 'Aggiorna' },
+      alert: false,
+    },
+    {
+      name: '503',
+      arm: answer({ status: 503, message: 'Offline' }),
+      settles: 'nothing',
+      networkError: false,
+      error: { status: 503, message: 'Offline' },
+      alert: false,
+    },
+    {
+      name: '503 HTML page',
+      arm: answer({ status: 503, html: true }),
+      settles: 'nothing',
+      networkError: false,
+      error: 'unchanged',
+      alert: true,
+    },
+    {
+      name: '500 HTML page',
+      arm: answer({ status: 500, html: true }),
+      settles: 'rejects',
+      networkError: false,
+      error: 'unchanged',
+      alert: true,
+    },
+    {
+      name: 'HTML page with a character set',
+      arm: answer({ status: 500, contentType: 'text/html; charset=UTF-8' }),
+      settles: 'rejects',
+      networkError: false,
+      error: { status: 500, message: null },
+      alert: false,
+    },
+    {
+      name: '4xx',
+      arm: answer({ status: 404, message: 'Non trovato' }),
+      settles: 'rejects',
+      networkError: false,
+      error: { status: 404, message: 'Non trovato' },
+      alert: false,
+    },
+    {
+      name: 'time-out',
+      arm: (d) => control(d, 'delay-next', { ms: 1500 }),
+      settles: 'rejects',
+      networkError: false,
+      error: { status: null, message: null },
+      alert: false,
+    },
+  ];
+
+  test.each(cases)('$name', async (c) => {
+    const previous = { status: 418, message: 'prima' };
+    store.dispatch({ type: 'appStatus/setError', payload: previous });
+    await c.arm(demo);
+    const url = c.url ? c.url() : Endpoints.GET_CITIES_LIST;
+    const outcome = await api.apiClient(url, { method: api.RequestMethod.GET }).then(
+      (r) => (r ? 'answer' : 'nothing'),
+      () => 'rejects',
+    );
+    expect(outcome).toBe(c.settles);
+    expect(appStatus().networkError).toBe(c.networkError);
+    const expected = c.error === 'unchanged' ? previous : c.error;
+    expect({ status: appStatus().errorStatus, message: appStatus().errorMessage }).toEqual(
+      expected,
+    );
+    expect(alerts.alertCalls.map((a) => a.title)).toEqual(c.alert ? [api.HTML_ALERT_TITLE] : []);
+  });
+
+  test('the network flag survives a 4xx and is cleared only by a success', async () => {
+    await api.apiClient('http://127.0.0.1:9/x', { method: api.RequestMethod.GET });
+    expect(appStatus().networkError).toBe(true);
+    await control(demo, 'next-response', { status: 422 });
+    await expect(
+      api.apiClient(Endpoints.GET_CITIES_LIST, { method: api.RequestMethod.GET }),
+    ).rejects.toBeTruthy();
+    expect(appStatus().networkError).toBe(true);
+    await api.apiClient(Endpoints.GET_CITIES_LIST, { method: api.RequestMethod.GET });
+    expect(appStatus().networkError).toBe(false);
+  });
+
+  test('the metric records address without query, method, status and content type', async () => {
+    await api.apiClient(Endpoints.GET_CITY_INFO(45.4545, 9.1718), { method: 'GET' });
+    expect(perf.performanceMonitor.metrics).toEqual([
+      expect.objectContaining({
+        url: `${demo.url}/api/v3/cities`,
+        method: 'GET',
+        started: true,
+        stopped: true,
+        responseCode: 200,
+        contentType: 'application/json',
+      }),
+    ]);
+  });
+});
+
+describe('headers', () => {
+  test.each([
+    ['android', 'ves-app-android', 'ves-app-ios'],
+    ['ios', 'ves-app-ios', 'ves-app-android'],
+  ] as const)(
+    'a guest on %s sends the version header and no token',
+    async (platform, sent, absent) => {
+      device.device.platform = platform;
+      await api.apiClient(Endpoints.GET_ON_DEMAND_PARTNERS, {
+        method: 'POST',
+        data: { address: { lat: 45.4545, lng: 9.1718 }, city_ids: [1] },
+      });
+      const [request] = await journal(demo);
+      expect(request.auth).toBe('none');
+      expect(request.headers).toMatchObject({
+        accept: 'application/json',
+        'content-type': 'application/json',
+        [sent]: '2.5.5',
+      });
+      expect(request.headers).not.toHaveProperty(absent);
+    },
+  );
+
+  test("a signed-in customer's token goes to the API, never to another host", async () => {
+    const token = await signInToken(demo);
+    store.dispatch(
+      user.setProfile({
+        id: 1,
+        firstName: 'Giulia',
+        lastName: 'Bianchi',
+        phone: '',
+        email: 'demo@vestrano.it',
+        gender: 'female',
+        imageUrl: null,
+        subscribeConsent: 1,
+        birthDate: null,
+        accessToken: token,
+      }),
+    );
+    expect(api.buildHeaders(Endpoints.UPDATE_PROFILE).Authorization).toBe(`Bearer ${token}`);
+    expect(api.buildHeaders('https://elsewhere.example.com/api/cities/list/')).not.toHaveProperty(
+      'Authorization',
+    );
+    await api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' });
+    const requests = await journal(demo);
+    expect(requests[requests.length - 1]).toMatchObject({ auth: 'valid' });
+  });
+});

@@ -1,0 +1,40 @@
+import { startDemoServer, type DemoServer } from '../../demo/server';
+import { http } from '../../demo/testHttp';
+
+/**
+ * Starts the demo backend on a free loopback port and points the build
+ * settings at it. Modules that read the settings must be required after this.
+ */
+export async function startBackend(): Promise<DemoServer> {
+  const demo = await startDemoServer({ port: 0, webDir: '/nonexistent' });
+  process.env.EXPO_PUBLIC_API_BASE = demo.url;
+  process.env.EXPO_PUBLIC_CITIES_LIST_URL = `${demo.url}/api/cities/list/`;
+  process.env.EXPO_PUBLIC_PUSHER_FORCE_TLS = 'false';
+  return demo;
+}
+
+export function control(demo: DemoServer, path: string, body: unknown = {}) {
+  return http(`${demo.url}/demo/control/${path}`, { body });
+}
+
+export async function journal(demo: DemoServer) {
+  const res = await http(`${demo.url}/demo/control/requests`);
+  return res.json<{
+    requests: {
+      method: string;
+      path: string;
+      auth: string;
+      headers: Record<string, string>;
+      body: any;
+    }[];
+  }>().requests;
+}
+
+export async function signInToken(demo: DemoServer): Promise<string> {
+  const res = await http(`${demo.url}/api/auth/customer/login`, {
+    body: { username: 'demo@vestrano.it', password: 'Vestrano2026!' },
+  });
+  return res.json<{ access_token: string }>().access_token;
+}
+
+export { http };
