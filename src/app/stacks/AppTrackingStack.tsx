@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AppTrackingStackParamList } from '@/app/navigation/types';
-
-import { placeholder } from './placeholder';
+import { ViewAppTrackingDisclaimer } from '@/services/consent/ViewAppTrackingDisclaimer';
 
 const Stack = createNativeStackNavigator<AppTrackingStackParamList>();
 
@@ -11,7 +10,7 @@ export function AppTrackingStack() {
     <Stack.Navigator screenOptions={{ orientation: 'portrait_up' }}>
       <Stack.Screen
         name="AppTrackingDiclaimerPage"
-        getComponent={placeholder}
+        component={ViewAppTrackingDisclaimer}
         options={{ headerShown: false }}
       />
     </Stack.Navigator>

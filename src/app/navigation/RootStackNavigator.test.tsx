@@ -1,0 +1,202 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { device, resetDevice } from '@/platform/device/fake';
+import { orientation, resetOrientation } from '@/platform/orientation/fake';
+import { addAddresses } from '@/state/AddressesSlice';
+import { createAppStore, type AppStore } from '@/state/store';
+import { address, profile } from '@/state/testFixtures.testUtil';
+import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
+import { setProfile } from '@/state/UserSlice';
+import { signOut } from '@/state/signOut';
+import {
+  focusedRootRoute,
+  focusedRoute,
+  registeredRootRoutes,
+  rootHistory,
+} from '@/test/navigationState';
+import { renderNavigation } from '@/test/renderWithProviders';
+
+import { navigationRef } from './navigationRef';
+import { pushToLoginPage } from './NavigationHelpers';
+
+interface Start {
+  consent: boolean;
+  address: boolean;
+  signedIn: boolean;
+}
+
+function storeFor({ consent, address: withAddress, signedIn }: Start): AppStore {
+  const store = createAppStore();
+  store.dispatch(setShowConsentScreen(consent));
+  if (withAddress) store.dispatch(addAddresses(address('a')));
+  if (signedIn) store.dispatch(setProfile(profile()));
+  return store;
+}
+
+const CONSENT_SCREEN = 'app-tracking-disclaimer';
+const ALWAYS = ['HomeStack', 'PartnersStack', 'OnDemandStack'];
+const TAIL = ['OrdersStack', 'ModalsStack', 'UndismissableModalsStack'];
+
+afterEach(() => {
+  resetDevice();
+  resetOrientation();
+});
+
+describe('the first route', () => {
+  test.each`
+    consent  | address  | signedIn | first                 | testId
+    ${true}  | ${false} | ${false} | ${'AppTrackingStack'} | ${'app-tracking-disclaimer'}
+    ${true}  | ${true}  | ${false} | ${'AppTrackingStack'} | ${'app-tracking-disclaimer'}
+    ${true}  | ${true}  | ${true}  | ${'AppTrackingStack'} | ${'app-tracking-disclaimer'}
+    ${false} | ${false} | ${false} | ${'AddressesStack'}   | ${'placeholder-AddressMap'}
+    ${false} | ${false} | ${true}  | ${'AddressesStack'}   | ${'placeholder-AddressMap'}
+    ${false} | ${true}  | ${false} | ${'HomeStack'}        | ${'placeholder-HomePage'}
+    ${false} | ${true}  | ${true}  | ${'HomeStack'}        | ${'placeholder-HomePage'}
+  `(
+    'consent pending $consent, address $address, signed in $signedIn: $first',
+    async ({ consent, address: withAddress, signedIn, first, testId }) => {
+      renderNavigation({ store: storeFor({ consent, address: withAddress, signedIn }) });
+      expect(await screen.findByTestId(testId)).toBeOnTheScreen();
+      expect(rootHistory()).toEqual([first]);
+
+      const expected = [
+        ...(consent ? ['AppTrackingStack'] : []),
+        ...(withAddress ? [] : ['AddressesStack']),
+        ...ALWAYS,
+        ...(signedIn ? ['CheckoutStack', 'ProfileStack'] : ['LoginStack']),
+        ...TAIL,
+      ];
+      expect(registeredRootRoutes()).toEqual(expected);
+    },
+  );
+
+  test('an old saved record without the consent flag still shows the consent screen', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: 'AppFirstLaunch/setShowConsentScreen', payload: undefined });
+    renderNavigation({ store });
+    expect(await screen.findByTestId(CONSENT_SCREEN)).toBeOnTheScreen();
+  });
+
+  test('an empty profile record counts as signed out', async () => {
+    const store = storeFor({ consent: false, address: true, signedIn: false });
+    store.dispatch({ type: 'user/setProfile', payload: {} });
+    renderNavigation({ store });
+    await screen.findByTestId('placeholder-HomePage');
+    expect(registeredRootRoutes()).toContain('LoginStack');
+    expect(registeredRootRoutes()).not.toContain('ProfileStack');
+  });
+});
+
+describe('when a condition flips', () => {
+  test('first launch: consent, then the first address, then the home', async () => {
+    const { store } = renderNavigation({
+      store: storeFor({ consent: true, address: false, signedIn: false }),
+    });
+    await screen.findByTestId(CONSENT_SCREEN);
+
+    act(() => {
+      store.dispatch(setShowConsentScreen(false));
+    });
+    expect(await screen.findByTestId('placeholder-AddressMap')).toBeOnTheScreen();
+    expect(rootHistory()).toEqual(['AddressesStack']);
+
+    act(() => {
+      store.dispatch(addAddresses(address('first')));
+    });
+    expect(await screen.findByTestId('placeholder-HomePage')).toBeOnTheScreen();
+    expect(rootHistory()).toEqual(['HomeStack']);
+    expect(screen.queryByTestId('placeholder-AddressMap')).toBeNull();
+  });
+
+  test('signing in from the sign-in sheet closes it and offers checkout and profile', async () => {
+    const { store } = renderNavigation({
+      store: storeFor({ consent: false, address: true, signedIn: false }),
+    });
+    await screen.findByTestId('placeholder-HomePage');
+    act(() => pushToLoginPage(navigationRef));
+    await screen.findByTestId('placeholder-LoginPage');
+    expect(rootHistory()).toEqual(['HomeStack', 'LoginStack']);
+
+    act(() => {
+      store.dispatch(setProfile(profile()));
+    });
+    expect(rootHistory()).toEqual(['HomeStack']);
+    expect(screen.queryByTestId('placeholder-LoginPage')).toBeNull();
+    expect(registeredRootRoutes()).toEqual(
+      expect.arrayContaining(['CheckoutStack', 'ProfileStack']),
+    );
+    expect(registeredRootRoutes()).not.toContain('LoginStack');
+  });
+
+  test('signing out while the profile is shown closes it and brings sign-in back', async () => {
+    const { store } = renderNavigation({
+      store: storeFor({ consent: false, address: true, signedIn: true }),
+    });
+    await screen.findByTestId('placeholder-HomePage');
+    // The helpers read the app's store; here the profile stack is opened directly.
+    act(() => navigationRef.navigate('ProfileStack', { screen: 'OrdersPage' }));
+    await screen.findByTestId('placeholder-OrdersPage');
+
+    act(() => signOut(store.dispatch));
+    expect(rootHistory()).toEqual(['HomeStack']);
+    expect(focusedRoute().name).toBe('HomePage');
+    expect(screen.queryByTestId('placeholder-OrdersPage')).toBeNull();
+    expect(registeredRootRoutes()).toContain('LoginStack');
+    expect(registeredRootRoutes()).not.toContain('ProfileStack');
+  });
+});
+
+describe('presentation', () => {
+  function rootScreen(name: string) {
+    const [node] = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && String(n.props.screenId ?? '').startsWith(`${name}-`),
+    );
+    return node.props as Record<string, unknown>;
+  }
+
+  test.each`
+    isTablet | sheet
+    ${false} | ${'formSheet'}
+    ${true}  | ${'containedModal'}
+  `(
+    'sheets are $sheet when tablet is $isTablet; only the modal stack swipes away',
+    async ({ isTablet, sheet }) => {
+      device.isTablet = isTablet;
+      renderNavigation({ store: storeFor({ consent: false, address: true, signedIn: false }) });
+      await screen.findByTestId('placeholder-HomePage');
+
+      act(() => pushToLoginPage(navigationRef));
+      act(() => navigationRef.navigate('ModalsStack', { screen: 'PhoneInputPage' }));
+      act(() =>
+        navigationRef.navigate('UndismissableModalsStack', {
+          screen: 'OrderCompletedPage',
+          params: { orderId: 1, total: 10, showRater: false, paymentMethodType: 1 },
+        }),
+      );
+      await screen.findByTestId('placeholder-OrderCompletedPage');
+
+      expect(rootScreen('LoginStack').stackPresentation).toBe(sheet);
+      expect(rootScreen('ModalsStack')).toMatchObject({
+        stackPresentation: sheet,
+        gestureEnabled: true,
+      });
+      expect(rootScreen('UndismissableModalsStack')).toMatchObject({
+        stackPresentation: sheet,
+        gestureEnabled: false,
+      });
+      expect(rootScreen('HomeStack').stackPresentation).toBe('push');
+    },
+  );
+
+  test('the home slides in from the bottom as a step back; every root route is portrait', async () => {
+    renderNavigation({ store: storeFor({ consent: false, address: true, signedIn: false }) });
+    await screen.findByTestId('placeholder-HomePage');
+    expect(rootScreen('HomeStack')).toMatchObject({
+      stackAnimation: 'slide_from_bottom',
+      replaceAnimation: 'pop',
+      screenOrientation: 'portrait_up',
+    });
+    expect(orientation.locks).toEqual(['portrait_up']);
+    expect(focusedRootRoute()).toBe('HomeStack');
+  });
+});
