@@ -1,0 +1,8 @@
+import type { CardPaymentProviderProps } from './types';
+
+// The card SDK does not run in a browser; screens below still find the provider in place.
+export function CardPaymentProvider({ children }: CardPaymentProviderProps) {
+  return children;
+}
+
+export type { CardPaymentProviderProps };
