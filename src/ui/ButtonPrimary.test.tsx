@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
+import { lottie } from '@/platform/lottie/fake';
+import { addProductToCart, updateProductCartQuantity } from '@/state/CartSlice';
+import { createAppStore } from '@/state/store';
+import type { Partner } from '@/api/models';
+import type { CartLine } from '@/state/types';
+
+import { ButtonPrimary } from './ButtonPrimary';
+
+const partner = { id: 7, name: 'Pizzeria' } as unknown as Partner;
+const line = (price: number): CartLine => ({
+  cartKey: '1',
+  id: 1,
+  title: 'Margherita',
+  price,
+  quantity: 1,
+  variations: [],
+});
+
+function setup(subtotal: number) {
+  const store = createAppStore();
+  if (subtotal > 0) {
+    store.dispatch(addProductToCart({ partner, product: line(subtotal), isSingleUnit: false }));
+  }
+  render(
+    <Provider store={store}>
+      <ButtonPrimary
+        title="Vai al carrello"
+        onPress={() => undefined}
+        isVisible
+        gamificationEnabled
+        addon={{ addon_limit: 15, addon_value: 3 }}
+      />
+    </Provider>,
+  );
+  return store;
+}
+
+const goalText = () => screen.getByTestId('button-primary-goal-text');
+const progressWidth = () =>
+  StyleSheet.flatten(screen.getByTestId('button-primary-progress').props.style).width;
+const coinCalls = () => lottie.calls.filter((c) => c.testID === 'button-primary-coin');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetHaptics();
+  lottie.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ButtonPrimary discount goal', () => {
+  it.each([
+    [0, 'Raggiungi €15.00 per ricevere uno sconto di €3.00', '0%', 'reset'],
+    [7.5, 'Raggiungi €15.00 per ricevere uno sconto di €3.00', '50%', 'reset'],
+    [15, 'Ottimo! Hai risparmiato €3.00 ', '100%', 'play'],
+    [22.5, 'Ottimo! Hai risparmiato €3.00 ', '100%', 'play'],
+  ])('a subtotal of %p reads %j and fills %s', (subtotal, text, width, coin) => {
+    setup(subtotal);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(goalText()).toHaveTextContent(text);
+    expect(progressWidth()).toBe(width);
+    expect(coinCalls().at(-1)?.action).toBe(coin);
+    expect(hapticImpacts).toEqual(coin === 'play' ? ['heavy'] : []);
+  });
+
+  it('pulses again for a new subtotal above the goal and resets quietly below it', () => {
+    const store = setup(15);
+    act(() => {
+      store.dispatch(updateProductCartQuantity({ product: { ...line(18), quantity: 2 } }));
+    });
+    expect(goalText()).toHaveTextContent('Ottimo!', { exact: false });
+    expect(hapticImpacts).toEqual(['heavy', 'heavy']);
+
+    act(() => {
+      store.dispatch(updateProductCartQuantity({ product: line(10) }));
+    });
+    expect(goalText()).toHaveTextContent('Raggiungi €15.00', { exact: false });
+    expect(coinCalls().at(-1)?.action).toBe('reset');
+    expect(hapticImpacts).toEqual(['heavy', 'heavy']);
+  });
+});

@@ -1,0 +1,67 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { device } from '@/platform/device';
+import store from '@/state/store';
+
+import { Colors } from './Colors';
+import { TextBold } from './TextBold';
+import { TextHeavy } from './TextHeavy';
+import { TextSizes } from './TextSizes';
+
+export interface NavigationOptionsInput {
+  navigation: { setOptions(options: Partial<NativeStackNavigationOptions>): void };
+  headerTitle?: string;
+  backEnabled?: boolean;
+  headerLeft?: ReactNode;
+  headerRight?: ReactNode;
+}
+
+/**
+ * Sets a screen's header in the store's current theme. The theme is read once,
+ * so screens call this again when the theme changes.
+ */
+export function setNavigationOptions({
+  navigation,
+  headerTitle,
+  backEnabled = false,
+  headerLeft,
+  headerRight,
+}: NavigationOptionsInput): void {
+  const dark = store.getState().appSettingsReducer.theme === 'dark';
+  const titleColor = dark ? Colors.WHITE : Colors.BLACK;
+  const title = headerTitle ?? '';
+
+  const options: Partial<NativeStackNavigationOptions> = {
+    headerTitle: () => (
+      <TextHeavy style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+        {title}
+      </TextHeavy>
+    ),
+    title,
+    headerStyle: { backgroundColor: dark ? Colors.BLACK : Colors.WHITE },
+    // The native header draws its own hairline; it follows the background.
+    headerShadowVisible: true,
+    headerTintColor: dark ? Colors.WHITE : Colors.APP_BLUE,
+    headerRight: () => headerRight ?? null,
+  };
+
+  if (device.platform === 'ios') {
+    options.headerBackVisible = false;
+    options.headerLeft = () => (backEnabled ? (headerLeft ?? null) : null);
+  } else if (!backEnabled) {
+    options.headerBackVisible = false;
+    options.headerLeft = () => (
+      <TextBold style={[TextSizes.textL, { color: titleColor }]}>{title}</TextBold>
+    );
+    // The title has moved to the left slot; drawing it again would show it twice.
+    options.headerTitle = () => null;
+  }
+
+  navigation.setOptions(options);
+}
+
+const styles = StyleSheet.create({
+  title: { ...TextSizes.textL, fontWeight: 'bold', letterSpacing: -0.5 },
+});
