@@ -1,0 +1,140 @@
+/** @jest-environment node */
+import type { DemoServer } from '../../demo/server';
+import { control, http, journal, signInToken, startBackend } from './demoBackend.testUtil';
+
+// The phone build of pusher-js needs native modules; Node runs its own build.
+jest.mock('pusher-js', () => jest.requireActual('pusher-js/dist/node/pusher'));
+
+let demo: DemoServer;
+let channel: typeof import('./orderChannel');
+let store: typeof import('@/state/store').default;
+let user: typeof import('@/state/UserSlice');
+let token: string;
+
+beforeAll(async () => {
+  demo = await startBackend();
+  channel = require('./orderChannel');
+  store = require('@/state/store').default;
+  user = require('@/state/UserSlice');
+});
+afterAll(async () => {
+  channel.closeOrderChannels();
+  await demo.close();
+});
+beforeEach(async () => {
+  await control(demo, 'reset');
+  token = await signInToken(demo);
+  store.dispatch(
+    user.setProfile({
+      id: 1,
+      firstName: 'Giulia',
+      lastName: 'Bianchi',
+      phone: '',
+      email: 'demo@vestrano.it',
+      gender: 'female',
+      imageUrl: null,
+      subscribeConsent: 1,
+      birthDate: null,
+      accessToken: token,
+    }),
+  );
+});
+afterEach(() => channel.closeOrderChannels());
+
+async function until(check: () => boolean | Promise<boolean>, what: string) {
+  for (let i = 0; i < 100; i += 1) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const subscribers = async (name: string) =>
+  (await http(`${demo.url}/demo/control/sockets?channel=${name}`)).json<{
+    subscribers: number;
+    connections: number;
+  }>();
+
+test('two subscribes of one order each receive the event; unsubscribe stops both', async () => {
+  const [first] = channel.subscribe([{ id: 7012 }], token);
+  const [second] = channel.subscribe([{ id: 7012 }], token);
+  const seen: string[] = [];
+  first.bind(channel.ORDER_UPDATED_EVENT, (order) => seen.push(`first:${order.status.id}`));
+  second.bind(channel.ORDER_UPDATED_EVENT, (order) => seen.push(`second:${order.status.id}`));
+  await until(
+    async () => (await subscribers('private-order.7012')).subscribers === 1,
+    'subscription',
+  );
+  expect((await subscribers('private-order.7012')).connections).toBe(1);
+
+  await control(demo, 'order-status', { orderId: 7012, statusId: 3 });
+  await until(() => seen.length === 2, 'both handlers');
+  expect(seen.sort()).toEqual(['first:3', 'second:3']);
+
+  channel.unsubscribe(7012, token);
+  await until(async () => (await subscribers('private-order.7012')).subscribers === 0, 'leave');
+  await control(demo, 'order-status', { orderId: 7012, statusId: 4 });
+  await new Promise((r) => setTimeout(r, 100));
+  expect(seen).toHaveLength(2);
+});
+
+test('orders are joined in list order and the courier position arrives', async () => {
+  const handles = channel.subscribe([{ id: 7013 }, { id: 7015 }], token);
+  expect(handles.map((h) => h.name)).toEqual(['private-order.7013', 'private-order.7015']);
+  const positions: unknown[] = [];
+  handles[0].bind(channel.DRIVER_GPS_UPDATED_EVENT, (p) => positions.push(p));
+  await until(
+    async () => (await subscribers('private-order.7013')).subscribers === 1,
+    'subscription',
+  );
+  await control(demo, 'driver-position', { orderId: 7013, lat: 45.46, lng: 9.18 });
+  await until(() => positions.length === 1, 'position');
+  expect(positions).toEqual([{ lat: 45.46, lng: 9.18 }]);
+});
+
+test('a refused authorisation neither retries nor signs the customer out', async () => {
+  const errors: unknown[] = [];
+  const [handle] = channel.subscribe([{ id: 999999 }], token);
+  handle.bind('pusher:subscription_error', (e: unknown) => errors.push(e));
+  await until(() => errors.length === 1, 'subscription error');
+  await new Promise((r) => setTimeout(r, 300));
+  const authRequests = (await journal(demo)).filter((r) => r.path === '/broadcasting/auth');
+  expect(authRequests).toHaveLength(1);
+  expect(errors).toHaveLength(1);
+  expect(store.getState().userReducer.profile?.accessToken).toBe(token);
+});
+
+test('sign-out closes the socket client', async () => {
+  channel.subscribe([{ id: 7012 }], token);
+  await until(
+    async () => (await subscribers('private-order.7012')).subscribers === 1,
+    'subscription',
+  );
+  store.dispatch(user.clearProfile());
+  await until(
+    async () => (await subscribers('private-order.7012')).connections === 0,
+    'disconnect',
+  );
+});
+
+test('a new token replaces the client and the handles keep their listeners', async () => {
+  const [handle] = channel.subscribe([{ id: 7012 }], token);
+  const seen: number[] = [];
+  handle.bind(channel.ORDER_UPDATED_EVENT, (order) => seen.push(order.status.id));
+  await until(
+    async () => (await subscribers('private-order.7012')).subscribers === 1,
+    'subscription',
+  );
+  const fresh = await signInToken(demo);
+  store.dispatch(user.updateJWT(fresh));
+  const authorisations = async () =>
+    (await journal(demo)).filter((r) => r.path === '/broadcasting/auth').length;
+  await until(async () => (await authorisations()) === 2, 'the new client');
+  await until(async () => {
+    const s = await subscribers('private-order.7012');
+    return s.connections === 1 && s.subscribers === 1;
+  }, 'the old client to close');
+  await control(demo, 'order-status', { orderId: 7012, statusId: 2 });
+  await until(() => seen.length === 1, 'event on the new client');
+  expect(seen).toEqual([2]);
+});
