@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react-native';
 
 import { localNotifications } from '@/platform/localNotifications';
+import type { LocalNotificationsStandIn } from '@/platform/localNotifications/standIn';
 import { messaging } from '@/platform/messaging';
+import type { MessagingStandIn } from '@/platform/messaging/standIn';
 
 import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import HeadlessCheck from './HeadlessCheck';
@@ -13,10 +15,8 @@ jest.mock('./App', () => {
   };
 });
 
-const fakeNotifications = localNotifications as typeof localNotifications & { badge: number };
-const fakeMessaging = messaging as typeof messaging & {
-  deliver(m: object, state: 'background'): Promise<void>;
-};
+const fakeNotifications = localNotifications as unknown as LocalNotificationsStandIn;
+const fakeMessaging = messaging as unknown as MessagingStandIn;
 
 describe('background push messages', () => {
   beforeEach(() => {
