@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { DemoServer } from '../../demo/server';
-import { control, journal, signInToken, startBackend } from './demoBackend.testUtil';
+import { control, demoProfile, journal, signInToken, startBackend } from './demoBackend.testUtil';
 
 let demo: DemoServer;
 let api: typeof import('./apiClient');
@@ -197,20 +197,7 @@ describe('headers', () => {
 
   test("a signed-in customer's token goes to the API, never to another host", async () => {
     const token = await signInToken(demo);
-    store.dispatch(
-      user.setProfile({
-        id: 1,
-        firstName: 'Giulia',
-        lastName: 'Bianchi',
-        phone: '',
-        email: 'demo@vestrano.it',
-        gender: 'female',
-        imageUrl: null,
-        subscribeConsent: 1,
-        birthDate: null,
-        accessToken: token,
-      }),
-    );
+    store.dispatch(user.setProfile(demoProfile(token)));
     expect(api.buildHeaders(Endpoints.UPDATE_PROFILE).Authorization).toBe(`Bearer ${token}`);
     expect(api.buildHeaders('https://elsewhere.example.com/api/cities/list/')).not.toHaveProperty(
       'Authorization',

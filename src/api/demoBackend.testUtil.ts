@@ -1,3 +1,5 @@
+import type { Profile } from '@/state/types';
+
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { http } from '../../demo/testHttp';
 
@@ -35,6 +37,22 @@ export async function signInToken(demo: DemoServer): Promise<string> {
     body: { username: 'demo@vestrano.it', password: 'Vestrano2026!' },
   });
   return res.json<{ access_token: string }>().access_token;
+}
+
+/** The seeded customer as the store keeps it, with the given token. */
+export function demoProfile(accessToken: string): Profile {
+  return {
+    id: 1,
+    firstName: 'Giulia',
+    lastName: 'Bianchi',
+    phone: '',
+    email: 'demo@vestrano.it',
+    gender: 'female',
+    imageUrl: null,
+    subscribeConsent: 1,
+    birthDate: null,
+    accessToken,
+  };
 }
 
 export { http };

@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import type { DemoServer } from '../../demo/server';
-import { control, http, journal, signInToken, startBackend } from './demoBackend.testUtil';
+import {
+  control,
+  demoProfile,
+  http,
+  journal,
+  signInToken,
+  startBackend,
+} from './demoBackend.testUtil';
 
 // The phone build of pusher-js needs native modules; Node runs its own build.
 jest.mock('pusher-js', () => jest.requireActual('pusher-js/dist/node/pusher'));
@@ -24,20 +31,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await control(demo, 'reset');
   token = await signInToken(demo);
-  store.dispatch(
-    user.setProfile({
-      id: 1,
-      firstName: 'Giulia',
-      lastName: 'Bianchi',
-      phone: '',
-      email: 'demo@vestrano.it',
-      gender: 'female',
-      imageUrl: null,
-      subscribeConsent: 1,
-      birthDate: null,
-      accessToken: token,
-    }),
-  );
+  store.dispatch(user.setProfile(demoProfile(token)));
 });
 afterEach(() => channel.closeOrderChannels());
 

@@ -1,18 +1,12 @@
 import { showAlert } from '@/platform/alert';
-import { setPaymentMethod } from '@/state/PaymentSlice';
+import { signOut as signOutSequence } from '@/state/signOut';
 import store from '@/state/store';
-import { clearProfile } from '@/state/UserSlice';
 
 export const SESSION_EXPIRED_TEXT = 'La sessione è scaduta, procedi di nuovo al login';
 export const AUTO_LOGIN_FAILED_TEXT = "L'accesso automatico è fallito, procedi di nuovo al login";
 
-// Until the orders slice exports its creator, the action is named as the slice spells it.
-const clearOrders = () => ({ type: 'orders/clearOrders' as const });
-
 function signOut(): void {
-  store.dispatch(setPaymentMethod({ object: null, wallet: null }));
-  store.dispatch(clearProfile());
-  store.dispatch(clearOrders());
+  signOutSequence(store.dispatch);
 }
 
 let lastRefusedLinkToken: string | null = null;
