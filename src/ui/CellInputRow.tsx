@@ -1,0 +1,139 @@
+import { useRef } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { Fonts } from './Fonts';
+import { TextBold } from './TextBold';
+import { TextRegular } from './TextRegular';
+import { TextSizes } from './TextSizes';
+import type { AppThemeColors } from './themes';
+
+export interface CellInputRowProps {
+  title: string;
+  value: string | null;
+  placeholder?: string;
+  isButton?: boolean;
+  disabled?: boolean;
+  editable?: boolean;
+  onChangeText?: (text: string) => void;
+  onPress?: () => void;
+  keyboardType?: TextInputProps['keyboardType'];
+  secureTextEntry?: boolean;
+  textContentType?: TextInputProps['textContentType'];
+  autoCompleteType?: TextInputProps['autoComplete'];
+  customStyle?: StyleProp<ViewStyle>;
+  colors: AppThemeColors;
+  colorScheme: 'dark' | 'light';
+  testID?: string;
+}
+
+/** A form row: a label at the left and a text field, or a value that opens a picker, at the right. */
+export function CellInputRow({
+  title,
+  value,
+  placeholder,
+  isButton = false,
+  disabled = false,
+  editable = true,
+  onChangeText,
+  onPress,
+  keyboardType,
+  secureTextEntry,
+  textContentType,
+  autoCompleteType,
+  customStyle,
+  colors,
+  colorScheme,
+  testID,
+}: CellInputRowProps) {
+  const input = useRef<TextInput>(null);
+  const titleText = (
+    <TextBold
+      numberOfLines={1}
+      style={[TextSizes.textM, styles.title, { color: colors.texts.dark }]}
+    >
+      {title}
+    </TextBold>
+  );
+
+  if (isButton) {
+    const shown = value ? value : placeholder || '-';
+    const strong = Boolean(value) && !disabled;
+    return (
+      <TouchableOpacity
+        testID={testID}
+        disabled={disabled}
+        onPress={() => onPress?.()}
+        style={[styles.row, customStyle]}
+      >
+        {titleText}
+        <TextRegular
+          numberOfLines={1}
+          style={[
+            TextSizes.textM,
+            styles.value,
+            { color: strong ? colors.texts.dark : colors.texts.light },
+          ]}
+        >
+          {shown}
+        </TextRegular>
+      </TouchableOpacity>
+    );
+  }
+
+  return (
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={1}
+      disabled={disabled}
+      onPress={() => {
+        if (onPress) onPress();
+        else if (input.current?.isFocused()) input.current.blur();
+        else input.current?.focus();
+      }}
+      style={[styles.row, customStyle]}
+    >
+      {titleText}
+      <TextInput
+        ref={input}
+        testID={testID ? `${testID}-input` : undefined}
+        value={value ?? ''}
+        placeholder={placeholder || '-'}
+        placeholderTextColor={colors.texts.light}
+        onChangeText={(text) => onChangeText?.(text)}
+        editable={editable}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        textContentType={textContentType}
+        autoComplete={autoCompleteType ?? 'off'}
+        autoCorrect={false}
+        returnKeyType="done"
+        keyboardAppearance={colorScheme === 'dark' ? 'dark' : 'light'}
+        allowFontScaling={false}
+        style={[
+          TextSizes.textM,
+          styles.input,
+          { color: editable ? colors.texts.dark : colors.texts.light },
+        ]}
+      />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1, marginRight: 8 },
+  value: { textAlign: 'right', flexShrink: 1 },
+  input: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: Fonts.secondary.regular,
+    padding: 0,
+  },
+});
