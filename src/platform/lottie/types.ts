@@ -1,0 +1,32 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A parsed Lottie JSON document, as the animation registry holds it. */
+export interface LottieSource {
+  v: string;
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  layers: unknown[];
+  [field: string]: unknown;
+}
+
+export interface LottieViewProps {
+  source: LottieSource;
+  /** Start playing as soon as the view is shown. */
+  autoPlay?: boolean;
+  /** Start again from the first frame after the last; otherwise stop on the last frame. */
+  loop?: boolean;
+  /** The box the canvas is fitted into, keeping its proportions. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The handle a user of a player keeps to drive it by hand. */
+export interface LottieViewHandle {
+  /** Play from the first frame (once, unless the view loops). */
+  play(): void;
+  /** Stop and show the first frame. */
+  reset(): void;
+}
