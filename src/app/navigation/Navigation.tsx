@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
+import { NetworkErrorManager } from '@/services/network/NetworkErrorManager';
 import type { ThemeName } from '@/state/types';
 import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
 
@@ -22,7 +23,7 @@ export interface NavigationProps {
   renderNetworkBanner?: (props: NetworkBannerSlotProps) => ReactNode;
 }
 
-const noBanner = () => null;
+const networkBanner = (props: NetworkBannerSlotProps) => <NetworkErrorManager {...props} />;
 
 function focusedRouteName(): string {
   return navigationRef.getCurrentRoute()?.name ?? '';
@@ -31,7 +32,7 @@ function focusedRouteName(): string {
 export function Navigation({
   colorScheme,
   networkError,
-  renderNetworkBanner = noBanner,
+  renderNetworkBanner = networkBanner,
 }: NavigationProps) {
   const theme = colorScheme === 'dark' ? CombinedDarkTheme : CombinedDefaultTheme;
   useAutomaticTheme();

@@ -1,0 +1,179 @@
+import { act, screen } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
+
+import { NETWORK_ERROR_TEXT } from '@/services/network/NetworkErrorManager';
+import { addAddresses } from '@/state/AddressesSlice';
+import { setTheme, setThemeAutomatic } from '@/state/AppSettingsSlice';
+import { setNetworkError } from '@/state/AppStatusSlice';
+import { createAppStore } from '@/state/store';
+import { address } from '@/state/testFixtures.testUtil';
+import type { ThemeName } from '@/state/types';
+import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
+import { TextRegular } from '@/ui/TextRegular';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { renderNavigation } from '@/test/renderWithProviders';
+
+import type { NetworkBannerSlotProps } from './Navigation';
+import { navigationRef } from './navigationRef';
+import { pushToCartPage, pushToPartnerDetailsPage } from './NavigationHelpers';
+import { APPEARANCE_SETTLE_MS } from './useAutomaticTheme';
+
+function homeStore({ automatic }: { automatic: boolean }) {
+  const store = createAppStore();
+  store.dispatch(setShowConsentScreen(false));
+  store.dispatch(addAddresses(address('a')));
+  store.dispatch(setThemeAutomatic(automatic));
+  return store;
+}
+
+function ThemeProbe() {
+  const theme = useAppTheme();
+  return <TextRegular testID="theme-probe">{theme.dark ? 'dark' : 'light'}</TextRegular>;
+}
+
+test.each<ThemeName>(['light', 'dark'])('the %s theme reaches the screens', async (theme) => {
+  const store = homeStore({ automatic: false });
+  store.dispatch(setTheme(theme));
+  renderNavigation({ store, renderNetworkBanner: () => <ThemeProbe /> });
+  expect(await screen.findByTestId('theme-probe')).toHaveTextContent(theme);
+});
+
+describe('automatic appearance', () => {
+  let system: 'light' | 'dark';
+  let changeListeners: ((preferences: { colorScheme: 'light' | 'dark' }) => void)[];
+  const removed = jest.fn();
+
+  function systemSwitchesTo(scheme: 'light' | 'dark') {
+    system = scheme;
+    act(() => changeListeners.forEach((listener) => listener({ colorScheme: scheme })));
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    system = 'light';
+    changeListeners = [];
+    removed.mockClear();
+    jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => system);
+    jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+      changeListeners.push(listener as (typeof changeListeners)[number]);
+      return {
+        remove: () => {
+          removed();
+          changeListeners = changeListeners.filter((l) => l !== listener);
+        },
+      } as ReturnType<typeof Appearance.addChangeListener>;
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function renderFollowing(initialTheme: ThemeName = 'light') {
+    const store = homeStore({ automatic: true });
+    store.dispatch(setTheme(initialTheme));
+    const themes: ThemeName[] = [];
+    store.subscribe(() => {
+      const theme = store.getState().appSettingsReducer.theme;
+      if (themes[themes.length - 1] !== theme) themes.push(theme);
+    });
+    renderNavigation({ store, renderNetworkBanner: () => null });
+    return { store, themes };
+  }
+
+  test('takes the system scheme at once', () => {
+    system = 'dark';
+    const { store } = renderFollowing('light');
+    expect(store.getState().appSettingsReducer.theme).toBe('dark');
+  });
+
+  test('a single switch applies 250 ms later', () => {
+    const { store } = renderFollowing();
+    systemSwitchesTo('dark');
+    act(() => jest.advanceTimersByTime(APPEARANCE_SETTLE_MS - 1));
+    expect(store.getState().appSettingsReducer.theme).toBe('light');
+    act(() => jest.advanceTimersByTime(1));
+    expect(store.getState().appSettingsReducer.theme).toBe('dark');
+  });
+
+  test('dark and back within 250 ms never changes the theme', () => {
+    const { store, themes } = renderFollowing();
+    systemSwitchesTo('dark');
+    act(() => jest.advanceTimersByTime(200));
+    systemSwitchesTo('light');
+    act(() => jest.advanceTimersByTime(APPEARANCE_SETTLE_MS * 2));
+    expect(store.getState().appSettingsReducer.theme).toBe('light');
+    expect(themes).not.toContain('dark');
+  });
+
+  test('stops following when turned off and follows again at once when turned on', () => {
+    const { store } = renderFollowing();
+    act(() => {
+      store.dispatch(setThemeAutomatic(false));
+    });
+    expect(removed).toHaveBeenCalled();
+    systemSwitchesTo('dark');
+    act(() => jest.advanceTimersByTime(APPEARANCE_SETTLE_MS));
+    expect(store.getState().appSettingsReducer.theme).toBe('light');
+
+    act(() => {
+      store.dispatch(setThemeAutomatic(true));
+    });
+    expect(store.getState().appSettingsReducer.theme).toBe('dark');
+  });
+
+  test('a switch pending when following stops is dropped', () => {
+    const { store } = renderFollowing();
+    systemSwitchesTo('dark');
+    act(() => {
+      store.dispatch(setThemeAutomatic(false));
+    });
+    act(() => jest.advanceTimersByTime(APPEARANCE_SETTLE_MS));
+    expect(store.getState().appSettingsReducer.theme).toBe('light');
+  });
+});
+
+describe('the network banner slot', () => {
+  test('gets the network flag and whether the focused route changed its name', async () => {
+    const store = homeStore({ automatic: false });
+    const seen: NetworkBannerSlotProps[] = [];
+    renderNavigation({
+      store,
+      renderNetworkBanner: (props) => {
+        seen.push(props);
+        return null;
+      },
+    });
+    await screen.findByTestId('placeholder-HomePage');
+    const last = () => seen[seen.length - 1];
+    expect(last()).toEqual({ bannerOpened: false, routeChanged: false });
+
+    act(() => {
+      store.dispatch(setNetworkError(true));
+    });
+    expect(last().bannerOpened).toBe(true);
+
+    act(() => pushToPartnerDetailsPage(navigationRef, { id: 1, title: 'Bar Centrale' }));
+    expect(last().routeChanged).toBe(true);
+
+    // Same focused route, new parameters.
+    act(() => pushToPartnerDetailsPage(navigationRef, { id: 2, title: 'Bar Sport' }));
+    expect(last().routeChanged).toBe(false);
+
+    act(() => pushToCartPage(navigationRef));
+    // A guest is sent to sign in: still another route name.
+    expect(last().routeChanged).toBe(true);
+  });
+
+  test('shows the network-error banner by default', async () => {
+    jest.useFakeTimers();
+    const store = homeStore({ automatic: false });
+    store.dispatch(setNetworkError(true));
+    renderNavigation({ store });
+    expect(await screen.findByText(NETWORK_ERROR_TEXT)).toBeOnTheScreen();
+    // Let the banner's own slide-in, stay and slide-out run their course.
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+  });
+});
