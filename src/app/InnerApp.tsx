@@ -1,32 +1,287 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
-import { useAppSelector } from '@/state/hooks';
+import { mapAuthResponse, refreshJwt } from '@/api/authCalls';
+import { Navigation, type NetworkBannerSlotProps } from '@/app/navigation/Navigation';
+import { crashReporter } from '@/platform/crashReporter';
+import { facebook } from '@/platform/facebook';
+import { localNotifications } from '@/platform/localNotifications';
+import { NativeEmitter } from '@/platform/nativeEmitter';
+import { CardPaymentProvider } from '@/platform/cardPayments';
+import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { isTrackingPromptPlatform } from '@/services/consent/trackingPlatform';
+import { useAdConsentManager } from '@/services/consent/useAdConsentManager';
+import { useTrackingTool } from '@/services/consent/useTrackingTool';
+import { NetworkErrorManager } from '@/services/network/NetworkErrorManager';
+import { getAddresses } from '@/state/AddressesSlice';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { getAppError, getIsNetworkError } from '@/state/AppStatusSlice';
+import { getCart } from '@/state/CartSlice';
+import { AppErrorStatus, LoginSocialType } from '@/state/enums';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { signOut } from '@/state/signOut';
 import type { RootState } from '@/state/store';
+import type { Address, CartSummary, Profile } from '@/state/types';
+import {
+  getShowConsentScreen,
+  resetUserPreferencesState,
+  setShowConsentScreen,
+} from '@/state/UserPreferencesSlice';
+import {
+  clearProfile,
+  getCityIds,
+  getProfile,
+  selectTrackingEnabled,
+  setHasTrackingEnabled,
+  setProfile,
+  updateJWT,
+} from '@/state/UserSlice';
+import { checkTrackingPermission } from '@/ui/checkTrackingPermission';
 import { Colors } from '@/ui/Colors';
-import { TextBold } from '@/ui/TextBold';
 import { useAppFonts } from '@/ui/useAppFonts';
 
+import { AppConfig } from './AppConfig';
 import { useRemoteConfig } from './useRemoteConfig';
 
-const selectThemeName = (state: RootState) =>
-  (state.appSettingsReducer as { theme?: string }).theme === 'dark' ? 'dark' : 'light';
+export const CHECKOUT_REMINDER_ID = 'local-push-checkout';
+export const USER_CONTEXT = 'User Context';
+
+/** Build settings of the card provider besides its key. */
+const CARD_PAYMENTS = {
+  merchantIdentifier:
+    process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID || 'merchant.it.vestrano.clienti',
+  urlScheme: process.env.EXPO_PUBLIC_URL_SCHEME || 'vestrano',
+  threeDSecureTimeout: 5,
+};
+
+const NONE = '-';
+
+const renderNetworkBanner = (props: NetworkBannerSlotProps) => <NetworkErrorManager {...props} />;
+
+/** What the crash reporter is told about the session, rebuilt from the store's current values. */
+export function buildUserContext(
+  address: Address | undefined,
+  cart: CartSummary,
+  cityIds: readonly number[],
+  profile: Profile | null,
+): Record<string, unknown> {
+  return {
+    'Current Address': address
+      ? { name: address.name, lat: address.coordinates.lat, lng: address.coordinates.lng }
+      : null,
+    'Partner Selected': cart.partner?.title ?? NONE,
+    'City ids': JSON.stringify(cityIds),
+    'User ID': profile?.id ?? NONE,
+    Cart: JSON.stringify(
+      cart.products.map((line) => ({
+        id: line.id,
+        title: line.title,
+        quantity: line.quantity,
+        variations: line.variations.map((variation) => ({
+          id: variation.id,
+          groupId: variation.groupId,
+          name: variation.name,
+          quantity: variation.quantity,
+        })),
+      })),
+    ),
+  };
+}
+
+/** On the tracking-prompt platform both the permission and measurement; elsewhere measurement alone. */
+function advertiserTrackingFlag(hasTrackingEnabled: boolean, measurementConsent: boolean): boolean {
+  return isTrackingPromptPlatform()
+    ? hasTrackingEnabled === true && measurementConsent === true
+    : measurementConsent === true;
+}
+
+/**
+ * The start-up steps. Each effect is one step with its trigger as dependency;
+ * React runs them in this order on the first pass and whenever triggers change.
+ */
+function useStartupSteps(): void {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const consent = useAdConsentManager();
+  const { checkPurposesConsent, checkVendorConsent, getAdvertisingID } = consent;
+
+  const showConsentScreen = useAppSelector(getShowConsentScreen);
+  const profile = useAppSelector(getProfile);
+  const errorStatus = useAppSelector(getAppError).status;
+  const hasTrackingEnabled = useAppSelector(selectTrackingEnabled);
+  const addresses = useAppSelector(getAddresses);
+  const cart = useAppSelector(getCart);
+  const cityIds = useAppSelector(getCityIds);
+
+  const hasProfile = profile !== null && profile !== undefined;
+  const profileId = profile?.id;
+  const firstAddress = addresses[0];
+  const citiesKey = JSON.stringify(cityIds ?? []);
+
+  // 1. A restored consent slice of an older shape lacks the flag: show the explainer.
+  useEffect(() => {
+    if (typeof showConsentScreen !== 'boolean') dispatch(resetUserPreferencesState());
+  }, [dispatch, showConsentScreen]);
+
+  // 2. The consent module's choices changed: re-read them and close the explainer.
+  useEffect(() => {
+    const subscription = NativeEmitter.addListener('consentChanged', () => {
+      void (async () => {
+        await checkPurposesConsent();
+        await checkVendorConsent();
+        if (isTrackingPromptPlatform()) await checkTrackingPermission();
+        dispatch(setShowConsentScreen(false));
+      })();
+    });
+    return () => subscription.remove();
+    // The reads are made once per store, so the listener stays for InnerApp's life.
+  }, [dispatch, checkPurposesConsent, checkVendorConsent]);
+
+  // 3. Token refresh, at start and after every sign-in.
+  useEffect(() => {
+    const current = store.getState().userReducer.profile;
+    if (!current) return;
+    if (!current.accessToken) {
+      dispatch(clearProfile());
+      return;
+    }
+    const sentToken = current.accessToken;
+    refreshJwt()
+      .then((answer) => {
+        if (!answer?.access_token) return;
+        // A sign-out or another sign-in while the request was out wins over its answer.
+        if (store.getState().userReducer.profile?.accessToken !== sentToken) return;
+        dispatch(setProfile(mapAuthResponse(answer)));
+        dispatch(updateJWT(answer.access_token));
+      })
+      .catch(() => undefined);
+  }, [dispatch, hasProfile, store]);
+
+  // 4. A Facebook sign-in whose SDK session has lapsed signs the customer out silently.
+  useEffect(() => {
+    const current = store.getState().userReducer.profile;
+    if (!current?.accessToken || current.social !== LoginSocialType.FACEBOOK) return;
+    if (
+      errorStatus === AppErrorStatus.SERVICE_OFFLINE ||
+      errorStatus === AppErrorStatus.UPGRADE_REQUIRED
+    ) {
+      return;
+    }
+    (async () => {
+      const token = await facebook.getCurrentAccessToken();
+      if (token) {
+        await facebook.refreshCurrentAccessToken();
+        return;
+      }
+      facebook.logOut();
+      signOut(dispatch);
+    })().catch(() => undefined);
+  }, [dispatch, errorStatus, store]);
+
+  // 5. Once the explainer is out of the way: tracking permission, advertising id, consents.
+  useEffect(() => {
+    if (showConsentScreen === true) return;
+    if (isTrackingPromptPlatform()) void checkTrackingPermission();
+    else dispatch(setHasTrackingEnabled(true));
+    void (async () => {
+      await getAdvertisingID();
+      await checkVendorConsent();
+      await checkPurposesConsent();
+    })();
+  }, [dispatch, showConsentScreen, getAdvertisingID, checkVendorConsent, checkPurposesConsent]);
+
+  // 6. The Facebook SDK's advertiser tracking follows permission and measurement consent.
+  useTrackingTool(advertiserTrackingFlag(hasTrackingEnabled, consent.measurementConsent));
+
+  // 8. The crash reporter's user; forgotten at sign-out so reports are not pinned on them.
+  useEffect(() => {
+    const current = store.getState().userReducer.profile;
+    if (!current) {
+      crashReporter.setUser(null);
+      return;
+    }
+    if (current.id === undefined || current.id === null || !current.email) return;
+    try {
+      crashReporter.setUser({ id: String(current.id), email: current.email });
+    } catch (error) {
+      crashReporter.captureException(error);
+    }
+  }, [profileId, store]);
+
+  // 9. The context that every crash report carries.
+  useEffect(() => {
+    const state = store.getState();
+    crashReporter.setContext(
+      USER_CONTEXT,
+      buildUserContext(
+        state.addressesReducer.addresses[0],
+        getCart(state),
+        state.userReducer.cityIds ?? [],
+        state.userReducer.profile,
+      ),
+    );
+  }, [
+    store,
+    firstAddress?.coordinates.lat,
+    firstAddress?.coordinates.lng,
+    firstAddress?.name,
+    cart.subtotal,
+    cart.partner?.id,
+    profileId,
+  ]);
+
+  // 10. Analytics user id: set when signed in, cleared when not.
+  useEffect(() => {
+    void AnalyticsPredefinedManager.setUserId(profileId);
+  }, [profileId]);
+
+  // 11. Analytics city properties, only when the list's content changes.
+  useEffect(() => {
+    void AnalyticsPredefinedManager.setUserCities(JSON.parse(citiesKey) as number[]);
+  }, [citiesKey]);
+
+  // 12. Coming back to the app drops the checkout reminder, scheduled or not.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        localNotifications.cancelNotification(CHECKOUT_REMINDER_ID).catch(() => undefined);
+      }
+    });
+    return () => subscription.remove();
+  }, []);
+}
 
 /** Everything below the persistence gate: start-up work and the navigation container. */
 export default function InnerApp() {
   useRemoteConfig();
+  useStartupSteps();
   const fontsReady = useAppFonts();
-  const theme = useAppSelector(selectThemeName);
+  const theme = useAppSelector(selectTheme);
+  const networkError = useAppSelector(getIsNetworkError);
+  const background = useMemo(
+    () => ({ backgroundColor: theme === 'dark' ? Colors.BLACK : Colors.WHITE90 }),
+    [theme],
+  );
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
-      <View
-        testID="app-root"
-        style={[styles.fill, { backgroundColor: theme === 'dark' ? Colors.BLACK : Colors.WHITE90 }]}
-      >
-        <TextBold>Vestrano</TextBold>
-      </View>
-    </SafeAreaProvider>
+    <CardPaymentProvider
+      publishableKey={AppConfig.STRIPE_PUBLISHABLE_KEY}
+      merchantIdentifier={CARD_PAYMENTS.merchantIdentifier}
+      urlScheme={CARD_PAYMENTS.urlScheme}
+      threeDSecureTimeout={CARD_PAYMENTS.threeDSecureTimeout}
+    >
+      <SafeAreaProvider>
+        <View testID="app-root" style={[styles.fill, background]}>
+          <Navigation
+            colorScheme={theme}
+            networkError={networkError}
+            renderNetworkBanner={renderNetworkBanner}
+          />
+        </View>
+      </SafeAreaProvider>
+    </CardPaymentProvider>
   );
 }
 
