@@ -15,6 +15,9 @@ import { UndismissableModalsStack } from '@/app/stacks/UndismissableModalsStack'
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { orientation } from '@/platform/orientation';
+import { useDynamicLink } from '@/services/links/useDynamicLink';
+import { useUniversalLink } from '@/services/links/useUniversalLink';
+import { useNotification } from '@/services/push/useNotification';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
@@ -24,12 +27,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 
 import { isSignedIn } from './isSignedIn';
 import { onBackgroundNotificationEvent, onForegroundNotificationEvent } from './notificationEvents';
-import {
-  useDynamicLinkSlot,
-  useInfoSheetSlot,
-  useNotificationSlot,
-  useUniversalLinkSlot,
-} from './rootMachinery';
+import { useInfoSheetSlot } from './rootMachinery';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -56,9 +54,9 @@ export function RootStackNavigator() {
   const { colors } = useAppTheme();
 
   const infoSheet = useInfoSheetSlot('COUPON_INFO');
-  useDynamicLinkSlot();
-  useUniversalLinkSlot();
-  useNotificationSlot();
+  useDynamicLink();
+  useUniversalLink();
+  useNotification();
 
   useEffect(() => {
     void orientation.lockPortraitUp();

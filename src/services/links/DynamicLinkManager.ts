@@ -1,0 +1,94 @@
+import { mapAuthResponse, registerAutoLogin } from '@/api/authCalls';
+import type { AuthResponse } from '@/api/models';
+import { navigateToProductsPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { showAlert } from '@/platform/alert';
+import { links, type IncomingLink } from '@/platform/links';
+import store from '@/state/store';
+import type { Profile } from '@/state/types';
+import { setProfile } from '@/state/UserSlice';
+
+import { parseLink, pathSegments, type ParsedLink } from './parseLink';
+import { readPositiveId } from './readPositiveId';
+
+export const DynamicLinkType = {
+  NULL: '',
+  LOGIN: 'login',
+  PARTNER: 'partner',
+} as const;
+
+export type DynamicLinkType = (typeof DynamicLinkType)[keyof typeof DynamicLinkType];
+
+export const WELCOME_TITLE = 'Benvenuto ';
+export const ACCOUNT_VERIFIED_TEXT = 'Il tuo account è stato verificato!';
+
+export function dynamicLinkType(path: string): DynamicLinkType {
+  if (path.includes(DynamicLinkType.LOGIN)) return DynamicLinkType.LOGIN;
+  if (path.includes(DynamicLinkType.PARTNER)) return DynamicLinkType.PARTNER;
+  return DynamicLinkType.NULL;
+}
+
+/**
+ * The service's links, served by the platform's incoming links: a sign-in link
+ * confirms a new account and signs the customer in; a partner link opens its menu.
+ */
+export class DynamicLinkManager {
+  static navigation: NavigationHandle = navigationRef;
+
+  static mapUser(answer: AuthResponse): Profile {
+    return mapAuthResponse(answer);
+  }
+
+  static async handleDynamicLink(link: IncomingLink | null | undefined): Promise<void> {
+    if (!link?.url) return;
+    try {
+      const address = parseLink(link.url);
+      if (!address) return;
+      await DynamicLinkManager.switchLink(
+        dynamicLinkType(address.path),
+        address,
+        address.path,
+        link.verified,
+      );
+    } catch {
+      // A link that cannot be acted on is ignored.
+    }
+  }
+
+  static async getInitialLink(): Promise<void> {
+    try {
+      await DynamicLinkManager.handleDynamicLink(await links.getInitialLink());
+    } catch {
+      // No launching link to act on.
+    }
+  }
+
+  static async switchLink(
+    kind: DynamicLinkType,
+    address: ParsedLink,
+    path: string,
+    verified: boolean,
+  ): Promise<void> {
+    switch (kind) {
+      case DynamicLinkType.LOGIN: {
+        const jwt = address.query.jwt;
+        // Anyone can open a custom-scheme address: only the service's own
+        // verified addresses may sign the customer in.
+        if (!jwt || !verified) return;
+        const answer = await registerAutoLogin(jwt);
+        if (!answer) return;
+        const profile = DynamicLinkManager.mapUser(answer);
+        store.dispatch(setProfile(profile));
+        showAlert(`${WELCOME_TITLE}${profile.firstName}`, ACCOUNT_VERIFIED_TEXT);
+        return;
+      }
+      case DynamicLinkType.PARTNER: {
+        const partnerId = readPositiveId(pathSegments(path)[1]);
+        if (partnerId !== null) navigateToProductsPage(DynamicLinkManager.navigation, partnerId);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+}
