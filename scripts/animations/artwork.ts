@@ -320,12 +320,18 @@ export const label =
     );
   };
 
+/** The rim of a plate: open in the middle, so what lies beneath shows through. */
 export const plate =
-  (color: Rgba, rim: Rgba): Painter =>
+  (color: Rgba): Painter =>
   (p) => {
     const { w, h } = p;
-    p.fill([ellipse(w / 2, h / 2, w / 2 - 1, h / 2 - 1)], rim);
-    p.fill([ellipse(w / 2, h / 2, w * 0.38, h * 0.36)], color);
+    p.fill(
+      [
+        ellipse(w / 2, h / 2, w / 2 - 1, h / 2 - 1),
+        hole(ellipse(w / 2, h / 2, w * 0.36, h * 0.34)),
+      ],
+      color,
+    );
   };
 
 export const pasta: Painter = (p) => {
