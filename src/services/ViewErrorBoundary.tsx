@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashReporter } from '@/platform/crashReporter';
@@ -8,6 +7,7 @@ import { restart } from '@/platform/restart';
 import store from '@/state/store';
 import type { ThemeName } from '@/state/types';
 import { Colors } from '@/ui/Colors';
+import { Images } from '@/ui/Images';
 import { Layout } from '@/ui/Layout';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
@@ -56,10 +56,15 @@ export class ViewErrorBoundary extends Component<Props, State> {
     return (
       <SafeAreaView testID="error-boundary-page" style={style.safeArea}>
         <View style={style.page}>
-          {/* Stands where the error picture goes once the image registry has it. */}
-          <View style={style.picture}>
-            <Ionicons name="cloud-offline-outline" size={120} color={Colors.GRAY} />
-          </View>
+          <Image
+            source={
+              this.colorScheme === 'light'
+                ? Images.IMG_NETWORK_ERROR
+                : Images.IMG_NETWORK_ERROR_DARK
+            }
+            style={style.picture}
+            resizeMode="contain"
+          />
           <TextBold style={style.title}>{ERROR_TITLE}</TextBold>
           <TextRegular style={style.message}>{ERROR_MESSAGE}</TextRegular>
           <Pressable
@@ -87,12 +92,7 @@ function pageStyle(colorScheme: ThemeName) {
       paddingBottom: 40,
       backgroundColor: dark ? Colors.BLACK : Colors.WHITE,
     },
-    picture: {
-      width: '100%',
-      height: Layout.window.height * 0.5,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    picture: { width: '100%', height: Layout.window.height * 0.5 },
     title: { fontSize: 40, color: dark ? Colors.WHITE75 : Colors.BLACK75 },
     message: { fontSize: 16, color: Colors.GRAY },
     button: {

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
 import { Colors } from '@/ui/Colors';
+import { Images } from '@/ui/Images';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -70,7 +70,7 @@ export function NetworkErrorManager({ bannerOpened, routeChanged }: NetworkError
       style={[styles.band, { bottom: offset }]}
     >
       <View style={styles.box}>
-        <Ionicons name="cloud-offline-outline" size={25} color={Colors.WHITE} style={styles.icon} />
+        <Image source={Images.ICON_NETWORK_ERROR} style={styles.icon} resizeMode="contain" />
         <View style={[styles.separator, { backgroundColor: colors.backgrounds.light }]} />
         <TextRegular style={styles.text}>{NETWORK_ERROR_TEXT}</TextRegular>
       </View>
