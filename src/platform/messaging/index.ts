@@ -33,8 +33,9 @@ export const messaging: Messaging = {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toMessage(message)));
   },
   async requestPermission() {
+    // Anything but an explicit refusal lets registration go on.
     const status = await requestPermission(getMessaging());
-    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    return status !== AuthorizationStatus.DENIED;
   },
   getToken: () => getToken(getMessaging()),
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
