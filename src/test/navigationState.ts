@@ -1,4 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
 
@@ -43,4 +44,9 @@ export function focusedRoute(): { name: string; params: unknown } {
 export function focusedRootRoute(): string {
   const { routes, index } = root();
   return routes[index].name;
+}
+
+/** Waits until the container is drawn with `name` as the focused screen. */
+export async function waitForScreen(name: string): Promise<void> {
+  await waitFor(() => expect(navigationRef.isReady() && focusedRoute().name).toBe(name));
 }

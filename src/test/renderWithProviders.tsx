@@ -1,7 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { Navigation, type NetworkBannerSlotProps } from '@/app/navigation/Navigation';
@@ -31,7 +34,7 @@ const TestStack = createNativeStackNavigator();
  * themed navigation container: screens get real `navigation` and `route` props.
  */
 export function renderWithProviders(
-  ui: ReactElement | ((props: object) => ReactNode),
+  ui: ReactElement | ComponentType<NativeStackScreenProps<ParamListBase>>,
   options: ScreenOptions = {},
 ) {
   const {

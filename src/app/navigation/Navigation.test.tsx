@@ -11,6 +11,7 @@ import type { ThemeName } from '@/state/types';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { waitForScreen } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
 
 import type { NetworkBannerSlotProps } from './Navigation';
@@ -145,7 +146,7 @@ describe('the network banner slot', () => {
         return null;
       },
     });
-    await screen.findByTestId('placeholder-HomePage');
+    await waitForScreen('HomePage');
     const last = () => seen[seen.length - 1];
     expect(last()).toEqual({ bannerOpened: false, routeChanged: false });
 

@@ -1,5 +1,5 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { Order, Product, Tag } from '@/api/models';
 import { addAddresses } from '@/state/AddressesSlice';
@@ -21,6 +21,7 @@ import {
   focusedStackHistory,
   focusedStackState,
   rootHistory,
+  waitForScreen,
 } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
 
@@ -145,7 +146,7 @@ afterEach(() => {
 
 async function renderHome() {
   renderNavigation({ store });
-  await screen.findByTestId('placeholder-HomePage');
+  await waitForScreen('HomePage');
 }
 
 function expectShown(stack: string, screenName: string, params: object | undefined) {
@@ -325,7 +326,7 @@ describe('before the container is ready', () => {
     expect(pendingNavigationCount()).toBe(2);
 
     renderNavigation({ store });
-    expect(await screen.findByTestId('placeholder-OrderDetailsPage')).toBeOnTheScreen();
+    await waitForScreen('OrderDetailsPage');
     expect(pendingNavigationCount()).toBe(0);
     expect(rootHistory()).toEqual(['HomeStack', 'ModalsStack', 'OrdersStack']);
     expectShown('OrdersStack', 'OrderDetailsPage', { orderId: 42 });

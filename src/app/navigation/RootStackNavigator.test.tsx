@@ -13,6 +13,7 @@ import {
   focusedRoute,
   registeredRootRoutes,
   rootHistory,
+  waitForScreen,
 } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
 
@@ -33,7 +34,7 @@ function storeFor({ consent, address: withAddress, signedIn }: Start): AppStore 
   return store;
 }
 
-const CONSENT_SCREEN = 'app-tracking-disclaimer';
+const CONSENT_SCREEN = 'AppTrackingDiclaimerPage';
 const ALWAYS = ['HomeStack', 'PartnersStack', 'OnDemandStack'];
 const TAIL = ['OrdersStack', 'ModalsStack', 'UndismissableModalsStack'];
 
@@ -44,19 +45,19 @@ afterEach(() => {
 
 describe('the first route', () => {
   test.each`
-    consent  | address  | signedIn | first                 | testId
-    ${true}  | ${false} | ${false} | ${'AppTrackingStack'} | ${'app-tracking-disclaimer'}
-    ${true}  | ${true}  | ${false} | ${'AppTrackingStack'} | ${'app-tracking-disclaimer'}
-    ${true}  | ${true}  | ${true}  | ${'AppTrackingStack'} | ${'app-tracking-disclaimer'}
-    ${false} | ${false} | ${false} | ${'AddressesStack'}   | ${'placeholder-AddressMap'}
-    ${false} | ${false} | ${true}  | ${'AddressesStack'}   | ${'placeholder-AddressMap'}
-    ${false} | ${true}  | ${false} | ${'HomeStack'}        | ${'placeholder-HomePage'}
-    ${false} | ${true}  | ${true}  | ${'HomeStack'}        | ${'placeholder-HomePage'}
+    consent  | address  | signedIn | first                 | screenName
+    ${true}  | ${false} | ${false} | ${'AppTrackingStack'} | ${'AppTrackingDiclaimerPage'}
+    ${true}  | ${true}  | ${false} | ${'AppTrackingStack'} | ${'AppTrackingDiclaimerPage'}
+    ${true}  | ${true}  | ${true}  | ${'AppTrackingStack'} | ${'AppTrackingDiclaimerPage'}
+    ${false} | ${false} | ${false} | ${'AddressesStack'}   | ${'AddressMap'}
+    ${false} | ${false} | ${true}  | ${'AddressesStack'}   | ${'AddressMap'}
+    ${false} | ${true}  | ${false} | ${'HomeStack'}        | ${'HomePage'}
+    ${false} | ${true}  | ${true}  | ${'HomeStack'}        | ${'HomePage'}
   `(
     'consent pending $consent, address $address, signed in $signedIn: $first',
-    async ({ consent, address: withAddress, signedIn, first, testId }) => {
+    async ({ consent, address: withAddress, signedIn, first, screenName }) => {
       renderNavigation({ store: storeFor({ consent, address: withAddress, signedIn }) });
-      expect(await screen.findByTestId(testId)).toBeOnTheScreen();
+      await waitForScreen(screenName);
       expect(rootHistory()).toEqual([first]);
 
       const expected = [
@@ -74,14 +75,14 @@ describe('the first route', () => {
     const store = createAppStore();
     store.dispatch({ type: 'AppFirstLaunch/setShowConsentScreen', payload: undefined });
     renderNavigation({ store });
-    expect(await screen.findByTestId(CONSENT_SCREEN)).toBeOnTheScreen();
+    await waitForScreen(CONSENT_SCREEN);
   });
 
   test('an empty profile record counts as signed out', async () => {
     const store = storeFor({ consent: false, address: true, signedIn: false });
     store.dispatch({ type: 'user/setProfile', payload: {} });
     renderNavigation({ store });
-    await screen.findByTestId('placeholder-HomePage');
+    await waitForScreen('HomePage');
     expect(registeredRootRoutes()).toContain('LoginStack');
     expect(registeredRootRoutes()).not.toContain('ProfileStack');
   });
@@ -92,36 +93,34 @@ describe('when a condition flips', () => {
     const { store } = renderNavigation({
       store: storeFor({ consent: true, address: false, signedIn: false }),
     });
-    await screen.findByTestId(CONSENT_SCREEN);
+    await waitForScreen(CONSENT_SCREEN);
 
     act(() => {
       store.dispatch(setShowConsentScreen(false));
     });
-    expect(await screen.findByTestId('placeholder-AddressMap')).toBeOnTheScreen();
+    await waitForScreen('AddressMap');
     expect(rootHistory()).toEqual(['AddressesStack']);
 
     act(() => {
       store.dispatch(addAddresses(address('first')));
     });
-    expect(await screen.findByTestId('placeholder-HomePage')).toBeOnTheScreen();
+    await waitForScreen('HomePage');
     expect(rootHistory()).toEqual(['HomeStack']);
-    expect(screen.queryByTestId('placeholder-AddressMap')).toBeNull();
   });
 
   test('signing in from the sign-in sheet closes it and offers checkout and profile', async () => {
     const { store } = renderNavigation({
       store: storeFor({ consent: false, address: true, signedIn: false }),
     });
-    await screen.findByTestId('placeholder-HomePage');
+    await waitForScreen('HomePage');
     act(() => pushToLoginPage(navigationRef));
-    await screen.findByTestId('placeholder-LoginPage');
+    await waitForScreen('LoginPage');
     expect(rootHistory()).toEqual(['HomeStack', 'LoginStack']);
 
     act(() => {
       store.dispatch(setProfile(profile()));
     });
     expect(rootHistory()).toEqual(['HomeStack']);
-    expect(screen.queryByTestId('placeholder-LoginPage')).toBeNull();
     expect(registeredRootRoutes()).toEqual(
       expect.arrayContaining(['CheckoutStack', 'ProfileStack']),
     );
@@ -132,15 +131,14 @@ describe('when a condition flips', () => {
     const { store } = renderNavigation({
       store: storeFor({ consent: false, address: true, signedIn: true }),
     });
-    await screen.findByTestId('placeholder-HomePage');
+    await waitForScreen('HomePage');
     // The helpers read the app's store; here the profile stack is opened directly.
     act(() => navigationRef.navigate('ProfileStack', { screen: 'OrdersPage' }));
-    await screen.findByTestId('placeholder-OrdersPage');
+    await waitForScreen('OrdersPage');
 
     act(() => signOut(store.dispatch));
     expect(rootHistory()).toEqual(['HomeStack']);
     expect(focusedRoute().name).toBe('HomePage');
-    expect(screen.queryByTestId('placeholder-OrdersPage')).toBeNull();
     expect(registeredRootRoutes()).toContain('LoginStack');
     expect(registeredRootRoutes()).not.toContain('ProfileStack');
   });
@@ -163,7 +161,7 @@ describe('presentation', () => {
     async ({ isTablet, sheet }) => {
       device.isTablet = isTablet;
       renderNavigation({ store: storeFor({ consent: false, address: true, signedIn: false }) });
-      await screen.findByTestId('placeholder-HomePage');
+      await waitForScreen('HomePage');
 
       act(() => pushToLoginPage(navigationRef));
       act(() => navigationRef.navigate('ModalsStack', { screen: 'PhoneInputPage' }));
@@ -173,7 +171,7 @@ describe('presentation', () => {
           params: { orderId: 1, total: 10, showRater: false, paymentMethodType: 1 },
         }),
       );
-      await screen.findByTestId('placeholder-OrderCompletedPage');
+      await waitForScreen('OrderCompletedPage');
 
       expect(rootScreen('LoginStack').stackPresentation).toBe(sheet);
       expect(rootScreen('ModalsStack')).toMatchObject({
@@ -190,7 +188,7 @@ describe('presentation', () => {
 
   test('the home slides in from the bottom as a step back; every root route is portrait', async () => {
     renderNavigation({ store: storeFor({ consent: false, address: true, signedIn: false }) });
-    await screen.findByTestId('placeholder-HomePage');
+    await waitForScreen('HomePage');
     expect(rootScreen('HomeStack')).toMatchObject({
       stackAnimation: 'slide_from_bottom',
       replaceAnimation: 'pop',

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import {
   localNotifications,
@@ -10,6 +10,7 @@ import { addAddresses } from '@/state/AddressesSlice';
 import { createAppStore } from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
+import { waitForScreen } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
 
 import { setPushActionHandler } from './pushActionHandler';
@@ -28,7 +29,7 @@ async function renderRoot() {
   store.dispatch(setShowConsentScreen(false));
   store.dispatch(addAddresses(address('a')));
   const view = renderNavigation({ store, renderNetworkBanner: () => null });
-  await screen.findByTestId('placeholder-HomePage');
+  await waitForScreen('HomePage');
   // After mounting, so that no router mounted with the navigator replaces it.
   setPushActionHandler(route);
   return view;
