@@ -43,7 +43,7 @@ export function DeliveryTypeSegmentedControl({
   // The highlight starts under the value first shown and then moves only with taps here.
   const [initialType] = useState(deliveryType);
   const offset = useSharedValue(offsetOf(initialType));
-  const highlightStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const highlightStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   const onSegmentPress = (value: DeliveryType) => {
     if (forcedTakeAway) {
@@ -53,7 +53,7 @@ export function DeliveryTypeSegmentedControl({
     }
     if (value === deliveryType) return;
     setDeliveryType(value);
-    offset.value = withTiming(offsetOf(value), { duration: 280 });
+    offset.set(withTiming(offsetOf(value), { duration: 280 }));
   };
 
   return (

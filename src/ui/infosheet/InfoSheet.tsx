@@ -239,7 +239,9 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
           { top: windowHeight * 2, height: windowHeight, backgroundColor: contentAreaColor },
         ]}
       >
-        <View onLayout={onMeasured}>{content}</View>
+        <View testID="info-sheet-measure-content" onLayout={onMeasured}>
+          {content}
+        </View>
       </ScrollView>
     );
   }

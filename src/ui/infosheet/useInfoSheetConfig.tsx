@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { CustomEvents, getEventBus } from '@/services/eventBus';
+
+import { AddressManagement } from './AddressManagement';
+import { CostsInfo } from './CostsInfo';
+import { CouponInfo } from './CouponInfo';
+import { DeliveryMethodsView } from './DeliveryMethodsView';
+import { ForcedTakeAway } from './ForcedTakeAway';
+import { InfoSheet, type InfoSheetHandle } from './InfoSheet';
+import { InfoSheetContentType, type InfoSheetRequest } from './InfoSheetTypes';
+import { SatispayPaymentInfo } from './SatispayPaymentInfo';
+import { UnavailableMacro } from './UnavailableMacro';
+import { useInfoSheetToggle } from './useInfoSheetToggle';
+
+export interface InfoSheetConfigOptions {
+  /** Kinds of content this layer never shows; another layer's sheet does. */
+  excludedType?: InfoSheetContentType[];
+}
+
+interface SheetContent {
+  view?: ReactNode;
+  description?: string;
+  undismissable: boolean;
+}
+
+/** The content a request shows, or none: unknown kinds and requests missing their data show nothing. */
+function contentFor(request: InfoSheetRequest, closeSheet: () => void): SheetContent | null {
+  const plain = (view: ReactNode): SheetContent => ({ view, undismissable: false });
+  switch (request.type) {
+    case InfoSheetContentType.ADDRESS_MANAGEMENT:
+      return plain(<AddressManagement closeSheet={closeSheet} buttonTitle="Applica" />);
+    case InfoSheetContentType.MACRO_UNAVAILABLE:
+      return request.extraData
+        ? plain(<UnavailableMacro closeSheet={closeSheet} macroInfo={request.extraData} />)
+        : null;
+    case InfoSheetContentType.FORCED_TAKEAWAY:
+      return plain(<ForcedTakeAway closeSheet={closeSheet} buttonTitle="Chiudi" />);
+    case InfoSheetContentType.COUPON_INFO:
+    case InfoSheetContentType.CHECKOUT_COUPON_INFO:
+      return request.extraData
+        ? plain(
+            <CouponInfo
+              closeSheet={closeSheet}
+              couponInfo={request.extraData}
+              buttonTitle="Continua"
+            />,
+          )
+        : null;
+    case InfoSheetContentType.COSTS_INFO:
+      return request.extraData
+        ? plain(<CostsInfo closeSheet={closeSheet} costsInfo={request.extraData} />)
+        : null;
+    case InfoSheetContentType.PLAIN_DESCRIPTION:
+      return typeof request.extraData?.description === 'string'
+        ? { description: request.extraData.description, undismissable: false }
+        : null;
+    case InfoSheetContentType.SATISPAY_PENDING_PAYMENT:
+      return request.extraData
+        ? {
+            view: <SatispayPaymentInfo closeSheet={closeSheet} extradata={request.extraData} />,
+            undismissable: true,
+          }
+        : null;
+    case InfoSheetContentType.DELIVERY_TYPE:
+      return plain(<DeliveryMethodsView closeSheet={closeSheet} />);
+    default:
+      return null;
+  }
+}
+
+/**
+ * Turns the "toggle-infosheet" requests into the sheet of one layer of screens.
+ * The owning navigator calls it once and draws `infoSheet` above its screens.
+ */
+export function useInfoSheetConfig(options?: InfoSheetConfigOptions): { infoSheet: ReactNode } {
+  const excludedKey = (options?.excludedType ?? []).join(',');
+  const [request, setRequest] = useState<InfoSheetRequest | null>(null);
+  const sheetRef = useRef<InfoSheetHandle>(null);
+  const { onInfoSheetClose } = useInfoSheetToggle();
+
+  const closeSheet = useCallback(() => sheetRef.current?.close(), []);
+
+  useEffect(
+    () =>
+      getEventBus().on(CustomEvents.TOGGLE_INFOSHEET, (payload) => {
+        if (payload) setRequest(payload);
+        else closeSheet();
+      }),
+    [closeSheet],
+  );
+
+  const content = useMemo(() => {
+    if (!request) return null;
+    const excluded = excludedKey === '' ? [] : excludedKey.split(',').map(Number);
+    if (excluded.includes(request.type)) return null;
+    // `closeSheet` reads the sheet's ref only when a content calls it, never while drawing.
+    // eslint-disable-next-line react-hooks/refs
+    return contentFor(request, closeSheet);
+  }, [request, excludedKey, closeSheet]);
+
+  const onClose = useCallback(() => {
+    onInfoSheetClose();
+    setRequest(null);
+  }, [onInfoSheetClose]);
+
+  const infoSheet = content ? (
+    <InfoSheet
+      ref={sheetRef}
+      viewComponent={content.view}
+      sheetDescription={content.description}
+      undismissable={content.undismissable}
+      hideHandle
+      onClose={onClose}
+    />
+  ) : null;
+
+  return { infoSheet };
+}
