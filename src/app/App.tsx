@@ -1,10 +1,10 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ActionSheetProvider } from '@/platform/actionSheet';
 import { crashReporter } from '@/platform/crashReporter';
 import { device } from '@/platform/device';
 import { facebook } from '@/platform/facebook';
