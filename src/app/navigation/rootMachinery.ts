@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
 /*
- * Call sites of the services the root navigator and the modal stack keep mounted.
- * Each does nothing until its service is built; the navigators already call them
- * in their places.
+ * Call site of the info sheet that the root navigator and the modal stack keep
+ * mounted. It draws nothing until the sheet is built.
  */
 
 /** The info sheet to draw above the screens, for every content but `excludedContent`. */
@@ -11,12 +10,3 @@ export function useInfoSheetSlot(excludedContent?: string): ReactNode {
   void excludedContent;
   return null;
 }
-
-/** Incoming dynamic links. */
-export function useDynamicLinkSlot(): void {}
-
-/** Incoming universal links. */
-export function useUniversalLinkSlot(): void {}
-
-/** Push registration and routing; its `handlePushAction` goes to `setPushActionHandler`. */
-export function useNotificationSlot(): void {}
