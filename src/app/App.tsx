@@ -1,34 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ActionSheetProvider } from '@/platform/actionSheet';
-import { crashReporter } from '@/platform/crashReporter';
-import { device } from '@/platform/device';
-import { facebook } from '@/platform/facebook';
 import { ViewErrorBoundary } from '@/services/ViewErrorBoundary';
 import store, { persistor } from '@/state/store';
 import { Colors } from '@/ui/Colors';
 
-import { AppConfig } from './AppConfig';
 import InnerApp from './InnerApp';
-
-let started = false;
-
-/** Crash reporting and the Facebook SDK start once per launch, before the first drawing. */
-export function startSdks(): void {
-  if (started) return;
-  started = true;
-  crashReporter.init({
-    dsn: device.platform === 'ios' ? AppConfig.SENTRY_DSN_IOS : AppConfig.SENTRY_DSN_ANDROID,
-    environment: 'production',
-  });
-  facebook.setAppID(AppConfig.FACEBOOK_APP_ID);
-  if (device.platform === 'ios') facebook.initializeSDK();
-  enableScreens(true);
-}
+import { startSdks } from './startSdks';
 
 export default function App() {
   startSdks();

@@ -68,7 +68,7 @@ describe('crash reporter and Facebook SDK start', () => {
         process.env.EXPO_PUBLIC_SENTRY_DSN_IOS = 'dsn-ios';
         process.env.EXPO_PUBLIC_SENTRY_DSN_ANDROID = 'dsn-android';
         require('@/platform/device').device.platform = platform;
-        const { startSdks } = jest.requireActual('./App');
+        const { startSdks } = jest.requireActual('./startSdks');
         startSdks();
         const { crashReporter } = require('@/platform/crashReporter');
         const { facebook } = require('@/platform/facebook');
