@@ -10,6 +10,7 @@ import { consentAnswers, consentCalls, resetConsent } from '@/platform/consent/f
 import { crashReporter } from '@/platform/crashReporter/fake';
 import { device, resetDevice } from '@/platform/device/fake';
 import { facebook } from '@/platform/facebook/fake';
+import { helpDesk } from '@/platform/helpDesk/fake';
 import { localNotifications } from '@/platform/localNotifications/fake';
 import { NativeEmitter } from '@/platform/nativeEmitter/fake';
 import { permissionCalls, resetPermissions } from '@/platform/permissions/fake';
@@ -109,6 +110,7 @@ beforeEach(() => {
   analytics.clear();
   crashReporter.clear();
   facebook.clear();
+  helpDesk.clear();
   localNotifications.scheduled.clear();
   mockedRefresh.mockReset().mockResolvedValue(undefined);
 });
@@ -314,6 +316,13 @@ describe('who the customer is, for the crash reporter and analytics', () => {
     await waitFor(() => expect(analytics.userId).toBeNull());
     expect(crashReporter.user).toBeNull();
     expect(crashReporter.contexts[USER_CONTEXT]).toMatchObject({ 'User ID': '-' });
+  });
+
+  test('the help desk acts for the signed-in customer, then for an anonymous visitor', async () => {
+    await renderApp(restoredStore(setProfile(profile())));
+    expect(helpDesk.identity).toBe('token-1');
+    act(() => signOut(current().dispatch));
+    expect(helpDesk.identity).toBeNull();
   });
 
   test('the user context names the address, the cart and the cities', async () => {

@@ -7,8 +7,10 @@ import { mapAuthResponse, refreshJwt } from '@/api/authCalls';
 import { Navigation, type NetworkBannerSlotProps } from '@/app/navigation/Navigation';
 import { crashReporter } from '@/platform/crashReporter';
 import { facebook } from '@/platform/facebook';
+import { helpDesk } from '@/platform/helpDesk';
 import { localNotifications } from '@/platform/localNotifications';
 import { NativeEmitter } from '@/platform/nativeEmitter';
+import { enableUrlParsing } from '@/platform/urlParsing';
 import { CardPaymentProvider } from '@/platform/cardPayments';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { isTrackingPromptPlatform } from '@/services/consent/trackingPlatform';
@@ -117,6 +119,7 @@ function useStartupSteps(): void {
 
   const hasProfile = profile !== null && profile !== undefined;
   const profileId = profile?.id;
+  const accessToken = profile?.accessToken;
   const firstAddress = addresses[0];
   const citiesKey = JSON.stringify(cityIds ?? []);
 
@@ -195,6 +198,12 @@ function useStartupSteps(): void {
   // 6. The Facebook SDK's advertiser tracking follows permission and measurement consent.
   useTrackingTool(advertiserTrackingFlag(hasTrackingEnabled, consent.measurementConsent));
 
+  // 7. The help desk acts for the signed-in customer, or for an anonymous visitor.
+  useEffect(() => {
+    if (accessToken) helpDesk.setIdentity(accessToken);
+    else helpDesk.setAnonymousIdentity();
+  }, [accessToken]);
+
   // 8. The crash reporter's user; forgotten at sign-out so reports are not pinned on them.
   useEffect(() => {
     const current = store.getState().userReducer.profile;
@@ -255,6 +264,7 @@ function useStartupSteps(): void {
 
 /** Everything below the persistence gate: start-up work and the navigation container. */
 export default function InnerApp() {
+  enableUrlParsing();
   useRemoteConfig();
   useStartupSteps();
   const fontsReady = useAppFonts();

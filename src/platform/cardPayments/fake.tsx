@@ -11,3 +11,10 @@ export function CardPaymentProvider({ children, ...settings }: CardPaymentProvid
 }
 
 export type { CardPaymentProviderProps };
+
+export const cardReturnUrls: string[] = [];
+
+export async function handleCardReturnUrl(url: string): Promise<boolean> {
+  cardReturnUrls.push(url);
+  return false;
+}

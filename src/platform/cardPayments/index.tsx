@@ -1,4 +1,4 @@
-import { StripeProvider } from '@stripe/stripe-react-native';
+import { handleURLCallback, StripeProvider } from '@stripe/stripe-react-native';
 
 import type { CardPaymentProviderProps } from './types';
 
@@ -23,3 +23,8 @@ export function CardPaymentProvider({
 }
 
 export type { CardPaymentProviderProps };
+
+/** Hands a return address of the provider's pages (3-D Secure, wallets) back to it. */
+export function handleCardReturnUrl(url: string): Promise<boolean> {
+  return handleURLCallback(url);
+}

@@ -6,3 +6,8 @@ export function CardPaymentProvider({ children }: CardPaymentProviderProps) {
 }
 
 export type { CardPaymentProviderProps };
+
+/** No card provider pages return to the browser build. */
+export async function handleCardReturnUrl(_url: string): Promise<boolean> {
+  return false;
+}

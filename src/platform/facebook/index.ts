@@ -21,6 +21,7 @@ export const facebook: FacebookSdk = {
     return toToken(await AccessToken.refreshCurrentAccessTokenAsync());
   },
   logOut: () => LoginManager.logOut(),
+  setUserID: (userId) => AppEventsLogger.setUserID(userId),
   logEvent: (name, params) =>
     params ? AppEventsLogger.logEvent(name, params) : AppEventsLogger.logEvent(name),
   logPurchase: (amount, currency, params) => AppEventsLogger.logPurchase(amount, currency, params),

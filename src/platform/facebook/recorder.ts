@@ -9,6 +9,7 @@ export interface FacebookRecorder extends FacebookSdk {
   /** When false, a refresh fails as a lapsed sign-in does. */
   refreshSucceeds: boolean;
   loggedOut: number;
+  userId: string | null;
   events: { name: string; params?: Record<string, string | number> }[];
   purchases: { amount: number; currency: string; params?: Record<string, string | number> }[];
   clear(): void;
@@ -22,6 +23,7 @@ export function createFacebookRecorder(): FacebookRecorder {
     token: null,
     refreshSucceeds: true,
     loggedOut: 0,
+    userId: null,
     events: [],
     purchases: [],
     setAppID(appId) {
@@ -44,6 +46,9 @@ export function createFacebookRecorder(): FacebookRecorder {
       sdk.loggedOut += 1;
       sdk.token = null;
     },
+    setUserID(userId) {
+      sdk.userId = userId;
+    },
     logEvent(name, params) {
       sdk.events.push({ name, params });
     },
@@ -58,6 +63,7 @@ export function createFacebookRecorder(): FacebookRecorder {
         token: null,
         refreshSucceeds: true,
         loggedOut: 0,
+        userId: null,
         events: [],
         purchases: [],
       });

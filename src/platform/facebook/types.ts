@@ -12,6 +12,8 @@ export interface FacebookSdk {
   getCurrentAccessToken(): Promise<FacebookAccessToken | null>;
   refreshCurrentAccessToken(): Promise<FacebookAccessToken | null>;
   logOut(): void;
+  /** The user id app events are attributed to; null forgets it. */
+  setUserID(userId: string | null): void;
   logEvent(name: string, params?: Record<string, string | number>): void;
   logPurchase(amount: number, currency: string, params?: Record<string, string | number>): void;
 }

@@ -16,7 +16,7 @@ function hasIdentityConsent(): boolean {
 
 // Not every build of the Facebook service can set a user id yet.
 function setFacebookUserId(id: string | null): void {
-  (facebook as { setUserID?: (id: string | null) => void }).setUserID?.(id);
+  facebook.setUserID(id);
 }
 
 /** The services' own kinds of record. Every operation completes normally, whatever the services do. */

@@ -1,5 +1,6 @@
 import type { City } from '@/api/models';
 import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import { handleCardReturnUrl } from '@/platform/cardPayments';
 
 /**
  * The Satispay status checker, as the checkout provides it: status, order id,
@@ -35,9 +36,9 @@ export function satispayStatusChecker(): SatispayStatusChecker | null {
 /** Offers an address to the card provider; true when the provider took it. */
 export type CardReturnHandler = (url: string) => Promise<boolean>;
 
-let cardReturnHandler: CardReturnHandler | null = null;
+let cardReturnHandler: CardReturnHandler | null = handleCardReturnUrl;
 
-/** The card-payment provider wires in its return-address handler (iOS). */
+/** The card-payment provider's return-address handler (consulted on iOS); replaceable in tests. */
 export function setCardReturnHandler(next: CardReturnHandler | null): void {
   cardReturnHandler = next;
 }

@@ -1,14 +1,14 @@
-/**
- * Opens the help desk's own view of a support ticket. The help-desk module is
- * wired in by its owner with `setSupportTicketPresenter`; until then a ticket
- * push opens nothing.
- */
+import { helpDesk } from '@/platform/helpDesk';
+
+/** Opens the help desk's own view of a support ticket; tests may put another presenter in. */
 export type SupportTicketPresenter = (ticketId: number) => void;
 
-let presenter: SupportTicketPresenter = () => {};
+const showInHelpDesk: SupportTicketPresenter = (ticketId) =>
+  helpDesk.presentZendeskSupport(ticketId);
+let presenter: SupportTicketPresenter = showInHelpDesk;
 
 export function setSupportTicketPresenter(next: SupportTicketPresenter | null): void {
-  presenter = next ?? (() => {});
+  presenter = next ?? showInHelpDesk;
 }
 
 export function presentZendeskSupport(ticketId: number): void {

@@ -1,0 +1,2 @@
+/** Browsers parse URLs to the standard already. */
+export function enableUrlParsing(): void {}
