@@ -23,14 +23,18 @@ import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { getShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { getProfile } from '@/state/UserSlice';
+import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
+import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { isSignedIn } from './isSignedIn';
 import { onBackgroundNotificationEvent, onForegroundNotificationEvent } from './notificationEvents';
-import { useInfoSheetSlot } from './rootMachinery';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Coupon information is shown by the modal stack's own sheet, over the coupons page.
+const ROOT_INFO_SHEET = { excludedType: [InfoSheetContentType.COUPON_INFO] };
 
 // Loaded the first time their route is drawn, so that the first screen comes sooner.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -53,7 +57,7 @@ export function RootStackNavigator() {
   const themeName = useAppSelector(selectTheme);
   const { colors } = useAppTheme();
 
-  const infoSheet = useInfoSheetSlot('COUPON_INFO');
+  const { infoSheet } = useInfoSheetConfig(ROOT_INFO_SHEET);
   useDynamicLink();
   useUniversalLink();
   useNotification();

@@ -4,9 +4,9 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { useInfoSheetSlot } from '@/app/navigation/rootMachinery';
 import type { ModalsStackParamList } from '@/app/navigation/types';
 import { Fonts } from '@/ui/Fonts';
+import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -20,7 +20,7 @@ const Stack = createNativeStackNavigator<ModalsStackParamList>();
  */
 export function ModalsStack() {
   const { colors } = useAppTheme();
-  const infoSheet = useInfoSheetSlot();
+  const { infoSheet } = useInfoSheetConfig();
 
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () => ({
