@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -39,14 +40,6 @@ function bundleSize(): string[] {
     gz += gzipSync(body, { level: 9 }).length;
   }
   return [`web bundle: ${kib(raw)} raw, ${kib(gz)} gzip (${files.length} file(s))`];
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/bash',
-  }).trim();
 }
 
 /** A saved "root" record of realistic size: 50 cart lines, 20 addresses, a signed-in profile. */
@@ -132,14 +125,7 @@ async function main() {
   const server = await startDemoServer({ port: 0, webDir: DIST });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const empty = await firstScreenTimes(browser, server.url);

@@ -10,7 +10,8 @@ type StoreModule = typeof import('./store');
 type KeyValueFake = typeof import('@/platform/keyValueStore/fake');
 type SecureFake = typeof import('@/platform/secureStorage/fake');
 
-function whenRestored(persistor: Persistor): Promise<void> {
+/** Resolves once both saved records have been read and applied. */
+export function whenRestored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
       if (persistor.getState().bootstrapped) {

@@ -1,5 +1,6 @@
 import type { Persistor } from 'redux-persist';
 
+import { whenRestored } from './persistRoundTrip.testUtil';
 import type { AppStore } from './store';
 
 type Records = Map<string, string>;
@@ -24,21 +25,8 @@ async function launch(entries: Records = new Map(), secrets: Records = new Map()
     const mod = require('./store');
     launched = { store: mod.default, persistor: mod.persistor };
   });
-  await waitForRestore(launched.persistor);
+  await whenRestored(launched.persistor);
   return { ...launched, entries: kv.entries, secrets: secure.secrets };
-}
-
-function waitForRestore(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 }
 
 /** A record as the persistence layer writes it: one JSON text per part. */
@@ -128,7 +116,7 @@ describe('restoring the saved state', () => {
       persistor = mod.persistor;
       store = mod.default;
     });
-    await waitForRestore(persistor);
+    await whenRestored(persistor);
     expect(store.getState().userPreferencesReducer).toEqual({ showConsentScreen: true });
   });
 
