@@ -88,6 +88,9 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
 
+  // A close asked for while the sheet is still rising can be overtaken by the rise;
+  // it is asked again once the sheet has settled.
+  const closeRequested = useRef(false);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
@@ -100,6 +103,7 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
 
   const close = useCallback(() => {
     if (phaseRef.current === 'shown') {
+      closeRequested.current = true;
       sheetRef.current?.close();
     } else if (phaseRef.current === 'measuring') {
       // Nothing is visible yet, so there is nothing to animate: the sheet ends here.
@@ -113,6 +117,7 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
       openSheet(index: number) {
         if (phaseRef.current === 'measuring') return;
         phaseRef.current = 'shown';
+        closeRequested.current = false;
         setPhase('shown');
         sheetRef.current?.snapToIndex(index);
       },
@@ -124,7 +129,10 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (phaseRef.current === 'closed') return false;
-      if (phaseRef.current === 'shown') sheetRef.current?.close();
+      if (phaseRef.current === 'shown') {
+        closeRequested.current = true;
+        sheetRef.current?.close();
+      }
       return true;
     });
     return () => subscription.remove();
@@ -218,6 +226,10 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
     [disableHapticFeedback],
   );
 
+  const onChange = useCallback((index: number) => {
+    if (index >= 0 && closeRequested.current) sheetRef.current?.close();
+  }, []);
+
   const content =
     sheetDescription != null ? (
       <TextRegular style={[styles.description, { color: colors.texts.dark }]}>
@@ -259,6 +271,7 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
       handleComponent={handleComponent}
       backgroundStyle={{ backgroundColor: backgroundColor ?? colors.background }}
       onAnimate={onAnimate}
+      onChange={onChange}
       onClose={finish}
     >
       <BottomSheetScrollView

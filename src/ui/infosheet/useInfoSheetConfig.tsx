@@ -6,12 +6,15 @@ import { AddressManagement } from './AddressManagement';
 import { CostsInfo } from './CostsInfo';
 import { CouponInfo } from './CouponInfo';
 import { DeliveryMethodsView } from './DeliveryMethodsView';
+import { exposeEventBus } from './exposeEventBus';
 import { ForcedTakeAway } from './ForcedTakeAway';
 import { InfoSheet, type InfoSheetHandle } from './InfoSheet';
 import { InfoSheetContentType, type InfoSheetRequest } from './InfoSheetTypes';
 import { SatispayPaymentInfo } from './SatispayPaymentInfo';
 import { UnavailableMacro } from './UnavailableMacro';
 import { useInfoSheetToggle } from './useInfoSheetToggle';
+
+exposeEventBus();
 
 export interface InfoSheetConfigOptions {
   /** Kinds of content this layer never shows; another layer's sheet does. */
