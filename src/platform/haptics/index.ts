@@ -1,6 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import type { Haptics, ImpactStrength } from './types';
+import type { Haptics, ImpactStrength, NotificationKind } from './types';
 
 const styles: Record<ImpactStrength, ExpoHaptics.ImpactFeedbackStyle> = {
   light: ExpoHaptics.ImpactFeedbackStyle.Light,
@@ -8,11 +8,20 @@ const styles: Record<ImpactStrength, ExpoHaptics.ImpactFeedbackStyle> = {
   heavy: ExpoHaptics.ImpactFeedbackStyle.Heavy,
 };
 
+const notifications: Record<NotificationKind, ExpoHaptics.NotificationFeedbackType> = {
+  success: ExpoHaptics.NotificationFeedbackType.Success,
+  warning: ExpoHaptics.NotificationFeedbackType.Warning,
+  error: ExpoHaptics.NotificationFeedbackType.Error,
+};
+
 export const haptics: Haptics = {
   impact(strength) {
     // A pulse is decoration: a device that cannot give one stays quiet.
     ExpoHaptics.impactAsync(styles[strength]).catch(() => undefined);
   },
+  notification(kind) {
+    ExpoHaptics.notificationAsync(notifications[kind]).catch(() => undefined);
+  },
 };
 
-export type { Haptics, ImpactStrength };
+export type { Haptics, ImpactStrength, NotificationKind };

@@ -49,6 +49,7 @@ export function DeliveryTypeSegmentedControl({
     if (forcedTakeAway) {
       // No courier can deliver now: the choice stays on take-away.
       if (value === DeliveryType.TAKE_AWAY) haptics.impact('heavy');
+      else haptics.notification('error');
       return;
     }
     if (value === deliveryType) return;

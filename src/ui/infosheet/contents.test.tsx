@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { clearPendingNavigation, pendingNavigationCount } from '@/app/navigation/navigationRef';
 import { device, resetDevice } from '@/platform/device/fake';
-import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
+import { hapticImpacts, hapticNotifications, resetHaptics } from '@/platform/haptics/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { setForcedTakeAway } from '@/state/AppStatusSlice';
 import { addProductToCart } from '@/state/CartSlice';
@@ -95,6 +95,7 @@ describe('AddressManagement', () => {
     ).toBe(0.2);
     fireEvent.press(screen.getByTestId('delivery-type-delivery'));
     fireEvent.press(screen.getByTestId('delivery-type-takeaway'));
+    expect(hapticNotifications).toEqual(['error']);
     expect(hapticImpacts).toEqual(['heavy']);
     expect(screen.getByTestId('delivery-type-takeaway').props.accessibilityState.selected).toBe(
       true,
