@@ -286,7 +286,7 @@ export default function InnerApp() {
         <View testID="app-root" style={[styles.fill, background]}>
           <Navigation
             colorScheme={theme}
-            networkError={networkError}
+            networkConnection={networkError}
             renderNetworkBanner={renderNetworkBanner}
           />
         </View>

@@ -71,7 +71,7 @@ function StoreNavigation({ renderNetworkBanner }: Pick<AppOptions, 'renderNetwor
   return (
     <Navigation
       colorScheme={theme}
-      networkError={networkError}
+      networkConnection={networkError}
       renderNetworkBanner={renderNetworkBanner}
     />
   );

@@ -18,7 +18,8 @@ export interface NetworkBannerSlotProps {
 
 export interface NavigationProps {
   colorScheme: ThemeName;
-  networkError: boolean;
+  /** The network-error flag of the app status. */
+  networkConnection: boolean;
   /** The network-error banner, drawn over the bottom of the screens. */
   renderNetworkBanner?: (props: NetworkBannerSlotProps) => ReactNode;
 }
@@ -31,7 +32,7 @@ function focusedRouteName(): string {
 
 export function Navigation({
   colorScheme,
-  networkError,
+  networkConnection,
   renderNetworkBanner = networkBanner,
 }: NavigationProps) {
   const theme = colorScheme === 'dark' ? CombinedDarkTheme : CombinedDefaultTheme;
@@ -59,7 +60,7 @@ export function Navigation({
       onStateChange={onStateChange}
     >
       <RootStackNavigator />
-      {renderNetworkBanner({ bannerOpened: networkError, routeChanged })}
+      {renderNetworkBanner({ bannerOpened: networkConnection, routeChanged })}
     </NavigationContainer>
   );
 }
