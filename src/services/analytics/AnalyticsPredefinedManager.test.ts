@@ -12,22 +12,17 @@ function consent(tracking: boolean, google: boolean, measurement: boolean) {
   store.dispatch(setMeasurementConsent(measurement));
 }
 
-const facebookUserIds: (string | null)[] = [];
-
-beforeAll(() => {
-  // The Facebook service of this build may not offer a user id yet; record one here.
-  (facebook as unknown as { setUserID: (id: string | null) => void }).setUserID = (id) => {
-    facebookUserIds.push(id);
-  };
-});
+let facebookUserIds: jest.SpyInstance<void, [string | null]>;
 
 beforeEach(() => {
   analytics.clear();
   facebook.clear();
   crashReporter.clear();
-  facebookUserIds.length = 0;
+  facebookUserIds = jest.spyOn(facebook, 'setUserID');
   consent(true, true, true);
 });
+
+afterEach(() => facebookUserIds.mockRestore());
 
 describe('consent gate', () => {
   test.each([
@@ -40,13 +35,13 @@ describe('consent gate', () => {
     await Predefined.setUserCities([5]);
     expect(analytics.userId).toBeNull();
     expect(analytics.userProperties).toEqual({});
-    expect(facebookUserIds).toEqual([]);
+    expect(facebookUserIds).not.toHaveBeenCalled();
   });
 
   test('with all three consents the id reaches both services as text', async () => {
     await Predefined.setUserId(7);
     expect(analytics.userId).toBe('7');
-    expect(facebookUserIds).toEqual(['7']);
+    expect(facebookUserIds.mock.calls).toEqual([['7']]);
   });
 
   test('signing out forgets the id in both services, consent or not', async () => {
@@ -54,7 +49,7 @@ describe('consent gate', () => {
     consent(false, false, false);
     await Predefined.setUserId(undefined);
     expect(analytics.userId).toBeNull();
-    expect(facebookUserIds).toEqual(['7', null]);
+    expect(facebookUserIds.mock.calls).toEqual([['7'], [null]]);
   });
 });
 

@@ -14,11 +14,6 @@ function hasIdentityConsent(): boolean {
   return hasTrackingEnabled === true && googleConsent === true && measurementConsent === true;
 }
 
-// Not every build of the Facebook service can set a user id yet.
-function setFacebookUserId(id: string | null): void {
-  facebook.setUserID(id);
-}
-
 /** The services' own kinds of record. Every operation completes normally, whatever the services do. */
 export const AnalyticsPredefinedManager = guarded({
   async logScreen(screen_name: string) {
@@ -47,12 +42,12 @@ export const AnalyticsPredefinedManager = guarded({
       } catch (error) {
         crashReporter.captureException(error);
       }
-      setFacebookUserId(null);
+      facebook.setUserID(null);
       return;
     }
     if (!hasIdentityConsent()) return;
     await analytics.setUserId(String(id));
-    setFacebookUserId(String(id));
+    facebook.setUserID(String(id));
   },
 
   async setUserCities(cityIds: readonly number[]) {
