@@ -96,6 +96,18 @@ async function joinToken(parts: Record<string, unknown>): Promise<void> {
   }
 }
 
+async function writeRecord(key: string, value: string): Promise<void> {
+  const parts = decodeRecord(key, value);
+  if (!parts) return;
+  if (key === ROOT_RECORD_KEY) await splitToken(parts);
+  await keyValueStore.setItem(key, encodeRecord(parts));
+}
+
+// redux-persist starts a write without waiting for the one before it. A write
+// that stores a new token waits on secure storage, so a later write could land
+// first and be overwritten by the older state: writes of one key go in turn.
+const pendingWrites = new Map<string, Promise<void>>();
+
 export const persistStorage: Storage = {
   async getItem(key: string) {
     const parts = decodeRecord(key, await keyValueStore.getItem(key));
@@ -103,11 +115,14 @@ export const persistStorage: Storage = {
     if (key === ROOT_RECORD_KEY) await joinToken(parts);
     return encodeRecord(parts);
   },
-  async setItem(key: string, value: string) {
-    const parts = decodeRecord(key, value);
-    if (!parts) return;
-    if (key === ROOT_RECORD_KEY) await splitToken(parts);
-    await keyValueStore.setItem(key, encodeRecord(parts));
+  setItem(key: string, value: string) {
+    const write = (pendingWrites.get(key) ?? Promise.resolve()).then(() => writeRecord(key, value));
+    const settled = write.catch(() => undefined);
+    pendingWrites.set(key, settled);
+    void settled.then(() => {
+      if (pendingWrites.get(key) === settled) pendingWrites.delete(key);
+    });
+    return write;
   },
   async removeItem(key: string) {
     await keyValueStore.removeItem(key);

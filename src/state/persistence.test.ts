@@ -175,6 +175,21 @@ describe('the bearer token', () => {
     expect(secrets.has(ACCESS_TOKEN_KEY)).toBe(false);
   });
 
+  test('a sign-out written while the sign-in write is still storing its token wins', async () => {
+    const { persistStorage, ACCESS_TOKEN_KEY, ROOT_RECORD_KEY } = require('./persistStorage');
+    const { entries } = require('@/platform/keyValueStore');
+    const { secrets } = require('@/platform/secureStorage');
+    await persistStorage.setItem(ROOT_RECORD_KEY, record({ userReducer: { profile: null } }));
+    const signedIn = persistStorage.setItem(ROOT_RECORD_KEY, record({ userReducer: { profile } }));
+    const signedOut = persistStorage.setItem(
+      ROOT_RECORD_KEY,
+      record({ userReducer: { profile: null } }),
+    );
+    await Promise.all([signedIn, signedOut]);
+    expect(JSON.parse(JSON.parse(entries.get(ROOT_RECORD_KEY)).userReducer).profile).toBeNull();
+    expect(secrets.has(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+
   test('a token saved in the clear by an older version is still restored', async () => {
     const entries = new Map([
       ['persist:root', record({ userReducer: { profile }, _persist: persisted })],
