@@ -18,11 +18,11 @@ test('the consent explainer is shown once: "Continua", accept, then the address 
   await page.getByTestId('consent-accept-all').click();
 
   await expect(page.getByTestId('app-tracking-disclaimer')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-AddressMap')).toBeVisible();
+  await expect(page.getByTestId('address-map-page')).toBeVisible();
 
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByTestId('placeholder-AddressMap')).toBeVisible();
+  await expect(page.getByTestId('address-map-page')).toBeVisible();
   await expect(page.getByTestId('app-tracking-disclaimer')).toHaveCount(0);
   expect(outside).toEqual([]);
 });
@@ -31,9 +31,9 @@ test('rejecting in the consent dialog also closes the explainer for good', async
   await page.goto('/');
   await page.getByTestId('app-tracking-continue').click();
   await page.getByTestId('consent-reject-all').click();
-  await expect(page.getByTestId('placeholder-AddressMap')).toBeVisible();
+  await expect(page.getByTestId('address-map-page')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-AddressMap')).toBeVisible();
+  await expect(page.getByTestId('address-map-page')).toBeVisible();
   await expect(page.getByTestId('app-tracking-disclaimer')).toHaveCount(0);
 });

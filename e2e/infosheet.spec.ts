@@ -1,34 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetDemo } from './helpers';
+import { resetDemo, SAVED_ADDRESS, seedReturningCustomer } from './helpers';
 
 // No screen publishes these requests yet, so the test publishes them on the app's
 // event bus, which the browser build offers as `window.__vestranoEvents`.
 const ADDRESS_MANAGEMENT = 1;
 const DELIVERY_TYPE = 9;
 
-const savedAddress = {
-  id: 'e2e-home',
-  name: 'Via Roma 10, Torino',
-  fancyName: 'Casa',
-  note: 'Citofono Rossi',
-  coordinates: { lat: 45.0703, lng: 7.6869 },
-};
-
 /** A customer past the consent screen with one saved address. */
 async function startWithSavedAddress(page: Page) {
+  await seedReturningCustomer(page);
   await page.goto('/');
-  await page.evaluate((address) => {
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        userPreferencesReducer: JSON.stringify({ showConsentScreen: false }),
-        addressesReducer: JSON.stringify({ addresses: [address], isAddressCovered: true }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, savedAddress);
-  await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.waitForFunction(() => window.__vestranoEvents !== undefined);
 }
@@ -75,7 +57,7 @@ test('the address sheet applies take-away and its address row opens the saved ad
   expect(await storedDeliveryType(page)).toBe('Consegna');
 
   await publish(page, ADDRESS_MANAGEMENT);
-  await expect(sheet(page).getByText('Via Roma 10, Torino')).toBeVisible();
+  await expect(sheet(page).getByText(SAVED_ADDRESS.name)).toBeVisible();
   await sheet(page).getByTestId('delivery-type-takeaway').click();
   await expect.poll(() => chosenSegment(page)).toBe('Ritiro');
   // Closed another way than "Applica": the choice is dropped.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { keepRequestsLocal, resetDemo } from './helpers';
+import { keepRequestsLocal, resetDemo, savedSlice } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
@@ -36,8 +36,5 @@ test('saved state is back after a reload', async ({ page }) => {
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect.poll(background).not.toBe(light);
-  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root'));
-  expect(JSON.parse(JSON.parse(saved as string).appSettingsReducer)).toMatchObject({
-    theme: 'dark',
-  });
+  expect(await savedSlice(page, 'appSettingsReducer')).toMatchObject({ theme: 'dark' });
 });

@@ -1,27 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepRequestsLocal, resetDemo } from './helpers';
-
-/** A returning customer: consent given and one saved address, so the app opens on the home. */
-async function seedReturningCustomer(page: Page) {
-  await page.addInitScript(() => {
-    const address = {
-      id: 'e2e-home',
-      name: 'Via Indipendenza 12, Bologna',
-      fancyName: 'Casa',
-      note: '',
-      coordinates: { lat: 44.4985, lng: 11.3426 },
-    };
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        userPreferencesReducer: JSON.stringify({ showConsentScreen: false }),
-        addressesReducer: JSON.stringify({ addresses: [address], isAddressCovered: true }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  });
-}
+import { keepRequestsLocal, resetDemo, seedReturningCustomer } from './helpers';
 
 type Shown = { id: string; title?: string; data?: Record<string, string> };
 
