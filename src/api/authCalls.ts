@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { isAxiosError } from 'axios';
 
 import { device } from '@/platform/device';
 import { socialSignIn, type AppleCredential, type GoogleAccount } from '@/platform/socialSignIn';
@@ -44,7 +44,7 @@ function configureGoogle(): void {
 }
 
 function statusOf(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  return isAxiosError(error) ? error.response?.status : undefined;
 }
 
 /** A refreshed Google account must still be signed in with Google. */
@@ -56,19 +56,20 @@ async function confirmGoogleSession(auth: AuthResponse): Promise<void> {
 }
 
 /**
- * Refreshes the stored token. A refusal (401) signs the customer out and
- * resolves with nothing; any other failure leaves the stored customer alone.
+ * A token refresh: a refusal (401) ends the session through `onRefused` and
+ * resolves with nothing; any other failure fails the call and leaves the stored
+ * customer alone.
  */
-export async function refreshJwt(): Promise<AuthResponse | undefined> {
-  const token = store.getState().userReducer.profile?.accessToken;
+async function refreshWith(
+  send: () => Promise<AuthResponse>,
+  onRefused: () => void,
+): Promise<AuthResponse | undefined> {
   let auth: AuthResponse;
   try {
-    auth = answerData(
-      await apiClient<AuthResponse>(Endpoints.REFRESH_JWT, { method: RequestMethod.POST }),
-    );
+    auth = await send();
   } catch (error) {
     if (statusOf(error) === 401) {
-      endRefusedSession(token);
+      onRefused();
       return undefined;
     }
     throw error;
@@ -77,26 +78,31 @@ export async function refreshJwt(): Promise<AuthResponse | undefined> {
   return auth;
 }
 
+/** Refreshes the stored token. */
+export function refreshJwt(): Promise<AuthResponse | undefined> {
+  const token = store.getState().userReducer.profile?.accessToken;
+  return refreshWith(
+    async () =>
+      answerData(
+        await apiClient<AuthResponse>(Endpoints.REFRESH_JWT, { method: RequestMethod.POST }),
+      ),
+    () => endRefusedSession(token),
+  );
+}
+
 /** Sign-in with the token a link carries; sent outside the shared client, with its own headers. */
-export async function registerAutoLogin(jwt: string): Promise<AuthResponse | undefined> {
+export function registerAutoLogin(jwt: string): Promise<AuthResponse | undefined> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
   };
   if (jwt) headers.Authorization = `Bearer ${jwt}`;
   headers[device.platform === 'ios' ? 'VES-APP-IOS' : 'VES-APP-ANDROID'] = device.appVersion;
-  let auth: AuthResponse;
-  try {
-    auth = (await axios.post<AuthResponse>(Endpoints.REFRESH_JWT, undefined, { headers })).data;
-  } catch (error) {
-    if (statusOf(error) === 401) {
-      endRefusedLinkSession(jwt);
-      return undefined;
-    }
-    throw error;
-  }
-  await confirmGoogleSession(auth);
-  return auth;
+  return refreshWith(
+    async () =>
+      (await axios.post<AuthResponse>(Endpoints.REFRESH_JWT, undefined, { headers })).data,
+    () => endRefusedLinkSession(jwt),
+  );
 }
 
 export function registerWithMail(
