@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AddressesStackParamList } from '@/app/navigation/types';
-
-import { placeholder } from './placeholder';
+import { AddressMap } from '@/features/discovery/AddressMap';
 
 const Stack = createNativeStackNavigator<AddressesStackParamList>();
 
@@ -11,7 +10,7 @@ export function AddressesStack() {
     <Stack.Navigator screenOptions={{ orientation: 'portrait_up' }}>
       <Stack.Screen
         name="AddressMap"
-        getComponent={placeholder}
+        component={AddressMap}
         options={{ title: '', headerBackVisible: true }}
       />
     </Stack.Navigator>

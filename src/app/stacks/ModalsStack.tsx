@@ -5,6 +5,9 @@ import {
 import { useMemo } from 'react';
 
 import type { ModalsStackParamList } from '@/app/navigation/types';
+import { AddressDetailsPage } from '@/features/discovery/AddressDetailsPage';
+import { AddressesPage } from '@/features/discovery/AddressesPage';
+import { AddressMap } from '@/features/discovery/AddressMap';
 import { Fonts } from '@/ui/Fonts';
 import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { TextSizes } from '@/ui/TextSizes';
@@ -43,13 +46,13 @@ export function ModalsStack() {
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen
           name="AddressesPage"
-          getComponent={placeholder}
+          component={AddressesPage}
           options={{ title: 'Indirizzi Salvati' }}
         />
-        <Stack.Screen name="AddressMap" getComponent={placeholder} options={{ title: '' }} />
+        <Stack.Screen name="AddressMap" component={AddressMap} options={{ title: '' }} />
         <Stack.Screen
           name="AddressDetailsPage"
-          getComponent={placeholder}
+          component={AddressDetailsPage}
           options={{ title: 'Completa le informazioni' }}
         />
         <Stack.Screen name="DiscountPage" getComponent={placeholder} />

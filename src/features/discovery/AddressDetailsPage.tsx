@@ -1,0 +1,130 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type TextInput } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import type { AddressRootPage } from '@/app/navigation/types';
+import { device } from '@/platform/device';
+import { MapView } from '@/platform/maps';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Address } from '@/state/types';
+import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
+import { ButtonPrimary } from '@/ui/ButtonPrimary';
+import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { MapCentrePin } from './MapCentrePin';
+import { mapStyleFor } from './MapStyles';
+import { NOTE_MAX_LENGTH, saveAddress, type FlowNavigation } from './saveAddress';
+import { SectionAddress } from './SectionAddress';
+import { SectionName } from './SectionName';
+import { SectionNote } from './SectionNote';
+
+export interface AddressDetailsPageProps {
+  navigation: FlowNavigation &
+    BackNavigation & { setOptions(options: Partial<NativeStackNavigationOptions>): void };
+  route: { params: { address: Address; rootPage?: AddressRootPage; isEditing?: boolean } };
+}
+
+const PREVIEW_DELTA = 0.005;
+
+/** The last step of the address flow: name the place, leave a note, save. */
+export function AddressDetailsPage({ navigation, route }: AddressDetailsPageProps) {
+  const { rootPage, isEditing = false } = route.params;
+  const { colors } = useAppTheme();
+  const theme = useAppSelector(selectTheme);
+  const dispatch = useAppDispatch();
+  const [address, setAddress] = useState<Address>(route.params.address);
+  const [mapOpacity] = useState(() => new Animated.Value(0));
+  const noteRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    setNavigationOptions({
+      navigation,
+      headerTitle: 'Completa le informazioni',
+      backEnabled: true,
+      headerLeft: <ButtonBackSimple navigation={navigation} />,
+    });
+  }, [navigation, theme]);
+
+  const { lat, lng } = address.coordinates;
+  const region = {
+    latitude: lat,
+    longitude: lng,
+    latitudeDelta: PREVIEW_DELTA,
+    longitudeDelta: PREVIEW_DELTA,
+  };
+
+  return (
+    <View
+      testID="address-details-page"
+      style={[styles.page, { backgroundColor: colors.backgrounds.light }]}
+    >
+      <KeyboardAwareScrollView
+        extraScrollHeight={device.platform === 'android' ? 80 : 0}
+        extraHeight={500}
+        enableOnAndroid
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <Animated.View style={[styles.map, { opacity: mapOpacity }]}>
+          <MapView
+            testID="address-details-map"
+            style={StyleSheet.absoluteFill}
+            initialRegion={region}
+            region={region}
+            customMapStyle={mapStyleFor(theme)}
+            scrollEnabled={false}
+            zoomEnabled={false}
+            pitchEnabled={false}
+            rotateEnabled={false}
+            showsPointsOfInterest={false}
+            showsCompass={false}
+            onMapReady={() =>
+              Animated.timing(mapOpacity, {
+                toValue: 1,
+                duration: 300,
+                delay: 200,
+                useNativeDriver: false,
+              }).start()
+            }
+          >
+            <MapCentrePin size={40} />
+          </MapView>
+        </Animated.View>
+        <SectionAddress address={address} colors={colors} colorScheme={theme} />
+        <SectionName
+          address={address}
+          colors={colors}
+          onChangeText={(fancyName) => setAddress((current) => ({ ...current, fancyName }))}
+          onSubmitEditing={() => noteRef.current?.focus()}
+        />
+        <SectionNote
+          inputRef={noteRef}
+          address={address}
+          colors={colors}
+          maxLength={NOTE_MAX_LENGTH}
+          onChangeText={(note) =>
+            setAddress((current) => ({ ...current, note: note.slice(0, NOTE_MAX_LENGTH) }))
+          }
+        />
+      </KeyboardAwareScrollView>
+      <ButtonPrimary
+        testID="address-details-save"
+        title="Salva Indirizzo"
+        isVisible
+        onPress={() => saveAddress(dispatch, navigation, address, rootPage, isEditing)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 100 },
+  map: { height: 160, width: '100%' },
+});
+
+export default AddressDetailsPage;

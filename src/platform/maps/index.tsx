@@ -1,0 +1,98 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import NativeMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { MapRegion, MapViewHandle, MapViewProps } from './types';
+
+/** Google's map on both phones, so that the custom styles apply everywhere. */
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
+  {
+    style,
+    testID,
+    initialRegion,
+    region,
+    customMapStyle,
+    showsPointsOfInterest = true,
+    showsCompass = true,
+    scrollEnabled = true,
+    zoomEnabled = true,
+    pitchEnabled = true,
+    rotateEnabled = true,
+    markers,
+    onMapReady,
+    onRegionChangeComplete,
+    onTouchEnd,
+    onPanDrag,
+    children,
+  },
+  ref,
+) {
+  const map = useRef<NativeMapView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(target: MapRegion, durationMs?: number) {
+        map.current?.animateToRegion(target, durationMs);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <NativeMapView
+        ref={map}
+        provider={PROVIDER_GOOGLE}
+        style={StyleSheet.absoluteFill}
+        initialRegion={initialRegion}
+        region={region}
+        customMapStyle={customMapStyle ? [...customMapStyle] : undefined}
+        showsPointsOfInterests={showsPointsOfInterest}
+        showsCompass={showsCompass}
+        scrollEnabled={scrollEnabled}
+        zoomEnabled={zoomEnabled}
+        pitchEnabled={pitchEnabled}
+        rotateEnabled={rotateEnabled}
+        toolbarEnabled={false}
+        onMapReady={onMapReady}
+        onRegionChangeComplete={onRegionChangeComplete}
+        onTouchEnd={onTouchEnd}
+        onPanDrag={onPanDrag}
+      >
+        {markers?.map((marker) => (
+          <Marker
+            key={marker.key}
+            coordinate={marker.coordinate}
+            onPress={marker.onPress}
+            anchor={marker.image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
+          >
+            {marker.image ? (
+              <Image
+                source={marker.image}
+                style={marker.imageSize ?? styles.markerImage}
+                resizeMode="contain"
+              />
+            ) : (
+              marker.children
+            )}
+          </Marker>
+        ))}
+      </NativeMapView>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  markerImage: { width: 40, height: 40 },
+});
+
+export type {
+  MapCoordinate,
+  MapMarkerSpec,
+  MapRegion,
+  MapStyleRule,
+  MapViewHandle,
+  MapViewProps,
+} from './types';

@@ -1,0 +1,235 @@
+import L from 'leaflet';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { injectLeafletCss } from './leafletCss';
+import { regionBounds, sameRegion, styleColors } from './regionMath';
+import type { MapRegion, MapViewHandle, MapViewProps } from './types';
+
+const FALLBACK_REGION: MapRegion = {
+  latitude: 41.902782,
+  longitude: 12.496366,
+  latitudeDelta: 0.05,
+  longitudeDelta: 0.05,
+};
+
+type Point = { x: number; y: number };
+
+/**
+ * The browser's map: Leaflet with no tile layer, so nothing is downloaded. The
+ * ground is the style's land colour under a grid in its road colour, which is
+ * enough to see the map move. It answers the same props and calls as the phone's.
+ */
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
+  const { style, testID, markers, children, customMapStyle } = props;
+  const container = useRef<View>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const appliedRegion = useRef<MapRegion | undefined>(undefined);
+  const roadColor = useRef(styleColors(customMapStyle).road);
+  const grid = useRef<L.GridLayer | null>(null);
+  const [points, setPoints] = useState<Record<string, Point>>({});
+
+  const colors = styleColors(customMapStyle);
+
+  const project = useCallback(() => {
+    const map = mapRef.current;
+    const list = latest.current.markers;
+    if (!map || !list || list.length === 0) return;
+    const next: Record<string, Point> = {};
+    try {
+      for (const marker of list) {
+        const p = map.latLngToContainerPoint([
+          marker.coordinate.latitude,
+          marker.coordinate.longitude,
+        ]);
+        next[marker.key] = { x: p.x, y: p.y };
+      }
+    } catch {
+      // The map has no view yet; markers are placed on its first move.
+      return;
+    }
+    setPoints(next);
+  }, []);
+
+  // A region asked for while the map has no size yet is shown once it has one.
+  const waiting = useRef<MapRegion | null>(null);
+
+  const show = useCallback((region: MapRegion, animateMs?: number) => {
+    const map = mapRef.current;
+    if (!map) return;
+    if (![region.latitude, region.longitude].every(Number.isFinite)) return;
+    map.invalidateSize({ pan: false });
+    const size = map.getSize();
+    if (size.x === 0 || size.y === 0) {
+      waiting.current = region;
+      return;
+    }
+    waiting.current = null;
+    const bounds = L.latLngBounds(regionBounds(region));
+    const fitted = map.getBoundsZoom(bounds, false);
+    const zoom = Number.isFinite(fitted) ? fitted : 16;
+    const center: L.LatLngTuple = [region.latitude, region.longitude];
+    if (animateMs && animateMs > 0) {
+      map.setView(center, zoom, { animate: true, duration: animateMs / 1000 });
+    } else {
+      map.setView(center, zoom, { animate: false });
+    }
+  }, []);
+
+  useEffect(() => {
+    injectLeafletCss();
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const initial = latest.current;
+    const map = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      zoomSnap: 0,
+      zoomAnimation: false,
+      fadeAnimation: false,
+      markerZoomAnimation: false,
+      inertia: false,
+      boxZoom: false,
+      keyboard: false,
+      dragging: initial.scrollEnabled !== false,
+      scrollWheelZoom: initial.zoomEnabled !== false,
+      doubleClickZoom: initial.zoomEnabled !== false,
+      touchZoom: initial.zoomEnabled !== false,
+    });
+    mapRef.current = map;
+
+    const Grid = L.GridLayer.extend({
+      createTile() {
+        const tile = document.createElement('div');
+        tile.style.borderRight = `3px solid ${roadColor.current}`;
+        tile.style.borderBottom = `3px solid ${roadColor.current}`;
+        return tile;
+      },
+    });
+    grid.current = new (Grid as unknown as new (options: L.GridLayerOptions) => L.GridLayer)({
+      tileSize: 128,
+    });
+    grid.current.addTo(map);
+
+    const startRegion = initial.region ?? initial.initialRegion ?? FALLBACK_REGION;
+    appliedRegion.current = initial.region;
+    show(startRegion);
+
+    map.on('moveend', () => {
+      const center = map.getCenter();
+      const bounds = map.getBounds();
+      latest.current.onRegionChangeComplete?.({
+        latitude: center.lat,
+        longitude: center.lng,
+        latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+        longitudeDelta: bounds.getEast() - bounds.getWest(),
+      });
+    });
+    map.on('drag', () => latest.current.onPanDrag?.());
+    map.on('move zoom viewreset resize', project);
+    const touchEnd = () => latest.current.onTouchEnd?.();
+    element.addEventListener('pointerup', touchEnd);
+
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (waiting.current) show(waiting.current);
+            else map.invalidateSize();
+          });
+    resize?.observe(element);
+
+    const ready = setTimeout(() => {
+      project();
+      latest.current.onMapReady?.();
+    }, 0);
+
+    return () => {
+      clearTimeout(ready);
+      resize?.disconnect();
+      element.removeEventListener('pointerup', touchEnd);
+      map.remove();
+      mapRef.current = null;
+    };
+  }, [project, show]);
+
+  // A new value of `region` moves the map; the same value again does not.
+  const { region } = props;
+  useEffect(() => {
+    if (!region || sameRegion(region, appliedRegion.current)) return;
+    appliedRegion.current = region;
+    show(region);
+  }, [region, show]);
+
+  useEffect(() => {
+    if (roadColor.current === colors.road) return;
+    roadColor.current = colors.road;
+    grid.current?.redraw();
+  }, [colors.road]);
+
+  useEffect(project, [markers, project]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(target: MapRegion, durationMs = 500) {
+        show(target, durationMs);
+      },
+    }),
+    [show],
+  );
+
+  return (
+    <View style={[styles.wrapper, style]} testID={testID}>
+      <View ref={container} style={[StyleSheet.absoluteFill, { backgroundColor: colors.land }]} />
+      {markers && markers.length > 0 && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {markers.map((marker) => {
+            const point = points[marker.key];
+            if (!point) return null;
+            const size = marker.imageSize ?? { width: 40, height: 40 };
+            const placed = marker.image
+              ? { left: point.x - size.width / 2, top: point.y - size.height }
+              : {
+                  left: point.x,
+                  top: point.y,
+                  transform: [{ translateX: '-50%' }, { translateY: '-50%' }],
+                };
+            return (
+              <Pressable
+                key={marker.key}
+                testID={`map-marker-${marker.key}`}
+                onPress={marker.onPress}
+                disabled={!marker.onPress}
+                style={[styles.marker, placed as object]}
+              >
+                {marker.image ? (
+                  <Image source={marker.image} style={size} resizeMode="contain" />
+                ) : (
+                  marker.children
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { overflow: 'hidden' },
+  marker: { position: 'absolute' },
+});
+
+export type {
+  MapCoordinate,
+  MapMarkerSpec,
+  MapRegion,
+  MapStyleRule,
+  MapViewHandle,
+  MapViewProps,
+} from './types';

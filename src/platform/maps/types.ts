@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+/** What a map shows: its centre and its spans in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+/** One rule of a custom map style, in the styling format of Google Maps. */
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: ({ color: string } | { visibility: 'on' | 'off' | 'simplified' })[];
+}
+
+export interface MapMarkerSpec {
+  key: string;
+  coordinate: MapCoordinate;
+  /** A picture drawn with its bottom centre on the coordinate. */
+  image?: ImageSourcePropType;
+  imageSize?: { width: number; height: number };
+  /** Drawn centred on the coordinate when there is no picture. */
+  children?: ReactNode;
+  onPress?: () => void;
+}
+
+export interface MapViewProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Where the map starts. */
+  initialRegion?: MapRegion;
+  /** When given, the map moves to it whenever it takes a new value. */
+  region?: MapRegion;
+  customMapStyle?: readonly MapStyleRule[];
+  showsPointsOfInterest?: boolean;
+  showsCompass?: boolean;
+  scrollEnabled?: boolean;
+  zoomEnabled?: boolean;
+  pitchEnabled?: boolean;
+  rotateEnabled?: boolean;
+  markers?: readonly MapMarkerSpec[];
+  onMapReady?: () => void;
+  /** A move (by the customer or by the app) has come to rest at `region`. */
+  onRegionChangeComplete?: (region: MapRegion) => void;
+  /** A touch on the map has ended. */
+  onTouchEnd?: () => void;
+  /** The customer drags the map; called repeatedly while the drag lasts. */
+  onPanDrag?: () => void;
+  /** Drawn over the map, unaffected by its moves. */
+  children?: ReactNode;
+}
+
+/** The calls a page makes on a map it holds a ref to. */
+export interface MapViewHandle {
+  animateToRegion(region: MapRegion, durationMs?: number): void;
+}
