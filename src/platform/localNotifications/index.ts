@@ -9,6 +9,28 @@ import type {
 
 let backgroundListener: NotificationListener | null = null;
 
+/**
+ * The system shows nothing that arrives while the app is in the foreground unless
+ * told to: the notifications the app displays itself are shown as a banner and in
+ * the list, with sound and badge. Remote pushes are left to the messaging service,
+ * which hands them to the app to display.
+ */
+export async function foregroundBehaviour(
+  notification: Notifications.Notification,
+): Promise<Notifications.NotificationBehavior> {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  const shown = trigger?.type !== 'push';
+  return {
+    shouldShowBanner: shown,
+    shouldShowList: shown,
+    shouldPlaySound: shown,
+    shouldSetBadge: shown,
+    priority: Notifications.AndroidNotificationPriority.HIGH,
+  };
+}
+
+Notifications.setNotificationHandler({ handleNotification: foregroundBehaviour });
+
 function toNotification(request: Notifications.NotificationRequest): LocalNotification {
   const content = request.content;
   return {
@@ -34,6 +56,7 @@ function content(notification: LocalNotification): Notifications.NotificationCon
     title: notification.title,
     body: notification.body,
     data: notification.data ?? {},
+    sound: 'default',
     categoryIdentifier: notification.actions?.length ? 'vestrano-actions' : undefined,
   };
 }

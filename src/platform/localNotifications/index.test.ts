@@ -1,0 +1,48 @@
+import type * as ExpoNotifications from 'expo-notifications';
+
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'shown-1'),
+  setNotificationCategoryAsync: jest.fn(async () => undefined),
+  AndroidNotificationPriority: { HIGH: 'high' },
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+}));
+
+const expo = jest.requireMock('expo-notifications') as jest.Mocked<typeof ExpoNotifications>;
+// The phone module itself, not the Jest stand-in of the platform service.
+const phone = jest.requireActual('./index') as typeof import('./index');
+
+const delivered = (trigger: unknown) =>
+  ({
+    request: { identifier: 'n', content: {}, trigger },
+  }) as unknown as ExpoNotifications.Notification;
+
+describe('notifications that arrive while the app is in the foreground', () => {
+  test('the app installs a handler when the service loads', () => {
+    expect(expo.setNotificationHandler).toHaveBeenCalledWith({
+      handleNotification: phone.foregroundBehaviour,
+    });
+  });
+
+  test.each([
+    ['one the app displays at once is shown', null, true],
+    ['one on the push channel is shown', { channelId: 'main_push' }, true],
+    ['a scheduled reminder is shown', { type: 'timeInterval', seconds: 60 }, true],
+    ['a remote push is left to the messaging service', { type: 'push' }, false],
+  ])('%s', async (_case, trigger, shown) => {
+    await expect(phone.foregroundBehaviour(delivered(trigger))).resolves.toEqual({
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+      shouldPlaySound: shown,
+      shouldSetBadge: shown,
+      priority: 'high',
+    });
+  });
+
+  test('a displayed notification plays the default sound', async () => {
+    await phone.localNotifications.displayNotification({ title: 'Ordine', body: 'In arrivo' });
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ content: expect.objectContaining({ sound: 'default' }) }),
+    );
+  });
+});
