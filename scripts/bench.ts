@@ -99,8 +99,13 @@ function realisticRootRecord(): string {
 }
 
 /** Cold loads in fresh browser contexts: navigation start to the first screen drawn. */
-async function firstScreenTimes(browser: Browser, url: string, record?: string): Promise<number[]> {
+async function firstScreenTimes(
+  browser: Browser,
+  url: string,
+  record?: string,
+): Promise<{ times: number[]; restores: number[] }> {
   const times: number[] = [];
+  const restores: number[] = [];
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     if (record) {
@@ -110,10 +115,16 @@ async function firstScreenTimes(browser: Browser, url: string, record?: string):
     await page.goto(url);
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
     const ms = await page.evaluate(() => performance.now());
+    const restore = await page.evaluate(() => {
+      const started = performance.getEntriesByName('vestrano:restore-started')[0];
+      const finished = performance.getEntriesByName('vestrano:restore-finished')[0];
+      return started && finished ? finished.startTime - started.startTime : NaN;
+    });
     times.push(ms);
+    restores.push(restore);
     await context.close();
   }
-  return times;
+  return { times, restores };
 }
 
 async function main() {
@@ -130,11 +141,12 @@ async function main() {
   try {
     const empty = await firstScreenTimes(browser, server.url);
     const saved = await firstScreenTimes(browser, server.url, realisticRootRecord());
+    const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
     lines.push(
-      `first screen, fresh device: median ${median(empty).toFixed(0)} ms over ${LOADS} cold loads`,
+      `first screen, fresh device: median ${ms(empty.times)} over ${LOADS} cold loads (restore ${ms(empty.restores)})`,
     );
     lines.push(
-      `first screen, realistic saved record: median ${median(saved).toFixed(0)} ms (restore adds ${(median(saved) - median(empty)).toFixed(0)} ms, ratio ${(median(saved) / median(empty)).toFixed(2)})`,
+      `first screen, realistic saved record (50 cart lines, 20 addresses, signed in): median ${ms(saved.times)}; restoring the record: median ${ms(saved.restores)}; ratio of first-screen times ${(median(saved.times) / median(empty.times)).toFixed(2)}`,
     );
   } finally {
     await browser.close();

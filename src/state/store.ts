@@ -68,9 +68,18 @@ export function createAppStore() {
   });
 }
 
+/** Marks on the runtime's performance timeline, so restore time can be measured where it runs. */
+export const RESTORE_STARTED_MARK = 'vestrano:restore-started';
+export const RESTORE_FINISHED_MARK = 'vestrano:restore-finished';
+
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 const store = createAppStore();
 
-export const persistor = persistStore(store);
+mark(RESTORE_STARTED_MARK);
+export const persistor = persistStore(store, null, () => mark(RESTORE_FINISHED_MARK));
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<typeof rootReducer>;
