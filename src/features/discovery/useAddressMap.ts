@@ -353,9 +353,12 @@ export function useAddressMap(
     busyRef.current = busy;
   }, [busy]);
 
-  /** The relocate button: nothing while the map is resolving. */
+  /** The relocate button: only a refusal pulse while the map is resolving. */
   const onRelocate = useCallback(() => {
-    if (busyRef.current) return false;
+    if (busyRef.current) {
+      haptics.notification('error');
+      return false;
+    }
     setBusy(true);
     haptics.impact('medium');
     void checkLocationPermission();
