@@ -5,9 +5,12 @@ import {
 import { useMemo } from 'react';
 
 import type { ModalsStackParamList } from '@/app/navigation/types';
+import { ActiveCitiesListPage } from '@/features/discovery/ActiveCitiesListPage';
 import { AddressDetailsPage } from '@/features/discovery/AddressDetailsPage';
 import { AddressesPage } from '@/features/discovery/AddressesPage';
 import { AddressMap } from '@/features/discovery/AddressMap';
+import { FiltersPage } from '@/features/discovery/FiltersPage';
+import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
 import { Fonts } from '@/ui/Fonts';
 import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { TextSizes } from '@/ui/TextSizes';
@@ -99,11 +102,11 @@ export function ModalsStack() {
         />
         <Stack.Screen
           name="FiltersPage"
-          getComponent={placeholder}
+          component={FiltersPage}
           options={{ headerShown: true, title: 'Filtri' }}
         />
-        <Stack.Screen name="PartnerWebviewPage" getComponent={placeholder} />
-        <Stack.Screen name="ActiveCitiesListPage" getComponent={placeholder} />
+        <Stack.Screen name="PartnerWebviewPage" component={PartnerWebviewPage} />
+        <Stack.Screen name="ActiveCitiesListPage" component={ActiveCitiesListPage} />
         <Stack.Screen
           name="BillingAddressesPage"
           getComponent={placeholder}

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PartnersStackParamList } from '@/app/navigation/types';
+import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
 
 import { placeholder } from './placeholder';
 
@@ -26,7 +27,7 @@ export function PartnersStack() {
       />
       <Stack.Screen name="CartPage" getComponent={placeholder} options={{ title: 'Carrello' }} />
       <Stack.Screen name="PartnerDetailsPage" getComponent={placeholder} />
-      <Stack.Screen name="PartnerWebviewPage" getComponent={placeholder} />
+      <Stack.Screen name="PartnerWebviewPage" component={PartnerWebviewPage} />
       <Stack.Screen
         name="MacroPage"
         getComponent={placeholder}

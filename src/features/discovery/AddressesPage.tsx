@@ -15,6 +15,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 
+import { HeaderCloseButton } from './HeaderCloseButton';
 import { applyFlowHeader } from './applyFlowHeader';
 import { CellAddress } from './CellAddress';
 
@@ -56,14 +57,11 @@ export function AddressesPage({ navigation, route }: AddressesPageProps) {
       title: 'Indirizzi Salvati',
       backEnabled: true,
       headerLeft: (
-        <TouchableOpacity
+        <HeaderCloseButton
           testID="addresses-close"
-          accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+          color={colors.backButton}
           onPress={() => navigation.goBack()}
-        >
-          <Ionicons name="close" size={24} color={colors.backButton} />
-        </TouchableOpacity>
+        />
       ),
       headerRight: (
         <TouchableOpacity
