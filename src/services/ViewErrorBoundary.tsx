@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashReporter } from '@/platform/crashReporter';
 import { restart } from '@/platform/restart';
@@ -53,30 +53,33 @@ export class ViewErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.error) return this.props.children;
     const style = this.style;
+    // The boundary sits above every other provider, so it brings its own insets.
     return (
-      <SafeAreaView testID="error-boundary-page" style={style.safeArea}>
-        <View style={style.page}>
-          <Image
-            source={
-              this.colorScheme === 'light'
-                ? Images.IMG_NETWORK_ERROR
-                : Images.IMG_NETWORK_ERROR_DARK
-            }
-            style={style.picture}
-            resizeMode="contain"
-          />
-          <TextBold style={style.title}>{ERROR_TITLE}</TextBold>
-          <TextRegular style={style.message}>{ERROR_MESSAGE}</TextRegular>
-          <Pressable
-            testID="error-boundary-reload"
-            accessibilityRole="button"
-            onPress={this.reload}
-            style={style.button}
-          >
-            <TextBold style={style.buttonText}>{RELOAD_TEXT}</TextBold>
-          </Pressable>
-        </View>
-      </SafeAreaView>
+      <SafeAreaProvider>
+        <SafeAreaView testID="error-boundary-page" style={style.safeArea}>
+          <View style={style.page}>
+            <Image
+              source={
+                this.colorScheme === 'light'
+                  ? Images.IMG_NETWORK_ERROR
+                  : Images.IMG_NETWORK_ERROR_DARK
+              }
+              style={style.picture}
+              resizeMode="contain"
+            />
+            <TextBold style={style.title}>{ERROR_TITLE}</TextBold>
+            <TextRegular style={style.message}>{ERROR_MESSAGE}</TextRegular>
+            <Pressable
+              testID="error-boundary-reload"
+              accessibilityRole="button"
+              onPress={this.reload}
+              style={style.button}
+            >
+              <TextBold style={style.buttonText}>{RELOAD_TEXT}</TextBold>
+            </Pressable>
+          </View>
+        </SafeAreaView>
+      </SafeAreaProvider>
     );
   }
 }

@@ -73,7 +73,7 @@ describe('push messages in the running app', () => {
         notification: shown,
       });
     });
-    expect(await screen.findByTestId('placeholder-PartnerWebviewPage')).toBeOnTheScreen();
+    expect(await screen.findByTestId('partner-webview-page')).toBeOnTheScreen();
     expect(focusedRoute().params).toEqual({ url: 'https://www.vestrano.it/promo', title: 'Promo' });
     expect(localNotifications.shown.size).toBe(0);
   });
