@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetDemo, SAVED_ADDRESS, seedSavedState } from './helpers';
+
+const SLOW_PAGE = '/api/e2e/slow-page';
+
+/** Opens the partner web page on a page that answers late, so the loading overlay stays up. */
+async function openSlowWebPage(page: Page) {
+  await page.request.post('/demo/control/delay-next', { data: { ms: 8000, path: SLOW_PAGE } });
+  await page.request.post('/demo/control/push', {
+    data: {
+      notification: { title: 'Novità', body: 'Scopri il nuovo sito' },
+      data: { type: '6', url: new URL(SLOW_PAGE, page.url()).href },
+    },
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const centre = (
+          window as unknown as { __vestranoNotifications: { shown: Map<string, unknown> } }
+        ).__vestranoNotifications;
+        return centre.shown.size;
+      }),
+    )
+    .toBe(1);
+  await page.evaluate(async () => {
+    const centre = (
+      window as unknown as {
+        __vestranoNotifications: { shown: Map<string, object>; fire(event: object): Promise<void> };
+      }
+    ).__vestranoNotifications;
+    const [notification] = [...centre.shown.values()];
+    await centre.fire({ type: 'press', pressActionId: 'default', notification });
+  });
+}
+
+/** How many pixels of the animation's canvas are painted. */
+function paintedPixels(page: Page): Promise<number> {
+  return page.getByTestId('activity-indicator-animation').evaluate((root) => {
+    const canvas = root.querySelector('canvas');
+    if (!canvas || canvas.width === 0) return 0;
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let painted = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
+    return painted;
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the loading overlay plays its animation in the ${theme} theme`, async ({ page }, info) => {
+    await resetDemo(page);
+    await seedSavedState(page, {
+      userPreferencesReducer: { showConsentScreen: false },
+      addressesReducer: { addresses: [SAVED_ADDRESS], isAddressCovered: true },
+      appSettingsReducer: { theme, themeAutomatic: false },
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+
+    await openSlowWebPage(page);
+    await expect(page.getByTestId('partner-webview-page')).toBeVisible();
+    await expect(page.getByTestId('activity-indicator-animation')).toBeVisible();
+    await expect.poll(() => paintedPixels(page), { timeout: 5000 }).toBeGreaterThan(100);
+
+    // Playing: the picture changes between two moments.
+    const first = await page.getByTestId('activity-indicator-animation').screenshot();
+    await page.waitForTimeout(300);
+    const second = await page.getByTestId('activity-indicator-animation').screenshot();
+    expect(first.equals(second)).toBe(false);
+
+    await info.attach(`loading-${theme}`, {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+    await page.screenshot({ path: info.outputPath(`loading-${theme}.png`) });
+  });
+}
