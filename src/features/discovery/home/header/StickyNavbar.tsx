@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -110,46 +109,43 @@ export function StickyNavbar({
   const serviceDown =
     status === AppErrorStatus.UPGRADE_REQUIRED || status === AppErrorStatus.SERVICE_OFFLINE;
 
-  const filterButton = (
-    <RoundButton
-      key="filters"
-      testID="navbar-filters"
-      label="Filtri"
-      icon={Images.ICON_FILTERS}
-      dot={activeFiltersCount > 0}
-      dark={dark}
-      colors={colors}
-      onPress={() => debounce(() => presentFilterPage(navigation, colorScheme, foodCategories))}
-    />
-  );
-  const searchButton = (
-    <RoundButton
-      key="search"
-      testID="navbar-search"
-      label="Cerca"
-      icon={Images.ICON_SEARCH}
-      dot={false}
-      dark={dark}
-      colors={colors}
-      onPress={() => debounce(() => pushToFullSearchPage(navigation))}
-    />
-  );
-  const profileButton = (
-    <RoundButton
-      key="profile"
-      testID="navbar-profile"
-      label="Profilo"
-      icon={Images.ICON_USER}
-      dot={activeOrders}
-      dark={dark}
-      colors={colors}
-      onPress={() => debounce(() => pushToProfilePage(navigation, false, activeOrders))}
-    />
-  );
-  let buttons: ReactNode[] = [];
-  if (!serviceDown) {
-    buttons = isAddressCovered ? [filterButton, searchButton, profileButton] : [profileButton];
-  }
+  const buttonSpecs = {
+    filters: {
+      label: 'Filtri',
+      icon: Images.ICON_FILTERS,
+      dot: activeFiltersCount > 0,
+      open: () => presentFilterPage(navigation, colorScheme, foodCategories),
+    },
+    search: {
+      label: 'Cerca',
+      icon: Images.ICON_SEARCH,
+      dot: false,
+      open: () => pushToFullSearchPage(navigation),
+    },
+    profile: {
+      label: 'Profilo',
+      icon: Images.ICON_USER,
+      dot: activeOrders,
+      open: () => pushToProfilePage(navigation, false, activeOrders),
+    },
+  };
+  let shown: (keyof typeof buttonSpecs)[] = [];
+  if (!serviceDown) shown = isAddressCovered ? ['filters', 'search', 'profile'] : ['profile'];
+  const buttons = shown.map((name) => {
+    const { label: buttonLabel, icon, dot, open } = buttonSpecs[name];
+    return (
+      <RoundButton
+        key={name}
+        testID={`navbar-${name}`}
+        label={buttonLabel}
+        icon={icon}
+        dot={dot}
+        dark={dark}
+        colors={colors}
+        onPress={() => debounce(open)}
+      />
+    );
+  });
 
   return (
     <Animated.View testID="sticky-navbar" style={[styles.bar, backgroundColor, animatedStyle]}>
