@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { Tag } from '@/api/models';
+import {
+  pushToGenericCategoriesPage,
+  pushToPartnerCategoryPage,
+} from '@/app/navigation/NavigationHelpers';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { useDebounce } from '@/ui/useDebounce';
+
+import { CarouselHeader } from './CarouselHeader';
+import { CAROUSEL_SPACING, carouselDecelerationRate } from './carouselScroll';
+import { CellCategory } from './CellCategory';
+import { useSnapCarouselDimensions } from './useSnapCarouselDimensions';
+
+export interface CategoryCarouselProps {
+  /** The home list's categories; at least one. */
+  items: Tag[];
+}
+
+/** "Categorie": the food categories in a row; each opens its partners. */
+function CategoryCarouselView({ items }: CategoryCarouselProps) {
+  const navigation = useNavigation();
+  const colorScheme = useAppSelector(selectTheme);
+  const { colors } = useAppTheme();
+  const { debounce } = useDebounce(1000);
+  const { snapToInterval, cellWidth, maxToRenderPerBatch } = useSnapCarouselDimensions({
+    initialItemBatch: { small: 4, big: 5 },
+    spacing: CAROUSEL_SPACING,
+  });
+
+  const openCategory = useCallback(
+    (tag: Tag) => debounce(() => pushToPartnerCategoryPage(navigation, tag)),
+    [debounce, navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Tag>>(
+    ({ item, index }) => (
+      <CellCategory
+        item={item}
+        index={index}
+        categoriesLength={items.length}
+        onPress={openCategory}
+        cellWidth={cellWidth}
+        spacing={CAROUSEL_SPACING}
+        colors={colors}
+        colorScheme={colorScheme}
+      />
+    ),
+    [items.length, openCategory, cellWidth, colors, colorScheme],
+  );
+
+  return (
+    <>
+      <CarouselHeader
+        testID="category-carousel-header"
+        title="Categorie"
+        onPress={() => pushToGenericCategoriesPage(navigation, undefined, items)}
+      />
+      <FlatList
+        testID="category-carousel"
+        data={items}
+        horizontal
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        pagingEnabled
+        snapToInterval={snapToInterval}
+        decelerationRate={carouselDecelerationRate()}
+        contentContainerStyle={styles.content}
+        maxToRenderPerBatch={maxToRenderPerBatch}
+      />
+    </>
+  );
+}
+
+export const CategoryCarousel = memo(CategoryCarouselView);
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: CAROUSEL_SPACING },
+});
