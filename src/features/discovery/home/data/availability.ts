@@ -1,7 +1,8 @@
 import type { Partner, PartnerData, Tag } from '@/api/models';
 import type { DeliveryType } from '@/state/enums';
+import type { PartnersDataMap } from '@/state/types';
 
-export type PartnersDataMap = Record<string, PartnerData>;
+export type { PartnersDataMap } from '@/state/types';
 
 /**
  * Today's key of a partner's `openings`: the local weekday in the Italian week,
