@@ -10,9 +10,10 @@ import {
 import type { NewsItem } from '@/api/models';
 import { useDebounce } from '@/ui/useDebounce';
 
-import { CAROUSEL_SPACING, carouselDecelerationRate } from './carouselScroll';
+import { CAROUSEL_SPACING } from './carouselScroll';
 import { CellNews } from './CellNews';
 import { useNewsClick } from './useNewsClick';
+import { SnapCarouselList } from './SnapCarouselList';
 import { useSnapCarouselDimensions } from './useSnapCarouselDimensions';
 
 export const NEWS_ADVANCE_MS = 3000;
@@ -86,19 +87,15 @@ function CarouselNewsView({ news }: CarouselNewsProps) {
   );
 
   return (
-    <FlatList
+    <SnapCarouselList
       ref={listRef}
       testID="news-carousel"
       data={news}
-      horizontal
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      showsHorizontalScrollIndicator={false}
-      pagingEnabled
       snapToInterval={snapToInterval}
       bounces
-      decelerationRate={carouselDecelerationRate()}
       contentContainerStyle={styles.content}
       initialNumToRender={maxToRenderPerBatch}
       maxToRenderPerBatch={maxToRenderPerBatch}

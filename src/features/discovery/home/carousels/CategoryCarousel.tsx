@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Tag } from '@/api/models';
 import {
@@ -13,8 +13,9 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 
 import { CarouselHeader } from './CarouselHeader';
-import { CAROUSEL_SPACING, carouselDecelerationRate } from './carouselScroll';
+import { CAROUSEL_SPACING } from './carouselScroll';
 import { CellCategory } from './CellCategory';
+import { SnapCarouselList } from './SnapCarouselList';
 import { useSnapCarouselDimensions } from './useSnapCarouselDimensions';
 
 export interface CategoryCarouselProps {
@@ -61,16 +62,12 @@ function CategoryCarouselView({ items }: CategoryCarouselProps) {
         title="Categorie"
         onPress={() => pushToGenericCategoriesPage(navigation, undefined, items)}
       />
-      <FlatList
+      <SnapCarouselList
         testID="category-carousel"
         data={items}
-        horizontal
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
-        showsHorizontalScrollIndicator={false}
-        pagingEnabled
         snapToInterval={snapToInterval}
-        decelerationRate={carouselDecelerationRate()}
         contentContainerStyle={styles.content}
         maxToRenderPerBatch={maxToRenderPerBatch}
       />

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -21,8 +21,9 @@ import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 
-import { CAROUSEL_SPACING, carouselDecelerationRate } from './carouselScroll';
+import { CAROUSEL_SPACING } from './carouselScroll';
 import { CellMacro } from './CellMacro';
+import { SnapCarouselList } from './SnapCarouselList';
 import { useSnapCarouselDimensions } from './useSnapCarouselDimensions';
 
 export interface MacrosCarouselProps {
@@ -97,16 +98,12 @@ export function MacrosCarousel({ sectors, navigation }: MacrosCarouselProps) {
           <TextBold style={[TextSizes.textS, { color: colors.texts.accent }]}>Vedi tutto</TextBold>
         </Pressable>
       </View>
-      <FlatList
+      <SnapCarouselList
         testID="macros-carousel"
         data={sectors}
-        horizontal
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
-        showsHorizontalScrollIndicator={false}
-        pagingEnabled
         snapToInterval={snapToInterval}
-        decelerationRate={carouselDecelerationRate()}
         contentContainerStyle={styles.content}
         initialNumToRender={maxToRenderPerBatch}
         maxToRenderPerBatch={maxToRenderPerBatch}

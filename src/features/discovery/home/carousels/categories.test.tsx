@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
+import { device, resetDevice } from '@/platform/device/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Colors } from '@/ui/Colors';
@@ -22,6 +23,7 @@ beforeEach(() => {
   setWindowWidth(390);
 });
 afterEach(() => {
+  resetDevice();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -109,3 +111,19 @@ test('a cell opens the partners of its category; the header opens every category
   fireEvent.press(screen.getByText('Categorie'));
   expect(openAll).toHaveBeenCalledWith(expect.anything(), undefined, items);
 });
+
+test.each([
+  ['ios', 0],
+  ['android', 0.8],
+] as const)(
+  'on %s a flick decelerates at %p and the list snaps cell by cell',
+  async (platform, rate) => {
+    device.platform = platform;
+    await renderCarousel();
+    const list = screen.getByTestId('category-carousel');
+    expect(list.props.decelerationRate).toBe(rate);
+    expect(list.props.snapToInterval).toBe(PixelRatio.roundToNearestPixel(83.5) + 8);
+    expect(list.props.pagingEnabled).toBe(true);
+    expect(list.props.showsHorizontalScrollIndicator).toBe(false);
+  },
+);
