@@ -69,3 +69,9 @@ export function genderLabel(raw: string | null | undefined): Gender | undefined 
 export function genderForRequest(raw: string | null | undefined): string {
   return raw ? raw : RawGender.UNSET;
 }
+
+/** How a coupon's value reads: an amount in euro or a percentage. */
+export enum CouponFormat {
+  FORMAT_ABSOLUTE = 1,
+  FORMAT_PERCENT = 2,
+}

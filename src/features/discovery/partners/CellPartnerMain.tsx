@@ -1,0 +1,174 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Partner, Tag } from '@/api/models';
+import { getPartnerData } from '@/state/AppContentSlice';
+import { CouponFormat, type DeliveryType } from '@/state/enums';
+import { getTimeSelected } from '@/state/FiltersSlice';
+import { useAppSelector } from '@/state/hooks';
+import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
+import { TextBold } from '@/ui/TextBold';
+import { TextSizes } from '@/ui/TextSizes';
+import type { AppThemeColors } from '@/ui/themes';
+import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
+import { useDebounce } from '@/ui/useDebounce';
+import { calculateRatingCount } from '@/ui/utils';
+
+import { CouponSticker, type CouponStickerProps } from './CouponSticker';
+import { partnerTagChips, ratingChip } from './partnerChips';
+import { useCellTags } from './useCellTags';
+import { usePartnerStatusText } from './usePartnerStatusText';
+import { usePromoSticker } from './usePromoSticker';
+import { usePromotionChip } from './usePromotionChip';
+import { ViewCardHeart } from './ViewCardHeart';
+import { ViewFadeIn } from './ViewFadeIn';
+import { ViewPartnerName } from './ViewPartnerName';
+import { ViewPartnerStatus } from './ViewPartnerStatus';
+
+export interface CellPartnerMainProps {
+  partner: Partner;
+  deliveryType: DeliveryType;
+  onPress: () => void;
+  /** The window size; the card is 32 points narrower than the window. */
+  dimensions: { width: number; height: number };
+  colors: AppThemeColors;
+  colorScheme: string;
+  /** A tag id: the card then shows the partner's picture for that category. */
+  categoryId?: number;
+}
+
+const NAME_SIZE = TextSizes.textXL.fontSize - 1;
+
+const twoDecimals = (amount: number) => amount.toFixed(2).replace('.', ',');
+
+function couponContent(
+  promoTag: Tag | undefined,
+  targetPrice: number | null | undefined,
+): CouponStickerProps | null {
+  const coupon = promoTag?.coupon;
+  if (coupon && coupon.label && coupon.value != null && coupon.format_id != null) {
+    return {
+      label: coupon.label,
+      value: twoDecimals(coupon.value),
+      symbol: coupon.format_id === CouponFormat.FORMAT_ABSOLUTE ? '€' : '%',
+    };
+  }
+  if (targetPrice === 0) return { label: 'Consegna', value: 'Gratis', symbol: '' };
+  if (typeof targetPrice === 'number') {
+    return { label: 'Consegna', value: twoDecimals(targetPrice), symbol: '€' };
+  }
+  return null;
+}
+
+/** The picture path for a category listing: its last matching related picture, else the card picture. */
+function picturePath(partner: Partner, categoryId: number | undefined): string {
+  const sticky = partner.images?.sticky_url ?? '';
+  if (categoryId === undefined) return sticky;
+  const related = (partner.images?.related ?? []).filter((entry) => entry.tag_id === categoryId);
+  return related.length > 0 ? related[related.length - 1].absolute_image_url : sticky;
+}
+
+/** The full-width partner card of the home list and the list pages. */
+export function CellPartnerMain({
+  partner,
+  deliveryType,
+  onPress,
+  dimensions,
+  colors,
+  colorScheme,
+  categoryId,
+}: CellPartnerMainProps) {
+  const width = dimensions.width - 32;
+  const pictureHeight = width / 2.2;
+  const partnerData = useAppSelector(useMemo(() => getPartnerData(partner.id), [partner.id]));
+  const timeSelected = useAppSelector(getTimeSelected);
+  const status = usePartnerStatusText({ openings: partner.openings, partnerData, deliveryType });
+  const { PromoSticker, promoTag } = usePromoSticker({
+    cellWidth: width,
+    partnerId: partner.id,
+    visible: !status,
+  });
+  const uri = useCompleteImgUrl({ imgUrl: picturePath(partner, categoryId) });
+  const { debounce } = useDebounce(1000);
+
+  const targetPrice = partnerData?.shipping?.target_price;
+  const avg = partner.rating?.avg ?? 0;
+  const count = partner.rating?.count ?? 0;
+
+  const tags = useMemo(() => {
+    const rounded = (Math.round(avg * 10) / 10).toFixed(1);
+    const rating =
+      Number(rounded) > 0
+        ? ratingChip(rounded, colors, ` (${calculateRatingCount(count)} Recensioni)`)
+        : ratingChip('', colors, 'Nessuna recensione');
+    return partnerTagChips(partner, rating, colors);
+  }, [partner, avg, count, colors]);
+
+  const { renderTags } = useCellTags({ tags, partnerId: partner.id, flexDirection: 'row' });
+  const renderPromoChip = usePromotionChip({
+    promoTag,
+    targetPrice,
+    partnerId: partner.id,
+    isTransparent: true,
+  });
+
+  const coupon = PromoSticker ? null : couponContent(promoTag, targetPrice);
+  const ownTime = partnerData?.time?.[String(deliveryType)] ?? '';
+  const time = timeSelected.filter ? timeSelected.filter : ownTime;
+
+  return (
+    <Pressable
+      testID={`cell-partner-main-${partner.id}`}
+      accessibilityRole="button"
+      onPress={() => debounce(onPress)}
+      style={({ pressed }) => [styles.card, { width, opacity: pressed ? 0.5 : 1 }]}
+    >
+      <View style={[styles.picture, { height: pictureHeight }]}>
+        <ImageWithPlaceholder
+          testID="partner-picture"
+          uri={uri}
+          colorScheme={colorScheme}
+          style={StyleSheet.absoluteFill}
+        />
+        {PromoSticker}
+        {coupon ? (
+          <ViewFadeIn style={[styles.coupon, { left: width * 0.12 }]}>
+            <CouponSticker {...coupon} />
+          </ViewFadeIn>
+        ) : null}
+        {status ? <ViewPartnerStatus status={status} /> : null}
+        {partner.sponsored ? (
+          <View style={[styles.highlight, { backgroundColor: colors.backgrounds.tags }]}>
+            <TextBold style={[styles.highlightText, { color: colors.texts.dark }]}>
+              In Evidenza
+            </TextBold>
+          </View>
+        ) : null}
+        <ViewCardHeart partnerId={partner.id} height={48} />
+      </View>
+      <ViewPartnerName
+        title={partner.title}
+        time={status ? null : time}
+        fontSize={NAME_SIZE}
+        colors={colors}
+      />
+      {renderTags()}
+      {renderPromoChip ? renderPromoChip() : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center', marginBottom: 16 },
+  picture: { width: '100%', borderRadius: 10, overflow: 'hidden' },
+  coupon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  highlight: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  highlightText: { ...TextSizes.textS },
+});

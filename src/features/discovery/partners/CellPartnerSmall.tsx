@@ -1,0 +1,107 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Partner } from '@/api/models';
+import { getPartnerData } from '@/state/AppContentSlice';
+import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
+import { useAppSelector } from '@/state/hooks';
+import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
+import { TextSizes } from '@/ui/TextSizes';
+import type { AppThemeColors } from '@/ui/themes';
+import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
+import { useDebounce } from '@/ui/useDebounce';
+
+import { partnerTagChips, ratingChip } from './partnerChips';
+import { useCellTags } from './useCellTags';
+import { usePartnerStatusText } from './usePartnerStatusText';
+import { usePromoSticker } from './usePromoSticker';
+import { usePromotionChip } from './usePromotionChip';
+import { ViewCardHeart } from './ViewCardHeart';
+import { ViewPartnerName } from './ViewPartnerName';
+import { ViewPartnerStatus } from './ViewPartnerStatus';
+
+export interface CellPartnerSmallProps {
+  partner: Partner;
+  /** Place in the carousel and the carousel's length. */
+  index: number;
+  partnersLength: number;
+  onPress: (partner: Partner) => void;
+  cellWidth: number;
+  spacing: number;
+  colors: AppThemeColors;
+  colorScheme: string;
+}
+
+/** The narrow partner card of the titled carousels. */
+export function CellPartnerSmall({
+  partner,
+  index,
+  onPress,
+  cellWidth,
+  spacing,
+  colors,
+  colorScheme,
+}: CellPartnerSmallProps) {
+  const deliveryType = useAppSelector(getDeliveryTypeSelected);
+  const partnerData = useAppSelector(useMemo(() => getPartnerData(partner.id), [partner.id]));
+  const status = usePartnerStatusText({ openings: partner.openings, partnerData, deliveryType });
+  const { promoTag } = usePromoSticker({ partnerId: partner.id, visible: false });
+  const uri = useCompleteImgUrl({ imgUrl: partner.images?.sticky_url ?? '' });
+  const { debounce } = useDebounce(1000);
+
+  const targetPrice = partnerData?.shipping?.target_price;
+  const avg = partner.rating?.avg ?? 0;
+  const tags = useMemo(
+    () => partnerTagChips(partner, ratingChip(avg.toFixed(1), colors), colors),
+    [partner, avg, colors],
+  );
+
+  const { renderTags } = useCellTags({ tags, partnerId: partner.id, flexDirection: 'row' });
+  const renderPromoChip = usePromotionChip({
+    promoTag,
+    targetPrice,
+    partnerId: partner.id,
+    isTransparent: false,
+  });
+  const time = partnerData?.time?.[String(deliveryType)] ?? '';
+
+  return (
+    <Pressable
+      testID={`cell-partner-small-${partner.id}`}
+      accessibilityRole="button"
+      onPress={() => debounce(() => onPress(partner))}
+      style={({ pressed }) => [
+        {
+          width: cellWidth,
+          marginRight: spacing,
+          marginLeft: index === 0 ? spacing : 0,
+          opacity: pressed ? 0.5 : 1,
+        },
+      ]}
+    >
+      <View style={[styles.picture, { height: cellWidth / 2.4 }]}>
+        <ImageWithPlaceholder
+          testID="partner-picture"
+          uri={uri}
+          colorScheme={colorScheme}
+          style={StyleSheet.absoluteFill}
+        />
+        {status ? <ViewPartnerStatus status={status} /> : null}
+        {renderPromoChip ? <View style={styles.highlight}>{renderPromoChip()}</View> : null}
+        <ViewCardHeart partnerId={partner.id} height={44} />
+      </View>
+      <ViewPartnerName
+        title={partner.title}
+        time={status ? null : time}
+        fontSize={TextSizes.textM.fontSize}
+        colors={colors}
+      />
+      {renderTags()}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', borderRadius: 10, overflow: 'hidden' },
+  highlight: { position: 'absolute', top: 8, left: 8, maxWidth: '70%' },
+});

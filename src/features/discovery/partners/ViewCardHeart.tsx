@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonHeart } from './ButtonHeart';
+import { useIsStarred } from './useIsStarred';
+
+/** The heart in the top-right corner of a card's picture, only for a signed-in customer. */
+export function ViewCardHeart({ partnerId, height }: { partnerId: number; height: number }) {
+  const { isStarred } = useIsStarred({ partnerId });
+  if (isStarred === undefined) return null;
+  return (
+    <View style={[styles.slot, { height }]}>
+      <ButtonHeart partnerId={partnerId} isStarred={isStarred} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', top: 0, right: 0, paddingTop: 6 },
+});

@@ -1,0 +1,23 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Its content fades in over 300 ms when first shown. */
+export function ViewFadeIn({
+  style,
+  testID,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true }).start();
+  }, [opacity]);
+  return (
+    <Animated.View testID={testID} pointerEvents="none" style={[style, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
