@@ -1,8 +1,6 @@
-import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Tag } from '@/api/models';
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
 import { addAddresses, setCurrentAddressCoverage } from '@/state/AddressesSlice';
 import { setError } from '@/state/AppStatusSlice';
@@ -16,21 +14,10 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { CombinedDefaultTheme } from '@/ui/themes';
 
+import { recordingNavigation } from './recordingNavigation.testUtil';
 import { StickyNavbar } from './StickyNavbar';
 
 const pizza: Tag = { id: 3, public_name: 'Pizza', visible: 1, priority: 1 };
-
-function recordingNavigation() {
-  const actions: NavigationAction[] = [];
-  const navigation: NavigationHandle = { dispatch: (action) => actions.push(action) };
-  /** Stack and screen of each navigation, with the screen's parameters. */
-  const targets = () =>
-    actions.map((a) => {
-      const payload = a.payload as { name: string; params: { screen: string; params?: object } };
-      return { stack: payload.name, screen: payload.params.screen, params: payload.params.params };
-    });
-  return { navigation, targets };
-}
 
 function setup(prepare: (store: AppStore) => void = () => {}, activeOrders = false) {
   const store = createAppStore();

@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import type { ActiveCitiesResponse } from '@/api/models';
+import { sendLocationRequest } from '@/api/geocodingCalls';
+import { getActiveCitiesList } from '@/api/partnerCalls';
+import {
+  pushToActiveCitiesList,
+  pushToAddressesPage,
+  type NavigationHandle,
+} from '@/app/navigation/NavigationHelpers';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import type { Address, ThemeName } from '@/state/types';
+import { Animations } from '@/ui/Animations';
+import { ErrorStatusView } from '@/ui/ErrorStatusView';
+import { Fonts } from '@/ui/Fonts';
+import { TextBold } from '@/ui/TextBold';
+import { TextSizes } from '@/ui/TextSizes';
+import type { AppThemeColors } from '@/ui/themes';
+import { useDebounce } from '@/ui/useDebounce';
+import { validateEmail } from '@/ui/validators';
+
+export interface NoCoveredAreaViewProps {
+  colors: AppThemeColors;
+  colorScheme: ThemeName;
+  /** The current delivery address. */
+  address: Address | undefined;
+  navigation: NavigationHandle;
+}
+
+/** The address is outside the served area: leave an e-mail to be told, or see the active cities. */
+export function NoCoveredAreaView({
+  colors,
+  colorScheme,
+  address,
+  navigation,
+}: NoCoveredAreaViewProps) {
+  const [email, setEmail] = useState('');
+  const [citiesList, setCitiesList] = useState<ActiveCitiesResponse>({ regions: [] });
+  const { debounce } = useDebounce(1000);
+
+  useEffect(() => {
+    let live = true;
+    getActiveCitiesList()
+      .then((answer) => {
+        if (live) setCitiesList(answer);
+      })
+      .catch(() => {
+        // The page of active cities then opens without regions.
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const send = async (text: string) => {
+    try {
+      if (!address) throw new Error('No current address');
+      await sendLocationRequest(text, address.coordinates.lat, address.coordinates.lng);
+    } catch {
+      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+      return;
+    }
+    setEmail('');
+    showAlert(
+      'Email inviata!',
+      'Ti avviseremo non appena il servizio sarà attivo nella tua zona 😀',
+      [{ text: 'Ok', onPress: () => pushToAddressesPage(navigation, 'DashboardPage') }],
+    );
+  };
+
+  const onSend = () =>
+    debounce(() => {
+      if (!validateEmail(email)) {
+        showAlert('Email errata', 'Inserisci un indirizzo email valido.');
+        return;
+      }
+      return send(email);
+    });
+
+  const emailRow = (
+    <View
+      style={[
+        styles.emailRow,
+        { backgroundColor: colors.backgrounds.light, borderColor: colors.separator },
+      ]}
+    >
+      <TextInput
+        testID="no-coverage-email"
+        style={[TextSizes.textM, styles.input, { color: colors.texts.dark }]}
+        value={email}
+        onChangeText={setEmail}
+        placeholder="Inserisci email"
+        placeholderTextColor={colors.texts.light}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        clearButtonMode="while-editing"
+        allowFontScaling={false}
+        numberOfLines={1}
+        keyboardAppearance={colorScheme === 'dark' ? 'dark' : 'light'}
+      />
+      <Pressable testID="no-coverage-send" accessibilityRole="button" onPress={onSend}>
+        <TextBold style={[TextSizes.textM, { color: colors.texts.accent }]}>INVIA</TextBold>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <KeyboardAwareScrollView
+      testID="no-coverage-view"
+      extraScrollHeight={device.platform === 'android' ? 80 : 20}
+      enableOnAndroid
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+    >
+      <ErrorStatusView
+        animation={Animations.NO_ADDRESS_COVERAGE}
+        title="Stiamo arrivando!"
+        body="Lascia la tua email per essere avvisato non appena il servizio sarà attivo nella tua zona."
+        ExtraComponent={emailRow}
+        buttonTitle="Visualizza centri attivi"
+        onPress={() => pushToActiveCitiesList(navigation, { ...citiesList })}
+      />
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center' },
+  emailRow: {
+    marginTop: 32,
+    height: 46,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { flex: 1, height: '100%', fontFamily: Fonts.primary.regular, marginRight: 8 },
+});
