@@ -15,7 +15,7 @@ import { useDebounce } from '@/ui/useDebounce';
 import { calculateRatingCount } from '@/ui/utils';
 
 import { CouponSticker, type CouponStickerProps } from './CouponSticker';
-import { partnerTagChips, ratingChip } from './partnerChips';
+import { oneDecimal, partnerTagChips, ratingChip } from './partnerChips';
 import { useCellTags } from './useCellTags';
 import { usePartnerStatusText } from './usePartnerStatusText';
 import { usePromoSticker } from './usePromoSticker';
@@ -96,7 +96,7 @@ export function CellPartnerMain({
   const count = partner.rating?.count ?? 0;
 
   const tags = useMemo(() => {
-    const rounded = (Math.round(avg * 10) / 10).toFixed(1);
+    const rounded = oneDecimal(avg);
     const rating =
       Number(rounded) > 0
         ? ratingChip(rounded, colors, ` (${calculateRatingCount(count)} Recensioni)`)

@@ -75,6 +75,7 @@ afterEach(() => jest.useRealTimers());
 test.each<[string, Partial<Partner>, string]>([
   ['no reviews read 0.0', { rating: { avg: 0, count: 0 } }, ' 0.0'],
   ['the average with one decimal, no count', { rating: { avg: 4.26, count: 730 } }, ' 4.3'],
+  ['halves round up as on the main card', { rating: { avg: 4.35, count: 12 } }, ' 4.4'],
 ])('rating: %s', (_case, extra, title) => {
   draw([partner(1, extra)], { data: { 1: live({ 1: '12:30' }) } });
   expect(cell(1).getByText(title)).toBeTruthy();

@@ -11,7 +11,7 @@ import type { AppThemeColors } from '@/ui/themes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { useDebounce } from '@/ui/useDebounce';
 
-import { partnerTagChips, ratingChip } from './partnerChips';
+import { oneDecimal, partnerTagChips, ratingChip } from './partnerChips';
 import { useCellTags } from './useCellTags';
 import { usePartnerStatusText } from './usePartnerStatusText';
 import { usePromoSticker } from './usePromoSticker';
@@ -52,7 +52,7 @@ export function CellPartnerSmall({
   const targetPrice = partnerData?.shipping?.target_price;
   const avg = partner.rating?.avg ?? 0;
   const tags = useMemo(
-    () => partnerTagChips(partner, ratingChip(avg.toFixed(1), colors), colors),
+    () => partnerTagChips(partner, ratingChip(oneDecimal(avg), colors), colors),
     [partner, avg, colors],
   );
 

@@ -21,6 +21,9 @@ export function partnerTagChips(
   return chips;
 }
 
+/** An average rating to one decimal, written with a point: 4.25 gives "4.3". */
+export const oneDecimal = (avg: number) => (Math.round(avg * 10) / 10).toFixed(1);
+
 export function ratingChip(title: string, colors: AppThemeColors, subtitle?: string): CellTag {
   return {
     title,
