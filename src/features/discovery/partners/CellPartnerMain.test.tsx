@@ -240,9 +240,12 @@ describe('watermark, status and time', () => {
     expect(card().getByTestId('partner-time')).toHaveTextContent(' 20:30');
   });
 
-  test('"In Evidenza" for a sponsored partner only', () => {
-    draw({ partner: gino({ sponsored: true }) });
-    expect(card().getByText('In Evidenza')).toBeTruthy();
+  test.each([
+    ['a sponsored partner shows', true, 1],
+    ['any other partner does not show', false, 0],
+  ])('"In Evidenza": %s it', (_case, sponsored, shown) => {
+    draw({ partner: gino({ sponsored }) });
+    expect(card().queryAllByText('In Evidenza')).toHaveLength(shown);
   });
 });
 
