@@ -56,6 +56,8 @@ export interface HomeRows {
   foodCategories: Tag[];
   /** The partners listed under the carousels; empty means `showAll` has nothing to add. */
   listedPartners: Partner[];
+  /** The food partners left by the applied filters, available first. */
+  filteredPartners: Partner[];
 }
 
 /**
@@ -124,10 +126,16 @@ export function buildHomeRows(input: HomeRowsInput): HomeRows {
   const foodTagIds = new Set(foodSector?.tag_ids ?? []);
   const foodCategories = input.visibleTags.filter((t) => foodTagIds.has(t.id));
 
+  const filteredPartners = applyFilters(sortedPartners, input.filters, tags, context);
   if (input.activeFiltersCount > 0) {
-    const filtered = applyFilters(sortedPartners, input.filters, tags, context);
-    const title = `${filtered.length} ${filtered.length === 1 ? 'Risultato' : 'Risultati'}`;
-    return { dataSet: partnerRows(filtered, title), foodCategories, listedPartners };
+    const count = filteredPartners.length;
+    const title = `${count} ${count === 1 ? 'Risultato' : 'Risultati'}`;
+    return {
+      dataSet: partnerRows(filteredPartners, title),
+      foodCategories,
+      listedPartners,
+      filteredPartners,
+    };
   }
 
   const sectors = otherSectors(answer?.sectors);
@@ -192,5 +200,5 @@ export function buildHomeRows(input: HomeRowsInput): HomeRows {
     dataSet.push({ type: DataSetItemType.EMPTY, title: EMPTY_TITLE, marginBottom: 0 });
   }
 
-  return { dataSet, foodCategories, listedPartners };
+  return { dataSet, foodCategories, listedPartners, filteredPartners };
 }
