@@ -48,13 +48,8 @@ export function ViewActiveOrder({ order, navigation }: ViewActiveOrderProps) {
     return () => slide.stop();
   }, [offset]);
 
-  const status = useMemo(
-    () => activeOrderStatus(order),
-    // The texts follow the state; other fields of the record do not change them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [order.status?.id, order.status?.nome, order.cancelled, order.delivery_type_id],
-  );
-  const window = useMemo(() => deliveryWindow(order.timings?.delivery), [order.timings]);
+  const status = useMemo(() => activeOrderStatus(order), [order]);
+  const timeWindow = useMemo(() => deliveryWindow(order.timings?.delivery), [order.timings]);
 
   const onPress = () =>
     debounce(() => {
@@ -96,9 +91,9 @@ export function ViewActiveOrder({ order, navigation }: ViewActiveOrderProps) {
           <TextBold testID="active-order-partner" style={styles.partner} numberOfLines={1}>
             {order.partner?.name ?? ''}
           </TextBold>
-          {window ? (
+          {timeWindow ? (
             <TextRegular testID="active-order-window" style={styles.window} numberOfLines={1}>
-              {window}
+              {timeWindow}
             </TextRegular>
           ) : null}
         </View>
