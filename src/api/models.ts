@@ -258,7 +258,8 @@ export interface Sector {
   color?: string;
   partner_ids?: Id[];
   tag_ids?: Id[];
-  new_partners?: Id[];
+  /** How many of its partners are new. */
+  new_partners?: number;
 }
 
 export interface NewsItem {
