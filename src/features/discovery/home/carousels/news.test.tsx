@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Linking } from 'react-native';
 
 import type { NewsItem } from '@/api/models';
@@ -62,7 +62,9 @@ describe('CarouselNews', () => {
   let setNews: (items: NewsItem[]) => void = () => {};
   function Home({ initial }: { initial: NewsItem[] }) {
     const [items, set] = useState(initial);
-    setNews = set;
+    useEffect(() => {
+      setNews = set;
+    }, []);
     return <CarouselNews news={items} />;
   }
 
