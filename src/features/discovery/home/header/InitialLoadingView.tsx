@@ -1,0 +1,65 @@
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { LottieView } from '@/platform/lottie';
+import { Animations } from '@/ui/Animations';
+import { Colors } from '@/ui/Colors';
+import { TextHeavy } from '@/ui/TextHeavy';
+import { TextRegular } from '@/ui/TextRegular';
+
+export interface InitialLoadingViewProps {
+  firstName?: string | null;
+}
+
+/** The greeting that covers the home page during its very first load. */
+export function InitialLoadingView({ firstName }: InitialLoadingViewProps) {
+  const { width, height } = useWindowDimensions();
+  const logoSize = Math.min(width * 0.3, 250);
+  return (
+    <Animated.View
+      testID="initial-loading-view"
+      exiting={FadeOut.duration(300)}
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+    >
+      <Animated.View entering={FadeIn.duration(300)} style={styles.content}>
+        <View style={styles.upper}>
+          <LottieView
+            testID="initial-loading-logo"
+            source={Animations.INITIAL_LOGO}
+            autoPlay
+            loop
+            style={{ width: logoSize, height: logoSize }}
+          />
+        </View>
+        <View style={styles.lower}>
+          <TextHeavy
+            numberOfLines={1}
+            style={[styles.title, { fontSize: width * 0.09 }]}
+          >{`Uè, ${firstName || 'ciao'}!`}</TextHeavy>
+          <TextRegular numberOfLines={1} style={[styles.subtitle, { fontSize: width * 0.039 }]}>
+            Cosa ti porto oggi?
+          </TextRegular>
+          <ActivityIndicator
+            testID="initial-loading-spinner"
+            color={Colors.WHITE}
+            size={width > 600 ? 'large' : 'small'}
+            style={{ marginVertical: height / 15 }}
+          />
+        </View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    zIndex: 2000,
+    elevation: 2000,
+    backgroundColor: Colors.APP_BLUE,
+  },
+  content: { flex: 1 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  lower: { flex: 1, alignItems: 'center' },
+  title: { color: Colors.WHITE, textAlign: 'center', letterSpacing: -1 },
+  subtitle: { color: Colors.WHITE, textAlign: 'center' },
+});
