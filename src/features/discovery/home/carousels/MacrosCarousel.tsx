@@ -7,7 +7,7 @@ import {
   pushToMacroPage,
   type NavigationHandle,
 } from '@/app/navigation/NavigationHelpers';
-import type { Sector } from '@/app/navigation/types';
+import type { Sector } from '@/api/models';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
@@ -48,7 +48,7 @@ export function useSectorTap(navigation: NavigationHandle): (sector: Sector) => 
           pushToMacroPage(navigation, sector);
           return undefined;
         }
-        const name = sector.name ?? '';
+        const { name } = sector;
         toggleInfoSheet({
           type: InfoSheetContentType.MACRO_UNAVAILABLE,
           extraData: { name, img_url: sector.img_url ?? '', backgroundColor: sector.color ?? '' },

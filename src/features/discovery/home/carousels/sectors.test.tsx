@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
-import type { Sector } from '@/app/navigation/types';
+import type { Sector } from '@/api/models';
 import { analytics } from '@/platform/analytics/fake';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
 import { setCityIds } from '@/state/UserSlice';

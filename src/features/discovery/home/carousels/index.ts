@@ -1,0 +1,12 @@
+export * from './CarouselNews';
+export * from './CarouselReccomended';
+export * from './CategoryCarousel';
+export * from './CellCategory';
+export * from './CellMacro';
+export * from './CellNews';
+export { default as MemoMacrosCarousel, MacrosCarousel, useSectorTap } from './MacrosCarousel';
+export type { MacrosCarouselProps } from './MacrosCarousel';
+export * from './NewsPopup';
+export * from './NewsTypes';
+export * from './useNewsClick';
+export * from './useSnapCarouselDimensions';
