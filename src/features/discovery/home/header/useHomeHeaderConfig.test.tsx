@@ -1,8 +1,17 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
+import { FiltersType, resetActiveFilters, setActiveFilters } from '@/state/FiltersSlice';
+import { createAppStore } from '@/state/store';
 import { Colors } from '@/ui/Colors';
 
-import { headerGeometry, nextTranslateY, type HeaderScrollState } from './useHomeHeaderConfig';
+import {
+  headerGeometry,
+  nextTranslateY,
+  useHomeHeaderConfig,
+  type HeaderScrollState,
+} from './useHomeHeaderConfig';
 import { colorStyleAt, ColorProps, useColorInterpolation } from './useColorInterpolation';
 
 const HEADER = 100;
@@ -95,5 +104,30 @@ describe('colour interpolation', () => {
       backgroundColor: Colors.WHITE,
       tintColor: Colors.RED,
     });
+  });
+});
+
+describe('useHomeHeaderConfig', () => {
+  test('the list padding follows the applied filters; the bar starts shown on the page colour', () => {
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const { result } = renderHook(() => useHomeHeaderConfig(), { wrapper });
+    const standard = result.current.LIST_PADDING_TOP;
+    expect(standard).toBeGreaterThan(0);
+    expect(result.current.headerBackgroundColor).toEqual({ backgroundColor: Colors.WHITE90 });
+    expect(result.current.animatedOpacity).toEqual({ opacity: 1 });
+
+    act(() => {
+      store.dispatch(
+        setActiveFilters([{ type: FiltersType.PROMO, filter: true, title: 'Promo attive' }]),
+      );
+    });
+    expect(result.current.LIST_PADDING_TOP).toBe(standard + 36);
+    act(() => {
+      store.dispatch(resetActiveFilters());
+    });
+    expect(result.current.LIST_PADDING_TOP).toBe(standard);
   });
 });
