@@ -7,6 +7,19 @@ import { createAppStore } from '@/state/store';
 
 export const HOST = 'https://img.example.it';
 
+/** Fake timers, a phone-wide window and empty analytics for every test of a file. */
+export function setUpCarouselTests(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    analytics.clear();
+    setWindowWidth(390);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
 export function setWindowWidth(width: number): void {
   Dimensions.set({ window: { width, height: 844, scale: 3, fontScale: 1 } });
 }

@@ -4,7 +4,6 @@ import { FlatList, Linking } from 'react-native';
 
 import type { NewsItem } from '@/api/models';
 import * as Helpers from '@/app/navigation/NavigationHelpers';
-import { analytics } from '@/platform/analytics/fake';
 import { setPartnersArray } from '@/state/AppContentSlice';
 import { setHasTrackingEnabled } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -17,22 +16,14 @@ import {
   news,
   partner,
   sentEvents,
-  setWindowWidth,
   tag,
+  setUpCarouselTests,
 } from './carouselTestUtil';
 import { NewsTypes } from './NewsTypes';
 import { snapCarouselDimensions } from './useSnapCarouselDimensions';
 import { useNewsClick, type NewsClick } from './useNewsClick';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  analytics.clear();
-  setWindowWidth(390);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCarouselTests();
 
 describe('snapCarouselDimensions', () => {
   test.each([

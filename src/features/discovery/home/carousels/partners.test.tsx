@@ -2,23 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
-import { analytics } from '@/platform/analytics/fake';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CarouselReccomended } from './CarouselReccomended';
-import { homeStore, partner, sentEvents, setWindowWidth } from './carouselTestUtil';
+import {
+  homeStore,
+  partner,
+  sentEvents,
+  setWindowWidth,
+  setUpCarouselTests,
+} from './carouselTestUtil';
 
 const five = [1, 2, 3, 4, 5].map((id) => partner(id));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  analytics.clear();
-  setWindowWidth(390);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCarouselTests();
 
 async function renderCarousel(title: string, partners = five) {
   const utils = renderWithProviders(<CarouselReccomended title={title} partners={partners} />, {

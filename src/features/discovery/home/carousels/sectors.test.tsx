@@ -2,13 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import type { Sector } from '@/api/models';
-import { analytics } from '@/platform/analytics/fake';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
 import { setCityIds } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
-import { homeStore, sentEvents, setWindowWidth } from './carouselTestUtil';
+import { homeStore, sentEvents, setWindowWidth, setUpCarouselTests } from './carouselTestUtil';
 import { newPartnersBadge } from './CellMacro';
 import { MacrosCarousel } from './MacrosCarousel';
 import { snapCarouselDimensions } from './useSnapCarouselDimensions';
@@ -37,15 +36,7 @@ function renderCarousel(items = sectors) {
   return renderWithProviders(<MacrosCarousel sectors={items} navigation={nav} />, { store });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  analytics.clear();
-  setWindowWidth(390);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpCarouselTests();
 
 test.each([
   [0, null],
