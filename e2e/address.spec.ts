@@ -15,13 +15,13 @@ async function completeDetailsAndSave(page: Page, fancyName: string, note: strin
   await page.getByTestId('address-details-fancy-name').fill(fancyName);
   await page.getByTestId('address-details-note').fill(note);
   await page.getByTestId('address-details-save-button').click();
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
 async function expectHomeAfterReload(page: Page, name: string) {
   await expect.poll(async () => (await savedAddresses(page))[0]?.name).toBe(name);
   await page.reload();
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('address-map-page')).toHaveCount(0);
 }
 

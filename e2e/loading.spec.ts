@@ -57,7 +57,7 @@ for (const theme of ['light', 'dark'] as const) {
       appSettingsReducer: { theme, themeAutomatic: false },
     });
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
 
     await openSlowWebPage(page);
     await expect(page.getByTestId('partner-webview-page')).toBeVisible();

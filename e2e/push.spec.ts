@@ -37,7 +37,7 @@ test('a push delivered by the demo backend is shown, and pressing it opens its s
 }) => {
   const outside = await keepRequestsLocal(page);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   await queuePush(page, {
     notification: { title: 'Da Mario', body: 'Il nuovo menu è online' },
@@ -47,7 +47,7 @@ test('a push delivered by the demo backend is shown, and pressing it opens its s
   const [shown] = await shownNotifications(page);
   expect(shown).toMatchObject({ title: 'Da Mario', data: { type: '2', id: '42' } });
   // Shown, not opened: the home stays until the customer presses it.
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   await pressNotification(page, shown);
   await expect(page.getByTestId('placeholder-ProductsPage')).toBeVisible();
@@ -57,7 +57,7 @@ test('a push delivered by the demo backend is shown, and pressing it opens its s
 
 test('a pressed push whose id is not a whole positive number opens nothing', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   await queuePush(page, {
     notification: { title: 'Da Mario', body: 'Il nuovo menu è online' },
@@ -67,6 +67,6 @@ test('a pressed push whose id is not a whole positive number opens nothing', asy
   await pressNotification(page, (await shownNotifications(page))[0]);
 
   expect(await shownNotifications(page)).toEqual([]);
-  await expect(page.getByTestId('placeholder-HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('placeholder-ProductsPage')).toHaveCount(0);
 });

@@ -1,15 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { HomeStackParamList } from '@/app/navigation/types';
-
-import { placeholder } from './placeholder';
+import { HomePage } from '@/features/discovery/home/HomePage';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="HomePage" getComponent={placeholder} options={{ headerShown: false }} />
+      <Stack.Screen name="HomePage" component={HomePage} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

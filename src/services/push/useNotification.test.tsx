@@ -38,7 +38,7 @@ afterEach(() => {
 
 async function drawApp() {
   const view = renderNavigation({ store });
-  expect(await screen.findByTestId('placeholder-HomePage')).toBeOnTheScreen();
+  expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
   return view;
 }
 

@@ -1,0 +1,183 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, { FadeIn, FadeOut, useAnimatedRef } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
+import { getAddresses, getIsAddressCovered } from '@/state/AddressesSlice';
+import { getPartners } from '@/state/AppContentSlice';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
+import { getActiveFiltersCount } from '@/state/FiltersSlice';
+import { useAppSelector } from '@/state/hooks';
+import { getCityIds } from '@/state/UserSlice';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import type { DataSetItem } from './data/homeRows';
+import { useFormatCitiesData } from './data/useFormatCitiesData';
+import { useGetCities } from './data/useGetCities';
+import { useRefreshInterval } from './data/useRefreshInterval';
+import { StickyNavbar } from './header/StickyNavbar';
+import { useErrorViewRenderer } from './header/useErrorViewRenderer';
+import { useHomeHeaderConfig } from './header/useHomeHeaderConfig';
+import { useActiveOrders } from './orders/useActiveOrders';
+import { useCartButton } from './orders/useCartButton';
+
+const LIST_PADDING_BOTTOM = 132;
+const LIST_FADE_MS = 200;
+
+/** The home feed: sectors, news, carousels, categories and the food partners of the address. */
+export function HomePage() {
+  const navigation = useNavigation() as unknown as NavigationHandle;
+  const { colors } = useAppTheme();
+  const colorScheme = useAppSelector(selectTheme);
+  const { height, width } = useWindowDimensions();
+
+  const cities = useGetCities();
+  const { citiesResponse, isLoading, isRefreshing, refreshData } = cities;
+  useRefreshInterval(cities);
+
+  const { dataSet, renderItem, keyExtractor, foodCategories, filteredPartners, onEndReached } =
+    useFormatCitiesData({ data: citiesResponse, refreshData, isLoading, isRefreshing });
+
+  const partners = useAppSelector(getPartners);
+  const addresses = useAppSelector(getAddresses);
+  const isAddressCovered = useAppSelector(getIsAddressCovered);
+  const activeFiltersCount = useAppSelector(getActiveFiltersCount);
+  const deliveryType = useAppSelector(getDeliveryTypeSelected);
+  const cityIds = useAppSelector(getCityIds);
+
+  const { ErrorViewComponent } = useErrorViewRenderer({
+    isAddressCovered,
+    isLoading,
+    partners,
+    colors,
+    colorScheme,
+    isRefreshing,
+    refreshAction: refreshData,
+    activeFiltersCount,
+    filteredPartners,
+    addresses,
+    navigation,
+  });
+  const header = useHomeHeaderConfig();
+  const { activeOrdersView, activeOrders } = useActiveOrders();
+  const { cartButton } = useCartButton({ animated: true });
+
+  // Every stored city-id list is a new one, so this runs at creation and after each load.
+  useEffect(() => {
+    AnalyticsEventManager.viewPartners(cityIds);
+    AnalyticsEventManager.viewPartnersV2(cityIds);
+  }, [cityIds]);
+
+  const listRef = useAnimatedRef<Animated.FlatList<DataSetItem>>();
+  const scrollToTop = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [listRef],
+  );
+
+  const reloading = isLoading && citiesResponse !== undefined;
+  const listIdentity = [
+    deliveryType,
+    cityIds.join(' '),
+    activeFiltersCount > 0 ? 'filter' : 'nofilter',
+  ].join('-');
+
+  let content;
+  if (reloading) {
+    content = (
+      <View
+        testID="home-reloading"
+        style={[styles.reloading, { width, height, backgroundColor: colors.backgrounds.medium }]}
+      >
+        <ActivityIndicator color={colors.activityIndicator.icon} />
+      </View>
+    );
+  } else if (ErrorViewComponent) {
+    content = ErrorViewComponent;
+  } else {
+    content = (
+      <Animated.View
+        key={listIdentity}
+        style={styles.fill}
+        entering={FadeIn.delay(LIST_FADE_MS).duration(LIST_FADE_MS)}
+        exiting={FadeOut.duration(LIST_FADE_MS)}
+      >
+        <Animated.FlatList
+          ref={listRef}
+          testID="home-list"
+          data={dataSet}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          extraData={colorScheme}
+          onScroll={header.scrollHandler}
+          scrollEventThrottle={16}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0}
+          maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{
+            paddingTop: header.LIST_PADDING_TOP,
+            paddingBottom: LIST_PADDING_BOTTOM,
+          }}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={() => void refreshData()}
+              progressViewOffset={header.LIST_PADDING_TOP}
+              tintColor={colors.refreshControl}
+              colors={[colors.refreshControl]}
+            />
+          }
+        />
+      </Animated.View>
+    );
+  }
+
+  return (
+    <Animated.View style={[styles.fill, header.headerBackgroundColor]}>
+      <SafeAreaView edges={['top']} style={styles.fill}>
+        <View
+          testID="home-page"
+          style={[styles.fill, { backgroundColor: colors.backgrounds.medium }]}
+        >
+          {content}
+          {ErrorViewComponent ? null : activeOrdersView}
+          <StickyNavbar
+            onPress={scrollToTop}
+            colorScheme={colorScheme}
+            colors={colors}
+            navigation={navigation}
+            activeOrders={activeOrders.length > 0}
+            foodCategories={foodCategories}
+            backgroundColor={header.headerBackgroundColor}
+            animatedStyle={header.animatedStyle}
+            animatedOpacity={header.animatedOpacity}
+          />
+          {ErrorViewComponent ? null : cartButton}
+        </View>
+      </SafeAreaView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  reloading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default HomePage;
