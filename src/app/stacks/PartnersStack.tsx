@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PartnersStackParamList } from '@/app/navigation/types';
 import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
+import { ProductSimplePage } from '@/features/menu/product/ProductSimplePage';
 
 import { placeholder } from './placeholder';
 
@@ -35,7 +36,7 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="ProductSimplePage"
-        getComponent={placeholder}
+        component={ProductSimplePage}
         options={productPageOptions}
       />
       <Stack.Screen

@@ -1,0 +1,207 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { Product } from '@/api/models';
+import type { PartnersStackParamList, ProductCategory } from '@/app/navigation/types';
+import { alertCalls, resetAlerts } from '@/platform/alert/fake';
+import { analytics } from '@/platform/analytics/fake';
+import { addProductToCart } from '@/state/CartSlice';
+import { createAppStore, type AppStore } from '@/state/store';
+import { line, partner } from '@/state/testFixtures.testUtil';
+import { TextRegular } from '@/ui';
+import { CombinedDefaultTheme } from '@/ui/themes';
+
+import { ProductSimplePage } from './ProductSimplePage';
+import type { ListedProduct } from './productTypes';
+
+type Params = PartnersStackParamList['ProductSimplePage'];
+type TestStack = { Opener: undefined; ProductSimplePage: Params };
+const Stack = createNativeStackNavigator<TestStack>();
+
+const product = (id: number, extra: Partial<ListedProduct> = {}): ListedProduct => ({
+  id,
+  title: `Prodotto ${id}`,
+  price: 4,
+  img_url: `https://cdn.example/${id}.jpg`,
+  limit: null,
+  tags: [],
+  ...extra,
+});
+
+const extras = [product(21, { price: 2 }), product(22, { price: 1.5 })];
+const categories: ProductCategory[] = [
+  { id: 5, title: 'Bevande', products: extras },
+  { id: 6, title: 'Dolci', products: [product(23, { price: 3 })] },
+];
+const home = partner(42);
+
+function setup(params: Partial<Params> & { product: Product }, store: AppStore = createAppStore()) {
+  const full: Params = { partner: home, productsCategories: [], ...params };
+  render(
+    <Provider store={store}>
+      <NavigationContainer theme={CombinedDefaultTheme}>
+        <Stack.Navigator>
+          <Stack.Screen name="Opener">
+            {({ navigation }) => (
+              <Pressable
+                testID="open"
+                onPress={() => navigation.navigate('ProductSimplePage', full)}
+              >
+                <TextRegular>Menu</TextRegular>
+              </Pressable>
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="ProductSimplePage" component={ProductSimplePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByTestId('open'));
+  return store;
+}
+
+const press = (id: string, times = 1) => {
+  for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(id));
+};
+async function confirm() {
+  fireEvent.press(screen.getByTestId('product-confirm'));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  analytics.clear();
+  resetAlerts();
+});
+afterEach(() => jest.useRealTimers());
+
+test('a product the cart lacks starts at 1, offers its related extras and adds them with it', async () => {
+  const store = setup({
+    product: product(10, { related_category_ids: [5] }),
+    productsCategories: categories,
+  });
+  expect(screen.getByTestId('quantity-value')).toHaveTextContent('1');
+  expect(screen.getByTestId('product-confirm')).toHaveTextContent('Aggiungi | 4.00€');
+  expect(screen.getByText('Aggiungi anche...')).toBeTruthy();
+  expect(screen.queryByTestId('upselling-23')).toBeNull();
+
+  press('upselling-21');
+  press('upselling-22');
+  press('quantity-plus');
+  expect(screen.getByTestId('product-confirm')).toHaveTextContent('Aggiungi | 15.00€');
+  expect(screen.getByTestId('upselling-badge-21')).toHaveTextContent('x2');
+
+  await confirm();
+  const lines = store.getState().cartReducer.products;
+  expect(lines.map((l) => [l.cartKey, l.quantity, l.price])).toEqual([
+    ['10', 2, 8],
+    ['21', 2, 4],
+    ['22', 2, 3],
+  ]);
+  expect(store.getState().cartReducer.partner).toEqual(home);
+  expect(screen.getByTestId('open')).toBeTruthy();
+  const events = analytics.records.map((r) => (r.kind === 'event' ? r.name : r.kind));
+  expect(events).toEqual(
+    expect.arrayContaining([
+      'screen_view',
+      'view_product',
+      'add_to_cart',
+      'click_on_upselling_product',
+    ]),
+  );
+});
+
+test('a product already held keeps its count, offers no extras and is set to the new quantity', async () => {
+  const store = createAppStore();
+  store.dispatch(
+    addProductToCart({
+      partner: home,
+      product: line('10', { id: 10, quantity: 3, price: 12 }),
+      isSingleUnit: false,
+    }),
+  );
+  setup(
+    {
+      product: product(10, { related_category_ids: [5] }),
+      quantity: 3,
+      productsCategories: categories,
+    },
+    store,
+  );
+  expect(screen.getByTestId('quantity-value')).toHaveTextContent('3');
+  expect(screen.queryByText('Aggiungi anche...')).toBeNull();
+  press('quantity-plus', 2);
+  await confirm();
+  expect(store.getState().cartReducer.products).toEqual([
+    expect.objectContaining({ cartKey: '10', quantity: 5, price: 20 }),
+  ]);
+});
+
+test('quantity 0 turns the button into "Elimina", which removes the line and the selected extra', async () => {
+  const store = createAppStore();
+  store.dispatch(
+    addProductToCart({
+      partner: home,
+      product: line('21', { id: 21, price: 2 }),
+      isSingleUnit: false,
+    }),
+  );
+  setup(
+    { product: product(10, { related_category_ids: [5] }), productsCategories: categories },
+    store,
+  );
+  press('upselling-21');
+  press('quantity-minus');
+  expect(screen.getByTestId('product-confirm')).toHaveTextContent('Elimina');
+  await confirm();
+  expect(store.getState().cartReducer.products).toEqual([]);
+  expect(store.getState().cartReducer.partner).toEqual(home);
+});
+
+test('a discounted product keeps its list price per unit through a change of quantity', async () => {
+  const store = setup({ product: product(10, { price: 4, regular_price: 5 }) });
+  expect(screen.getByTestId('product-regular-price')).toHaveTextContent('5.00€');
+  press('quantity-minus');
+  press('quantity-plus', 2);
+  await confirm();
+  expect(store.getState().cartReducer.products[0]).toMatchObject({
+    quantity: 2,
+    price: 8,
+    regular_price: 10,
+  });
+});
+
+test.each([
+  [3, true, true],
+  [12, false, false],
+  [null, false, false],
+])('limit %p: label shown %p, plus disabled at the limit %p', (limit, labelShown, stops) => {
+  setup({ product: product(10, { limit }), quantity: 1 });
+  press('quantity-plus', 2);
+  expect(!!screen.queryByTestId('quantity-limit')).toBe(labelShown);
+  expect(screen.getByTestId('quantity-plus').props.accessibilityState.disabled).toBe(stops);
+  press('quantity-plus');
+  expect(screen.getByTestId('quantity-value')).toHaveTextContent(stops ? '3' : '4');
+  expect(alertCalls).toEqual([]);
+});
+
+test('a product priced 0 reads "Componibile" and its button 0.00€', () => {
+  setup({ product: product(10, { price: 0 }) });
+  expect(screen.getByText('Componibile')).toBeTruthy();
+  expect(screen.getByTestId('product-confirm')).toHaveTextContent('Aggiungi | 0.00€');
+});
+
+test('a double tap on the button adds once', async () => {
+  const store = createAppStore();
+  setup({ product: product(10) }, store);
+  const button = screen.getByTestId('product-confirm');
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await act(async () => {});
+  expect(store.getState().cartReducer.products).toEqual([
+    expect.objectContaining({ quantity: 1, price: 4 }),
+  ]);
+});

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { buildProductCartLine } from '@/features/menu/cartLine';
+import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
+import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { addProductToCart } from '@/state/CartSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { ImageWithPlaceholder, useAppTheme, useDebounce } from '@/ui';
+
+import { ProductBackButton } from './ProductBackButton';
+import { ProductHeader } from './ProductHeader';
+import type { ListedProduct } from './productTypes';
+import { useUpSelling } from './useUpSelling';
+import { ViewProductQuantity } from './ViewProductQuantity';
+
+type Props = StackScreenProps<PartnersStackParamList, 'ProductSimplePage'>;
+
+/** One product without variations: its quantity in the cart, and extras to add with it. */
+export function ProductSimplePage({ navigation, route }: Props) {
+  const { partner, quantity, productsCategories } = route.params;
+  const product = route.params.product as ListedProduct;
+  const dispatch = useAppDispatch();
+  const { colors } = useAppTheme();
+  const colorScheme = useAppSelector(selectTheme);
+  const { height } = useWindowDimensions();
+  const { debounce } = useDebounce(1000);
+  const [currentQuantity, setCurrentQuantity] = useState(() => (quantity ? quantity : 1));
+
+  const { renderRelatedCarousel, totalPrice, addRelatedProductsToCart } = useUpSelling({
+    fetchedProducts: productsCategories,
+    product,
+    partner,
+    currentQuantity,
+    colorScheme,
+    colors,
+  });
+
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    void (async () => {
+      await AnalyticsPredefinedManager.logScreen(route.name);
+      await AnalyticsEventManager.viewProduct(partner.id, product.id);
+    })();
+  }, [partner.id, product.id, route.name]);
+
+  const goBack = useCallback(() => {
+    debounce(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+    });
+  }, [debounce, navigation]);
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <ProductBackButton onPress={goBack} colors={colors} />,
+    });
+  }, [navigation, goBack, colors]);
+
+  const onComplete = () => {
+    debounce(async () => {
+      const line = buildProductCartLine(product, currentQuantity);
+      await AnalyticsPredefinedManager.logAddToCart(
+        product.id,
+        product.title,
+        currentQuantity,
+        product.price,
+      );
+      dispatch(addProductToCart({ partner, product: line, isSingleUnit: false }));
+      addRelatedProductsToCart(currentQuantity);
+      if (navigation.canGoBack()) navigation.goBack();
+    });
+  };
+
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        page: { flex: 1, backgroundColor: colors.backgrounds.light },
+        picture: { width: '100%', height: height * 0.35 },
+        end: { height: 200 },
+        panel: {
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: Math.min(height * 0.3, 200),
+        },
+      }),
+    [colors, height],
+  );
+
+  return (
+    <View testID="product-simple-page" style={styles.page}>
+      <ScrollView bounces={false} overScrollMode="never">
+        <ImageWithPlaceholder
+          uri={product.img_url ?? ''}
+          colorScheme={colorScheme}
+          style={styles.picture}
+        />
+        <ProductHeader product={product} />
+        {renderRelatedCarousel}
+        <View style={styles.end} />
+      </ScrollView>
+      <ViewProductQuantity
+        product={product}
+        currentPrice={totalPrice}
+        currentQuantity={currentQuantity}
+        onIncrement={() => setCurrentQuantity((q) => q + 1)}
+        onDecrement={() => setCurrentQuantity((q) => Math.max(q - 1, 0))}
+        onComplete={onComplete}
+        containerStyle={styles.panel}
+        colors={colors}
+      />
+    </View>
+  );
+}
+
+export default ProductSimplePage;

@@ -1,0 +1,132 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { Partner, Product } from '@/api/models';
+import type { ProductCategory } from '@/app/navigation/types';
+import { buildProductCartLine } from '@/features/menu/cartLine';
+import { device } from '@/platform/device';
+import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
+import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { addProductToCart, getCart } from '@/state/CartSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { TableViewSectionHeader, type AppThemeColors } from '@/ui';
+
+import type { ListedProduct } from './productTypes';
+import { UpSellingCard } from './UpSellingCard';
+
+const GAP = 16;
+
+export interface UpSellingInput {
+  fetchedProducts?: ProductCategory[];
+  product: ListedProduct;
+  partner: Partner;
+  currentQuantity: number;
+  colorScheme: string;
+  colors: AppThemeColors;
+}
+
+export interface UpSelling {
+  renderRelatedCarousel: ReactNode;
+  totalPrice: number;
+  addRelatedProductsToCart: (quantity: number) => void;
+}
+
+/** The products of the related categories, in their order; repeats are kept. */
+export function offeredExtras(
+  product: ListedProduct,
+  fetchedProducts: ProductCategory[] | undefined,
+): Product[] {
+  if (!fetchedProducts || fetchedProducts.length === 0) return [];
+  return (product.related_category_ids ?? []).flatMap((id) =>
+    fetchedProducts.filter((c) => c.id === id).flatMap((c) => c.products ?? []),
+  );
+}
+
+export function upSellingCellWidth(windowWidth: number, isTablet: boolean): number {
+  return PixelRatio.roundToNearestPixel(isTablet ? windowWidth * 0.35 : windowWidth / 2 - 28);
+}
+
+/** The extras offered with a product that the cart does not hold yet. */
+export function useUpSelling({
+  fetchedProducts,
+  product,
+  partner,
+  currentQuantity,
+  colorScheme,
+  colors,
+}: UpSellingInput): UpSelling {
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector(getCart);
+  const [alreadyInCart] = useState(() => cart.products.some((line) => line.id === product.id));
+  const [selected, setSelected] = useState<Product[]>([]);
+  const { width } = useWindowDimensions();
+  const cellWidth = upSellingCellWidth(width, device.isTablet);
+
+  const offered = useMemo(
+    () => (alreadyInCart ? [] : offeredExtras(product, fetchedProducts)),
+    [alreadyInCart, product, fetchedProducts],
+  );
+
+  const toggle = useCallback((extra: Product) => {
+    setSelected((current) =>
+      current.some((p) => p.id === extra.id)
+        ? current.filter((p) => p.id !== extra.id)
+        : [...current, extra],
+    );
+  }, []);
+
+  const totalPrice = (product.price + selected.reduce((s, p) => s + p.price, 0)) * currentQuantity;
+
+  const addRelatedProductsToCart = useCallback(
+    (quantity: number) => {
+      for (const extra of selected) {
+        dispatch(
+          addProductToCart({
+            partner,
+            product: buildProductCartLine(extra, quantity),
+            isSingleUnit: false,
+          }),
+        );
+        void AnalyticsPredefinedManager.logAddToCart(extra.id, extra.title, quantity, extra.price);
+        void AnalyticsEventManager.clickOnUpSellingProduct(extra.id, partner.id);
+      }
+    },
+    [dispatch, partner, selected],
+  );
+
+  const renderRelatedCarousel =
+    offered.length === 0 ? null : (
+      <>
+        <TableViewSectionHeader title="Aggiungi anche..." customStyle={styles.header} />
+        <FlatList
+          testID="upselling-list"
+          horizontal
+          data={offered}
+          keyExtractor={(_, index) => String(index)}
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={cellWidth + GAP}
+          decelerationRate={device.platform === 'android' ? 0.8 : 0}
+          contentContainerStyle={{ paddingLeft: GAP, paddingRight: cellWidth + GAP }}
+          extraData={selected}
+          renderItem={({ item }) => (
+            <UpSellingCard
+              product={item}
+              onClick={toggle}
+              isSelected={selected.some((p) => p.id === item.id)}
+              currentQuantity={currentQuantity}
+              cellWidth={cellWidth}
+              cellGap={GAP}
+              colors={colors}
+              colorScheme={colorScheme}
+            />
+          )}
+        />
+      </>
+    );
+
+  return { renderRelatedCarousel, totalPrice, addRelatedProductsToCart };
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 32 },
+});
