@@ -125,6 +125,15 @@ export function parseBody(raw: string, contentType: string | undefined): unknown
 export function send(res: ServerResponse, response: DemoResponse): void {
   if (res.headersSent || res.destroyed) return;
   const contentType = response.contentType ?? 'application/json';
+  if (Buffer.isBuffer(response.body)) {
+    res.writeHead(response.status, {
+      'Content-Type': contentType,
+      'Content-Length': response.body.length,
+      'Cache-Control': 'public, max-age=86400',
+    });
+    res.end(response.body);
+    return;
+  }
   const text =
     response.body === undefined
       ? ''

@@ -136,3 +136,21 @@ describe('socket', () => {
     expect(JSON.parse(error.data as string)).toMatchObject({ code: 4001 });
   });
 });
+
+describe('seeded pictures', () => {
+  test('a picture named by the fixtures is drawn, the same bytes each time', async () => {
+    const first = await http(`${demo.url}/demo/images/partners/201/sticky.jpg`);
+    const second = await http(`${demo.url}/demo/images/partners/201/sticky.jpg`);
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toBe('image/png');
+    expect(first.bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect(first.bytes.equals(second.bytes)).toBe(true);
+  });
+
+  test.each(['/demo/images/partners/..%2F..%2Fpackage.json', '/demo/images/partners/201/x.exe'])(
+    '%s is not a picture',
+    async (path) => {
+      expect((await http(`${demo.url}${path}`)).status).toBe(404);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 import type { DemoContext } from '../context';
 import { requireCustomer } from '../context';
-import { asRecord, HttpError, ok, positiveInt, type Router } from '../http';
+import { asRecord, HttpError, ok, positiveInt, type DemoRequest, type Router } from '../http';
+import { demoImage } from '../images';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerOrderRoutes } from './orders';
@@ -18,6 +19,15 @@ export function registerApiRoutes(router: Router, ctx: DemoContext): void {
   const citiesList = () => ok(ctx.db.data.active_cities);
   router.on('GET', '/api/cities/list/', citiesList);
   router.on('GET', '/demo/cities.json', citiesList);
+
+  // The seeded records' pictures, drawn on request.
+  const picture = (req: DemoRequest) => {
+    const image = demoImage(req.path.slice('/demo/images/'.length));
+    if (!image) throw new HttpError(404, { message: 'Immagine non trovata.' });
+    return { status: 200, body: image, contentType: 'image/png' };
+  };
+  router.on('GET', '/demo/images/:kind/:file', picture);
+  router.on('GET', '/demo/images/:kind/:id/:file', picture);
 }
 
 /** Private-channel authorisation: only the order's own customer may join "private-order.<id>". */
