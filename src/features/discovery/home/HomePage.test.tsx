@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import type { CityInfo, Partner } from '@/api/models';
 import { getCityInfo } from '@/api/partnerCalls';
@@ -78,6 +79,37 @@ describe('home page', () => {
     expect(screen.getByTestId('news-carousel')).toBeOnTheScreen();
     expect(screen.getByTestId('category-carousel')).toBeOnTheScreen();
     expect(cards()).toEqual(['cell-partner-main-1', 'cell-partner-main-2', 'cell-partner-main-3']);
+  });
+
+  test('the greeting covers the first load; a sponsored partner gets its carousel', async () => {
+    let resolve!: (value: CityInfo) => void;
+    request.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    setup();
+    expect(screen.getByTestId('initial-loading-view')).toBeOnTheScreen();
+    const partners = { ...answer().partners, '2': partner(2, { sponsored: true }) };
+    await act(async () => resolve(answer({ partners })));
+    expect(screen.queryByTestId('initial-loading-view')).toBeNull();
+    expect(screen.getByText('In evidenza')).toBeOnTheScreen();
+  });
+
+  test('the latest news pop-up not yet closed is shown over the page', async () => {
+    const news = [
+      { id: 31, title: 'Prima', img_url: 'a.png', popup_img: 'popup/31.png' },
+      { id: 32, title: 'Seconda', img_url: 'b.png', popup_img: 'popup/32.png' },
+    ];
+    const asked: string[] = [];
+    jest.spyOn(Image, 'getSize').mockImplementation(((
+      uri: string,
+      ok?: (w: number, h: number) => void,
+    ) => {
+      asked.push(uri);
+      ok?.(800, 1200);
+      return Promise.resolve({ width: 800, height: 1200 });
+    }) as typeof Image.getSize);
+    request.mockResolvedValue(answer({ news }));
+    setup();
+    expect(await screen.findByTestId('news-popup')).toBeOnTheScreen();
+    expect(asked).toEqual(['https://cdn.example/popup/32.png']);
   });
 
   test('reaching the end of the list adds the unavailable partners', async () => {

@@ -18,14 +18,17 @@ import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { getActiveFiltersCount } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
-import { getCityIds } from '@/state/UserSlice';
+import { getCityIds, getProfile } from '@/state/UserSlice';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import type { DataSetItem } from './data/homeRows';
 import { useFormatCitiesData } from './data/useFormatCitiesData';
 import { useGetCities } from './data/useGetCities';
 import { useRefreshInterval } from './data/useRefreshInterval';
+import { NewsPopup } from './carousels/NewsPopup';
+import { InitialLoadingView } from './header/InitialLoadingView';
 import { StickyNavbar } from './header/StickyNavbar';
+import { useCheckProfileInfo } from './header/useCheckProfileInfo';
 import { useErrorViewRenderer } from './header/useErrorViewRenderer';
 import { useHomeHeaderConfig } from './header/useHomeHeaderConfig';
 import { useActiveOrders } from './orders/useActiveOrders';
@@ -45,8 +48,16 @@ export function HomePage() {
   const { citiesResponse, isLoading, isRefreshing, refreshData } = cities;
   useRefreshInterval(cities);
 
-  const { dataSet, renderItem, keyExtractor, foodCategories, filteredPartners, onEndReached } =
-    useFormatCitiesData({ data: citiesResponse, refreshData, isLoading, isRefreshing });
+  const {
+    dataSet,
+    renderItem,
+    keyExtractor,
+    popupNews,
+    foodCategories,
+    filteredPartners,
+    onEndReached,
+  } = useFormatCitiesData({ data: citiesResponse, refreshData, isLoading, isRefreshing });
+  useCheckProfileInfo(navigation);
 
   const partners = useAppSelector(getPartners);
   const addresses = useAppSelector(getAddresses);
@@ -54,6 +65,7 @@ export function HomePage() {
   const activeFiltersCount = useAppSelector(getActiveFiltersCount);
   const deliveryType = useAppSelector(getDeliveryTypeSelected);
   const cityIds = useAppSelector(getCityIds);
+  const firstName = useAppSelector(getProfile)?.firstName;
 
   const { ErrorViewComponent } = useErrorViewRenderer({
     isAddressCovered,
@@ -165,6 +177,10 @@ export function HomePage() {
           {ErrorViewComponent ? null : cartButton}
         </View>
       </SafeAreaView>
+      {citiesResponse === undefined && isLoading ? (
+        <InitialLoadingView firstName={firstName} />
+      ) : null}
+      {popupNews && !reloading ? <NewsPopup key={popupNews.id} news={popupNews} /> : null}
     </Animated.View>
   );
 }

@@ -6,6 +6,7 @@ import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
 import { navigateToProductsPage, pushToOnDemandHomePage } from '@/app/navigation/NavigationHelpers';
 import type { CityInfo, NewsItem, Partner, Tag } from '@/api/models';
 import { CarouselNews } from '@/features/discovery/home/carousels/CarouselNews';
+import { CarouselReccomended } from '@/features/discovery/home/carousels/CarouselReccomended';
 import { CategoryCarousel } from '@/features/discovery/home/carousels/CategoryCarousel';
 import { MacrosCarousel } from '@/features/discovery/home/carousels/MacrosCarousel';
 import { ActionCell } from '@/features/discovery/home/orders/ActionCell';
@@ -168,6 +169,8 @@ function HomeRow({
       );
     case DataSetItemType.NEWS:
       return <CarouselNews news={item.data} />;
+    case DataSetItemType.PARTNER_CAROUSEL:
+      return <CarouselReccomended title={item.title ?? ''} partners={item.data} />;
     case DataSetItemType.CATEGORIES_CAROUSEL:
       return (
         <>
