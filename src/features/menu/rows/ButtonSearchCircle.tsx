@@ -1,0 +1,25 @@
+import { Colors } from '@/ui/Colors';
+import { Images } from '@/ui/Images';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { HeaderCircleButton } from './HeaderCircleButton';
+
+export interface ButtonSearchCircleProps {
+  callback: () => void;
+  /** Keeps the light look in the dark theme (over a picture). */
+  disableDarkMode?: boolean;
+}
+
+/** The round search button of the menu header. */
+export function ButtonSearchCircle({ callback, disableDarkMode = false }: ButtonSearchCircleProps) {
+  const dark = useAppTheme().dark && !disableDarkMode;
+  return (
+    <HeaderCircleButton
+      testID="button-search-circle"
+      accessibilityLabel="Cerca"
+      onPress={callback}
+      iconSource={dark ? Images.ICON_SEARCH : Images.ICON_SEARCH_DARK}
+      backgroundColor={dark ? Colors.BLACK : Colors.WHITE}
+    />
+  );
+}

@@ -1,0 +1,18 @@
+export { ButtonSearchCircle } from './ButtonSearchCircle';
+export type { ButtonSearchCircleProps } from './ButtonSearchCircle';
+export { CartCarouseRelatedProducts } from './CartCarouseRelatedProducts';
+export type { CartCarouseRelatedProductsProps } from './CartCarouseRelatedProducts';
+export { cartQuantitiesById } from './cartQuantities';
+export { CELL_PRODUCT_HEIGHT, CellProduct } from './CellProduct';
+export type { CellProductProps } from './CellProduct';
+export { CellProductCategory, productsCountText } from './CellProductCategory';
+export type { CellProductCategoryProps, MenuCategory } from './CellProductCategory';
+export { CellRelatedProduct } from './CellRelatedProduct';
+export type { CellRelatedProductProps } from './CellRelatedProduct';
+export { hasListPrice, productTags } from './productTags';
+export type { ProductTag, ProductTagKind } from './productTags';
+export { RELATED_CELL_GAP, relatedCellWidth } from './relatedProductsDimensions';
+export { ShareButton } from './ShareButton';
+export type { ShareButtonProps } from './ShareButton';
+export { useShareHook } from './useShareHook';
+export type { ShareHookInput } from './useShareHook';
