@@ -31,7 +31,8 @@ export function PartnersStack() {
       <Stack.Screen name="PartnerWebviewPage" component={PartnerWebviewPage} />
       <Stack.Screen
         name="MacroPage"
-        getComponent={placeholder}
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        getComponent={() => require('@/features/discovery/lists/MacroPage').MacroPage}
         options={{ title: 'Caricamento...', headerShadowVisible: false }}
       />
       <Stack.Screen
@@ -58,11 +59,20 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="CategoryPage"
-        getComponent={placeholder}
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        getComponent={() => require('@/features/discovery/lists/CategoryPage').CategoryPage}
         options={{ title: 'Caricamento...' }}
       />
-      <Stack.Screen name="NewsResultPage" getComponent={placeholder} />
-      <Stack.Screen name="PartnersListPage" getComponent={placeholder} />
+      <Stack.Screen
+        name="NewsResultPage"
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        getComponent={() => require('@/features/discovery/lists/NewsResultPage').NewsResultPage}
+      />
+      <Stack.Screen
+        name="PartnersListPage"
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        getComponent={() => require('@/features/discovery/lists/PartnersListPage').PartnersListPage}
+      />
     </Stack.Navigator>
   );
 }

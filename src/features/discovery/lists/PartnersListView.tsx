@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { navigateToProductsPage } from '@/app/navigation/NavigationHelpers';
+import type { Partner } from '@/api/models';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { CellPartnerMain } from '../partners/CellPartnerMain';
+import { useCartButton } from '../home/orders/useCartButton';
+import { categoryImage } from './partnerListOrder';
+
+export const LIST_FADE_DURATION = 200;
+
+export interface PartnersListViewProps {
+  /** The rows, already in list order. */
+  partners: Partner[];
+  /** A category: its pictures on the cards and its id in the menu page's parameters. */
+  categoryId?: number;
+  header?: ReactElement | null;
+  showCartButton: boolean;
+}
+
+export const partnerKey = (partner: Partner) => String(partner.id);
+
+/** A vertical list of full partner cards that fades in when drawn. */
+export function PartnersListView({
+  partners,
+  categoryId,
+  header,
+  showCartButton,
+}: PartnersListViewProps) {
+  const navigation = useNavigation();
+  const dimensions = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const colorScheme = useAppSelector(selectTheme);
+  const deliveryType = useAppSelector(getDeliveryTypeSelected);
+  const { cartButton } = useCartButton({ animated: false });
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: LIST_FADE_DURATION,
+      useNativeDriver: true,
+    }).start();
+  }, [opacity]);
+
+  const renderItem: ListRenderItem<Partner> = useCallback(
+    ({ item }) => (
+      <CellPartnerMain
+        partner={item}
+        deliveryType={deliveryType}
+        dimensions={dimensions}
+        colors={colors}
+        colorScheme={colorScheme}
+        categoryId={categoryId}
+        onPress={() =>
+          categoryId === undefined
+            ? navigateToProductsPage(navigation, item.id)
+            : navigateToProductsPage(
+                navigation,
+                item.id,
+                undefined,
+                categoryId,
+                categoryImage(item, categoryId),
+              )
+        }
+      />
+    ),
+    [categoryId, colorScheme, colors, deliveryType, dimensions, navigation],
+  );
+
+  return (
+    <Animated.View style={[styles.page, { opacity, backgroundColor: colors.backgrounds.medium }]}>
+      <FlatList
+        testID="partners-list"
+        data={partners}
+        keyExtractor={partnerKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      />
+      {showCartButton ? cartButton : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingTop: 16, paddingBottom: 132 },
+});

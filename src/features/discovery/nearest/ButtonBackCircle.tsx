@@ -1,0 +1,66 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppSelector } from '@/state/hooks';
+import { Colors } from '@/ui/Colors';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+export interface ButtonBackCircleProps {
+  callback: () => void;
+  /** No background of its own, for a header over a picture or a map. */
+  translucent?: boolean;
+  /** White with a blue arrow whatever the theme. */
+  disableDarkMode?: boolean;
+}
+
+/** A round back button for transparent headers. */
+export function ButtonBackCircle({
+  callback,
+  translucent,
+  disableDarkMode,
+}: ButtonBackCircleProps) {
+  const { colors } = useAppTheme();
+  const theme = useAppSelector(selectTheme);
+
+  let backgroundColor: string;
+  let glyphColor: string = colors.backButton;
+  if (translucent) {
+    backgroundColor = 'transparent';
+    if (disableDarkMode) glyphColor = Colors.APP_BLUE;
+  } else if (disableDarkMode) {
+    backgroundColor = Colors.WHITE;
+    glyphColor = Colors.APP_BLUE;
+  } else {
+    backgroundColor = theme === 'dark' ? Colors.BLACK : Colors.WHITE;
+  }
+
+  return (
+    <Pressable
+      testID="button-back-circle"
+      accessibilityRole="button"
+      accessibilityLabel="Indietro"
+      onPress={() => callback()}
+      style={[styles.circle, { backgroundColor }]}
+    >
+      <Ionicons
+        testID="button-back-circle-glyph"
+        name="arrow-back"
+        size={20}
+        color={glyphColor}
+        style={styles.glyph}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { marginTop: 2 },
+});
