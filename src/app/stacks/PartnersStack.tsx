@@ -51,7 +51,12 @@ export function PartnersStack() {
         options={{ headerShown: false }}
       />
       <Stack.Screen name="ProductCategoryPage" getComponent={placeholder} />
-      <Stack.Screen name="SearchPage" getComponent={placeholder} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="SearchPage"
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        getComponent={() => require('@/features/discovery/search/SearchPage').SearchPage}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="SearchResultsPage"
         getComponent={placeholder}

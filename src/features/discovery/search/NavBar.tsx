@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import { forwardRef, useMemo } from 'react';
+import { ActivityIndicator, TextInput, View } from 'react-native';
+
+import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
+import type { AppThemeColors } from '@/ui/themes';
+
+import { useDefaultHeaderHeight } from '../home/header/useDefaultHeaderHeight';
+
+import { SearchNavbarStyle } from './SearchNavbarStyle';
+
+export interface NavBarProps {
+  text: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  isLoading: boolean;
+  colorScheme: string;
+  colors: AppThemeColors;
+}
+
+/** The search bar that stands in for a screen's header: back arrow, field, spinner. */
+export const NavBar = forwardRef<TextInput, NavBarProps>(function NavBar(
+  { text, placeholder, onChangeText, isLoading, colorScheme, colors },
+  ref,
+) {
+  const navigation = useNavigation();
+  const height = useDefaultHeaderHeight();
+  const styles = useMemo(() => SearchNavbarStyle(colors, height), [colors, height]);
+  return (
+    <View style={styles.bar}>
+      <View style={styles.inner}>
+        <ButtonBackSimple navigation={navigation} />
+        <View style={styles.fieldBox}>
+          <TextInput
+            ref={ref}
+            testID="search-input"
+            value={text}
+            placeholder={placeholder}
+            placeholderTextColor={colors.texts.light}
+            onChangeText={onChangeText}
+            autoCorrect={false}
+            clearButtonMode="always"
+            keyboardAppearance={colorScheme === 'dark' ? 'dark' : 'light'}
+            allowFontScaling={false}
+            style={styles.field}
+          />
+        </View>
+        <ActivityIndicator
+          testID="search-loading"
+          animating={isLoading}
+          hidesWhenStopped
+          size="small"
+          color={colors.texts.light}
+          style={styles.spinner}
+        />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,13 @@
+import type { PartnerData } from '@/api/models';
+import type { DeliveryType } from '@/state/enums';
+
+import { getFirstTime } from '../home/data/availability';
+
+/** The time a search row shows, or undefined for "Chiuso": only live data counts, not openings. */
+export function nextTimeText(
+  data: PartnerData | undefined,
+  deliveryType: DeliveryType,
+): string | undefined {
+  if (data?.online !== true) return undefined;
+  return getFirstTime(data, deliveryType);
+}
