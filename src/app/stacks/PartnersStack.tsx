@@ -20,7 +20,13 @@ export function PartnersStack() {
   return (
     <Stack.Navigator>
       <Stack.Screen name="NearestPartnersMapPage" getComponent={placeholder} />
-      <Stack.Screen name="GenericCategoriesPage" getComponent={placeholder} />
+      <Stack.Screen
+        name="GenericCategoriesPage"
+        getComponent={() =>
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require('@/features/discovery/lists/GenericCategoriesPage').GenericCategoriesPage
+        }
+      />
       <Stack.Screen
         name="ProductsPage"
         getComponent={placeholder}
