@@ -47,6 +47,16 @@ export async function seedSavedState(
       };
       for (const [key, value] of Object.entries(slices)) record[key] = JSON.stringify(value);
       window.localStorage.setItem('persist:root', JSON.stringify(record));
+      // A returning customer has answered the consent dialog already.
+      if (
+        (slices.userPreferencesReducer as { showConsentScreen?: boolean })?.showConsentScreen ===
+        false
+      ) {
+        window.localStorage.setItem(
+          'vestrano.consentChoice',
+          JSON.stringify({ purposes: [4, 5], vendors: [755] }),
+        );
+      }
     },
     { slices: parts, once: firstLoadOnly },
   );

@@ -28,6 +28,7 @@ import { useRefreshInterval } from './data/useRefreshInterval';
 import { NewsPopup } from './carousels/NewsPopup';
 import { InitialLoadingView } from './header/InitialLoadingView';
 import { StickyNavbar } from './header/StickyNavbar';
+import { useCheckIubenda } from './header/useCheckIubenda';
 import { useCheckProfileInfo } from './header/useCheckProfileInfo';
 import { useErrorViewRenderer } from './header/useErrorViewRenderer';
 import { useHomeHeaderConfig } from './header/useHomeHeaderConfig';
@@ -58,6 +59,7 @@ export function HomePage() {
     onEndReached,
   } = useFormatCitiesData({ data: citiesResponse, refreshData, isLoading, isRefreshing });
   useCheckProfileInfo(navigation);
+  useCheckIubenda();
 
   const partners = useAppSelector(getPartners);
   const addresses = useAppSelector(getAddresses);
