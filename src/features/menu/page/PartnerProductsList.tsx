@@ -1,0 +1,249 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  runOnJS,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { device } from '@/platform/device';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppSelector } from '@/state/hooks';
+import { Images, pickPlaceholder } from '@/ui/Images';
+import { useDebounce } from '@/ui/useDebounce';
+
+import { CategoryChipBar } from './CategoryChipBar';
+import type { MenuCategory, MenuProduct, MenuSectionEntry } from './menuShaping';
+import {
+  isStickyBarVisible,
+  navBarScrollActions,
+  trackedIndexAt,
+  type ChipStripHandle,
+} from './scrollTracking';
+
+export interface PartnerProductsListProps {
+  title: string;
+  data: readonly MenuCategory[];
+  sections: readonly MenuSectionEntry[];
+  image: { url: string; height: number };
+  ListHeaderComponent: ReactElement | null;
+  renderSectionHeader: (title: string) => ReactElement;
+  renderItem: (product: MenuProduct) => ReactElement;
+  categoryRenderItem: (category: MenuCategory) => ReactElement;
+  currentSegmentedIndex: number;
+  bottomViewHeight?: number;
+  extraDataCheck: unknown;
+  getNavBarVisible: (visible: boolean) => void;
+}
+
+type Entry = MenuSectionEntry | MenuCategory;
+
+const CHIP_TAP_WINDOW_MS = 800;
+const CHIP_TARGET_POSITION = 0.22;
+const EMPTY_BOTTOM_INSET = 100;
+const LIST_FADE_MS = 300;
+
+/** The menu body: the shrinking picture, the products or category cards, the sticky chip bar. */
+export function PartnerProductsList({
+  title,
+  data,
+  sections,
+  image,
+  ListHeaderComponent,
+  renderSectionHeader,
+  renderItem,
+  categoryRenderItem,
+  currentSegmentedIndex,
+  bottomViewHeight,
+  extraDataCheck,
+  getNavBarVisible,
+}: PartnerProductsListProps) {
+  const colorScheme = useAppSelector(selectTheme);
+  const { height: windowHeight } = useWindowDimensions();
+  const listRef = useAnimatedRef<FlatList<Entry>>();
+  const chipBar = useRef<ChipStripHandle>(null);
+  const { debounce } = useDebounce(CHIP_TAP_WINDOW_MS);
+
+  const [locked, setLocked] = useState(false);
+  const [barVisible, setBarVisible] = useState(false);
+  const [trackedIndex, setTrackedIndex] = useState(0);
+  const [tappedIndex, setTappedIndex] = useState(0);
+  const highlightedIndex = locked ? tappedIndex : trackedIndex;
+  const [listHeight, setListHeight] = useState(0);
+
+  const offset = useSharedValue(0);
+  const lastProductsOffset = useSharedValue(0);
+  const productsMode = useSharedValue(currentSegmentedIndex === 0);
+  const shownVisible = useSharedValue(false);
+  const shownIndex = useSharedValue(0);
+  const listOpacity = useSharedValue(0.5);
+  const [bottomExtra, setBottomExtra] = useState(0);
+  const [shownMode, setShownMode] = useState(currentSegmentedIndex);
+  if (shownMode !== currentSegmentedIndex) {
+    setShownMode(currentSegmentedIndex);
+    // In the categories mode the list grows by the offset reached in the products mode.
+    setBottomExtra(currentSegmentedIndex === 0 ? 0 : lastProductsOffset.get() + 32);
+  }
+
+  const chips = useMemo(() => data.map((category) => category.title), [data]);
+  const productCounts = useMemo(() => data.map((c) => (c.products ?? []).length), [data]);
+
+  useEffect(() => {
+    productsMode.set(currentSegmentedIndex === 0);
+  }, [currentSegmentedIndex, productsMode]);
+
+  const onVisibility = useCallback(
+    (visible: boolean) => {
+      setBarVisible(visible);
+      getNavBarVisible(visible);
+    },
+    [getNavBarVisible],
+  );
+
+  const scrollHandler = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      const y = event.contentOffset.y;
+      if (productsMode.get()) lastProductsOffset.set(y);
+      offset.set(y);
+      const visible = isStickyBarVisible(y);
+      if (visible !== shownVisible.get()) {
+        shownVisible.set(visible);
+        runOnJS(onVisibility)(visible);
+      }
+      const index = trackedIndexAt(y, productCounts, shownIndex.get());
+      if (index !== shownIndex.get()) {
+        shownIndex.set(index);
+        runOnJS(setTrackedIndex)(index);
+      }
+    },
+    onBeginDrag: () => {
+      // A drag by the customer ends any chip scroll, also where no momentum end is reported.
+      runOnJS(setLocked)(false);
+    },
+    onMomentumEnd: () => {
+      runOnJS(setLocked)(false);
+    },
+  });
+
+  useEffect(() => {
+    navBarScrollActions(highlightedIndex, chipBar.current);
+  }, [highlightedIndex]);
+
+  const entries: Entry[] = useMemo(
+    () => (currentSegmentedIndex === 0 ? [...sections] : ['Categorie', ...data]),
+    [currentSegmentedIndex, sections, data],
+  );
+
+  const onChipClick = useCallback(
+    (chip: string, index: number) =>
+      debounce(() => {
+        setLocked(true);
+        setTappedIndex(index);
+        if (index === 0) {
+          listRef.current?.scrollToOffset({ offset: 0, animated: true });
+          return;
+        }
+        const target = sections.indexOf(chip);
+        if (target < 0) return;
+        listRef.current?.scrollToIndex({
+          index: target,
+          animated: true,
+          viewPosition: CHIP_TARGET_POSITION,
+        });
+      }),
+    [debounce, listRef, sections],
+  );
+
+  const [placeholder] = useState(() => ({
+    dark: pickPlaceholder(Images.DARK_PRODUCT_PLACEHOLDERS),
+    light: pickPlaceholder(Images.LIGHT_PRODUCT_PLACEHOLDERS),
+  }));
+  const source = image.url.includes('blank.png')
+    ? placeholder[colorScheme === 'dark' ? 'dark' : 'light']
+    : { uri: image.url };
+  const maxHeight = device.platform === 'ios' ? 0.6 * windowHeight : image.height;
+
+  const pictureStyle = useAnimatedStyle(() => {
+    const y = offset.get();
+    const height =
+      y < 0
+        ? Math.min(image.height - y, maxHeight)
+        : interpolate(y, [0, image.height], [image.height, 0], Extrapolation.CLAMP);
+    const opacity = interpolate(y, [0, image.height], [1, 0], Extrapolation.CLAMP);
+    return { height, opacity };
+  });
+  const listStyle = useAnimatedStyle(() => ({ opacity: listOpacity.get() }));
+
+  const renderEntry = useCallback(
+    ({ item }: ListRenderItemInfo<Entry>) => {
+      if (typeof item === 'string') return renderSectionHeader(item);
+      if (currentSegmentedIndex === 0) return renderItem(item as MenuProduct);
+      return categoryRenderItem(item as MenuCategory);
+    },
+    [currentSegmentedIndex, renderSectionHeader, renderItem, categoryRenderItem],
+  );
+
+  const bottomInset =
+    (bottomViewHeight && bottomViewHeight > 0 ? bottomViewHeight : EMPTY_BOTTOM_INSET) +
+    bottomExtra;
+
+  return (
+    <View style={styles.fill} testID="partner-products-list">
+      <Animated.Image
+        testID="partner-products-picture"
+        source={source}
+        resizeMode="cover"
+        onLoadStart={() => listOpacity.set(withTiming(1, { duration: LIST_FADE_MS }))}
+        style={[styles.picture, pictureStyle]}
+      />
+      <Animated.View style={[styles.fill, listStyle]}>
+        <Animated.FlatList
+          ref={listRef}
+          testID="partner-products-flatlist"
+          data={entries}
+          keyExtractor={(_item: Entry, index: number) => String(index)}
+          renderItem={renderEntry}
+          extraData={extraDataCheck}
+          ListHeaderComponent={ListHeaderComponent}
+          onScroll={scrollHandler}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            listRef.current?.scrollToOffset({
+              offset: Math.max(averageItemLength * index - listHeight * CHIP_TARGET_POSITION, 0),
+              animated: true,
+            });
+          }}
+          contentContainerStyle={{ paddingTop: image.height - 50, paddingBottom: bottomInset }}
+        />
+      </Animated.View>
+      <CategoryChipBar
+        ref={chipBar}
+        visible={barVisible}
+        title={title}
+        currentIndex={highlightedIndex}
+        items={chips}
+        onClick={onChipClick}
+        buttonDisabled={device.platform === 'ios' ? locked : false}
+        currentSegmentedIndex={currentSegmentedIndex}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+});
