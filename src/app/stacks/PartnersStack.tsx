@@ -65,7 +65,10 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="SearchResultsPage"
-        getComponent={placeholder}
+        getComponent={() =>
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require('@/features/discovery/search/SearchResultsPage').SearchResultsPage
+        }
         options={{ headerShown: true }}
       />
       <Stack.Screen

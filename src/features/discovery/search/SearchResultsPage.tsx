@@ -1,0 +1,145 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { Partner, SearchResponse } from '@/api/models';
+import { searchPartnersAndProducts } from '@/api/partnerCalls';
+import { pushToProductsPage } from '@/app/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { getPartnersData, getPartnersDict } from '@/state/AppContentSlice';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+import { TextBold } from '@/ui/TextBold';
+import { TextSizes } from '@/ui/TextSizes';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { useDebounce } from '@/ui/useDebounce';
+import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+
+import { ButtonBackCircle } from '../nearest/ButtonBackCircle';
+
+import { PartnerSearchCell } from './PartnerSearchCell';
+import { ProductSearchCell } from './ProductSearchCell';
+import type { ProductMatch } from './SearchPage';
+import { sortSearchResults } from './searchResultsOrder';
+import { SearchType } from './SearchType';
+
+type Props = StackScreenProps<PartnersStackParamList, 'SearchResultsPage'>;
+
+type Match = Partner | ProductMatch;
+
+const titlePrefix: Record<SearchType, string> = {
+  [SearchType.PRODUCT]: 'Prodotti: ',
+  [SearchType.PARTNER]: 'Locali: ',
+};
+
+const partnerIdOf = (searchType: string) => (match: Match) =>
+  searchType === SearchType.PRODUCT ? (match as ProductMatch).partner.id : (match as Partner).id;
+
+/** Every match of one kind for the search page's text, offline partners last. */
+export function SearchResultsPage({ navigation, route }: Props) {
+  const { searchType, query, cityIds, deliveryType, limit } = route.params;
+  const { colors } = useAppTheme();
+  const colorScheme = useAppSelector(selectTheme);
+  const store = useStore<RootState>();
+  const { debounce } = useDebounce(1000);
+  const [rows, setRows] = useState<Match[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [title, setTitle] = useState('Caricamento...');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <TextBold style={[styles.headerTitle, { color: colors.texts.dark }]}>{title}</TextBold>
+      ),
+      headerBackButtonDisplayMode: 'minimal',
+      headerBackVisible: false,
+      headerLeft: () => <ButtonBackCircle callback={() => navigation.goBack()} />,
+      headerStyle: { backgroundColor: colors.backgrounds.header },
+      headerShadowVisible: true,
+    });
+  }, [navigation, title, colors, colorScheme]);
+
+  useEffect(() => {
+    let mounted = true;
+    searchPartnersAndProducts(query, 0, limit, cityIds, deliveryType)
+      .then((answer: SearchResponse) => {
+        if (!mounted) return;
+        const section = answer[searchType];
+        if (!section) throw new Error('section missing');
+        const state = store.getState();
+        setTitle(`${titlePrefix[searchType as SearchType]}${section.count} Risultati`);
+        setRows(
+          sortSearchResults<Match>(
+            section.data ?? [],
+            partnerIdOf(searchType),
+            getPartnersDict(state),
+            getPartnersData(state),
+            deliveryType,
+          ),
+        );
+      })
+      .catch(() => {
+        if (mounted) showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+      })
+      .finally(() => {
+        if (mounted) setIsLoading(false);
+      });
+    return () => {
+      mounted = false;
+    };
+    // The parameters fix the request: it runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const renderItem = ({ item }: { item: Match }) => {
+    if (searchType === SearchType.PRODUCT) {
+      const match = item as ProductMatch;
+      return (
+        <ProductSearchCell
+          product={match.product}
+          partnerId={match.partner.id}
+          colorScheme={colorScheme}
+          colors={colors}
+          callback={() =>
+            debounce(() => pushToProductsPage(navigation, match.partner.id, match.product))
+          }
+        />
+      );
+    }
+    const partner = item as Partner;
+    return (
+      <PartnerSearchCell
+        partnerId={partner.id}
+        colors={colors}
+        callback={() => debounce(() => pushToProductsPage(navigation, partner.id))}
+      />
+    );
+  };
+
+  return (
+    <View
+      testID="search-results-page"
+      style={[styles.page, { backgroundColor: colors.backgrounds.light }]}
+    >
+      <FlatList
+        data={rows}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderItem}
+        initialNumToRender={15}
+        windowSize={4}
+        removeClippedSubviews
+        contentInset={{ bottom: 100 }}
+      />
+      {isLoading ? <ViewActivityIndicator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  headerTitle: { ...TextSizes.textL },
+});
+
+export default SearchResultsPage;
