@@ -29,6 +29,12 @@ import * as Helpers from './NavigationHelpers';
 import type { NavigationHandle, StackNavigationHandle } from './NavigationHelpers';
 import { clearPendingNavigation, navigationRef, pendingNavigationCount } from './navigationRef';
 
+// These tests follow the helpers' moves, not the cart page's own work (its check
+// with the server, closing itself when the cart is empty): the route shows a stand-in.
+jest.mock('@/features/menu/cart/CartPage', () => ({
+  CartPage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+}));
+
 const nav: NavigationHandle = navigationRef;
 const partner = aPartner(5, 'Pizzeria Da Gino');
 const product: Product = { id: 11, title: 'Margherita', price: 6.5 };

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PartnersStackParamList } from '@/app/navigation/types';
 import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
+import { CartPage } from '@/features/menu/cart/CartPage';
 import { ProductSimplePage } from '@/features/menu/product/ProductSimplePage';
 
 import { placeholder } from './placeholder';
@@ -29,10 +30,10 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="ProductsPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/menu/ProductsPage').ProductsPage}
         options={{ title: '', headerBackVisible: false }}
       />
-      <Stack.Screen name="CartPage" getComponent={placeholder} options={{ title: 'Carrello' }} />
+      <Stack.Screen name="CartPage" component={CartPage} options={{ title: 'Carrello' }} />
       <Stack.Screen name="PartnerDetailsPage" getComponent={placeholder} />
       <Stack.Screen name="PartnerWebviewPage" component={PartnerWebviewPage} />
       <Stack.Screen

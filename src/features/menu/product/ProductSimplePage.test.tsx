@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -86,13 +86,15 @@ test('a product the cart lacks starts at 1, offers its related extras and adds t
   expect(screen.getByTestId('quantity-value')).toHaveTextContent('1');
   expect(screen.getByTestId('product-confirm')).toHaveTextContent('Aggiungi | 4.00€');
   expect(screen.getByText('Aggiungi anche...')).toBeTruthy();
-  expect(screen.queryByTestId('upselling-23')).toBeNull();
+  expect(screen.queryByTestId('cell-related-product-23')).toBeNull();
 
-  press('upselling-21');
-  press('upselling-22');
+  press('cell-related-product-21');
+  press('cell-related-product-22');
   press('quantity-plus');
   expect(screen.getByTestId('product-confirm')).toHaveTextContent('Aggiungi | 15.00€');
-  expect(screen.getByTestId('upselling-badge-21')).toHaveTextContent('x2');
+  expect(
+    within(screen.getByTestId('cell-related-product-21')).getByTestId('cell-related-badge'),
+  ).toHaveTextContent('x2');
 
   await confirm();
   const lines = store.getState().cartReducer.products;
@@ -153,7 +155,7 @@ test('quantity 0 turns the button into "Elimina", which removes the line and the
     { product: product(10, { related_category_ids: [5] }), productsCategories: categories },
     store,
   );
-  press('upselling-21');
+  press('cell-related-product-21');
   press('quantity-minus');
   expect(screen.getByTestId('product-confirm')).toHaveTextContent('Elimina');
   await confirm();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
 import { buildProductCartLine } from '@/features/menu/cartLine';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
@@ -10,7 +11,6 @@ import { addProductToCart } from '@/state/CartSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ImageWithPlaceholder, useAppTheme, useDebounce } from '@/ui';
 
-import { ProductBackButton } from './ProductBackButton';
 import { ProductHeader } from './ProductHeader';
 import type { ListedProduct } from './productTypes';
 import { useUpSelling } from './useUpSelling';
@@ -56,9 +56,9 @@ export function ProductSimplePage({ navigation, route }: Props) {
 
   useEffect(() => {
     navigation.setOptions({
-      headerLeft: () => <ProductBackButton onPress={goBack} colors={colors} />,
+      headerLeft: () => <ButtonBackCircle callback={goBack} />,
     });
-  }, [navigation, goBack, colors]);
+  }, [navigation, goBack, colorScheme]);
 
   const onComplete = () => {
     debounce(async () => {

@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Partner, Product } from '@/api/models';
 import type { ProductCategory } from '@/app/navigation/types';
 import { buildProductCartLine } from '@/features/menu/cartLine';
+import { CellRelatedProduct, RELATED_CELL_GAP, relatedCellWidth } from '@/features/menu/rows';
 import { device } from '@/platform/device';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
@@ -12,9 +13,10 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { TableViewSectionHeader, type AppThemeColors } from '@/ui';
 
 import type { ListedProduct } from './productTypes';
-import { UpSellingCard } from './UpSellingCard';
 
-const GAP = 16;
+const GAP = RELATED_CELL_GAP;
+/** The up-selling cards leave less room around them than the cart's strip. */
+const PHONE_INSET = 28;
 
 export interface UpSellingInput {
   fetchedProducts?: ProductCategory[];
@@ -42,10 +44,6 @@ export function offeredExtras(
   );
 }
 
-export function upSellingCellWidth(windowWidth: number, isTablet: boolean): number {
-  return PixelRatio.roundToNearestPixel(isTablet ? windowWidth * 0.35 : windowWidth / 2 - 28);
-}
-
 /** The extras offered with a product that the cart does not hold yet. */
 export function useUpSelling({
   fetchedProducts,
@@ -60,7 +58,7 @@ export function useUpSelling({
   const [alreadyInCart] = useState(() => cart.products.some((line) => line.id === product.id));
   const [selected, setSelected] = useState<Product[]>([]);
   const { width } = useWindowDimensions();
-  const cellWidth = upSellingCellWidth(width, device.isTablet);
+  const cellWidth = relatedCellWidth(width, device.isTablet, PHONE_INSET);
 
   const offered = useMemo(
     () => (alreadyInCart ? [] : offeredExtras(product, fetchedProducts)),
@@ -109,7 +107,7 @@ export function useUpSelling({
           contentContainerStyle={{ paddingLeft: GAP, paddingRight: cellWidth + GAP }}
           extraData={selected}
           renderItem={({ item }) => (
-            <UpSellingCard
+            <CellRelatedProduct
               product={item}
               onClick={toggle}
               isSelected={selected.some((p) => p.id === item.id)}

@@ -1,0 +1,222 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { PreCheckoutResponse, Product } from '@/api/models';
+import { preCheckout } from '@/api/orderCalls';
+import * as NavigationHelpers from '@/app/navigation/NavigationHelpers';
+import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
+import { addAddresses } from '@/state/AddressesSlice';
+import { addProductToCart, setCutlerySelected } from '@/state/CartSlice';
+import { createAppStore, type AppStore } from '@/state/store';
+import { address, line, partner, profile } from '@/state/testFixtures.testUtil';
+import type { CartLine } from '@/state/types';
+import { setProfile } from '@/state/UserSlice';
+import { TextRegular } from '@/ui';
+import { CombinedDefaultTheme } from '@/ui/themes';
+
+import { CartPage } from './CartPage';
+
+jest.mock('@/api/orderCalls', () => ({ preCheckout: jest.fn() }));
+const request = jest.mocked(preCheckout);
+
+type TestStack = { Opener: undefined; CartPage: undefined };
+const Stack = createNativeStackNavigator<TestStack>();
+const shop = partner(42, 'Trattoria');
+
+const answer = (extra: Partial<PreCheckoutResponse> = {}): PreCheckoutResponse => ({
+  related_products: [],
+  cutlery: false,
+  invalid_product_ids: [],
+  ...extra,
+});
+
+function cartStore(lines: CartLine[]): AppStore {
+  const store = createAppStore();
+  store.dispatch(setProfile(profile()));
+  store.dispatch(addAddresses(address('a')));
+  for (const product of lines) {
+    store.dispatch(addProductToCart({ partner: shop, product, isSingleUnit: false }));
+  }
+  return store;
+}
+
+async function openCart(store: AppStore) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer theme={CombinedDefaultTheme}>
+        <Stack.Navigator>
+          <Stack.Screen name="Opener">
+            {({ navigation }) => (
+              <Pressable testID="open" onPress={() => navigation.navigate('CartPage')}>
+                <TextRegular>Menu</TextRegular>
+              </Pressable>
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="CartPage" component={CartPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByTestId('open'));
+  await act(async () => {});
+}
+
+const lines = (store: AppStore) =>
+  store.getState().cartReducer.products.map((l) => [l.cartKey, l.quantity]);
+const pageOpen = () => screen.queryByTestId('cart-page') !== null;
+
+beforeEach(() => {
+  request.mockReset();
+  request.mockResolvedValue(answer());
+  resetAlerts();
+});
+
+test('opening sends the cart as stored, with the address, the delivery type and the partner', async () => {
+  const store = cartStore([line('1', { id: 1, price: 5 }), line('2', { id: 2, price: 7 })]);
+  await openCart(store);
+  expect(request).toHaveBeenCalledTimes(1);
+  expect(request.mock.calls[0][0]).toEqual({
+    address: { lat: 44.49, lng: 11.34 },
+    cart: store.getState().cartReducer.products,
+    delivery_type_id: 1,
+    partner_id: 42,
+  });
+  expect(screen.getByTestId('cart-line-1')).toBeTruthy();
+  expect(screen.getByTestId('cart-subtotal')).toHaveTextContent('12.00€');
+  expect(screen.getByText('Aggiungi anche...')).toBeTruthy();
+});
+
+test('an empty cart closes the page without a request', async () => {
+  await openCart(cartStore([]));
+  expect(request).not.toHaveBeenCalled();
+  expect(pageOpen()).toBe(false);
+});
+
+test('a cart whose lines cost 0 closes the page and keeps its lines', async () => {
+  const store = cartStore([line('1', { price: 0 })]);
+  await openCart(store);
+  expect(pageOpen()).toBe(false);
+  expect(lines(store)).toEqual([['1', 1]]);
+});
+
+test.each([
+  [
+    'one line',
+    [7],
+    '"Prodotto 7" non è più disponibile ed è stato rimosso dal tuo carrello.',
+    [['8', 1]],
+  ],
+  [
+    'two lines',
+    [7, 8],
+    'Alcuni prodotti non sono più disponibili e sono stati rimossi, controlla il tuo carrello.',
+    [],
+  ],
+])('unavailable products (%s) are removed with an alert', async (_, ids, message, left) => {
+  const store = cartStore([line('7', { id: 7 }), line('8', { id: 8 })]);
+  request.mockResolvedValueOnce(answer({ invalid_product_ids: ids }));
+  await openCart(store);
+  expect(alertCalls[0]).toMatchObject({ title: 'Spiacenti', message });
+  expect(lines(store)).toEqual(left);
+  // One line left: a new check; none left: the cart is reset and the page closes.
+  expect(request).toHaveBeenCalledTimes(left.length > 0 ? 2 : 1);
+  expect(pageOpen()).toBe(left.length > 0);
+  if (left.length === 0) expect(store.getState().cartReducer.partner).toBeNull();
+});
+
+test.each([
+  [
+    { code: 94, error: 'x' },
+    'Indirizzo non valido',
+    "L'indirizzo selezionato può essere non valido o troppo distante, per favore selezionane un altro.",
+  ],
+  [{ code: 12, error: 'Partner chiuso' }, 'Spiacenti', 'Partner chiuso'],
+  [new Error(''), 'Spiacenti', 'Si è verificato un errore. Riprova.'],
+])(
+  'a failure %p shows "%s" and "Ok" closes the page, the cart unchanged',
+  async (failure, title, message) => {
+    const store = cartStore([line('1')]);
+    request.mockRejectedValueOnce(failure);
+    await openCart(store);
+    expect(alertCalls).toEqual([expect.objectContaining({ title, message })]);
+    expect(pageOpen()).toBe(true);
+    act(() => pressAlertButton('Ok'));
+    expect(pageOpen()).toBe(false);
+    expect(lines(store)).toEqual([['1', 1]]);
+  },
+);
+
+test('cutlery offered keeps the choice and toggles it; not offered clears it', async () => {
+  const store = cartStore([line('1')]);
+  store.dispatch(setCutlerySelected(false));
+  request.mockResolvedValueOnce(answer({ cutlery: true }));
+  await openCart(store);
+  expect(store.getState().cartReducer.cutlerySelected).toBe(false);
+  expect(screen.getByText('Fai la scelta più ecologica! \u2618\uFE0F')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cart-cutlery'));
+  expect(store.getState().cartReducer.cutlerySelected).toBe(true);
+  expect(screen.getByText('Nessun costo aggiuntivo')).toBeTruthy();
+
+  const other = cartStore([line('1')]);
+  other.dispatch(setCutlerySelected(true));
+  await openCart(other);
+  expect(other.getState().cartReducer.cutlerySelected).toBeNull();
+});
+
+test('tapping a related product twice adds two units to one line, each followed by a check', async () => {
+  const extra: Product = { id: 30, title: 'Tiramisù', price: 4, regular_price: 0, limit: 1 };
+  const store = cartStore([line('1')]);
+  request.mockResolvedValue(answer({ related_products: [extra] }));
+  await openCart(store);
+  for (let i = 0; i < 2; i += 1) {
+    fireEvent.press(screen.getByTestId('cell-related-product-30'));
+    await act(async () => {});
+  }
+  const added = store.getState().cartReducer.products[1];
+  expect(added).toMatchObject({ cartKey: '30', quantity: 2, price: 8 });
+  expect(added.regular_price).toBeUndefined();
+  expect(request).toHaveBeenCalledTimes(3);
+});
+
+test('"Prosegui" goes to the checkout through the helper, once for a double tap', async () => {
+  const toCheckout = jest
+    .spyOn(NavigationHelpers, 'pushToCheckoutPage')
+    .mockImplementation(() => undefined);
+  await openCart(cartStore([line('1')]));
+  fireEvent.press(screen.getByTestId('cart-proceed'));
+  fireEvent.press(screen.getByTestId('cart-proceed'));
+  expect(toCheckout).toHaveBeenCalledTimes(1);
+  toCheckout.mockRestore();
+});
+
+test('the removal sheet asks before deleting; its close icon keeps the line', async () => {
+  const store = cartStore([line('1', { title: 'PIZZA' }), line('2')]);
+  await openCart(store);
+  fireEvent.press(screen.getByTestId('cart-line-minus-1'));
+  expect(screen.getByText('Vuoi eliminare Pizza?')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cart-remove-close'));
+  expect(screen.queryByTestId('cart-remove-sheet')).toBeNull();
+  expect(lines(store)).toEqual([
+    ['1', 1],
+    ['2', 1],
+  ]);
+
+  fireEvent.press(screen.getByTestId('cart-line-minus-1'));
+  fireEvent.press(screen.getByTestId('cart-remove-confirm'));
+  await act(async () => {});
+  expect(lines(store)).toEqual([['2', 1]]);
+  expect(screen.queryByTestId('cart-remove-sheet')).toBeNull();
+  expect(screen.queryByTestId('cart-line-1')).toBeNull();
+});
+
+test('the delete button behind a row removes the line without a question', async () => {
+  const store = cartStore([line('1'), line('2')]);
+  await openCart(store);
+  fireEvent.press(screen.getByTestId('cart-line-delete-2'));
+  await act(async () => {});
+  expect(lines(store)).toEqual([['1', 1]]);
+  expect(alertCalls).toEqual([]);
+});
