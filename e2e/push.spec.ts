@@ -50,7 +50,7 @@ test('a push delivered by the demo backend is shown, and pressing it opens its s
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await pressNotification(page, shown);
-  await expect(page.getByTestId('placeholder-ProductsPage')).toBeVisible();
+  await expect(page.getByTestId('products-page')).toBeVisible();
   expect(await shownNotifications(page)).toEqual([]);
   expect(outside).toEqual([]);
 });

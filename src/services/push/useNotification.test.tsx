@@ -49,7 +49,7 @@ describe('push messages in the running app', () => {
     await act(async () => {
       messaging.open({ notification: { title: 'Da Mario' }, data: { type: '2', id: '42' } });
     });
-    expect(await screen.findByTestId('placeholder-ProductsPage')).toBeOnTheScreen();
+    expect(await screen.findByTestId('products-page')).toBeOnTheScreen();
     expect(focusedRoute().params).toEqual({ partnerId: 42 });
     await waitFor(() => expect(localNotifications.badge).toBe(2));
   });
