@@ -220,3 +220,27 @@ test('the delete button behind a row removes the line without a question', async
   expect(lines(store)).toEqual([['1', 1]]);
   expect(alertCalls).toEqual([]);
 });
+
+test('a row change keeps "Prosegui" busy until it reaches the cart, then one check follows', async () => {
+  jest.useFakeTimers();
+  try {
+    const store = cartStore([line('1', { quantity: 2, price: 10 })]);
+    await openCart(store);
+    expect(request).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('cart-line-plus-1'));
+    fireEvent.press(screen.getByTestId('cart-line-plus-1'));
+    expect(screen.getByTestId('cart-proceed-spinner')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(750);
+    });
+    expect(lines(store)).toEqual([['1', 4]]);
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent('20.00€');
+    expect(screen.queryByTestId('cart-proceed-spinner')).toBeNull();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.mock.calls[1][0].cart).toEqual([
+      expect.objectContaining({ quantity: 4, price: 20 }),
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
