@@ -286,7 +286,8 @@ export function useCartHook(): CartHook {
       const partner = cart.partner;
       if (!partner) return;
       await AnalyticsEventManager.clickOnRelatedProduct(product.id, partner.id);
-      const line = { ...buildProductCartLine(product, 1), price: product.price };
+      // A list price of 0 means none: copied, it would pull the regular subtotal below the subtotal.
+      const line = buildProductCartLine(product, 1);
       dispatch(addProductToCart({ partner, product: line, isSingleUnit: true }));
     },
     [cart.partner, dispatch],
