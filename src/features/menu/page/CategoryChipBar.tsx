@@ -92,7 +92,10 @@ export const CategoryChipBar = forwardRef<ChipStripHandle, CategoryChipBarProps>
                 <Pressable
                   testID={`category-chip-${index}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: highlighted, disabled: buttonDisabled }}
+                  accessibilityState={{
+                    selected: highlighted,
+                    disabled: highlighted || buttonDisabled,
+                  }}
                   disabled={highlighted || buttonDisabled}
                   onPress={() => onClick(item, index)}
                   style={[

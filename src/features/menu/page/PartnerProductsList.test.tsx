@@ -1,0 +1,114 @@
+import { act, screen } from '@testing-library/react-native';
+import { FlatList, Image, View } from 'react-native';
+
+import { setTheme } from '@/state/AppSettingsSlice';
+import { createAppStore } from '@/state/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { Images } from '@/ui/Images';
+import { TextRegular } from '@/ui/TextRegular';
+
+import { CategoryChipBar } from './CategoryChipBar';
+import { buildSections, type MenuCategory } from './menuShaping';
+import { PartnerProductsList } from './PartnerProductsList';
+
+const category = (id: number, title: string, count: number): MenuCategory => ({
+  id,
+  title,
+  products: Array.from({ length: count }, (_v, n) => ({
+    id: id * 100 + n,
+    title: `P${n}`,
+    price: 1,
+  })),
+});
+// The same title twice: a chip tap goes to the first of them.
+const data = [category(1, 'Pizze', 2), category(2, 'Bevande', 3), category(3, 'Pizze', 4)];
+
+function setup({ url = 'https://cdn.example/p.png', bottomViewHeight = 0, dark = false } = {}) {
+  const store = createAppStore();
+  if (dark) store.dispatch(setTheme('dark'));
+  const getNavBarVisible = jest.fn();
+  renderWithProviders(
+    <PartnerProductsList
+      title="Da Mario"
+      data={data}
+      sections={buildSections(data)}
+      image={{ url, height: 220 }}
+      ListHeaderComponent={<View testID="list-header" />}
+      renderSectionHeader={(title) => <TextRegular>{`# ${title}`}</TextRegular>}
+      renderItem={(product) => <TextRegular>{product.title}</TextRegular>}
+      categoryRenderItem={(c) => <TextRegular>{`card ${c.title}`}</TextRegular>}
+      currentSegmentedIndex={0}
+      bottomViewHeight={bottomViewHeight}
+      extraDataCheck={0}
+      getNavBarVisible={getNavBarVisible}
+    />,
+    { store },
+  );
+  return { getNavBarVisible };
+}
+
+const list = () => screen.UNSAFE_getAllByType(FlatList)[0];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('menu list', () => {
+  test('the list starts under the picture and keeps 100 points below without a cart bar', () => {
+    setup();
+    expect(list().props.contentContainerStyle).toEqual({ paddingTop: 170, paddingBottom: 100 });
+  });
+
+  test('a cart bar sets the space below the last row', () => {
+    setup({ bottomViewHeight: 96 });
+    expect(list().props.contentContainerStyle).toMatchObject({ paddingBottom: 96 });
+  });
+
+  test('a chip tap scrolls to the first section of that title at 22% of the list; the first chip to the top', () => {
+    setup();
+    const scrollToIndex = jest.spyOn(list().instance, 'scrollToIndex').mockImplementation(() => {});
+    const scrollToOffset = jest
+      .spyOn(list().instance, 'scrollToOffset')
+      .mockImplementation(() => {});
+    const chipBar = screen.UNSAFE_getByType(CategoryChipBar);
+
+    act(() => chipBar.props.onClick('Pizze', 2));
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: true, viewPosition: 0.22 });
+    act(() => chipBar.props.onClick('Bevande', 1));
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(800));
+    act(() => chipBar.props.onClick('Bevande', 1));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({
+      index: 3,
+      animated: true,
+      viewPosition: 0.22,
+    });
+    act(() => jest.advanceTimersByTime(800));
+    act(() => chipBar.props.onClick('Pizze', 0));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  test('the highlighted chip cannot be tapped and highlights the tapped one', () => {
+    setup();
+    jest.spyOn(list().instance, 'scrollToIndex').mockImplementation(() => {});
+    expect(screen.getByTestId('category-chip-0')).toBeDisabled();
+    act(() => screen.UNSAFE_getByType(CategoryChipBar).props.onClick('Bevande', 1));
+    expect(screen.getByTestId('category-chip-1')).toBeSelected();
+    expect(screen.getByTestId('category-chip-1')).toBeDisabled();
+    expect(screen.getByTestId('category-chip-0')).not.toBeSelected();
+  });
+
+  test.each([
+    [false, 'light'],
+    [true, 'dark'],
+  ])('a blank picture shows a placeholder (dark theme %s)', (dark, _theme) => {
+    setup({ url: 'https://cdn.example/blank.png', dark });
+    const picture = screen
+      .UNSAFE_getAllByType(Image)
+      .find((i) => i.props.testID === 'partner-products-picture');
+    const placeholders = dark
+      ? Images.DARK_PRODUCT_PLACEHOLDERS
+      : Images.LIGHT_PRODUCT_PLACEHOLDERS;
+    expect(placeholders).toContain(picture?.props.source);
+  });
+});
