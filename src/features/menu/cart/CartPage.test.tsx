@@ -9,7 +9,7 @@ import { preCheckout } from '@/api/orderCalls';
 import * as NavigationHelpers from '@/app/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { addAddresses } from '@/state/AddressesSlice';
-import { addProductToCart, setCutlerySelected } from '@/state/CartSlice';
+import { addProductToCart, setCutlerySelected, updateProductCartQuantity } from '@/state/CartSlice';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address, line, partner, profile } from '@/state/testFixtures.testUtil';
 import type { CartLine } from '@/state/types';
@@ -243,4 +243,22 @@ test('a row change keeps "Prosegui" busy until it reaches the cart, then one che
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('an answer that arrives after a newer request was sent is not shown', async () => {
+  const resolvers: ((a: PreCheckoutResponse) => void)[] = [];
+  request.mockImplementation(() => new Promise((resolve) => resolvers.push(resolve)));
+  const store = cartStore([line('1'), line('2')]);
+  await openCart(store);
+  act(() => {
+    store.dispatch(updateProductCartQuantity({ product: line('2', { quantity: 0 }) }));
+  });
+  expect(resolvers).toHaveLength(2);
+  const related = (id: number): Product => ({ id, title: `Extra ${id}`, price: 1 });
+  await act(async () => resolvers[1](answer({ related_products: [related(31)] })));
+  await act(async () => resolvers[0](answer({ related_products: [related(32)] })));
+  expect(screen.queryByTestId('cart-line-2')).toBeNull();
+  expect(screen.getByTestId('cell-related-product-31')).toBeTruthy();
+  expect(screen.queryByTestId('cell-related-product-32')).toBeNull();
+  expect(screen.queryByTestId('activity-indicator')).toBeNull();
 });
