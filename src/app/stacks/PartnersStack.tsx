@@ -34,7 +34,14 @@ export function PartnersStack() {
         options={{ title: '', headerBackVisible: false }}
       />
       <Stack.Screen name="CartPage" component={CartPage} options={{ title: 'Carrello' }} />
-      <Stack.Screen name="PartnerDetailsPage" getComponent={placeholder} />
+      <Stack.Screen
+        name="PartnerDetailsPage"
+        getComponent={() =>
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require('@/features/menu/details/PartnerDetailsPage').PartnerDetailsPage
+        }
+        options={{ title: 'Informazioni Locale' }}
+      />
       <Stack.Screen name="PartnerWebviewPage" component={PartnerWebviewPage} />
       <Stack.Screen
         name="MacroPage"
