@@ -62,7 +62,6 @@ export function CartPage() {
         cartRegularSubtotal={cart.regularSubtotal}
         onDoneButtonPress={onCheckout}
         buttonDisabled={isChangingQuantity}
-        isOnDemand={cart.isOnDemand === true}
       />
       {ModalView}
       {cartState.isLoading ? <ViewActivityIndicator opacity={cartState.opacity} /> : null}

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getCart } from '@/state/CartSlice';
+import { useAppSelector } from '@/state/hooks';
 import {
   ButtonGradient,
   Colors,
@@ -18,7 +20,6 @@ export interface ViewCartBottomProps {
   cartRegularSubtotal?: number;
   onDoneButtonPress: () => void;
   buttonDisabled: boolean;
-  isOnDemand?: boolean;
 }
 
 /** The cart's bottom bar: its subtotal and the way on to the checkout. */
@@ -27,8 +28,8 @@ export function ViewCartBottom({
   cartRegularSubtotal,
   onDoneButtonPress,
   buttonDisabled,
-  isOnDemand = false,
 }: ViewCartBottomProps) {
+  const isOnDemand = useAppSelector(getCart).isOnDemand === true;
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const styles = useMemo(() => bottomStyle(colors), [colors]);
