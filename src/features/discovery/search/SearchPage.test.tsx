@@ -108,6 +108,7 @@ describe('typing', () => {
     type('   ');
     advance(200);
     expect(search).toHaveBeenLastCalledWith('   ', 0, 3, [3, 5], DeliveryType.TAKE_AWAY);
+    await settle();
   });
 
   test('sections come last key first; cutting to two hides them, to one empties them', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { SectionList, TextInput, View, useWindowDimensions } from 'react-native';
 
-import type { Partner, Product } from '@/api/models';
 import {
   navigateToProductsPage,
   pushToFullSearchResultsPage,
@@ -23,8 +22,7 @@ import { useDebounce } from '@/ui/useDebounce';
 
 import { CellShowMoreCell } from './CellShowMoreCell';
 import { NavBar } from './NavBar';
-import { PartnerSearchCell } from './PartnerSearchCell';
-import { ProductSearchCell } from './ProductSearchCell';
+import { SearchMatchRow, type SearchMatch } from './SearchMatchRow';
 import { SearchStyle } from './SearchStyle';
 import { SearchType } from './SearchType';
 import { PREVIEW_LIMIT, useGlobalSearch, type SearchSectionState } from './useGlobalSearch';
@@ -32,14 +30,14 @@ import { useKeyboardFocus } from './useKeyboardFocus';
 
 type Props = StackScreenProps<PartnersStackParamList, 'SearchPage'>;
 
-export interface ProductMatch {
-  product: Product;
-  partner: { id: number } & Partial<Partner>;
-}
-
 const typeOfKey: Record<string, SearchType | undefined> = {
   [SearchType.PARTNER]: SearchType.PARTNER,
   [SearchType.PRODUCT]: SearchType.PRODUCT,
+};
+
+const kindOfTitle: Record<string, SearchType | undefined> = {
+  Prodotti: SearchType.PRODUCT,
+  Partner: SearchType.PARTNER,
 };
 
 /** The server search over the partners and products of the current address's cities. */
@@ -76,31 +74,19 @@ export function SearchPage({ navigation }: Props) {
   };
 
   const renderItem = ({ item, section }: { item: unknown; section: SearchSectionState }) => {
-    if (section.title === 'Prodotti') {
-      const match = item as ProductMatch;
-      return (
-        <ProductSearchCell
-          product={match.product}
-          partnerId={match.partner.id}
-          colorScheme={colorScheme}
-          colors={colors}
-          callback={() =>
-            debounce(() => navigateToProductsPage(navigation, match.partner.id, match.product))
-          }
-        />
-      );
-    }
-    if (section.title === 'Partner') {
-      const match = item as Partner;
-      return (
-        <PartnerSearchCell
-          partnerId={match.id}
-          colors={colors}
-          callback={() => debounce(() => navigateToProductsPage(navigation, match.id))}
-        />
-      );
-    }
-    return <View />;
+    const kind = kindOfTitle[section.title];
+    if (!kind) return <View />;
+    return (
+      <SearchMatchRow
+        kind={kind}
+        match={item as SearchMatch}
+        colorScheme={colorScheme}
+        colors={colors}
+        onOpen={(partnerId, product) =>
+          debounce(() => navigateToProductsPage(navigation, partnerId, product))
+        }
+      />
+    );
   };
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { Partner, SearchResponse } from '@/api/models';
+import type { SearchResponse } from '@/api/models';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { pushToProductsPage } from '@/app/navigation/NavigationHelpers';
 import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
@@ -19,23 +19,16 @@ import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 import { ButtonBackCircle } from '../nearest/ButtonBackCircle';
 
-import { PartnerSearchCell } from './PartnerSearchCell';
-import { ProductSearchCell } from './ProductSearchCell';
-import type { ProductMatch } from './SearchPage';
+import { matchPartnerId, SearchMatchRow, type SearchMatch } from './SearchMatchRow';
 import { sortSearchResults } from './searchResultsOrder';
 import { SearchType } from './SearchType';
 
 type Props = StackScreenProps<PartnersStackParamList, 'SearchResultsPage'>;
 
-type Match = Partner | ProductMatch;
-
 const titlePrefix: Record<SearchType, string> = {
   [SearchType.PRODUCT]: 'Prodotti: ',
   [SearchType.PARTNER]: 'Locali: ',
 };
-
-const partnerIdOf = (searchType: string) => (match: Match) =>
-  searchType === SearchType.PRODUCT ? (match as ProductMatch).partner.id : (match as Partner).id;
 
 /** Every match of one kind for the search page's text, offline partners last. */
 export function SearchResultsPage({ navigation, route }: Props) {
@@ -44,7 +37,7 @@ export function SearchResultsPage({ navigation, route }: Props) {
   const colorScheme = useAppSelector(selectTheme);
   const store = useStore<RootState>();
   const { debounce } = useDebounce(1000);
-  const [rows, setRows] = useState<Match[]>([]);
+  const [rows, setRows] = useState<SearchMatch[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [title, setTitle] = useState('Caricamento...');
 
@@ -71,9 +64,9 @@ export function SearchResultsPage({ navigation, route }: Props) {
         const state = store.getState();
         setTitle(`${titlePrefix[searchType as SearchType]}${section.count} Risultati`);
         setRows(
-          sortSearchResults<Match>(
+          sortSearchResults<SearchMatch>(
             section.data ?? [],
-            partnerIdOf(searchType),
+            (match) => matchPartnerId(searchType as SearchType, match),
             getPartnersDict(state),
             getPartnersData(state),
             deliveryType,
@@ -93,30 +86,17 @@ export function SearchResultsPage({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const renderItem = ({ item }: { item: Match }) => {
-    if (searchType === SearchType.PRODUCT) {
-      const match = item as ProductMatch;
-      return (
-        <ProductSearchCell
-          product={match.product}
-          partnerId={match.partner.id}
-          colorScheme={colorScheme}
-          colors={colors}
-          callback={() =>
-            debounce(() => pushToProductsPage(navigation, match.partner.id, match.product))
-          }
-        />
-      );
-    }
-    const partner = item as Partner;
-    return (
-      <PartnerSearchCell
-        partnerId={partner.id}
-        colors={colors}
-        callback={() => debounce(() => pushToProductsPage(navigation, partner.id))}
-      />
-    );
-  };
+  const renderItem = ({ item }: { item: SearchMatch }) => (
+    <SearchMatchRow
+      kind={searchType as SearchType}
+      match={item}
+      colorScheme={colorScheme}
+      colors={colors}
+      onOpen={(partnerId, product) =>
+        debounce(() => pushToProductsPage(navigation, partnerId, product))
+      }
+    />
+  );
 
   return (
     <View
