@@ -20,7 +20,13 @@ const productPageOptions = {
 export function PartnersStack() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="NearestPartnersMapPage" getComponent={placeholder} />
+      <Stack.Screen
+        name="NearestPartnersMapPage"
+        getComponent={() =>
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require('@/features/discovery/nearest/NearestPartnersMapPage').NearestPartnersMapPage
+        }
+      />
       <Stack.Screen
         name="GenericCategoriesPage"
         getComponent={() =>

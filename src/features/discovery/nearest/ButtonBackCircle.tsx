@@ -54,13 +54,16 @@ export function ButtonBackCircle({
   );
 }
 
+/** A 40-point round button of a transparent header. */
+export const headerCircleStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: headerCircleStyle,
   glyph: { marginTop: 2 },
 });

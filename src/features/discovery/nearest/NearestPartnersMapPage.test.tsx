@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Partner } from '@/api/models';
+import {
+  actionSheetCalls,
+  pickActionSheetOption,
+  resetActionSheets,
+} from '@/platform/actionSheet/fake';
+import { alertCalls, resetAlerts } from '@/platform/alert/fake';
+import { device, resetDevice } from '@/platform/device/fake';
+import { openedLinks, resetExternalLinks } from '@/platform/externalLinks/fake';
+import { answerPosition, positionRequests, resetLocation } from '@/platform/location/fake';
+import { currentMapProps, latestAnimation, makeMapReady, resetMaps } from '@/platform/maps/fake';
+import { permissionStatuses, resetPermissions } from '@/platform/permissions/fake';
+import { addAddresses } from '@/state/AddressesSlice';
+import { setPartners } from '@/state/AppContentSlice';
+import { address } from '@/state/testFixtures.testUtil';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { homeStore, setUpCarouselTests, tag } from '../home/carousels/carouselTestUtil';
+import { NearestPartnersMapPage } from './NearestPartnersMapPage';
+
+setUpCarouselTests();
+beforeEach(() => {
+  resetMaps();
+  resetLocation();
+  resetPermissions();
+  resetActionSheets();
+  resetExternalLinks();
+  resetAlerts();
+  resetDevice();
+});
+
+const HOME = { lat: 45.0, lng: 9.0 };
+const at = (id: number, lat: number, lng: number, created_at?: string): Partner => ({
+  id,
+  title: `Locale ${id}`,
+  location: { lat, lng },
+  created_at,
+});
+// Near home: 1 (0.5 km), the trio 2-4 at one point (1 km), 5 far north (10 km).
+const partners = [
+  at(5, 45.09, 9.0),
+  at(3, 45.009, 9.0, '2024-03-01'),
+  at(2, 45.009, 9.0, '2022-01-01'),
+  at(4, 45.009, 9.0, '2023-01-01'),
+  at(1, 45.0045, 9.0),
+];
+
+function openMap(
+  list = partners,
+  tags = [tag(1, { partner_ids: [1] }), tag(2, { partner_ids: [5] })],
+) {
+  const store = homeStore({ tags });
+  store.dispatch(addAddresses(address('casa', { coordinates: HOME })));
+  store.dispatch(
+    setPartners({ partners: Object.fromEntries(list.map((p) => [p.id, p])), partnersData: {} }),
+  );
+  const view = renderWithProviders(NearestPartnersMapPage as never, {
+    store,
+    routeName: 'NearestPartnersMapPage',
+    initialParams: { partners: list },
+  });
+  makeMapReady();
+  return view;
+}
+
+const cards = () =>
+  screen.getAllByTestId(/^nearest-partner-/).map((el) => Number(el.props.testID.split('-').pop()));
+const partnerMarkers = () => (currentMapProps().markers ?? []).filter((m) => m.key !== 'user');
+
+test('one card and one marker per point, nearest first, the earliest partner leading its point', () => {
+  openMap();
+  expect(cards()).toEqual([1, 2, 5]);
+  expect(
+    partnerMarkers()
+      .map((m) => m.key)
+      .sort(),
+  ).toEqual(['1', '2', '5']);
+  const user = currentMapProps().markers?.find((m) => m.key === 'user');
+  expect(user?.coordinate).toEqual({ latitude: HOME.lat, longitude: HOME.lng });
+});
+
+test('a position fix measures from the device, reorders the cards and frames the nearest group', async () => {
+  permissionStatuses.location = 'granted';
+  openMap();
+  await act(async () => {});
+  expect(positionRequests[0].request).toEqual({
+    highAccuracy: true,
+    timeoutMs: 20000,
+    maximumAgeMs: 1000,
+  });
+  // Standing right by partner 5.
+  await act(async () => answerPosition({ latitude: 45.0891, longitude: 9.0 }));
+  expect(cards()[0]).toBe(5);
+  const region = latestAnimation();
+  expect(region?.latitude).toBeCloseTo((45.09 + 45.0891) / 2, 6);
+  const user = currentMapProps().markers?.find((m) => m.key === 'user');
+  expect(user?.coordinate).toEqual({ latitude: 45.0891, longitude: 9.0 });
+});
+
+test('with the permission blocked the settings alert shows and the camera never frames a group', async () => {
+  permissionStatuses.location = 'blocked';
+  openMap();
+  await act(async () => {});
+  expect(alertCalls.map((a) => a.title)).toEqual(['Localizzazione non attiva']);
+  expect(positionRequests).toHaveLength(0);
+  expect(latestAnimation()).toBeUndefined();
+});
+
+test.each([
+  ['ios', ['Apple Maps', 'Google Maps', 'Waze', 'Annulla']],
+  ['android', ['Google Maps', 'Waze', 'Annulla']],
+] as const)(
+  'on %s the directions sheet offers %p and opens the nearest partner',
+  async (platform, options) => {
+    device.platform = platform;
+    openMap();
+    fireEvent.press(screen.getByTestId('directions-button'));
+    await act(async () => {});
+    await pickActionSheetOption('Waze');
+    expect(openedLinks).toEqual(['https://waze.com/ul?ll=45.0045,9&navigate=yes']);
+    await pickActionSheetOption('Annulla');
+    expect(openedLinks).toHaveLength(1);
+    expect(actionSheetCalls[0].options.options).toEqual(options);
+  },
+);
+
+test('the filter button shows the chips; selecting one narrows the cards and reset brings them back', () => {
+  openMap();
+  expect(screen.queryByTestId('chips-carousel')).toBeNull();
+  fireEvent.press(screen.getByTestId('chips-toggle'));
+  expect(screen.getByTestId('chips-carousel')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('category-chip-2'));
+  expect(cards()).toEqual([5]);
+  fireEvent.press(screen.getByTestId('chips-reset'));
+  expect(cards()).toEqual([1, 2, 5]);
+  expect(screen.queryByTestId('chips-reset')).toBeNull();
+});
+
+test('a marker press selects its point without moving the camera or the sheet', () => {
+  openMap();
+  const before = partnerMarkers().find((m) => m.key === '5')?.image;
+  act(() =>
+    partnerMarkers()
+      .find((m) => m.key === '5')
+      ?.onPress?.(),
+  );
+  expect(partnerMarkers().find((m) => m.key === '5')?.image).not.toBe(before);
+  expect(latestAnimation()).toBeUndefined();
+  expect(screen.queryByTestId('sheet-title')).toBeNull();
+});
+
+test('an empty list shows the map with the customer only and no filter button', () => {
+  openMap([]);
+  expect(partnerMarkers()).toEqual([]);
+  expect(screen.queryByTestId('chips-toggle')).toBeNull();
+  fireEvent.press(screen.getByTestId('directions-button'));
+});

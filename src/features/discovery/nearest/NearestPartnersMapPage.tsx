@@ -1,0 +1,560 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from 'react-native';
+
+import type { PartnersStackParamList } from '@/app/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { location } from '@/platform/location';
+import { MapView, type MapMarkerSpec, type MapRegion, type MapViewHandle } from '@/platform/maps';
+import { getAddresses } from '@/state/AddressesSlice';
+import { getVisibleTags } from '@/state/AppContentSlice';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppSelector } from '@/state/hooks';
+import { Colors } from '@/ui/Colors';
+import { Images } from '@/ui/Images';
+import { Permission, PermissionError } from '@/ui/Permission';
+import { TextBold } from '@/ui/TextBold';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { useDebounce } from '@/ui/useDebounce';
+
+import { useSnapCarouselDimensions } from '../home/carousels/useSnapCarouselDimensions';
+import { useDefaultHeaderHeight } from '../home/header/useDefaultHeaderHeight';
+import { darkMap, lightMap } from '../MapStyles';
+import { RelocateButton } from '../RelocateButton';
+import { ButtonBackCircle, headerCircleStyle } from './ButtonBackCircle';
+import { ChipsCarousel, type SelectedCategories } from './ChipsCarousel';
+import { NearestPartnerItem } from './NearestPartnerItem';
+import {
+  CLOSE_DELTA,
+  filterByCategories,
+  framingRegion,
+  groupByLocation,
+  qualifyingCategories,
+  regionAround,
+  type PartnerGroup,
+  type PartnerWithKnownDistance,
+} from './nearestPartners';
+import { useNavigationActionSheet } from './useNavigationActionSheet';
+import { usePartnerWithDistance } from './usePartnerWithDistance';
+
+type Props = NativeStackScreenProps<PartnersStackParamList, 'NearestPartnersMapPage'>;
+
+const SPACING = 8;
+const MARKER_SCROLL_CLEAR_MS = 300;
+const SHEET_MS = 200;
+const VIEWABILITY = {
+  itemVisiblePercentThreshold: 50,
+  minimumViewTime: 300,
+  waitForInteraction: true,
+};
+
+/** The sheet's title for the other partners at one point. */
+export function sheetTitle(count: number): string {
+  return count === 1
+    ? 'Un altro locale in questa posizione'
+    : `Altri ${count} locali in questa posizione`;
+}
+
+function locationOffAlert(openSettings: () => Promise<void>): void {
+  showAlert(
+    'Localizzazione non attiva',
+    'Per ottenere la tua posizione corrente abbiamo bisogno dei servizi di localizzazione, vuoi attivarli?',
+    [
+      { text: 'Annulla', style: 'cancel' },
+      { text: 'Si, certo', onPress: () => void openSettings().catch(() => undefined) },
+    ],
+  );
+}
+
+const groupKey = (group: PartnerGroup) => String(group.partnerGroup[0].id);
+
+/** The partners handed over on a map around the customer, nearest first. */
+export function NearestPartnersMapPage({ navigation, route }: Props) {
+  const { partners } = route.params;
+  const { colors } = useAppTheme();
+  const colorScheme = useAppSelector(selectTheme);
+  const address = useAppSelector(getAddresses)[0];
+  const visibleTags = useAppSelector(getVisibleTags);
+  const { width, height } = useWindowDimensions();
+  const headerHeight = useDefaultHeaderHeight();
+  const { cellWidth, snapToInterval } = useSnapCarouselDimensions({
+    initialItemBatch: { small: 1, big: 1 },
+    spacing: SPACING,
+  });
+  const { debounce: debounceBack } = useDebounce(50);
+
+  const mapRef = useRef<MapViewHandle>(null);
+  const carouselRef = useRef<FlatList<PartnerGroup>>(null);
+  const [addressRegion] = useState(() =>
+    regionAround(address?.coordinates.lat ?? 0, address?.coordinates.lng ?? 0),
+  );
+  const [deviceRegion, setDeviceRegion] = useState<MapRegion | null>(null);
+  const lastZoom = useRef({ latitudeDelta: CLOSE_DELTA, longitudeDelta: CLOSE_DELTA });
+  // A selection holds for the list it was made on; a new list starts from its nearest group.
+  const [selection, setSelection] = useState<{ groups: PartnerGroup[] | null; id?: number }>({
+    groups: null,
+  });
+  const [markerPress, setMarkerPress] = useState<{ index: number } | null>(null);
+  const [relocateVisible, setRelocateVisible] = useState(false);
+  const [chipsVisible, setChipsVisible] = useState(false);
+  const [selectedCategories, setSelectedCategories] = useState<SelectedCategories>({});
+  const [sheetList, setSheetList] = useState<PartnerWithKnownDistance[]>([]);
+  const [mapReady, setMapReady] = useState(false);
+  const markerScroll = useRef(false);
+  const markerScrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const origin = deviceRegion ?? addressRegion;
+  const { activePartnersWithDistance } = usePartnerWithDistance({
+    partners,
+    latitude: origin.latitude,
+    longitude: origin.longitude,
+  });
+  const filtered = useMemo(
+    () => filterByCategories(activePartnersWithDistance, selectedCategories),
+    [activePartnersWithDistance, selectedCategories],
+  );
+  const groups = useMemo(() => groupByLocation(filtered), [filtered]);
+  const categories = useMemo(
+    () => qualifyingCategories(visibleTags, partners),
+    // Worked out on opening and when the tags change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [visibleTags],
+  );
+  const selectedCount = Object.keys(selectedCategories).length;
+  const selectedHeadId =
+    (selection.groups === groups ? selection.id : undefined) ?? groups[0]?.partnerGroup[0].id;
+  const { openNavigationActionSheet } = useNavigationActionSheet({ partnerId: selectedHeadId });
+
+  // The carousel's report handler lives as long as the page: it reads these.
+  const latest = useRef({ groups, deviceRegion });
+  useLayoutEffect(() => {
+    latest.current = { groups, deviceRegion };
+  }, [groups, deviceRegion]);
+
+  // --- Sheet
+  const [sheetHeight] = useState(() => new Animated.Value(0));
+  const firstSheetHeight = height * 0.07 + 16;
+  const [sheetOpen, setSheetOpen] = useState<0 | 1 | 2>(0);
+  const moveSheet = useCallback(
+    (to: 0 | 1 | 2, duration = SHEET_MS) => {
+      setSheetOpen(to);
+      const target = to === 0 ? 0 : to === 1 ? firstSheetHeight : height * 0.5;
+      Animated.timing(sheetHeight, { toValue: target, duration, useNativeDriver: false }).start();
+    },
+    [firstSheetHeight, height, sheetHeight],
+  );
+
+  // --- Camera
+  const frame = useCallback((group: PartnerGroup, fromCarousel: boolean) => {
+    const farDeltas = fromCarousel
+      ? { latitudeDelta: CLOSE_DELTA, longitudeDelta: CLOSE_DELTA }
+      : lastZoom.current;
+    const region = framingRegion(group, latest.current.deviceRegion, farDeltas);
+    if (region) mapRef.current?.animateToRegion(region);
+  }, []);
+
+  // A new list (position fix, category change) starts again from the nearest group.
+  useEffect(() => {
+    if (groups.length > 0 && deviceRegion) frame(groups[0], false);
+  }, [groups, deviceRegion, frame]);
+
+  // --- Position
+  const takePositionFix = useCallback(async () => {
+    try {
+      const fix = await location.getCurrentPosition({
+        highAccuracy: true,
+        timeoutMs: 20000,
+        maximumAgeMs: 1000,
+      });
+      if (mounted.current) setDeviceRegion(regionAround(fix.latitude, fix.longitude));
+    } catch {
+      // Without a fix the page works from the address.
+    }
+  }, []);
+
+  const permissionFlow = useCallback(async () => {
+    try {
+      if ((await Permission.checkPermission('location', 'Posizione')) === true) {
+        await takePositionFix();
+      }
+    } catch (error) {
+      if (!(error instanceof PermissionError) || !mounted.current) return;
+      switch (error.result_type) {
+        case 'unavailable':
+          locationOffAlert(location.openLocationServicesSettings);
+          break;
+        case 'blocked':
+          locationOffAlert(location.openAppSettings);
+          break;
+        case 'denied':
+          if (await Permission.requestPermission('location')) await takePositionFix();
+          break;
+        default:
+          break;
+      }
+    }
+  }, [takePositionFix]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Its state changes come after the permission answers, never synchronously.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void permissionFlow();
+    return () => {
+      mounted.current = false;
+      clearTimeout(markerScrollTimer.current);
+    };
+  }, [permissionFlow]);
+
+  const onRelocate = useCallback(async () => {
+    let granted: boolean | undefined;
+    try {
+      granted = await Permission.checkPermission('location', 'posizione');
+    } catch (error) {
+      if (error instanceof PermissionError) void permissionFlow();
+      return;
+    }
+    if (granted) {
+      const current = latest.current.deviceRegion;
+      mapRef.current?.animateToRegion(
+        current ? regionAround(current.latitude, current.longitude) : addressRegion,
+        250,
+      );
+      setRelocateVisible(false);
+    } else if (await Permission.requestPermission('location')) {
+      await takePositionFix();
+    }
+  }, [addressRegion, permissionFlow, takePositionFix]);
+
+  // --- Carousel and markers in step
+  const moveSheetRef = useRef(moveSheet);
+  useLayoutEffect(() => {
+    moveSheetRef.current = moveSheet;
+  }, [moveSheet]);
+
+  // Made once for the page's life; what it needs of the page it reads from refs.
+  const onViewableItemsChanged = useCallback(
+    ({ changed }: { changed: ViewToken<PartnerGroup>[] }) => {
+      const first = changed[0];
+      if (!first?.isViewable || !first.item) return;
+      const group = first.item;
+      if (!markerScroll.current) {
+        setSelection({ groups: latest.current.groups, id: group.partnerGroup[0].id });
+        frame(group, true);
+        setRelocateVisible(true);
+      }
+      if (group.partnerGroup.length > 1) {
+        setSheetList(group.partnerGroup.slice(1));
+        moveSheetRef.current(1);
+      } else {
+        setSheetList([]);
+        moveSheetRef.current(0);
+      }
+    },
+    [frame],
+  );
+
+  // A marker press scrolls the carousel to its card without moving the camera.
+  useEffect(() => {
+    if (!markerPress) return;
+    clearTimeout(markerScrollTimer.current);
+    markerScroll.current = true;
+    carouselRef.current?.scrollToOffset({
+      offset: snapToInterval * markerPress.index,
+      animated: true,
+    });
+  }, [markerPress, snapToInterval]);
+
+  const onMomentumScrollEnd = useCallback(() => {
+    clearTimeout(markerScrollTimer.current);
+    markerScrollTimer.current = setTimeout(() => {
+      markerScroll.current = false;
+    }, MARKER_SCROLL_CLEAR_MS);
+  }, []);
+
+  // --- Header
+  useLayoutEffect(() => {
+    const hasPartners = activePartnersWithDistance.length > 0;
+    navigation.setOptions({
+      headerShown: true,
+      headerTransparent: true,
+      title: '',
+      headerTintColor: colors.backButton,
+      headerBackVisible: false,
+      headerLeft: () => (
+        <ButtonBackCircle
+          disableDarkMode={false}
+          callback={() => debounceBack(() => navigation.pop())}
+        />
+      ),
+      headerRight: () =>
+        hasPartners ? (
+          <View style={styles.headerRight}>
+            {selectedCount > 0 ? (
+              <Pressable
+                testID="chips-reset"
+                accessibilityRole="button"
+                onPress={() => setSelectedCategories({})}
+                style={[
+                  styles.circle,
+                  styles.reset,
+                  { backgroundColor: colors.backgrounds.header },
+                ]}
+              >
+                <Image
+                  source={Images.ICON_CROSS_MODAL}
+                  style={[styles.resetIcon, { tintColor: '#FF3B30' }]}
+                />
+              </Pressable>
+            ) : null}
+            <Pressable
+              testID="chips-toggle"
+              accessibilityRole="button"
+              accessibilityState={{ selected: chipsVisible }}
+              onPress={() => setChipsVisible((visible) => !visible)}
+              style={[
+                styles.circle,
+                { backgroundColor: chipsVisible ? Colors.APP_BLUE : colors.backgrounds.header },
+              ]}
+            >
+              <Image
+                source={Images.ICON_FILTERS}
+                style={[
+                  styles.filterIcon,
+                  { tintColor: chipsVisible ? Colors.WHITE : colors.icon.dark },
+                ]}
+              />
+            </Pressable>
+          </View>
+        ) : null,
+    });
+  }, [navigation, activePartnersWithDistance, selectedCount, chipsVisible, colors, debounceBack]);
+
+  // --- Map fade-in
+  const [mapOpacity] = useState(() => new Animated.Value(0));
+  const onMapReady = useCallback(() => {
+    setMapReady(true);
+    Animated.timing(mapOpacity, {
+      toValue: 1,
+      duration: 750,
+      easing: Easing.circle,
+      useNativeDriver: true,
+    }).start();
+  }, [mapOpacity]);
+
+  const android = device.platform === 'android';
+  const markers = useMemo<MapMarkerSpec[]>(() => {
+    const user = deviceRegion ?? addressRegion;
+    const list: MapMarkerSpec[] = [
+      {
+        key: 'user',
+        coordinate: { latitude: user.latitude, longitude: user.longitude },
+        image: android ? Images.SELF_ICON_SM : Images.SELF_ICON,
+        imageSize: android ? { width: 34, height: 34 } : undefined,
+      },
+    ];
+    if (!mapReady) return list;
+    groups.forEach((group, index) => {
+      const head = group.partnerGroup[0];
+      const selected = head.id === selectedHeadId;
+      list.push({
+        key: String(head.id),
+        coordinate: { latitude: group.location.lat, longitude: group.location.lng },
+        image: selected
+          ? android
+            ? Images.NEAR_ICON_SELECTED_SM
+            : Images.NEAR_ICON_SELECTED
+          : android
+            ? Images.NEAR_ICON_SM
+            : Images.NEAR_ICON,
+        onPress: () => {
+          setSelection({ groups, id: head.id });
+          setMarkerPress({ index });
+        },
+      });
+    });
+    // The selected marker is drawn last, above the others.
+    return list.sort(
+      (a, b) => Number(a.key === String(selectedHeadId)) - Number(b.key === String(selectedHeadId)),
+    );
+  }, [addressRegion, android, deviceRegion, groups, mapReady, selectedHeadId]);
+
+  const bottomOffset = height * 0.07 + 32;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.backgrounds.medium }]}>
+      {!mapReady ? (
+        <ActivityIndicator
+          testID="map-loading"
+          style={StyleSheet.absoluteFill}
+          color={colors.activityIndicator.icon}
+        />
+      ) : null}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: mapOpacity }]}>
+        <MapView
+          ref={mapRef}
+          testID="nearest-map"
+          style={StyleSheet.absoluteFill}
+          initialRegion={addressRegion}
+          customMapStyle={colorScheme === 'dark' ? darkMap : lightMap}
+          showsPointsOfInterest={false}
+          showsCompass={false}
+          pitchEnabled={false}
+          markers={markers}
+          onMapReady={onMapReady}
+          onPanDrag={() => setRelocateVisible(true)}
+          onRegionChangeComplete={(region) => {
+            lastZoom.current = {
+              latitudeDelta: region.latitudeDelta,
+              longitudeDelta: region.longitudeDelta,
+            };
+          }}
+        />
+      </Animated.View>
+
+      <View style={[styles.chips, { top: headerHeight + 8 }]}>
+        {categories.length === 0 ? (
+          <ActivityIndicator testID="chips-loading" size="small" />
+        ) : (
+          <ChipsCarousel
+            categories={categories}
+            selectedCategories={selectedCategories}
+            setSelectedCategories={setSelectedCategories}
+            showChips={chipsVisible && categories.length >= 2}
+            doNotShowBackgroundColor
+          />
+        )}
+      </View>
+
+      <View style={[styles.bottom, { bottom: bottomOffset }]}>
+        <View style={styles.actions}>
+          <Pressable
+            testID="directions-button"
+            accessibilityRole="button"
+            onPress={openNavigationActionSheet}
+            style={[styles.directions, { backgroundColor: colors.backgrounds.header }]}
+          >
+            <TextBold style={styles.directionsText}>Ottieni indicazioni</TextBold>
+          </Pressable>
+          {relocateVisible ? (
+            <RelocateButton
+              colors={colors}
+              onPressCallback={() => void onRelocate()}
+              overrideContainerStyle={[
+                styles.relocate,
+                { backgroundColor: colors.backgrounds.header },
+              ]}
+            />
+          ) : null}
+        </View>
+        <FlatList
+          ref={carouselRef}
+          testID="nearest-carousel"
+          key={selectedCount}
+          horizontal
+          data={groups}
+          keyExtractor={groupKey}
+          renderItem={({ item }) => (
+            <NearestPartnerItem
+              partner={item.partnerGroup[0]}
+              cellWidth={cellWidth}
+              spacing={SPACING}
+            />
+          )}
+          style={styles.carousel}
+          contentContainerStyle={styles.carouselContent}
+          snapToInterval={snapToInterval}
+          decelerationRate={android ? 0.8 : 0}
+          maxToRenderPerBatch={1}
+          showsHorizontalScrollIndicator={false}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+        />
+      </View>
+
+      {sheetOpen > 0 ? (
+        <Pressable
+          testID="sheet-backdrop"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => moveSheet(1)}
+        />
+      ) : null}
+      <Animated.View
+        testID="nearest-sheet"
+        style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.backgrounds.header }]}
+      >
+        {sheetList.length > 0 ? (
+          <Pressable onPress={() => moveSheet(sheetOpen === 2 ? 1 : 2)}>
+            <View style={[styles.sheetTitle, { height: firstSheetHeight }]}>
+              <TextBold
+                testID="sheet-title"
+                style={{ fontSize: width * 0.035, color: colors.texts.dark }}
+              >
+                {sheetTitle(sheetList.length)}
+              </TextBold>
+            </View>
+          </Pressable>
+        ) : null}
+        <FlatList
+          data={sheetList}
+          keyExtractor={(partner) => String(partner.id)}
+          renderItem={({ item }) => (
+            <NearestPartnerItem
+              partner={item}
+              cellWidth={width - 32}
+              spacing={0}
+              containerStyle={styles.sheetCard}
+            />
+          )}
+          contentContainerStyle={styles.sheetContent}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  headerRight: { flexDirection: 'row' },
+  circle: headerCircleStyle,
+  reset: { marginRight: 6 },
+  resetIcon: { width: 14, height: 14 },
+  filterIcon: { width: 28, height: 28 },
+  chips: { position: 'absolute', left: 0, right: 0, zIndex: 5 },
+  bottom: { position: 'absolute', left: 0, right: 0 },
+  actions: { flexDirection: 'row', height: 40, marginHorizontal: 16, marginBottom: 12 },
+  directions: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  directionsText: { color: Colors.APP_BLUE },
+  relocate: { width: 40, height: 40, borderRadius: 8, marginLeft: 8 },
+  carousel: { height: 100 },
+  carouselContent: { paddingHorizontal: SPACING },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  sheetTitle: { alignItems: 'center', justifyContent: 'center' },
+  sheetCard: { marginBottom: 10, marginRight: 6, height: 90 },
+  sheetContent: { alignItems: 'center', paddingBottom: 60 },
+});
+
+export default NearestPartnersMapPage;

@@ -1,0 +1,48 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { useActionSheet } from '@/platform/actionSheet';
+import { device } from '@/platform/device';
+import { externalLinks } from '@/platform/externalLinks';
+import { getPartnerById } from '@/state/AppContentSlice';
+import type { RootState } from '@/state/store';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { directionsLink, type DirectionsApp } from './nearestPartners';
+
+/** The directions sheet for a partner: one navigation app per option, then "Annulla". */
+export function useNavigationActionSheet({ partnerId }: { partnerId: number | undefined }) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const { colors } = useAppTheme();
+  const store = useStore<RootState>();
+
+  const openNavigationActionSheet = useCallback(() => {
+    const apps: DirectionsApp[] =
+      device.platform === 'ios' ? ['Apple Maps', 'Google Maps', 'Waze'] : ['Google Maps', 'Waze'];
+    const options = [...apps, 'Annulla'];
+    showActionSheetWithOptions(
+      {
+        options,
+        cancelButtonIndex: apps.length,
+        showSeparators: true,
+        separatorStyle: { backgroundColor: colors.separator },
+        textStyle: { color: colors.texts.medium, textAlign: 'center', width: '100%' },
+        containerStyle: {
+          backgroundColor: colors.backgrounds.light,
+          borderRadius: 8,
+          marginHorizontal: 12,
+          marginBottom: 16,
+        },
+      },
+      (index) => {
+        if (index === undefined || index >= apps.length || partnerId === undefined) return;
+        const location = getPartnerById(partnerId)(store.getState())?.location;
+        if (!location) return;
+        // A link nothing can open is dropped without a word.
+        void externalLinks.open(directionsLink(apps[index], location.lat, location.lng));
+      },
+    );
+  }, [colors, partnerId, showActionSheetWithOptions, store]);
+
+  return { openNavigationActionSheet };
+}
