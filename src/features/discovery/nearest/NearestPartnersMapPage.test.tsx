@@ -157,3 +157,41 @@ test('an empty list shows the map with the customer only and no filter button', 
   expect(screen.queryByTestId('chips-toggle')).toBeNull();
   fireEvent.press(screen.getByTestId('directions-button'));
 });
+
+describe('carousel reports', () => {
+  const report = (index: number) => {
+    const carousel = screen.getByTestId('nearest-carousel');
+    const item = carousel.props.data[index];
+    act(() => carousel.props.onViewableItemsChanged({ changed: [{ isViewable: true, item }] }));
+  };
+
+  test.each([
+    ['two', partners.filter((p) => p.id !== 4), 'Un altro locale in questa posizione'],
+    ['three', partners, 'Altri 2 locali in questa posizione'],
+  ])('a point of %s partners raises the sheet with the others', (_, list, title) => {
+    openMap(list);
+    report(1);
+    expect(screen.getByTestId('sheet-title')).toHaveTextContent(title);
+    report(0);
+    expect(screen.queryByTestId('sheet-title')).toBeNull();
+  });
+
+  test('a report selects the card, shows relocate, and relocate returns to the address', async () => {
+    permissionStatuses.location = 'granted';
+    openMap();
+    report(2);
+    const selected = partnerMarkers().find((m) => m.key === '5')?.image;
+    expect(selected).not.toBe(partnerMarkers().find((m) => m.key === '1')?.image);
+    // No position yet: the camera stays, relocate goes back to the address.
+    expect(latestAnimation()).toBeUndefined();
+    fireEvent.press(screen.getByTestId('relocate-button'));
+    await act(async () => {});
+    expect(latestAnimation()).toEqual({
+      latitude: HOME.lat,
+      longitude: HOME.lng,
+      latitudeDelta: 0.002,
+      longitudeDelta: 0.002,
+    });
+    expect(screen.queryByTestId('relocate-button')).toBeNull();
+  });
+});
