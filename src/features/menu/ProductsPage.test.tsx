@@ -74,11 +74,16 @@ const menu = (fields: Partial<MenuResponse> = {}): MenuResponse => ({
 });
 
 interface Setup {
+  params?: object;
   partnerData?: PartnerData;
   prepare?: (store: AppStore) => void;
 }
 
-function setup({ partnerData = { online: true, time: { '1': '19:30' } }, prepare }: Setup = {}) {
+function setup({
+  params = {},
+  partnerData = { online: true, time: { '1': '19:30' } },
+  prepare,
+}: Setup = {}) {
   const store = createAppStore();
   store.dispatch(addAddresses(address('home', { coordinates: { lat: 45.07, lng: 7.68 } })));
   store.dispatch(setCityIds([3, 7]));
@@ -99,7 +104,7 @@ function setup({ partnerData = { online: true, time: { '1': '19:30' } }, prepare
   renderWithProviders(Screen, {
     store,
     routeName: 'ProductsPage',
-    initialParams: { partnerId: PARTNER_ID },
+    initialParams: { partnerId: PARTNER_ID, ...params },
   });
   return { store, goBack };
 }
@@ -285,5 +290,51 @@ describe('opening products', () => {
       gamificationEnabled: true,
       addon: { addon_limit: 20, addon_value: 2 },
     });
+  });
+});
+
+describe('page entry and header', () => {
+  test('with a category tag its categories come first; a clicked product opens the search on load', async () => {
+    const clicked = product(1);
+    const tagged = menu();
+    tagged.categories[1].tags = [{ id: 8 }];
+    request.mockResolvedValue(tagged);
+    setup({ params: { categoryId: 8, clickedProduct: clicked } });
+    await screen.findByTestId('partner-header');
+    expect(rowTitles()).toEqual(['Bevande', 'Offerte', 'Pizze']);
+    const [, partner, categories, opened] = nav.pushToProductSearchPage.mock.calls[0];
+    expect(partner).toEqual(menuPartner);
+    expect(categories.map((c) => c.title)).toEqual(['Offerte', 'PIZZE', 'Bevande']);
+    expect(opened).toBe(clicked);
+  });
+
+  test('the share button shares the menu address and logs it', async () => {
+    request.mockResolvedValue(menu());
+    setup();
+    await screen.findByTestId('partner-header');
+    await act(async () => fireEvent.press(screen.getByTestId('button-share')));
+    expect(share.shared).toEqual([expect.stringMatching(/\/partner\/42\/da-mario\/prodotti$/)]);
+    expect(analytics.records).toContainEqual({
+      kind: 'event',
+      name: 'click_on_share',
+      params: { id: 42 },
+    });
+  });
+
+  test('an empty menu shows the card alone, without share or search', async () => {
+    request.mockResolvedValue(menu({ categories: [] }));
+    setup();
+    await screen.findByTestId('partner-header');
+    expect(screen.queryByTestId('button-share')).toBeNull();
+    expect(screen.queryByTestId('button-search-circle')).toBeNull();
+  });
+
+  test.each([
+    [undefined, 'activity-indicator'],
+    [false, 'products-page-cover'],
+  ])('while loading with loaderVisible %s the page shows %s', (loaderVisible, cover) => {
+    request.mockReturnValue(new Promise(() => {}));
+    setup({ params: { loaderVisible } });
+    expect(screen.getByTestId(cover)).toBeOnTheScreen();
   });
 });
