@@ -11,6 +11,7 @@ import { device, resetDevice } from '@/platform/device/fake';
 import { openedLinks, resetExternalLinks } from '@/platform/externalLinks/fake';
 import { answerPosition, positionRequests, resetLocation } from '@/platform/location/fake';
 import { currentMapProps, latestAnimation, makeMapReady, resetMaps } from '@/platform/maps/fake';
+import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { permissionStatuses, resetPermissions } from '@/platform/permissions/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { setPartners } from '@/state/AppContentSlice';
@@ -29,6 +30,7 @@ beforeEach(() => {
   resetExternalLinks();
   resetAlerts();
   resetDevice();
+  resetHaptics();
 });
 
 const HOME = { lat: 45.0, lng: 9.0 };
@@ -132,6 +134,7 @@ test('the filter button shows the chips; selecting one narrows the cards and res
   fireEvent.press(screen.getByTestId('chips-toggle'));
   expect(screen.getByTestId('chips-carousel')).toBeTruthy();
   fireEvent.press(screen.getByTestId('category-chip-2'));
+  expect(hapticImpacts).toEqual(['medium']);
   expect(cards()).toEqual([5]);
   fireEvent.press(screen.getByTestId('chips-reset'));
   expect(cards()).toEqual([1, 2, 5]);
