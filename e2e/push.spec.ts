@@ -68,5 +68,5 @@ test('a pressed push whose id is not a whole positive number opens nothing', asy
 
   expect(await shownNotifications(page)).toEqual([]);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('placeholder-ProductsPage')).toHaveCount(0);
+  await expect(page.getByTestId('products-page')).toHaveCount(0);
 });
