@@ -4,11 +4,13 @@ import Animated, { useSharedValue } from 'react-native-reanimated';
 
 import type { Tag } from '@/api/models';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextRegular } from '@/ui/TextRegular';
 
 import { ColorProps, useColorInterpolation } from '../home/header/useColorInterpolation';
 
 export const CHIP_COLOR_DURATION = 200;
+
+const AnimatedText = Animated.createAnimatedComponent(TextRegular);
 
 export interface CategoryChipProps {
   item: Tag;
@@ -58,10 +60,8 @@ export function CategoryChip({ item, isSelected, colorScheme, onPress }: Categor
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
     >
-      <Animated.View style={[styles.box, boxStyle]}>
-        <Animated.Text allowFontScaling={false} style={[styles.text, textStyle]}>
-          {item.public_name ?? ''}
-        </Animated.Text>
+      <Animated.View testID={`category-chip-box-${item.id}`} style={[styles.box, boxStyle]}>
+        <AnimatedText style={[styles.text, textStyle]}>{item.public_name ?? ''}</AnimatedText>
       </Animated.View>
     </Pressable>
   );
@@ -74,10 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  text: {
-    fontFamily: Fonts.secondary.regular,
-    fontSize: 14,
-    fontWeight: 'bold',
-    letterSpacing: -0.2,
-  },
+  // The regular face's family and spacing, drawn bold.
+  text: { fontSize: 14, fontWeight: 'bold' },
 });
