@@ -25,6 +25,20 @@ export function publicMenu(menu: Menu): Json[] {
   return menu.categories;
 }
 
+/** Turns the fixtures' relative picture paths ("images/…") into addresses on this server. */
+function withCompletePictures<T>(value: T, base: string): T {
+  if (typeof value === 'string') {
+    return (/^images\/[\w./-]+$/.test(value) ? base + value : value) as T;
+  }
+  if (Array.isArray(value)) return value.map((item) => withCompletePictures(item, base)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, withCompletePictures(item, base)]),
+    ) as T;
+  }
+  return value;
+}
+
 export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
   const { db } = ctx;
 
@@ -93,7 +107,9 @@ export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
     const menuPartner = partner
       ? publicPartner(partner)
       : { ...publicPartner(place as Json), on_demand: true, online: true, closed_today: false };
-    return ok({ categories: publicMenu(menu), partner: menuPartner });
+    // Unlike the city answer, the menu answer carries complete picture addresses.
+    const base = `${ctx.url()}/demo/`;
+    return ok(withCompletePictures({ categories: publicMenu(menu), partner: menuPartner }, base));
   });
 
   router.on('POST', '/api/customer/partner/on_demand', (req) => {
