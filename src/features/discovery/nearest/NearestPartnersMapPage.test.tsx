@@ -159,6 +159,7 @@ test('an empty list shows the map with the customer only and no filter button', 
   expect(partnerMarkers()).toEqual([]);
   expect(screen.queryByTestId('chips-toggle')).toBeNull();
   fireEvent.press(screen.getByTestId('directions-button'));
+  expect(actionSheetCalls).toHaveLength(0);
 });
 
 describe('carousel reports', () => {

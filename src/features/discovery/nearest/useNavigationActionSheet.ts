@@ -17,6 +17,8 @@ export function useNavigationActionSheet({ partnerId }: { partnerId: number | un
   const store = useStore<RootState>();
 
   const openNavigationActionSheet = useCallback(() => {
+    // An empty map has no partner to lead to.
+    if (partnerId === undefined) return;
     const apps: DirectionsApp[] =
       device.platform === 'ios' ? ['Apple Maps', 'Google Maps', 'Waze'] : ['Google Maps', 'Waze'];
     const options = [...apps, 'Annulla'];
@@ -35,7 +37,7 @@ export function useNavigationActionSheet({ partnerId }: { partnerId: number | un
         },
       },
       (index) => {
-        if (index === undefined || index >= apps.length || partnerId === undefined) return;
+        if (index === undefined || index >= apps.length) return;
         const location = getPartnerById(partnerId)(store.getState())?.location;
         if (!location) return;
         // A link nothing can open is dropped without a word.
