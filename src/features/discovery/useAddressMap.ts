@@ -38,7 +38,7 @@ function errorMessage(error: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-function locationOffAlert(openSettings: () => Promise<void>): void {
+export function locationOffAlert(openSettings: () => Promise<void>): void {
   showAlert(
     'Localizzazione non attiva',
     'Per ottenere la tua posizione corrente abbiamo bisogno dei servizi di localizzazione, vuoi attivarli?',

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import type { PartnersStackParamList } from '@/app/navigation/types';
-import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { location } from '@/platform/location';
 import { MapView, type MapMarkerSpec, type MapRegion, type MapViewHandle } from '@/platform/maps';
@@ -33,6 +32,7 @@ import { useSnapCarouselDimensions } from '../home/carousels/useSnapCarouselDime
 import { useDefaultHeaderHeight } from '../home/header/useDefaultHeaderHeight';
 import { darkMap, lightMap } from '../MapStyles';
 import { RelocateButton } from '../RelocateButton';
+import { locationOffAlert } from '../useAddressMap';
 import { ButtonBackCircle, headerCircleStyle } from './ButtonBackCircle';
 import { ChipsCarousel, type SelectedCategories } from './ChipsCarousel';
 import { NearestPartnerItem } from './NearestPartnerItem';
@@ -65,17 +65,6 @@ export function sheetTitle(count: number): string {
   return count === 1
     ? 'Un altro locale in questa posizione'
     : `Altri ${count} locali in questa posizione`;
-}
-
-function locationOffAlert(openSettings: () => Promise<void>): void {
-  showAlert(
-    'Localizzazione non attiva',
-    'Per ottenere la tua posizione corrente abbiamo bisogno dei servizi di localizzazione, vuoi attivarli?',
-    [
-      { text: 'Annulla', style: 'cancel' },
-      { text: 'Si, certo', onPress: () => void openSettings().catch(() => undefined) },
-    ],
-  );
 }
 
 const groupKey = (group: PartnerGroup) => String(group.partnerGroup[0].id);
