@@ -6,6 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { headerCircleStyle } from '@/features/discovery/nearest/ButtonBackCircle';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 
 export interface HeaderCircleButtonProps {
@@ -51,11 +52,5 @@ export function HeaderCircleButton({
 }
 
 const styles = StyleSheet.create({
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: headerCircleStyle,
 });
