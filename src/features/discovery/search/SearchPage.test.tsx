@@ -10,6 +10,8 @@ import { createAppStore } from '@/state/store';
 import { setCityIds } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { deferred } from '../deferred.testUtil';
+
 import { SearchPage } from './SearchPage';
 
 jest.mock('@/api/partnerCalls', () => ({
@@ -28,16 +30,6 @@ import {
   navigateToProductsPage,
   pushToFullSearchResultsPage,
 } from '@/app/navigation/NavigationHelpers';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const pizzeria: Partner = { id: 7, title: 'Pizzeria Sole', rating: { avg: 4.26, count: 31 } };
 

@@ -15,6 +15,8 @@ import { addPopupNewsViewed, clearProfile, setCityIds, setProfile } from '@/stat
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
+import { deferred } from '../../deferred.testUtil';
+
 import { useGetCities, type GetCities } from './useGetCities';
 
 jest.mock('@/api/partnerCalls', () => ({
@@ -54,16 +56,6 @@ function answer(fields: Partial<CityInfo> = {}): CityInfo {
     ],
     ...fields,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function setup(prepare?: (store: AppStore) => void) {
