@@ -3,7 +3,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Tag } from '@/api/models';
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType, toggleOpenNow } from '@/state/FiltersSlice';
@@ -13,13 +12,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { filterSummary } from './SectionFilter';
 import { FiltersPage } from './FiltersPage';
 import { toggleCategory } from './SectionCategories';
+import { tag } from './tag.testUtil';
 
-const tag = (id: number, public_name: string): Tag => ({
-  id,
-  public_name,
-  visible: 1,
-  priority: id,
-});
 const pizza = tag(1, 'Pizza');
 const sushi = tag(2, 'Sushi');
 const burger = tag(3, 'Burger');

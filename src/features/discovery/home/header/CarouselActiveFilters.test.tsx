@@ -1,21 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Tag } from '@/api/models';
 import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { applyFilters, EMPTY_DRAFTS, type FilterDrafts } from '@/features/discovery/appliedFilters';
 import { FiltersType, getActiveFiltersCount } from '@/state/FiltersSlice';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { tag } from '../../tag.testUtil';
 import { buildChipItems, chipTitle, chipWidth, shortChipTitle } from './activeFilterChips';
 import { CarouselActiveFilters } from './CarouselActiveFilters';
 
-const tag = (id: number, public_name: string): Tag => ({
-  id,
-  public_name,
-  visible: 1,
-  priority: id,
-});
 const pizza = tag(3, 'Pizza');
 const sushi = tag(4, 'Sushi giapponese');
 

@@ -1,0 +1,9 @@
+import type { Tag } from '@/api/models';
+
+/** A visible category whose priority is its id. */
+export const tag = (id: number, public_name: string): Tag => ({
+  id,
+  public_name,
+  visible: 1,
+  priority: id,
+});
