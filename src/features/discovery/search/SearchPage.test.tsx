@@ -11,7 +11,6 @@ import { setCityIds } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { deferred } from '../deferred.testUtil';
-
 import { SearchPage } from './SearchPage';
 
 jest.mock('@/api/partnerCalls', () => ({

@@ -16,7 +16,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import { deferred } from '../../deferred.testUtil';
-
 import { useGetCities, type GetCities } from './useGetCities';
 
 jest.mock('@/api/partnerCalls', () => ({
