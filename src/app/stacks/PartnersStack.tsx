@@ -62,7 +62,9 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="ProductWithVariationsPage"
-        getComponent={placeholder}
+        getComponent={() =>
+          require('@/features/menu/variations/ProductWithVariationsPage').ProductWithVariationsPage
+        }
         options={productPageOptions}
       />
       <Stack.Screen

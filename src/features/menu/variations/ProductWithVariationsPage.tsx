@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Id, Variation } from '@/api/models';
+import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
+import {
+  buildVariationsCartLine,
+  variationsUnitPrice,
+  type CartLineVariation,
+} from '@/features/menu/cartLine';
+import { ProductHeader } from '@/features/menu/product/ProductHeader';
+import { ViewProductQuantity } from '@/features/menu/product/ViewProductQuantity';
+import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
+import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { addProductToCart } from '@/state/CartSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { TableViewSectionHeader, useAppTheme, useDebounce } from '@/ui';
+
+import { CellVariationMultiple, CellVariationRadio } from './CellVariations';
+import { SectionListParallax } from './SectionListParallax';
+import {
+  addVariationToArray,
+  formatData,
+  setInitRadioVariations,
+  type VariationSection,
+} from './variationSelection';
+
+type Props = StackScreenProps<PartnersStackParamList, 'ProductWithVariationsPage'>;
+
+/** One product with variation groups, configured and added to the cart one unit at a time. */
+export function ProductWithVariationsPage({ navigation, route }: Props) {
+  const { partner, product } = route.params;
+  const dispatch = useAppDispatch();
+  const { colors } = useAppTheme();
+  const colorScheme = useAppSelector(selectTheme);
+  const { debounce } = useDebounce(1000);
+
+  const sections = useMemo<VariationSection[]>(
+    () => formatData(product._variations ?? []),
+    [product._variations],
+  );
+  const [selection, setSelection] = useState<CartLineVariation[]>(() =>
+    setInitRadioVariations(sections),
+  );
+  const extras = variationsUnitPrice(selection);
+  const unitPrice = product.price + extras;
+
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    void (async () => {
+      await AnalyticsPredefinedManager.logScreen(route.name);
+      await AnalyticsEventManager.viewProduct(partner.id, product.id);
+    })();
+  }, [partner.id, product.id, route.name]);
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerTransparent: true,
+      title: '',
+      headerBackTitle: '',
+      headerLeft: () => <ButtonBackCircle callback={() => navigation.goBack()} />,
+    });
+  }, [navigation, colorScheme]);
+
+  const onChange = useCallback(
+    (type: number, groupId: Id, variation: Variation, quantity: number) =>
+      setSelection((current) => addVariationToArray(current, type, groupId, variation, quantity)),
+    [],
+  );
+
+  const updateCart = () => {
+    debounce(async () => {
+      const line = buildVariationsCartLine(product, selection);
+      await AnalyticsPredefinedManager.logAddToCart(product.id, product.title, 1, product.price);
+      dispatch(addProductToCart({ partner, product: line, isSingleUnit: true }));
+      if (navigation.canGoBack()) navigation.goBack();
+    });
+  };
+
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        page: { flex: 1, backgroundColor: colors.backgrounds.light },
+        panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+      }),
+    [colors],
+  );
+
+  return (
+    <View testID="product-variations-page" style={styles.page}>
+      <SectionListParallax<Variation, VariationSection>
+        navigationTitle={product.title}
+        imageUrl={product.img_url ?? ''}
+        imageHeight={280}
+        contentInsetBottom={100}
+        sections={sections}
+        ListHeaderComponent={<ProductHeader product={product} />}
+        renderSectionHeader={({ section }) => (
+          <TableViewSectionHeader title={`Seleziona ${section.title}`} />
+        )}
+        renderItem={({ item, section }) =>
+          section.type === 1 ? (
+            <CellVariationRadio
+              cartVariations={selection}
+              variation={item}
+              groupId={section.id}
+              callback={() => onChange(section.type, section.id, item, 1)}
+            />
+          ) : (
+            <CellVariationMultiple
+              variation={item}
+              selectedVariations={selection}
+              callback={(quantity) => onChange(section.type, section.id, item, quantity)}
+            />
+          )
+        }
+      />
+      <ViewProductQuantity
+        product={product}
+        currentPrice={unitPrice}
+        currentQuantity={1}
+        onIncrement={() => {}}
+        onDecrement={() => {}}
+        onComplete={updateCart}
+        containerStyle={styles.panel}
+        colors={colors}
+      />
+    </View>
+  );
+}
+
+export default ProductWithVariationsPage;
