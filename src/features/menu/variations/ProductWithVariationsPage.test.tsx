@@ -114,8 +114,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('opens with the first choice of every single-choice group and prices it', () => {
+test('opens with the first choice of every single-choice group and prices it', async () => {
   setup(burger());
+  await act(async () => {});
   expect(screen.getByText('Seleziona Pane')).toBeTruthy();
   expect(screen.getByText('Seleziona Extra')).toBeTruthy();
   expect(screen.getByTestId('variation-radio-11')).toHaveProp('accessibilityState', {
@@ -144,6 +145,7 @@ test('the selected choice stays on a second tap; another choice moves it and the
 test('several units of a variation count each; back to 0 leaves it out of the line and its key', async () => {
   const store = setup(burger());
   press('variation-multiple-31', 3);
+  await act(async () => {});
   expect(button()).toHaveTextContent('Aggiungi | 10.20€');
   press('variation-multiple-32');
   for (let i = 0; i < 3; i += 1) {
@@ -175,9 +177,7 @@ test('a list price carries the same extras as the price', async () => {
 });
 
 test('groups without variations are left out and the product goes in at its base price', async () => {
-  const store = setup(
-    burger({ _variations: [{ id: 9, name: 'Vuoto', type: 1, variations: [] }] }),
-  );
+  const store = setup(burger({ _variations: [{ id: 9, name: 'Vuoto', type: 1, variations: [] }] }));
   expect(screen.queryByText('Seleziona Vuoto')).toBeNull();
   expect(button()).toHaveTextContent('Aggiungi | 5.00€');
   await confirm();
