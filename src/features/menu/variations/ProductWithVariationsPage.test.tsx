@@ -221,3 +221,13 @@ test('logs the screen, then the product view, and the addition at the base price
   expect(kinds.indexOf('screen_view')).toBeLessThan(kinds.indexOf('view_product'));
   expect(kinds).toContain('add_to_cart');
 });
+
+test('the round back button closes the page without touching the cart', async () => {
+  const store = setup(burger());
+  press('variation-multiple-31');
+  fireEvent.press(screen.getByTestId('button-back-circle'));
+  await act(async () => {});
+  expect(screen.getByTestId('open')).toBeTruthy();
+  expect(screen.queryByTestId('product-variations-page')).toBeNull();
+  expect(store.getState().cartReducer.products).toEqual([]);
+});
