@@ -5,8 +5,6 @@ import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
 import { CartPage } from '@/features/menu/cart/CartPage';
 import { ProductSimplePage } from '@/features/menu/product/ProductSimplePage';
 
-import { placeholder } from './placeholder';
-
 const Stack = createNativeStackNavigator<PartnersStackParamList>();
 
 const productPageOptions = {
@@ -69,10 +67,17 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="ProductSearchPage"
-        getComponent={placeholder}
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        getComponent={() => require('@/features/menu/search/ProductSearchPage').ProductSearchPage}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="ProductCategoryPage" getComponent={placeholder} />
+      <Stack.Screen
+        name="ProductCategoryPage"
+        getComponent={() =>
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require('@/features/menu/category/ProductCategoryPage').ProductCategoryPage
+        }
+      />
       <Stack.Screen
         name="SearchPage"
         // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+
+import type { Partner } from '@/api/models';
+import {
+  pushToProductSimplePage,
+  pushToProductWithVariationsPage,
+} from '@/app/navigation/NavigationHelpers';
+import type { ProductCategory } from '@/app/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { getPartnerData } from '@/state/AppContentSlice';
+import { getPartnerSelected, resetCart } from '@/state/CartSlice';
+import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
+import { PaymentMethodType } from '@/state/enums';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setPaymentType } from '@/state/PaymentSlice';
+
+import { isPartnerClosed, type MenuProduct } from '../page/menuShaping';
+
+/** The tap on a product row of a partner's lists: blocked alert, partner change, then the product page. */
+export function useProductTap(partner: Partner, categories: readonly ProductCategory[]) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const cartPartner = useAppSelector(getPartnerSelected);
+  const deliveryType = useAppSelector(getDeliveryTypeSelected);
+  const partnerData = useAppSelector(useMemo(() => getPartnerData(partner.id), [partner.id]));
+  const closed = isPartnerClosed(partner, partnerData, deliveryType);
+
+  const openProduct = useCallback(
+    (product: MenuProduct, quantity: number) => {
+      if (product._variations && product._variations.length > 0) {
+        pushToProductWithVariationsPage(navigation, partner, product);
+        return;
+      }
+      const related = product.related_category_ids && product.related_category_ids.length > 0;
+      pushToProductSimplePage(
+        navigation,
+        partner,
+        product,
+        quantity,
+        related ? [...categories] : [],
+      );
+    },
+    [navigation, partner, categories],
+  );
+
+  return useCallback(
+    (product: MenuProduct, quantity: number) => {
+      if (closed) {
+        showAlert(
+          'Locale non disponibile',
+          'Al momento non è possibile ordinare presso questo locale.',
+        );
+        return;
+      }
+      if (cartPartner && Number(cartPartner.id) !== Number(partner.id)) {
+        showAlert(
+          'Cambiato idea?',
+          `Se continui, il tuo carrello con ${cartPartner.title} verrà svuotato.`,
+          [
+            { text: 'Annulla', style: 'cancel' },
+            {
+              text: 'Continua',
+              onPress: () => {
+                dispatch(resetCart());
+                dispatch(setPaymentType(PaymentMethodType.CREDIT_CARD));
+                openProduct(product, 0);
+              },
+            },
+          ],
+        );
+        return;
+      }
+      openProduct(product, quantity);
+    },
+    [closed, cartPartner, partner.id, dispatch, openProduct],
+  );
+}
