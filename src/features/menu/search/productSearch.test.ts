@@ -22,11 +22,25 @@ const shape = (text: string) =>
   searchMenu(menu, text).map((section) => [section.title, section.data.map((p) => p.id)]);
 
 test.each([
-  ['', [['Pizze', [1, 2]], ['Bevande', [3]], ['Vuota', []], ['Caffè', [4, 1]]]],
+  [
+    '',
+    [
+      ['Pizze', [1, 2]],
+      ['Bevande', [3]],
+      ['Vuota', []],
+      ['Caffè', [4, 1]],
+    ],
+  ],
   ['MOZZ', [['Pizze', [1]]]],
   ['mozz', [['Pizze', [1]]]],
   ['pizz', [['Pizze', [1, 2]]]],
-  ['margherita', [['Pizze', [1]], ['Caffè', [1]]]],
+  [
+    'margherita',
+    [
+      ['Pizze', [1]],
+      ['Caffè', [1]],
+    ],
+  ],
   ['caffe', []],
   [' acqua', []],
   ['zzz', []],
