@@ -13,6 +13,7 @@ import { getPaymentType, setPaymentType } from '@/state/PaymentSlice';
 import { createAppStore, type AppStore } from '@/state/store';
 import { line } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ButtonPrimary } from '@/ui/ButtonPrimary';
 
 import { ProductSearchPage } from './ProductSearchPage';
 
@@ -133,4 +134,14 @@ test('a product in this partner cart opens with its quantity', async () => {
     2,
     categories,
   );
+});
+
+test.each([
+  ['empty', undefined, false],
+  ['of another partner', cartOf(9, 'Sushi Bar'), false],
+  ['of this partner', cartOf(PARTNER_ID, 'Da Mario'), true],
+])('with a cart %s the cart bar visible is %p', async (_, prepare, visible) => {
+  setup({ prepare });
+  await screen.findByText(/Margherita/);
+  expect(screen.UNSAFE_getByType(ButtonPrimary).props.isVisible).toBe(visible);
 });
