@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRecord } from '@/app/AppRecord';
+import { AppRecord } from '@/config/AppRecord';
 import { registerBackgroundMessageHandler } from '@/app/backgroundMessageHandler';
 import HeadlessCheck from '@/app/HeadlessCheck';
 

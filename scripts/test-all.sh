@@ -8,6 +8,11 @@ bash scripts/setup.sh
 
 step() { printf '\n== %s\n' "$*"; }
 
+# Logs of this run only: other checkouts on the machine may run the suite at the same time.
+RUN_TMP="$(mktemp -d "${TMPDIR:-/tmp}/vestrano-test.XXXXXX")"
+trap 'rm -rf "$RUN_TMP"' EXIT
+export NATIVE_CHECK_DIR="$RUN_TMP/native"
+
 step typecheck
 npm run --silent typecheck
 step lint
@@ -15,14 +20,14 @@ npm run --silent lint
 step unit and component tests
 npx jest --ci
 step native bundles
-npm run --silent check:native >/tmp/vestrano-native-check.log 2>&1 || {
-  tail -40 /tmp/vestrano-native-check.log
+npm run --silent check:native >"$RUN_TMP/native-check.log" 2>&1 || {
+  tail -40 "$RUN_TMP/native-check.log"
   exit 1
 }
 echo "android and ios bundles built"
 step web build
-npm run --silent build:web >/tmp/vestrano-web-build.log 2>&1 || {
-  tail -40 /tmp/vestrano-web-build.log
+npm run --silent build:web >"$RUN_TMP/web-build.log" 2>&1 || {
+  tail -40 "$RUN_TMP/web-build.log"
   exit 1
 }
 echo "web build in dist/"

@@ -5,7 +5,7 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { Partner } from '../../src/api/models';
+import type { Partner } from '../../src/state/models';
 import {
   addProductToCart,
   CartSlice,

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { LoginSocialType } from '@/state/enums';
 
 /** Raised when an id from outside is not a whole positive number; nothing is requested then. */

@@ -9,7 +9,7 @@ import type { Profile } from '@/state/types';
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, withServerBody } from './apiErrors';
 import { Endpoints } from './Endpoints';
-import type { AuthResponse, MarketingPreferences } from './models';
+import type { AuthResponse, MarketingPreferences } from '@/state/models';
 import { endRefusedLinkSession, endRefusedSession } from './session';
 
 // Google OAuth client ids are build settings (project number, a dash, 32 characters, Google's suffix).

@@ -6,7 +6,7 @@ import type {
   GeocodeResponse,
   PlaceDetailsResponse,
   PlacePrediction,
-} from './models';
+} from '@/state/models';
 
 /** Fails with the client's failure itself; the point comes back as numbers even when sent as texts. */
 export async function getAddressFromCoordinates(

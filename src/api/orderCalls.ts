@@ -22,7 +22,7 @@ import type {
   PreCheckoutRequest,
   PreCheckoutResponse,
   Rushers,
-} from './models';
+} from '@/state/models';
 
 export { subscribe, unsubscribe } from './orderChannel';
 

@@ -1,10 +1,10 @@
 import axios from 'axios';
 import Pusher, { type Channel } from 'pusher-js';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import store from '@/state/store';
 
-import type { LatLng, Order } from './models';
+import type { LatLng, Order } from '@/state/models';
 
 export const ORDER_UPDATED_EVENT = 'App\\Events\\OrderUpdated';
 export const DRIVER_GPS_UPDATED_EVENT = 'App\\Events\\DriverGpsUpdated';

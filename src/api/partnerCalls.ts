@@ -12,7 +12,7 @@ import type {
   MenuResponse,
   OnDemandPlace,
   SearchResponse,
-} from './models';
+} from '@/state/models';
 
 /** Fails with the failure's HTTP answer (status, headers, body), or a bare error when none came. */
 export async function getCityInfo(lat: number, lng: number): Promise<CityInfo> {

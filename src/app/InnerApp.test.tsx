@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { refreshJwt } from '@/api/authCalls';
-import type { AuthResponse } from '@/api/models';
+import type { AuthResponse } from '@/state/models';
 import { advertisingIdAnswer, resetAdvertisingId } from '@/platform/advertisingId/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { consentAnswers, consentCalls, resetConsent } from '@/platform/consent/fake';

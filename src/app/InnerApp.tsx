@@ -44,7 +44,7 @@ import { checkTrackingPermission } from '@/ui/checkTrackingPermission';
 import { Colors } from '@/ui/Colors';
 import { useAppFonts } from '@/ui/useAppFonts';
 
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { useRemoteConfig } from './useRemoteConfig';
 
 export const CHECKOUT_REMINDER_ID = 'local-push-checkout';

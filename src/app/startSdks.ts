@@ -4,7 +4,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { device } from '@/platform/device';
 import { facebook } from '@/platform/facebook';
 
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 
 let started = false;
 

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Order, Partner, PartnerData, Tag } from '@/api/models';
+import type { Order, Partner, PartnerData, Tag } from '@/state/models';
 
 import type { RootState } from './store';
 import type { AppContentState, SetPartnersPayload, TagsMap } from './types';

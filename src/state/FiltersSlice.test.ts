@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 
 import {
   FiltersSlice,

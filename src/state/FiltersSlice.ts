@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 
 import type { RootState } from './store';
 import type { FilterItem, FiltersState } from './types';

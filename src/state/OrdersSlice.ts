@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Order } from '@/api/models';
+import type { Order } from '@/state/models';
 
 import type { RootState } from './store';
 import type { DriverPosition, OrdersState } from './types';

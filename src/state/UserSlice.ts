@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 
 import type { RawGender } from './enums';
 import type { RootState } from './store';

@@ -1,4 +1,4 @@
-import type { Order, Partner } from '@/api/models';
+import type { Order, Partner } from '@/state/models';
 
 import { OrderStatusTypes, RawGender } from './enums';
 import type { Address, CartLine, Profile } from './types';

@@ -1,6 +1,6 @@
 /**
  * Records the store holds, shared by the slices, the API layer and the screens.
- * Server records (orders, partners, tags, saved cards) are in `@/api/models`.
+ * Server records (orders, partners, tags, saved cards) are in `@/state/models`.
  */
 import type {
   LatLng,
@@ -10,12 +10,12 @@ import type {
   PaymentWallet,
   SavedPaymentMethod,
   Tag,
-} from '@/api/models';
+} from '@/state/models';
 
 import type { DeliveryType, LoginSocialType, PaymentMethodType, RawGender } from './enums';
 import type { FiltersType } from './FiltersSlice';
 
-export type { LatLng, PaymentWallet } from '@/api/models';
+export type { LatLng, PaymentWallet } from '@/state/models';
 
 export type Coordinates = LatLng;
 

@@ -6,7 +6,7 @@ import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { lottie } from '@/platform/lottie/fake';
 import { addProductToCart, updateProductCartQuantity } from '@/state/CartSlice';
 import { createAppStore } from '@/state/store';
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import type { CartLine } from '@/state/types';
 
 import { ButtonPrimary } from './ButtonPrimary';

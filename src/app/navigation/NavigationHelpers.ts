@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { Order, Partner, Product, Tag } from '@/api/models';
+import type { Order, Partner, Product, Tag } from '@/state/models';
 import store from '@/state/store';
 import type { DeliveryType, PaymentMethodType } from '@/state/enums';
 import type { Address, ThemeName } from '@/state/types';

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Order, Partner, Product, Tag } from '@/api/models';
+import type { Order, Partner, Product, Tag } from '@/state/models';
 import type { DeliveryType, LoginSocialType, PaymentMethodType, RawGender } from '@/state/enums';
 import type { Address, SubscribeConsent, ThemeName } from '@/state/types';
 

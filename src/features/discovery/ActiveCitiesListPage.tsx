@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ActiveCitiesResponse } from '@/api/models';
+import type { ActiveCitiesResponse } from '@/state/models';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeName } from '@/state/types';

@@ -5,7 +5,7 @@ import {
   placesAutocompleteStep1,
   placesAutocompleteStep2,
 } from '@/api/geocodingCalls';
-import type { GeocodeResponse } from '@/api/models';
+import type { GeocodeResponse } from '@/state/models';
 import { resetAlerts } from '@/platform/alert/fake';
 import { answerPosition, resetLocation } from '@/platform/location/fake';
 import { currentMapProps, dragMap, moveMapTo, resetMaps, restMapAt } from '@/platform/maps/fake';

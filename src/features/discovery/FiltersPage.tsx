@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 import { haptics } from '@/platform/haptics';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 import { haptics } from '@/platform/haptics';
 import type { ThemeName } from '@/state/types';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';

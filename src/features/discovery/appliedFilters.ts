@@ -1,4 +1,4 @@
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 import {
   FiltersType,
   resetActiveFilters,

@@ -1,4 +1,4 @@
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 
 /** A visible category whose priority is its id. */
 export const tag = (id: number, public_name: string): Tag => ({

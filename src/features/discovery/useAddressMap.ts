@@ -7,7 +7,7 @@ import {
   placesAutocompleteStep1,
   placesAutocompleteStep2,
 } from '@/api/geocodingCalls';
-import type { PlacePrediction } from '@/api/models';
+import type { PlacePrediction } from '@/state/models';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { location } from '@/platform/location';

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { MenuResponse, Partner, PartnerData, Product } from '@/api/models';
+import type { MenuResponse, Partner, PartnerData, Product } from '@/state/models';
 import { getProducts } from '@/api/partnerCalls';
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';

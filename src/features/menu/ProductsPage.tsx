@@ -8,7 +8,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import type { Partner, Product } from '@/api/models';
+import type { Partner, Product } from '@/state/models';
 import { getProducts } from '@/api/partnerCalls';
 import {
   pushToCartPage,

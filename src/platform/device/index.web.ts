@@ -1,5 +1,5 @@
-import { AppConfig } from '@/app/AppConfig';
-import { AppRecord } from '@/app/AppRecord';
+import { AppConfig } from '@/config/AppConfig';
+import { AppRecord } from '@/config/AppRecord';
 
 import type { DeviceInfo, DevicePlatform } from './types';
 

@@ -1,4 +1,4 @@
-import { AppRecord } from '@/app/AppRecord';
+import { AppRecord } from '@/config/AppRecord';
 
 import { openDomDialog } from '../alert/domDialog';
 import type { PermissionKind, PermissionsService, PermissionStatus } from './types';

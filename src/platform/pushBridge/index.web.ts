@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 // The browser's messaging stand-in itself, with the calls that hand it a message.
 import { messaging } from '@/platform/messaging/index.web';
 import type { RemoteMessage } from '@/platform/messaging';

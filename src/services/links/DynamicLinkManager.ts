@@ -1,5 +1,5 @@
 import { mapAuthResponse, registerAutoLogin } from '@/api/authCalls';
-import type { AuthResponse } from '@/api/models';
+import type { AuthResponse } from '@/state/models';
 import { navigateToProductsPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';

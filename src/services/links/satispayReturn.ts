@@ -1,4 +1,4 @@
-import type { City } from '@/api/models';
+import type { City } from '@/state/models';
 import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
 import { handleCardReturnUrl } from '@/platform/cardPayments';
 

@@ -1,6 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 import type { PushMessage } from '@/app/navigation/pushActionHandler';
 import { setPartnersArray, setTags } from '@/state/AppContentSlice';
 import store from '@/state/store';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { navigateToProductsPage } from '@/app/navigation/NavigationHelpers';
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';

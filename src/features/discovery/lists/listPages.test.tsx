@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
-import type { Partner, PartnerData } from '@/api/models';
+import type { Partner, PartnerData } from '@/state/models';
 import { analytics } from '@/platform/analytics/fake';
 import { setPartners } from '@/state/AppContentSlice';
 import { addProductToCart } from '@/state/CartSlice';

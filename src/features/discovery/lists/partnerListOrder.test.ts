@@ -1,4 +1,4 @@
-import type { Partner, PartnerData } from '@/api/models';
+import type { Partner, PartnerData } from '@/state/models';
 import { DeliveryType } from '@/state/enums';
 
 import { tag } from '../home/carousels/carouselTestUtil';

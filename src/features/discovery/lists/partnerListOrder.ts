@@ -1,4 +1,4 @@
-import type { Partner, Tag } from '@/api/models';
+import type { Partner, Tag } from '@/state/models';
 import type { DeliveryType } from '@/state/enums';
 import type { PartnersDataMap } from '@/state/types';
 

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigateToProductsPage } from '@/app/navigation/NavigationHelpers';
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';

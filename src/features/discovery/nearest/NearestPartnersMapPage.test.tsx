@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import {
   actionSheetCalls,
   pickActionSheetOption,

@@ -1,4 +1,4 @@
-import type { Partner, Tag } from '@/api/models';
+import type { Partner, Tag } from '@/state/models';
 import type { MapRegion } from '@/platform/maps';
 import { haversineDistance } from '@/ui/utils';
 

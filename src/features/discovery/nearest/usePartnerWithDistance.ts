@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 
 import { partnersByDistance } from './nearestPartners';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Partner, Tag } from '@/api/models';
+import type { Partner, Tag } from '@/state/models';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { CouponFormat, type DeliveryType } from '@/state/enums';
 import { getTimeSelected } from '@/state/FiltersSlice';

@@ -1,4 +1,4 @@
-import type { Partner, Tag } from '@/api/models';
+import type { Partner, Tag } from '@/state/models';
 import { Images } from '@/ui/Images';
 import type { AppThemeColors } from '@/ui/themes';
 

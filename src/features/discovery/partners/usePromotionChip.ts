@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { promotionChip } from './partnerChips';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/api/models';
+import type { Product } from '@/state/models';
 import { getPartnerById } from '@/state/AppContentSlice';
 import { useAppSelector } from '@/state/hooks';
 import { Colors } from '@/ui/Colors';

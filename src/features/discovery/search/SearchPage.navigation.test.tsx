@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SearchResponse } from '@/api/models';
+import type { SearchResponse } from '@/state/models';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { pushToFullSearchPage } from '@/app/navigation/NavigationHelpers';
 import { navigationRef } from '@/app/navigation/navigationRef';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { SearchResponse } from '@/api/models';
+import type { SearchResponse } from '@/state/models';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { pushToProductsPage } from '@/app/navigation/NavigationHelpers';
 import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';

@@ -1,4 +1,4 @@
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import type { DeliveryType } from '@/state/enums';
 import type { PartnersDataMap, PartnersMap } from '@/state/types';
 

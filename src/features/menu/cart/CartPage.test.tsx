@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { PreCheckoutResponse, Product } from '@/api/models';
+import type { PreCheckoutResponse, Product } from '@/state/models';
 import { preCheckout } from '@/api/orderCalls';
 import * as NavigationHelpers from '@/app/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';

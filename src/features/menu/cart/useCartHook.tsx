@@ -12,7 +12,7 @@ import {
 import { Image, TouchableOpacity } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { Product } from '@/api/models';
+import type { Product } from '@/state/models';
 import { preCheckout } from '@/api/orderCalls';
 import {
   pushToCheckoutPage,

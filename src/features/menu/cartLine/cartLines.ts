@@ -1,4 +1,4 @@
-import type { Product, Variation } from '@/api/models';
+import type { Product, Variation } from '@/state/models';
 import type { CartLine, CartVariation } from '@/state/CartSlice';
 
 import { generateProductCartKey } from './generateProductCartKey';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner, PartnerData, Tag } from '@/api/models';
+import type { Partner, PartnerData, Tag } from '@/state/models';
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import { setPartners, setTags } from '@/state/AppContentSlice';
 import appStore, { createAppStore, type AppStore } from '@/state/store';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import {
   pushToPartnerDetailsPage,
   type NavigationHandle,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

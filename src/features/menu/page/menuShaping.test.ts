@@ -1,4 +1,4 @@
-import type { Partner, Product, ProductCategory } from '@/api/models';
+import type { Partner, Product, ProductCategory } from '@/state/models';
 import { DeliveryType } from '@/state/enums';
 import type { CartLine, CartSummary } from '@/state/types';
 

@@ -1,4 +1,4 @@
-import type { Partner, PartnerData, Product, ProductCategory } from '@/api/models';
+import type { Partner, PartnerData, Product, ProductCategory } from '@/state/models';
 import type { DeliveryType } from '@/state/enums';
 import type { CartLine, CartSummary } from '@/state/types';
 import type { ImageSourcePropType } from 'react-native';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Product } from '@/api/models';
+import type { Product } from '@/state/models';
 import type { PartnersStackParamList, ProductCategory } from '@/app/navigation/types';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';

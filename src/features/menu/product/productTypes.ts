@@ -1,4 +1,4 @@
-import type { Product } from '@/api/models';
+import type { Product } from '@/state/models';
 
 /** A menu product as its opener hands it over: with the related categories of its listing. */
 export type ListedProduct = Product & { related_category_ids?: number[] };

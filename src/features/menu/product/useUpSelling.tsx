@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { Partner, Product } from '@/api/models';
+import type { Partner, Product } from '@/state/models';
 import type { ProductCategory } from '@/app/navigation/types';
 import { buildProductCartLine } from '@/features/menu/cartLine';
 import { CellRelatedProduct, RELATED_CELL_GAP, relatedCellWidth } from '@/features/menu/rows';

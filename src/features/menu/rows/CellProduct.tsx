@@ -1,6 +1,6 @@
 import { type ImageStyle, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/api/models';
+import type { Product } from '@/state/models';
 import { device } from '@/platform/device';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ProductCategory } from '@/api/models';
+import type { ProductCategory } from '@/state/models';
 import { device } from '@/platform/device';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';

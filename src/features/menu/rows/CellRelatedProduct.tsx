@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Product } from '@/api/models';
+import type { Product } from '@/state/models';
 import { device } from '@/platform/device';
 import { Colors } from '@/ui/Colors';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';

@@ -1,4 +1,4 @@
-import type { Product } from '@/api/models';
+import type { Product } from '@/state/models';
 import type { AppThemeColors } from '@/ui/themes';
 import { calculateRoundedPercentage } from '@/ui/utils';
 

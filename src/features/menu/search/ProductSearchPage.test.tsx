@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner, PartnerData, Product } from '@/api/models';
+import type { Partner, PartnerData, Product } from '@/state/models';
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import type { ProductCategory } from '@/app/navigation/types';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';

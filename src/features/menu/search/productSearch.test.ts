@@ -1,4 +1,4 @@
-import type { Product } from '@/api/models';
+import type { Product } from '@/state/models';
 import type { ProductCategory } from '@/app/navigation/types';
 
 import { searchMenu } from './productSearch';

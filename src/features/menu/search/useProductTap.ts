@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import {
   pushToProductSimplePage,
   pushToProductWithVariationsPage,

@@ -1,4 +1,4 @@
-import type { Variation } from '@/api/models';
+import type { Variation } from '@/state/models';
 
 import { addVariationToArray, formatData, setInitRadioVariations } from './variationSelection';
 

@@ -1,4 +1,4 @@
-import type { Id, Variation, VariationGroup } from '@/api/models';
+import type { Id, Variation, VariationGroup } from '@/state/models';
 import { buildCartLineVariation, type CartLineVariation } from '@/features/menu/cartLine';
 
 /** Single choice: exactly one variation of the group at a time. */

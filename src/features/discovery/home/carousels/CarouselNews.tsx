@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { NewsItem } from '@/api/models';
+import type { NewsItem } from '@/state/models';
 import { useDebounce } from '@/ui/useDebounce';
 
 import { CAROUSEL_SPACING } from './carouselScroll';

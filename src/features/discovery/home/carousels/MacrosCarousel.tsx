@@ -7,7 +7,7 @@ import {
   pushToMacroPage,
   type NavigationHandle,
 } from '@/app/navigation/NavigationHelpers';
-import type { Sector } from '@/api/models';
+import type { Sector } from '@/state/models';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
-import type { Sector } from '@/api/models';
+import type { Sector } from '@/state/models';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
 import { setCityIds } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';

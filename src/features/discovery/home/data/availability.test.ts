@@ -1,4 +1,4 @@
-import type { Partner, PartnerData, Tag } from '@/api/models';
+import type { Partner, PartnerData, Tag } from '@/state/models';
 import { DeliveryType } from '@/state/enums';
 
 import {

@@ -1,4 +1,4 @@
-import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/api/models';
+import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/state/models';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType } from '@/state/FiltersSlice';
 import type { FilterItem } from '@/state/types';

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
 import { navigateToProductsPage, pushToOnDemandHomePage } from '@/app/navigation/NavigationHelpers';
-import type { CityInfo, NewsItem, Partner, Tag } from '@/api/models';
+import type { CityInfo, NewsItem, Partner, Tag } from '@/state/models';
 import { CarouselNews } from '@/features/discovery/home/carousels/CarouselNews';
 import { CarouselReccomended } from '@/features/discovery/home/carousels/CarouselReccomended';
 import { CategoryCarousel } from '@/features/discovery/home/carousels/CategoryCarousel';

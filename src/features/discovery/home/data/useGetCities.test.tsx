@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { CityInfo, Order, Partner } from '@/api/models';
+import type { CityInfo, Order, Partner } from '@/state/models';
 import { getCityInfo } from '@/api/partnerCalls';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
 import { addAddresses, setCurrentAddressCoverage, updateAddress } from '@/state/AddressesSlice';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import type { ActiveCitiesResponse } from '@/api/models';
+import type { ActiveCitiesResponse } from '@/state/models';
 import { sendLocationRequest } from '@/api/geocodingCalls';
 import { getActiveCitiesList } from '@/api/partnerCalls';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
 import { addAddresses, setCurrentAddressCoverage } from '@/state/AddressesSlice';
 import { setError } from '@/state/AppStatusSlice';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
-import type { Tag } from '@/api/models';
+import type { Tag } from '@/state/models';
 import {
   presentFilterPage,
   pushToFullSearchPage,

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { DevicePlatform } from '@/platform/device';
 
 /** The app's page in the store of the platform, through the store app's own link scheme. */

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { sendLocationRequest } from '@/api/geocodingCalls';
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import { getActiveCitiesList } from '@/api/partnerCalls';
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { device, resetDevice } from '@/platform/device/fake';
 import { addAddresses } from '@/state/AddressesSlice';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Endpoints } from '@/api/Endpoints';
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
 import { device } from '@/platform/device';
 import { getAppError, getIsNetworkError } from '@/state/AppStatusSlice';

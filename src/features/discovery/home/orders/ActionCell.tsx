@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { Partner } from '@/api/models';
+import type { Partner } from '@/state/models';
 import { pushToNearestPartnersMapPage } from '@/app/navigation/NavigationHelpers';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
