@@ -77,3 +77,61 @@ export async function savedSlice<T>(page: Page, key: string): Promise<T | undefi
   const record = JSON.parse(saved) as Record<string, string>;
   return record[key] ? (JSON.parse(record[key]) as T) : undefined;
 }
+
+/** The demo backend's seeded customer. */
+export const DEMO_CUSTOMER = { email: 'demo@vestrano.it', password: 'Vestrano2026!' };
+
+/**
+ * A returning customer who is signed in already: signs in at the demo backend and
+ * puts the profile into the saved state the way the app keeps it (the token apart,
+ * in the browser's secure-storage key). Returns the access token.
+ */
+export async function seedSignedInCustomer(
+  page: Page,
+  { address = SAVED_ADDRESS, customer = DEMO_CUSTOMER } = {},
+): Promise<string> {
+  const response = await page.request.post('/api/auth/customer/login', {
+    data: { username: customer.email, password: customer.password },
+  });
+  expect(response.ok()).toBeTruthy();
+  const auth = (await response.json()) as {
+    access_token: string;
+    profile: Record<string, unknown>;
+  };
+  const p = auth.profile;
+  const profile: Record<string, unknown> = {
+    id: p.id,
+    firstName: p.first_name,
+    lastName: p.last_name,
+    phone: p.phone,
+    email: p.email,
+    gender: p.gender,
+    imageUrl: p.image_url,
+    subscribeConsent: p.subscribe_consent,
+    birthDate: p.date_of_birth,
+  };
+  if (p.social) profile.social = p.social;
+  await seedSavedState(page, {
+    userPreferencesReducer: { showConsentScreen: false },
+    addressesReducer: { addresses: [address], isAddressCovered: true },
+    userReducer: {
+      profile,
+      cityIds: [],
+      cityCategories: [],
+      fcmToken: null,
+      hasTrackingEnabled: false,
+      measurementConsent: false,
+      targetingConsent: false,
+      googleConsent: false,
+      birthDateAlertShown: true,
+      starredPartners: [],
+      popupNewsViewed: [],
+    },
+  });
+  await page.addInitScript((token) => {
+    if (!window.localStorage.getItem('secure:vestrano.accessToken')) {
+      window.localStorage.setItem('secure:vestrano.accessToken', token);
+    }
+  }, auth.access_token);
+  return auth.access_token;
+}
