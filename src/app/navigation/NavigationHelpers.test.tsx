@@ -99,6 +99,7 @@ const signedInRows: Row[] = [
   ['pushToPartnerWebviewPage', 'ModalsStack', 'PartnerWebviewPage', { url: 'https://example.it/a', title: 'Allergeni e/o intolleranze' }, 'navigate', (n) => Helpers.pushToPartnerWebviewPage(n, 'https://example.it/a', 'Allergeni e/o intolleranze')],
   ['pushToPartnersListPage', 'PartnersStack', 'PartnersListPage', { partners: [partner], title: 'Vicino a te' }, 'navigate', (n) => Helpers.pushToPartnersListPage(n, [partner], 'Vicino a te')],
   ['pushToPaymentMethodsPage', 'ModalsStack', 'PaymentMethodsPage', { selectCardEnabled: false, codEnabled: false }, 'navigate', (n) => Helpers.pushToPaymentMethodsPage(n, false, false)],
+  ['pushToPaymentMethodsPage', 'ModalsStack', 'PaymentMethodsPage', { selectCardEnabled: true, codEnabled: true, bmc: { enabled: true, balance: 2 }, isRushers: true, shippingCost: 3.5, total: 20, codLimit: 80 }, 'navigate', (n) => Helpers.pushToPaymentMethodsPage(n, true, true, { enabled: true, balance: 2 }, true, 3.5, 20, 80)],
   ['pushToPhoneInput', 'ModalsStack', 'PhoneInputPage', undefined, 'navigate', (n) => Helpers.pushToPhoneInput(n)],
   ['pushToProductCategoryPage', 'PartnersStack', 'ProductCategoryPage', { category, partner, productsCategories: [category] }, 'navigate', (n) => Helpers.pushToProductCategoryPage(n, category, partner, [category])],
   ['pushToProductSearchPage', 'PartnersStack', 'ProductSearchPage', { partner, productCategories: [category], product }, 'navigate', (n) => Helpers.pushToProductSearchPage(n, partner, [category], product)],

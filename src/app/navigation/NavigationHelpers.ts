@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { Order, Partner, Product, Tag } from '@/state/models';
+import type { CheckoutDiscount, Order, Partner, Product, Tag } from '@/state/models';
 import store from '@/state/store';
 import type { DeliveryType, PaymentMethodType } from '@/state/enums';
 import type { Address, ThemeName } from '@/state/types';
@@ -29,7 +29,6 @@ import type {
   SearchTypeValue,
   StackParamListOf,
   Sector,
-  ShippingCost,
   TicketCategory,
 } from './types';
 
@@ -515,8 +514,8 @@ export function pushToAddressesPage(
 
 export function pushToBillingAddressesPage(
   navigation: NavigationHandle,
-  setBillingAddress: (address?: BillingAddress) => void,
-  userRequestedBilling?: number,
+  setBillingAddress: (address: BillingAddress | null) => void,
+  userRequestedBilling?: number | null,
 ): void {
   navigateTo(navigation, 'ModalsStack', 'BillingAddressesPage', {
     setBillingAddress,
@@ -528,8 +527,8 @@ export function pushToEditBillingAddressPage(
   navigation: NavigationHandle,
   colorScheme: ThemeName,
   isEditing: boolean,
-  userSelectedAddress?: number,
-  setBillingAddress?: (address?: BillingAddress) => void,
+  userSelectedAddress?: number | null,
+  setBillingAddress?: (address: BillingAddress | null) => void,
   billingAddress?: BillingAddress,
 ): void {
   navigateTo(navigation, 'ModalsStack', 'EditBillingAddressPage', {
@@ -545,7 +544,7 @@ export function pushToDiscountPage(
   navigation: NavigationHandle,
   timeDelivery?: string,
   discountTitle?: string | null,
-  setDiscount?: (discount: unknown) => void,
+  setDiscount?: (discount: CheckoutDiscount) => void,
   coupons?: Coupon[],
 ): void {
   navigateTo(navigation, 'ModalsStack', 'DiscountPage', {
@@ -593,8 +592,9 @@ export function pushToPaymentMethodsPage(
   codEnabled: boolean,
   bmc?: AccountCredit,
   isRushers?: boolean,
-  shippingCost?: ShippingCost,
-  total?: number,
+  shippingCost?: number | null,
+  total?: number | null,
+  codLimit?: number,
 ): void {
   navigateTo(navigation, 'ModalsStack', 'PaymentMethodsPage', {
     selectCardEnabled,
@@ -603,6 +603,7 @@ export function pushToPaymentMethodsPage(
     isRushers,
     shippingCost,
     total,
+    codLimit,
   });
 }
 

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Order, Partner, Product, Tag } from '@/state/models';
+import type { CheckoutDiscount, Order, Partner, Product, Tag } from '@/state/models';
 import type { DeliveryType, LoginSocialType, PaymentMethodType, RawGender } from '@/state/enums';
 import type { Address, SubscribeConsent, ThemeName } from '@/state/types';
 
@@ -67,7 +67,14 @@ export interface TicketCategory {
 /** An invoice address; keys as the server sends them. */
 export interface BillingAddress {
   id: number;
-  company_name?: string;
+  company_name?: string | null;
+  vat_number?: string | null;
+  fiscal_code?: string | null;
+  address?: string | null;
+  email?: string | null;
+  sdi?: string | null;
+  pec?: string | null;
+  is_default?: boolean;
   [field: string]: unknown;
 }
 
@@ -235,7 +242,7 @@ export type ModalsStackParamList = {
   DiscountPage: {
     timeDelivery?: string;
     discountTitle?: string | null;
-    setDiscount?: (discount: unknown) => void;
+    setDiscount?: (discount: CheckoutDiscount) => void;
     coupons?: Coupon[];
   };
   PaymentMethodsPage: {
@@ -243,8 +250,11 @@ export type ModalsStackParamList = {
     codEnabled: boolean;
     bmc?: AccountCredit;
     isRushers?: boolean;
-    shippingCost?: ShippingCost;
-    total?: number;
+    /** The delivery cost of the checkout, in euro. */
+    shippingCost?: number | null;
+    total?: number | null;
+    /** The highest total payable in cash, as the checkout's last answer gave it. */
+    codLimit?: number;
   };
   AddPaymentMethodPage: undefined;
   OrderCancelledDetailsPage: { order: Order };
@@ -263,14 +273,14 @@ export type ModalsStackParamList = {
   PartnerWebviewPage: { url: string; title?: string };
   ActiveCitiesListPage: { citiesList: ActiveCitiesList };
   BillingAddressesPage: {
-    setBillingAddress: (address?: BillingAddress) => void;
-    userRequestedBilling?: number;
+    setBillingAddress: (address: BillingAddress | null) => void;
+    userRequestedBilling?: number | null;
   };
   EditBillingAddressPage: {
     colorScheme: ThemeName;
     isEditing: boolean;
-    userSelectedAddress?: number;
-    setBillingAddress?: (address?: BillingAddress) => void;
+    userSelectedAddress?: number | null;
+    setBillingAddress?: (address: BillingAddress | null) => void;
     billingAddress?: BillingAddress;
   };
   PhoneInputPage: undefined;
