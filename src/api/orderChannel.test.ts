@@ -132,3 +132,69 @@ test('a new token replaces the client and the handles keep their listeners', asy
   await until(() => seen.length === 1, 'event on the new client');
   expect(seen).toEqual([2]);
 });
+
+test("one owner's leaving keeps another owner's listeners and the channel", async () => {
+  const [banner] = channel.subscribe([{ id: 7012 }], token, 'home');
+  const [live] = channel.subscribe([{ id: 7012 }], token, 'live-order');
+  const seen: string[] = [];
+  banner.bind(channel.ORDER_UPDATED_EVENT, (order) => seen.push(`home:${order.status.id}`));
+  live.bind(channel.ORDER_UPDATED_EVENT, (order) => seen.push(`live:${order.status.id}`));
+  live.bind(channel.DRIVER_GPS_UPDATED_EVENT, (p) => seen.push(`gps:${p.lat}`));
+  await until(
+    async () => (await subscribers('private-order.7012')).subscribers === 1,
+    'subscription',
+  );
+
+  channel.unsubscribe(7012, token, 'home');
+  expect(banner.isReleased).toBe(true);
+  expect(channel.orderChannels.handleCount(7012)).toBe(1);
+  await control(demo, 'order-status', { orderId: 7012, statusId: 3 });
+  await control(demo, 'driver-position', { orderId: 7012, lat: 45.1, lng: 9.1 });
+  await until(() => seen.length === 2, 'the live page events');
+  expect(seen).toEqual(['live:3', 'gps:45.1']);
+  expect((await subscribers('private-order.7012')).subscribers).toBe(1);
+
+  live.release();
+  await until(async () => (await subscribers('private-order.7012')).subscribers === 0, 'leave');
+});
+
+test('following a changing list leaves one handle per order, and leaving drops idle ones', async () => {
+  // The pattern of a screen that follows every active order again whenever
+  // their number changes: subscribe the new list, release the previous one.
+  let followed: import('./orderChannel').OrderChannelHandle[] = [];
+  const received: number[] = [];
+  const follow = (ids: number[]) => {
+    const next = channel.subscribe(
+      ids.map((id) => ({ id })),
+      token,
+      'home',
+    );
+    next.forEach((h) => h.bind(channel.ORDER_UPDATED_EVENT, (o) => received.push(o.id)));
+    followed.forEach((h) => h.release());
+    followed = next;
+  };
+  follow([7012]);
+  follow([7012, 7013]);
+  follow([7012, 7013, 7015]);
+  follow([7013, 7015]);
+  expect([7012, 7013, 7015].map((id) => channel.orderChannels.handleCount(id))).toEqual([0, 1, 1]);
+  await until(
+    async () => (await subscribers('private-order.7015')).subscribers === 1,
+    'subscription',
+  );
+  expect((await subscribers('private-order.7012')).subscribers).toBe(0);
+
+  await control(demo, 'order-status', { orderId: 7013, statusId: 3 });
+  await until(() => received.length === 1, 'one event');
+  await new Promise((r) => setTimeout(r, 100));
+  expect(received).toEqual([7013]);
+
+  // A handle the owner stopped listening on is dropped with the owner's next leave.
+  const [idle] = channel.subscribe([{ id: 7012 }], token, 'home');
+  const [other] = channel.subscribe([{ id: 7012 }], token, 'live-order');
+  channel.unsubscribe(7013, token, 'home');
+  expect(idle.isReleased).toBe(true);
+  expect(other.isReleased).toBe(false);
+  expect(channel.orderChannels.handleCount(7013)).toBe(0);
+  expect(channel.orderChannels.handleCount(7015)).toBe(1);
+});

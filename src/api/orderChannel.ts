@@ -19,20 +19,35 @@ export interface OrderChannelEvents {
 type Listener = (payload: any) => void;
 
 /**
+ * Who follows an order. Each screen that listens passes its own owner, so one
+ * owner leaving an order never silences another owner's listeners on the same
+ * socket client.
+ */
+export type OrderChannelOwner = string;
+export const DEFAULT_OWNER: OrderChannelOwner = 'home';
+
+/**
  * What `subscribe` hands back for one order. Each handle keeps its own
  * listeners, so two screens following the same order never remove each
  * other's, and the listeners survive a change of socket client.
  */
 export class OrderChannelHandle {
   readonly bindings: { event: string; listener: Listener }[] = [];
+  private released = false;
 
   constructor(
     readonly orderId: number,
+    readonly owner: OrderChannelOwner,
     private channel: Channel,
+    private readonly onRelease: (handle: OrderChannelHandle) => void,
   ) {}
 
   get name(): string {
     return orderChannelName(this.orderId);
+  }
+
+  get isReleased(): boolean {
+    return this.released;
   }
 
   bind<E extends keyof OrderChannelEvents>(
@@ -41,6 +56,7 @@ export class OrderChannelHandle {
   ): this;
   bind(event: string, listener: Listener): this;
   bind(event: string, listener: Listener): this {
+    if (this.released) return this;
     this.bindings.push({ event, listener });
     this.channel.bind(event, listener);
     return this;
@@ -55,6 +71,17 @@ export class OrderChannelHandle {
       }
     }
     return this;
+  }
+
+  /**
+   * Ends this handle: its listeners are removed and it is forgotten; the
+   * channel is left once no handle of any owner follows the order.
+   */
+  release(): void {
+    if (this.released) return;
+    this.unbind();
+    this.released = true;
+    this.onRelease(this);
   }
 
   /** Moves the listeners to the same order's channel on another client. */
@@ -122,10 +149,19 @@ class OrderChannels {
   private token: string | null = null;
   private readonly handles = new Map<number, Set<OrderChannelHandle>>();
 
-  subscribe(orders: { id: number }[], accessToken: string): OrderChannelHandle[] {
+  subscribe(
+    orders: { id: number }[],
+    accessToken: string,
+    owner: OrderChannelOwner = DEFAULT_OWNER,
+  ): OrderChannelHandle[] {
     const client = this.clientFor(accessToken);
     return orders.map((order) => {
-      const handle = new OrderChannelHandle(order.id, client.subscribe(orderChannelName(order.id)));
+      const handle = new OrderChannelHandle(
+        order.id,
+        owner,
+        client.subscribe(orderChannelName(order.id)),
+        (released) => this.forget(released),
+      );
       const set = this.handles.get(order.id) ?? new Set();
       set.add(handle);
       this.handles.set(order.id, set);
@@ -133,11 +169,32 @@ class OrderChannels {
     });
   }
 
-  unsubscribe(orderId: number): void {
-    const set = this.handles.get(orderId);
-    set?.forEach((handle) => handle.unbind());
-    this.handles.delete(orderId);
-    this.client?.unsubscribe(orderChannelName(orderId));
+  /**
+   * The owner leaves the order: every handle it holds for the order ends, and
+   * so do its other handles that no longer listen to anything. Handles of other
+   * owners keep receiving.
+   */
+  unsubscribe(orderId: number, owner: OrderChannelOwner = DEFAULT_OWNER): void {
+    const mine = [...this.handles.values()].flatMap((set) =>
+      [...set].filter(
+        (handle) =>
+          handle.owner === owner && (handle.orderId === orderId || handle.bindings.length === 0),
+      ),
+    );
+    mine.forEach((handle) => handle.release());
+  }
+
+  /** How many live handles follow the order (all owners). */
+  handleCount(orderId: number): number {
+    return this.handles.get(orderId)?.size ?? 0;
+  }
+
+  private forget(handle: OrderChannelHandle): void {
+    const set = this.handles.get(handle.orderId);
+    if (!set?.delete(handle)) return;
+    if (set.size > 0) return;
+    this.handles.delete(handle.orderId);
+    this.client?.unsubscribe(orderChannelName(handle.orderId));
   }
 
   /** Called when the stored token changes. */
@@ -152,8 +209,9 @@ class OrderChannels {
   }
 
   close(): void {
-    this.handles.forEach((set) => set.forEach((handle) => handle.unbind()));
+    const all = [...this.handles.values()].flatMap((set) => [...set]);
     this.handles.clear();
+    all.forEach((handle) => handle.release());
     this.client?.disconnect();
     this.client = null;
     this.token = null;
@@ -191,14 +249,29 @@ store.subscribe(() => {
   }
 });
 
-/** Joins "private-order.<id>" for every order, in order; bind the events on the handles. */
-export function subscribe(orders: { id: number }[], accessToken: string): OrderChannelHandle[] {
-  return orderChannels.subscribe(orders, accessToken);
+/**
+ * Joins "private-order.<id>" for every order, in order, on behalf of `owner`;
+ * bind the events on the handles.
+ */
+export function subscribe(
+  orders: { id: number }[],
+  accessToken: string,
+  owner: OrderChannelOwner = DEFAULT_OWNER,
+): OrderChannelHandle[] {
+  return orderChannels.subscribe(orders, accessToken, owner);
 }
 
-/** Leaves the order's channel: none of its handles receives events any more. */
-export function unsubscribe(orderId: number, _accessToken?: string): void {
-  orderChannels.unsubscribe(orderId);
+/**
+ * The owner leaves the order's channel: none of its handles for the order
+ * receives events any more, and its idle handles are dropped. The channel
+ * itself is left once no owner follows the order.
+ */
+export function unsubscribe(
+  orderId: number,
+  _accessToken?: string,
+  owner: OrderChannelOwner = DEFAULT_OWNER,
+): void {
+  orderChannels.unsubscribe(orderId, owner);
 }
 
 /** Sign-out: the socket client is closed and every followed order dropped. */

@@ -28,6 +28,9 @@ class MockHandle {
     this.listeners = this.listeners.filter((l) => event && l.event !== event);
     return this;
   }
+  release() {
+    this.unbind();
+  }
 }
 
 const mockChannels = {

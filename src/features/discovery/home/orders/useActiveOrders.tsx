@@ -24,10 +24,14 @@ export interface ActiveOrders {
   activeOrders: Order[];
 }
 
+/** The owner name under which the home feed follows the active orders. */
+export const HOME_CHANNEL_OWNER = 'home';
+
 /**
- * The home feed's listeners. Subscribing the whole list again replaces them, so
- * each order keeps one listener here however often the count changes; they are
- * kept past the home page on purpose, to keep the store current elsewhere.
+ * The home feed's listeners. Subscribing the whole list again releases the
+ * previous handles, so each order keeps one handle here however often the count
+ * changes; they are kept past the home page on purpose, to keep the store
+ * current elsewhere.
  */
 let followed: OrderChannelHandle[] = [];
 /** New-order records already put into the active list during this run. */
@@ -55,7 +59,7 @@ function applyOrderUpdated(
   if (nextActive !== active) dispatch(setActiveOrders(nextActive));
   if (payload.status?.id === OrderStatusTypes.CONSEGNATO) {
     followed = followed.filter((handle) => handle.orderId !== payload.id);
-    unsubscribe(payload.id, token);
+    unsubscribe(payload.id, token, HOME_CHANNEL_OWNER);
   }
 }
 
@@ -79,11 +83,11 @@ export function useActiveOrders(): ActiveOrders {
     const token = store.getState().userReducer.profile?.accessToken;
     if (!token) return;
     const orders = getActiveOrders(store.getState());
-    const handles = subscribe(orders, token);
+    const handles = subscribe(orders, token, HOME_CHANNEL_OWNER);
     handles.forEach((handle) => handle.bind(ORDER_UPDATED_EVENT, onOrderUpdated));
     const previous = followed;
     followed = handles;
-    previous.forEach((handle) => handle.unbind(ORDER_UPDATED_EVENT));
+    previous.forEach((handle) => handle.release());
   }, [count, signedIn, store, onOrderUpdated]);
 
   useEffect(() => {
@@ -93,7 +97,7 @@ export function useActiveOrders(): ActiveOrders {
     const active = getActiveOrders(store.getState());
     // An order already in the list (say, from a reload) is followed by the list.
     if (active.some((order) => order?.id === newOrder.id)) return;
-    const [handle] = subscribe([newOrder], token);
+    const [handle] = subscribe([newOrder], token, HOME_CHANNEL_OWNER);
     if (handle) {
       handle.bind(ORDER_UPDATED_EVENT, onOrderUpdated);
       followed = [...followed, handle];
