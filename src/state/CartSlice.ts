@@ -154,6 +154,8 @@ export const getCart = createSelector(
   ],
   summarizeCart,
 );
+/** The stored cart as it is: partner, lines, cutlery and on-demand flag. */
+export const getCartState = (state: RootState) => state.cartReducer;
 export const getPartnerSelected = (state: RootState) => state.cartReducer.partner;
 export const getCutlerySelected = (state: RootState) => state.cartReducer.cutlerySelected;
 

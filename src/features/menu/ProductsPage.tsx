@@ -32,6 +32,7 @@ import {
   ShareButton,
   useShareHook,
 } from '@/features/menu/rows';
+import { cartHoldsOtherPartner, confirmPartnerChange } from '@/features/menu/cart/partnerChange';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
@@ -39,7 +40,7 @@ import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredef
 import { getAddresses } from '@/state/AddressesSlice';
 import { getCdnHostname, getPartnerData } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
-import { getCart, getPartnerSelected, resetCart } from '@/state/CartSlice';
+import { getCart, getCartState, resetCart } from '@/state/CartSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -107,8 +108,7 @@ export function ProductsPage({ navigation, route }: Props) {
   const { colors } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const cart = useAppSelector(getCart);
-  const cartPartner = useAppSelector(getPartnerSelected);
-  const cartLines = useAppSelector((state) => state.cartReducer.products);
+  const storedCart = useAppSelector(getCartState);
   const currentAddress = useAppSelector(getAddresses)[0];
   const cityIds = useAppSelector(getCityIds);
   const deliveryType = useAppSelector(getDeliveryTypeSelected);
@@ -218,28 +218,23 @@ export function ProductsPage({ navigation, route }: Props) {
         );
         return;
       }
-      if (cartLines.length > 0 && cartPartner && Number(cartPartner.id) !== Number(partner.id)) {
-        showAlert(
-          'Cambiato idea?',
-          `Se continui, il tuo carrello con ${cartPartner.title} verrà svuotato.`,
-          [
-            { text: 'Annulla', style: 'cancel' },
-            {
-              text: 'Continua',
-              onPress: () => {
-                dispatch(resetCart());
-                dispatch(setPaymentType(PaymentMethodType.CREDIT_CARD));
-                // The emptied cart holds none of it any more.
-                openProduct(partner, product, 0);
-              },
-            },
-          ],
-        );
-        return;
-      }
-      openProduct(partner, product, quantity);
+      const changing = cartHoldsOtherPartner(storedCart, partner.id);
+      confirmPartnerChange({
+        cart: storedCart,
+        partnerId: Number(partner.id),
+        onConfirm: () => {
+          if (!changing) {
+            openProduct(partner, product, quantity);
+            return;
+          }
+          dispatch(resetCart());
+          dispatch(setPaymentType(PaymentMethodType.CREDIT_CARD));
+          // The emptied cart holds none of it any more.
+          openProduct(partner, product, 0);
+        },
+      });
     },
-    [partner, closed, cartLines.length, cartPartner, dispatch, openProduct],
+    [partner, closed, storedCart, dispatch, openProduct],
   );
 
   const { onShare } = useShareHook({

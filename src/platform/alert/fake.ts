@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import type { AlertButton, ShowAlert } from './types';
 
 export interface RecordedAlert {
@@ -23,7 +25,10 @@ export function pressAlertButton(button: string | number): void {
   const found =
     typeof button === 'number' ? buttons[button] : buttons.find((b) => b.text === button);
   if (!found) throw new Error(`The alert "${alert.title}" has no button ${String(button)}`);
-  found.onPress?.();
+  // A button's press updates the screens under test like any other event.
+  act(() => {
+    found.onPress?.();
+  });
 }
 
 export function resetAlerts(): void {

@@ -85,6 +85,21 @@ test('"Continua" on a cart of another partner opens the product with the categor
   );
 });
 
+test('a cart emptied of its lines asks nothing and opens the product', async () => {
+  setup({ online: true, time: { '1': '19:30' } }, (s) =>
+    s.dispatch(
+      addProductToCart({
+        partner: { id: 9, title: 'Sushi Bar' },
+        product: line('77', { id: 77, price: 10, quantity: 0 }),
+        isSingleUnit: false,
+      }),
+    ),
+  );
+  fireEvent.press(await screen.findByText('Margherita'));
+  expect(alertCalls).toHaveLength(0);
+  expect(nav.pushToProductSimplePage).toHaveBeenCalledTimes(1);
+});
+
 test('the list keeps a bottom space of 100 before the cart bar reports a height', async () => {
   setup({ online: true, time: { '1': '19:30' } });
   const list = await screen.findByTestId('category-list');

@@ -124,6 +124,13 @@ test('a cart of another partner: "Annulla" keeps it, "Continua" empties it and o
   expect(nav.pushToProductSimplePage).toHaveBeenCalledTimes(1);
 });
 
+test('a cart emptied of its lines asks nothing and opens the product', async () => {
+  setup({ prepare: cartOf(9, 'Sushi Bar', 77, 0) });
+  fireEvent.press(await screen.findByText('Margherita'));
+  expect(alertCalls).toHaveLength(0);
+  expect(nav.pushToProductSimplePage).toHaveBeenCalledTimes(1);
+});
+
 test('a product in this partner cart opens with its quantity', async () => {
   setup({ prepare: cartOf(PARTNER_ID, 'Da Mario', 1, 2) });
   fireEvent.press(await screen.findByText(/Margherita/));

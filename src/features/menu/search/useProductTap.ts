@@ -9,19 +9,20 @@ import {
 import type { ProductCategory } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { getPartnerData } from '@/state/AppContentSlice';
-import { getPartnerSelected, resetCart } from '@/state/CartSlice';
+import { getCartState, resetCart } from '@/state/CartSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setPaymentType } from '@/state/PaymentSlice';
 
+import { cartHoldsOtherPartner, confirmPartnerChange } from '../cart/partnerChange';
 import { isPartnerClosed, type MenuProduct } from '../page/menuShaping';
 
 /** The tap on a product row of a partner's lists: blocked alert, partner change, then the product page. */
 export function useProductTap(partner: Partner, categories: readonly ProductCategory[]) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const cartPartner = useAppSelector(getPartnerSelected);
+  const cart = useAppSelector(getCartState);
   const deliveryType = useAppSelector(getDeliveryTypeSelected);
   const partnerData = useAppSelector(useMemo(() => getPartnerData(partner.id), [partner.id]));
   const closed = isPartnerClosed(partner, partnerData, deliveryType);
@@ -53,26 +54,22 @@ export function useProductTap(partner: Partner, categories: readonly ProductCate
         );
         return;
       }
-      if (cartPartner && Number(cartPartner.id) !== Number(partner.id)) {
-        showAlert(
-          'Cambiato idea?',
-          `Se continui, il tuo carrello con ${cartPartner.title} verrà svuotato.`,
-          [
-            { text: 'Annulla', style: 'cancel' },
-            {
-              text: 'Continua',
-              onPress: () => {
-                dispatch(resetCart());
-                dispatch(setPaymentType(PaymentMethodType.CREDIT_CARD));
-                openProduct(product, 0);
-              },
-            },
-          ],
-        );
-        return;
-      }
-      openProduct(product, quantity);
+      const changing = cartHoldsOtherPartner(cart, partner.id);
+      confirmPartnerChange({
+        cart,
+        partnerId: Number(partner.id),
+        onConfirm: () => {
+          if (!changing) {
+            openProduct(product, quantity);
+            return;
+          }
+          dispatch(resetCart());
+          dispatch(setPaymentType(PaymentMethodType.CREDIT_CARD));
+          // The emptied cart holds none of it any more.
+          openProduct(product, 0);
+        },
+      });
     },
-    [closed, cartPartner, partner.id, dispatch, openProduct],
+    [closed, cart, partner.id, dispatch, openProduct],
   );
 }
