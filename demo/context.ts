@@ -1,12 +1,14 @@
 import type { ControlState } from './control';
 import type { Customer, DemoDb } from './db';
 import { HttpError, type DemoRequest } from './http';
+import type { DemoImages } from './images';
 import type { PusherHub } from './pusher';
 
 export interface DemoContext {
   db: DemoDb;
   hub: PusherHub;
   control: ControlState;
+  images: DemoImages;
   /** The address the server answers on, for links it hands out (e.g. the Satispay redirect). */
   url: () => string;
 }

@@ -77,7 +77,7 @@ export class Router {
       if (!found) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, index) => {
-        params[name] = decodeURIComponent(found[index + 1]);
+        params[name] = decodePathSegment(found[index + 1]);
       });
       return { handler: route.handler, params };
     }
@@ -90,17 +90,45 @@ export class Router {
   }
 }
 
-const MAX_BODY = 1024 * 1024;
+/** A path segment with its `%` escapes read; a broken escape is the caller's fault (400). */
+export function decodePathSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, { message: 'Indirizzo della richiesta non valido.' });
+  }
+}
 
+export const MAX_BODY = 1024 * 1024;
+/** Past this much the rest of an oversize body is not even read: the connection is cut. */
+const MAX_DISCARDED = 32 * MAX_BODY;
+
+function tooLarge(): HttpError {
+  return new HttpError(413, { message: 'Richiesta troppo grande.' });
+}
+
+/**
+ * Reads a request body of at most `MAX_BODY` bytes. A larger one is refused
+ * with 413 while the rest is read and dropped, so that the client gets the
+ * answer instead of a reset connection.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
     let size = 0;
+    let refused = Number.isFinite(declared) && declared > MAX_BODY;
     const chunks: Buffer[] = [];
+    if (refused) reject(tooLarge());
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      if (refused) {
+        if (size > MAX_DISCARDED) req.destroy();
+        return;
+      }
       if (size > MAX_BODY) {
-        reject(new HttpError(413, { message: 'Richiesta troppo grande.' }));
-        req.destroy();
+        refused = true;
+        chunks.length = 0;
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);

@@ -6,6 +6,16 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 /** Protocol errors of the Pusher wire format the client understands. */
 const ERROR_APP_NOT_FOUND = 4001;
+/** Closes a client that sends faster than any real client would (reconnects after a back-off). */
+const ERROR_RATE_LIMIT = 4301;
+
+/** The largest frame a client may send; the app's frames are a few hundred bytes. */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** Frames a client may send per window before it is closed as abusive. */
+const MAX_FRAMES_PER_WINDOW = 100;
+const FRAME_WINDOW_MS = 10_000;
+/** Channels one connection may join. */
+const MAX_CHANNELS = 100;
 
 interface Frame {
   event?: unknown;
@@ -17,6 +27,8 @@ interface Connection {
   socket: WebSocket;
   socketId: string;
   channels: Set<string>;
+  windowStart: number;
+  framesInWindow: number;
 }
 
 /** The signature of a private channel: hex HMAC-SHA256 over "socket_id:channel". */
@@ -30,7 +42,8 @@ export function signChannel(secret: string, socketId: string, channel: string): 
  * checked, and server events. Client events are not relayed.
  */
 export class PusherHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  // Frames over the cap close the connection (1009) before they are read.
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly connections = new Set<Connection>();
 
   constructor(
@@ -100,6 +113,8 @@ export class PusherHub {
       socket: ws,
       socketId: `${randomInt(1, 1e9)}.${randomInt(1, 1e9)}`,
       channels: new Set(),
+      windowStart: Date.now(),
+      framesInWindow: 0,
     };
     this.connections.add(connection);
     ws.on('message', (raw) => this.onMessage(connection, raw.toString()));
@@ -111,7 +126,22 @@ export class PusherHub {
     });
   }
 
+  /** Counts a frame; closes the connection when it sends more than a client ever needs. */
+  private overRate(connection: Connection): boolean {
+    const now = Date.now();
+    if (now - connection.windowStart > FRAME_WINDOW_MS) {
+      connection.windowStart = now;
+      connection.framesInWindow = 0;
+    }
+    connection.framesInWindow += 1;
+    if (connection.framesInWindow <= MAX_FRAMES_PER_WINDOW) return false;
+    this.connections.delete(connection);
+    connection.socket.close(ERROR_RATE_LIMIT, 'Too many frames');
+    return true;
+  }
+
   private onMessage(connection: Connection, text: string): void {
+    if (this.overRate(connection)) return;
     let frame: Frame;
     try {
       frame = JSON.parse(text) as Frame;
@@ -147,6 +177,10 @@ export class PusherHub {
     const expected = this.authSignature(connection.socketId, channel);
     if (!sameText(auth, expected)) {
       this.refuse(connection, channel, 'Invalid signature');
+      return;
+    }
+    if (!connection.channels.has(channel) && connection.channels.size >= MAX_CHANNELS) {
+      this.refuse(connection, channel, 'Too many channels');
       return;
     }
     connection.channels.add(channel);

@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect as connectTcp } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { WebSocket } from 'ws';
 
-import { signChannel } from './pusher';
+import { DemoImages } from './images';
+import { MAX_FRAME_BYTES, signChannel } from './pusher';
 import { DEMO_PUSHER_KEY, startDemoServer, type DemoServer } from './server';
 import { http } from './testHttp';
 let demo: DemoServer;
@@ -15,10 +17,29 @@ beforeAll(async () => {
   webDir = mkdtempSync(path.join(tmpdir(), 'vestrano-web-'));
   writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
   writeFileSync(path.join(webDir, 'bundle.js'), 'console.log(1)');
-  demo = await startDemoServer({ port: 0, webDir });
+  demo = await startDemoServer({ port: 0, webDir, pusherSecret: SECRET });
 });
 afterAll(() => demo.close());
-beforeEach(() => http(`${demo.url}/demo/control/reset`, { method: 'POST' }));
+beforeEach(() => http(`${demo.url}/demo/control/reset`, { body: {} }));
+
+const SECRET = 'secret-of-this-test-run';
+
+/** Sends raw bytes and reads the raw answer (for requests no HTTP client would send). */
+function rawRequest(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connectTcp(port, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.on('data', (data) => {
+      answer += data.toString('latin1');
+    });
+    socket.on('end', () => resolve(answer));
+    socket.on('error', reject);
+    socket.setTimeout(3000, () => {
+      socket.destroy();
+      resolve(answer);
+    });
+  });
+}
 
 async function post(p: string, body: unknown, token?: string) {
   const res = await http(`${demo.url}${p}`, {
@@ -113,7 +134,7 @@ describe('socket', () => {
     );
     await client.next('pusher:error');
 
-    const sig = signChannel('vestrano-demo-socket-secret', socketId, 'private-order.7012');
+    const sig = signChannel(SECRET, socketId, 'private-order.7012');
     client.ws.send(
       JSON.stringify({
         event: 'pusher:subscribe',
@@ -153,4 +174,156 @@ describe('seeded pictures', () => {
       expect((await http(`${demo.url}${path}`)).status).toBe(404);
     },
   );
+});
+
+describe('hostile requests', () => {
+  test.each([
+    ['a malformed target', 'GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'],
+    [
+      'a broken escape in an API path',
+      'GET /api/customer/orders/%E0%A4%A/details HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    ],
+    [
+      'a broken escape in a picture name',
+      'GET /demo/images/tags/%ZZ.png HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    ],
+    ['a request line that is not HTTP', 'HELLO\r\n\r\n'],
+  ])('%s gets 400 and the server stays up', async (_name, text) => {
+    const answer = await rawRequest(demo.port, text);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect((await http(`${demo.url}/api/cities/list/`)).status).toBe(200);
+  });
+
+  test('an oversize body is answered 413, not cut off', async () => {
+    const res = await http(`${demo.url}/api/auth/customer/login`, {
+      body: { username: 'demo@vestrano.it', password: 'x'.repeat(3 * 1024 * 1024) },
+    });
+    expect(res.status).toBe(413);
+    expect((await http(`${demo.url}/api/cities/list/`)).status).toBe(200);
+  });
+
+  test.each([
+    ['a plain-text body', { 'Content-Type': 'text/plain' }, 403],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 403],
+    ['a foreign page', { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, 403],
+    ['a foreign host name', { 'Content-Type': 'application/json', Host: 'evil.example:8080' }, 403],
+    [
+      'a loopback page on another port',
+      { 'Content-Type': 'application/json', Origin: 'http://localhost:8081' },
+      200,
+    ],
+    ['a local tool', { 'Content-Type': 'application/json' }, 200],
+  ])('a control request from %s', async (_name, headers, status) => {
+    const res = await http(`${demo.url}/demo/control/drop-sockets`, {
+      method: 'POST',
+      headers: headers as Record<string, string>,
+    });
+    expect(res.status).toBe(status);
+  });
+
+  test.each([
+    ['its own host name, same origin', 'demo.lan:8080', 'http://demo.lan:8080', 200],
+    ['its own host name, a foreign page', 'demo.lan:8080', 'http://other.lan:8080', 403],
+    ['another host name', 'other.lan:8080', undefined, 403],
+  ])('with a host setting, a control request on %s', async (_n, host, origin, status) => {
+    const hosted = await startDemoServer({ port: 0, webDir, hosts: ['demo.lan'] });
+    try {
+      const res = await http(`${hosted.url}/demo/control/requests`, {
+        headers: { Host: host, ...(origin ? { Origin: origin } : {}) },
+      });
+      expect(res.status).toBe(status);
+    } finally {
+      await hosted.close();
+    }
+  });
+
+  test('a cross-site read of the control endpoints is refused', async () => {
+    const res = await http(`${demo.url}/demo/control/requests`, {
+      headers: { 'Sec-Fetch-Site': 'cross-site' },
+    });
+    expect(res.status).toBe(403);
+  });
+
+  test('the request log masks passwords and tokens', async () => {
+    await http(`${demo.url}/api/auth/customer/login?jwt=abc.def&city=1`, {
+      body: { username: 'demo@vestrano.it', password: 'Vestrano2026!', fcm_token: 'fcm-1' },
+    });
+    const log = (await http(`${demo.url}/demo/control/requests`)).text;
+    expect(log).not.toMatch(/Vestrano2026|fcm-1|abc\.def/);
+    const [entry] = JSON.parse(log).requests;
+    expect(entry).toMatchObject({
+      path: '/api/auth/customer/login?jwt=***&city=1',
+      body: { username: 'demo@vestrano.it', password: '***', fcm_token: '***' },
+    });
+  });
+});
+
+describe('seeded pictures under load', () => {
+  test('names outside the seeded set are refused without drawing', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 400 }, (_, i) => http(`${demo.url}/demo/images/products/x${i}.png`)),
+    );
+    expect(new Set(answers.map((a) => a.status))).toEqual(new Set([404]));
+  });
+
+  test('the cache keeps at most its capacity, newest first', async () => {
+    const names = ['tags/1.png', 'tags/2.png', 'tags/3.png'];
+    const images = new DemoImages(new Set(names), 2);
+    const [first] = await Promise.all(names.map((n) => images.get(n)));
+    expect(images.size).toBe(2);
+    expect((await images.get('tags/1.png'))?.equals(first as Buffer)).toBe(true);
+    expect(images.size).toBe(2);
+  });
+});
+
+describe('socket abuse', () => {
+  function open() {
+    const ws = new WebSocket(`${demo.url.replace('http', 'ws')}/app/${DEMO_PUSHER_KEY}?protocol=7`);
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+    ws.on('error', () => undefined);
+    const ready = new Promise<void>((resolve) => ws.once('message', () => resolve()));
+    return { ws, closed, ready };
+  }
+
+  test('a frame over the cap closes the connection', async () => {
+    const client = open();
+    await client.ready;
+    client.ws.send('x'.repeat(MAX_FRAME_BYTES + 1));
+    expect(await client.closed).toBe(1009);
+  });
+
+  test('a flood of frames closes the connection', async () => {
+    const client = open();
+    await client.ready;
+    for (let i = 0; i < 150; i += 1) client.ws.send(JSON.stringify({ event: 'pusher:ping' }));
+    expect(await client.closed).toBe(4301);
+  });
+
+  test('without a secret setting, a signature made from a guessable secret is refused', async () => {
+    const plain = await startDemoServer({ port: 0, webDir });
+    const ws = new WebSocket(`${plain.url.replace('http', 'ws')}/app/${DEMO_PUSHER_KEY}`);
+    try {
+      const frames: { event: string; data: string }[] = [];
+      await new Promise<void>((resolve) =>
+        ws.on('message', (raw) => {
+          frames.push(JSON.parse(raw.toString()));
+          if (frames.length === 1) {
+            const socketId = JSON.parse(frames[0].data).socket_id as string;
+            const channel = 'private-order.7012';
+            const sig = signChannel('vestrano-demo-socket-secret', socketId, channel);
+            ws.send(
+              JSON.stringify({
+                event: 'pusher:subscribe',
+                data: { channel, auth: `${DEMO_PUSHER_KEY}:${sig}` },
+              }),
+            );
+          } else resolve();
+        }),
+      );
+      expect(frames[1].event).toBe('pusher:error');
+    } finally {
+      ws.close();
+      await plain.close();
+    }
+  });
 });

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -7,7 +8,9 @@ import type { DemoContext } from './context';
 import { ControlState, htmlPage } from './control';
 import { registerControlRoutes } from './controlRoutes';
 import { DemoDb } from './db';
+import { controlHosts, controlRefusal, maskQuery, maskSecrets } from './guard';
 import { HttpError, parseBody, readBody, Router, send, type DemoRequest } from './http';
+import { DemoImages, seededPictureNames } from './images';
 import { PusherHub } from './pusher';
 import { serveWeb } from './static';
 
@@ -17,7 +20,10 @@ export interface DemoServerOptions {
   webDir?: string;
   fixturesDir?: string;
   pusherKey?: string;
+  /** The socket's signing secret; a random one per start when neither this nor DEMO_PUSHER_SECRET is set. */
   pusherSecret?: string;
+  /** Host names besides loopback that control requests may name (the demo's own host setting). */
+  hosts?: string[];
 }
 
 export interface DemoServer {
@@ -54,14 +60,17 @@ function redactedHeaders(headers: IncomingMessage['headers']): Record<string, un
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const webDir = options.webDir ?? path.join(REPO_ROOT, 'dist');
-  const db = new DemoDb(options.fixturesDir ?? path.join(__dirname, 'fixtures'));
+  const fixturesDir = options.fixturesDir ?? path.join(__dirname, 'fixtures');
+  const db = new DemoDb(fixturesDir);
   const hub = new PusherHub(
     options.pusherKey ?? DEMO_PUSHER_KEY,
-    options.pusherSecret ?? process.env.DEMO_PUSHER_SECRET ?? 'vestrano-demo-socket-secret',
+    options.pusherSecret || process.env.DEMO_PUSHER_SECRET || randomBytes(32).toString('hex'),
   );
   const control = new ControlState();
+  const images = new DemoImages(seededPictureNames(fixturesDir));
+  const hosts = controlHosts(options.hosts ?? [process.env.DEMO_HOST]);
   let baseUrl = '';
-  const ctx: DemoContext = { db, hub, control, url: () => baseUrl };
+  const ctx: DemoContext = { db, hub, control, images, url: () => baseUrl };
 
   const router = new Router();
   registerControlRoutes(router, ctx);
@@ -80,6 +89,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const isControl = url.pathname.startsWith('/demo/');
+    if (url.pathname.startsWith('/demo/control/')) {
+      const refusal = controlRefusal(req, hosts);
+      if (refusal) {
+        req.resume();
+        send(res, { status: 403, body: { message: refusal } });
+        return;
+      }
+    }
     const raw = await readBody(req);
     const request: DemoRequest = {
       method,
@@ -94,14 +111,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const token = req.headers.authorization;
       db.record({
         method,
-        path: url.pathname + url.search,
+        path: url.pathname + maskQuery(url),
         auth: !token
           ? 'none'
           : token.startsWith('Bearer ') && db.customerForToken(token.slice(7))
             ? 'valid'
             : 'refused',
         headers: redactedHeaders(req.headers),
-        body: request.body,
+        body: maskSecrets(request.body),
       });
       const delay = control.takeDelay(url.pathname);
       if (delay) await wait(delay.ms);
@@ -136,8 +153,24 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     send(res, await found.handler(request));
   }
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  function answerFailure(res: ServerResponse, error: unknown): void {
+    if (error instanceof HttpError) {
+      send(res, { status: error.status, body: error.body });
+    } else {
+      console.error('[demo] handler failed:', error instanceof Error ? error.message : error);
+      send(res, { status: 500, body: { message: 'Errore interno del server.' } });
+    }
+  }
+
+  function route(req: IncomingMessage, res: ServerResponse): void {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      req.resume();
+      send(res, { status: 400, body: { message: 'Indirizzo della richiesta non valido.' } });
+      return;
+    }
     allowLoopbackOrigin(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -145,14 +178,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     if (isApiPath(url.pathname)) {
-      handleApi(req, res, url).catch((error: unknown) => {
-        if (error instanceof HttpError) {
-          send(res, { status: error.status, body: error.body });
-        } else {
-          console.error('[demo] handler failed:', error instanceof Error ? error.message : error);
-          send(res, { status: 500, body: { message: 'Errore interno del server.' } });
-        }
-      });
+      handleApi(req, res, url).catch((error: unknown) => answerFailure(res, error));
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -162,10 +188,28 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     serveWeb(webDir, url.pathname, res).catch(() =>
       send(res, { status: 500, body: { message: 'Errore.' } }),
     );
+  }
+
+  // No request, however malformed, may end the process: each one is handled in a guard.
+  const server = createServer((req, res) => {
+    try {
+      route(req, res);
+    } catch (error) {
+      answerFailure(res, error);
+    }
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
 
   server.on('upgrade', (req, socket, head) => {
-    if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
+    socket.on('error', () => socket.destroy());
+    try {
+      if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
+    } catch {
+      socket.destroy();
+    }
   });
 
   await new Promise<void>((resolve, reject) => {

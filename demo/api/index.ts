@@ -1,7 +1,14 @@
 import type { DemoContext } from '../context';
 import { requireCustomer } from '../context';
-import { asRecord, HttpError, ok, positiveInt, type DemoRequest, type Router } from '../http';
-import { demoImage } from '../images';
+import {
+  asRecord,
+  decodePathSegment,
+  HttpError,
+  ok,
+  positiveInt,
+  type DemoRequest,
+  type Router,
+} from '../http';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerOrderRoutes } from './orders';
@@ -20,9 +27,9 @@ export function registerApiRoutes(router: Router, ctx: DemoContext): void {
   router.on('GET', '/api/cities/list/', citiesList);
   router.on('GET', '/demo/cities.json', citiesList);
 
-  // The seeded records' pictures, drawn on request.
-  const picture = (req: DemoRequest) => {
-    const image = demoImage(req.path.slice('/demo/images/'.length));
+  // The seeded records' pictures, drawn on first request (off the event loop's path).
+  const picture = async (req: DemoRequest) => {
+    const image = await ctx.images.get(decodePathSegment(req.path.slice('/demo/images/'.length)));
     if (!image) throw new HttpError(404, { message: 'Immagine non trovata.' });
     return { status: 200, body: image, contentType: 'image/png' };
   };
