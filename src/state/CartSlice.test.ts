@@ -40,10 +40,10 @@ describe('addProductToCart', () => {
       { quantity: 2, price: 10 },
     ],
     [
-      'single unit adds exactly one unit',
+      'single unit adds the added line by its own quantity',
       line('7', { quantity: 2, price: 8 }),
       true,
-      { quantity: 4, price: 23 },
+      { quantity: 5, price: 23 },
     ],
   ])('merging into a line: %s and keeps the other fields', (_, given, single, expected) => {
     const [merged] = reduce(cartOf(stored), add(given, single)).products;
@@ -84,6 +84,12 @@ describe('addProductToCart', () => {
       getCart(root(reduce(start, add(line('7', givenExtra), single)))).regularSubtotal ??
         merged.price,
     ).toBeGreaterThanOrEqual(merged.price);
+  });
+
+  test('merged prices are exact to the cent', () => {
+    const unit = line('7', { quantity: 1, price: 0.7, regular_price: 0.9 });
+    const [merged] = reduce(cartOf(unit), add(unit, true), add(unit, true)).products;
+    expect(merged).toMatchObject({ quantity: 3, price: 2.1, regular_price: 2.7 });
   });
 
   test('a new key is appended after the others, unchanged', () => {
@@ -171,6 +177,50 @@ describe('getCart', () => {
       5,
       undefined,
     ],
+    [
+      'a list price of 0 is no list price',
+      [line('1', { price: 5, regular_price: 0 })],
+      5,
+      undefined,
+    ],
+    [
+      'a list price below the price is not struck',
+      [line('1', { price: 5, regular_price: 4 }), line('2', { price: 3, regular_price: 4 })],
+      8,
+      9,
+    ],
+    [
+      'awkward cents: 0.10 + 0.20',
+      [line('1', { price: 0.1 }), line('2', { price: 0.2 })],
+      0.3,
+      undefined,
+    ],
+    [
+      'awkward cents: 12.30 × 3 + 13.10',
+      [
+        line('1', { price: 12.3 }),
+        line('2', { price: 12.3 }),
+        line('3', { price: 12.3 }),
+        line('4', { price: 13.1 }),
+      ],
+      50,
+      undefined,
+    ],
+    [
+      'awkward cents at list price',
+      [
+        line('1', { price: 1.1, regular_price: 1.15 }),
+        line('2', { price: 2.2, regular_price: 2.25 }),
+      ],
+      3.3,
+      3.4,
+    ],
+    [
+      'lines without a price still make a cart',
+      [line('1', { price: 0 }), line('2', { price: 0 })],
+      0,
+      undefined,
+    ],
   ])('%s', (_, products, subtotal, regularSubtotal) => {
     const summary = getCart(root(cartOf(...products)));
     expect(summary).toEqual({
@@ -185,7 +235,6 @@ describe('getCart', () => {
 
   test.each<[string, CartState]>([
     ['an empty cart', initialState],
-    ['a cart whose lines all cost 0', cartOf(line('1', { price: 0 }), line('2', { price: 0 }))],
     ['a cart emptied line by line', reduce(cartOf(line('1')), removeInvalidProduct(1))],
   ])('%s reads as the empty form', (_, cart) => {
     expect(getCart(root(cart))).toEqual({

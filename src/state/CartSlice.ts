@@ -6,6 +6,7 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
+import { addMoney, fromCents, toCents } from './money';
 import type { RootState } from './store';
 import type {
   AddProductToCartPayload,
@@ -31,25 +32,31 @@ export const initialState: CartState = {
   isOnDemand: null,
 };
 
-const hasRegularPrice = (line: CartLine) =>
-  line.regular_price !== undefined && line.regular_price !== null;
+/** A list price of 0, null or none means the line is not discounted. */
+const listPriceOf = (line: CartLine): number | null =>
+  typeof line.regular_price === 'number' && toCents(line.regular_price) > 0
+    ? line.regular_price
+    : null;
 
-/** One more configured unit: quantity, line total and list-price total all grow by it. */
-function addOneUnit(line: CartLine, unit: CartLine): void {
-  if (hasRegularPrice(line) || hasRegularPrice(unit)) {
+/** The added units join the stored line: quantity, line total and list-price total grow by them. */
+function addUnits(line: CartLine, added: CartLine): void {
+  const storedList = listPriceOf(line);
+  const addedList = listPriceOf(added);
+  if (storedList !== null || addedList !== null) {
     // A side without a list price is at list price already.
-    line.regular_price = (line.regular_price ?? line.price) + (unit.regular_price ?? unit.price);
+    line.regular_price = addMoney(storedList ?? line.price, addedList ?? added.price);
   }
-  line.quantity += 1;
-  line.price += unit.price;
+  line.quantity += added.quantity;
+  line.price = addMoney(line.price, added.price);
 }
 
 /** The page gave the line's whole quantity: its totals replace the stored ones. */
 function replaceTotals(line: CartLine, given: CartLine): void {
   line.quantity = given.quantity;
   line.price = given.price;
-  if (hasRegularPrice(given)) line.regular_price = given.regular_price;
-  else delete line.regular_price;
+  if (given.regular_price !== undefined && given.regular_price !== null) {
+    line.regular_price = given.regular_price;
+  } else delete line.regular_price;
 }
 
 // Lines are searched in the undrafted list: walking the draft would wrap every line it passes.
@@ -77,7 +84,7 @@ export const CartSlice = createSlice({
       }
       const index = baseLines(state.products).findIndex((l) => l.cartKey === product.cartKey);
       if (index < 0) state.products.push(product);
-      else if (isSingleUnit) addOneUnit(state.products[index], product);
+      else if (isSingleUnit) addUnits(state.products[index], product);
       else replaceTotals(state.products[index], product);
     },
     updateProductCartQuantity(state, action: PayloadAction<UpdateProductCartQuantityPayload>) {
@@ -122,26 +129,32 @@ const EMPTY_SUMMARY: CartSummary = {
   isOnDemand: null,
 };
 
-/** The cart's subtotals; a cart whose lines sum to 0 reads as empty. */
+/**
+ * The cart's subtotals, summed in cents. A cart is empty when it holds no lines: lines
+ * without a price (on-demand items are priced by the courier) still make a cart. The
+ * list-price subtotal counts a line's list price only when it is above its price, so the
+ * struck amount never falls below what is paid.
+ */
 export function summarizeCart(
   partner: CartState['partner'],
   products: CartLine[],
   isOnDemand: CartState['isOnDemand'] | undefined,
 ): CartSummary {
+  if (products.length === 0) return EMPTY_SUMMARY;
   let subtotal = 0;
   let listTotal = 0;
   for (const line of products) {
-    subtotal += line.price;
-    listTotal += line.regular_price ?? line.price;
+    const price = toCents(line.price);
+    subtotal += price;
+    listTotal += Math.max(price, toCents(listPriceOf(line)));
   }
-  if (!(subtotal > 0)) return EMPTY_SUMMARY;
   const summary: CartSummary = {
     partner,
     products,
-    subtotal,
+    subtotal: fromCents(subtotal),
     isOnDemand: isOnDemand === undefined ? false : isOnDemand,
   };
-  if (listTotal !== subtotal) summary.regularSubtotal = listTotal;
+  if (listTotal !== subtotal) summary.regularSubtotal = fromCents(listTotal);
   return summary;
 }
 

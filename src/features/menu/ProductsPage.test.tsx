@@ -277,6 +277,25 @@ describe('opening products', () => {
     expect(bar().isVisible).toBe(false);
   });
 
+  test('a cart of this partner whose lines have no price still shows the cart bar', async () => {
+    request.mockResolvedValue(menu());
+    setup({
+      prepare: (s) =>
+        s.dispatch(
+          addProductToCart({
+            partner: menuPartner,
+            product: line('1', { price: 0 }),
+            isSingleUnit: true,
+          }),
+        ),
+    });
+    await screen.findByTestId('partner-header');
+    expect(screen.UNSAFE_getByType(ButtonPrimary).props).toMatchObject({
+      isVisible: true,
+      title: 'Vai al Carrello | 0.00€',
+    });
+  });
+
   test('the discount goal needs both addon values and delivery', async () => {
     request.mockResolvedValue(
       menu({ partner: { ...menuPartner, addon_limit: 20, addon_value: 2 } }),

@@ -95,10 +95,11 @@ test('an empty cart closes the page without a request', async () => {
   expect(pageOpen()).toBe(false);
 });
 
-test('a cart whose lines cost 0 closes the page and keeps its lines', async () => {
+test('a cart of lines without a price stays open and is checked', async () => {
   const store = cartStore([line('1', { price: 0 })]);
   await openCart(store);
-  expect(pageOpen()).toBe(false);
+  expect(pageOpen()).toBe(true);
+  expect(request).toHaveBeenCalledTimes(1);
   expect(lines(store)).toEqual([['1', 1]]);
 });
 
@@ -240,6 +241,73 @@ test('a row change keeps "Prosegui" busy until it reaches the cart, then one che
     expect(request.mock.calls[1][0].cart).toEqual([
       expect.objectContaining({ quantity: 4, price: 20 }),
     ]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('overlapping row changes: "Prosegui" waits for every row and for the answer, then opens the priced lines', async () => {
+  jest.useFakeTimers();
+  const toCheckout = jest
+    .spyOn(NavigationHelpers, 'pushToCheckoutPage')
+    .mockImplementation(() => undefined);
+  try {
+    const resolvers: ((a: PreCheckoutResponse) => void)[] = [];
+    request.mockImplementation(() => new Promise((resolve) => resolvers.push(resolve)));
+    const store = cartStore([line('1', { price: 5 }), line('2', { price: 7 })]);
+    await openCart(store);
+    await act(async () => resolvers[0](answer()));
+    const proceed = () => fireEvent.press(screen.getByTestId('cart-proceed'));
+
+    fireEvent.press(screen.getByTestId('cart-line-plus-2'));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    // Row 1 goes up and back to its stored quantity while row 2 still waits.
+    fireEvent.press(screen.getByTestId('cart-line-plus-1'));
+    fireEvent.press(screen.getByTestId('cart-line-minus-1'));
+    expect(screen.getByTestId('cart-proceed-spinner')).toBeTruthy();
+    proceed();
+    expect(toCheckout).not.toHaveBeenCalled();
+
+    // Row 2 hands over; its check is still under way.
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    expect(lines(store)).toEqual([
+      ['1', 1],
+      ['2', 2],
+    ]);
+    expect(resolvers).toHaveLength(2);
+    proceed();
+    expect(toCheckout).not.toHaveBeenCalled();
+
+    await act(async () => resolvers[1](answer()));
+    expect(screen.queryByTestId('cart-proceed-spinner')).toBeNull();
+    proceed();
+    expect(toCheckout).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls.at(-1)?.[0].cart).toBe(store.getState().cartReducer.products);
+  } finally {
+    toCheckout.mockRestore();
+    jest.useRealTimers();
+  }
+});
+
+test('a row raised twice from 0.70 hands over 2.10, exact to the cent', async () => {
+  jest.useFakeTimers();
+  try {
+    const store = cartStore([line('1', { price: 0.7, regular_price: 0.9 })]);
+    await openCart(store);
+    fireEvent.press(screen.getByTestId('cart-line-plus-1'));
+    fireEvent.press(screen.getByTestId('cart-line-plus-1'));
+    await act(async () => {
+      jest.advanceTimersByTime(750);
+    });
+    expect(store.getState().cartReducer.products[0]).toMatchObject({
+      quantity: 3,
+      price: 2.1,
+      regular_price: 2.7,
+    });
   } finally {
     jest.useRealTimers();
   }

@@ -92,12 +92,22 @@ test('plus at the limit alerts and changes nothing', () => {
   expect(pending).toEqual([]);
 });
 
-test('a change still waiting when the row goes is dropped', () => {
-  const { updates, unmount } = setup(two);
+test('a change still waiting when the row goes is dropped, and the row waits no more', () => {
+  const { updates, pending, unmount } = setup(two);
   tap('plus');
   unmount();
   wait(2000);
   expect(updates).toEqual([]);
+  expect(pending.at(-1)).toBe(false);
+});
+
+test.each([
+  ['a limit of 0 is no limit', 0, 4],
+  ['a line above a limit lowered since cannot grow', 1, 2],
+])('%s', (_name, limit, shownAfter) => {
+  setup(line('7', { id: 7, quantity: 2, price: 8, limit }));
+  tap('plus', 2);
+  expect(shown()).toHaveTextContent(String(shownAfter));
 });
 
 test('a line that comes back with another quantity restarts the row from it', () => {

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
+import { isAtUnitLimit } from '@/features/menu/cartLine';
+import { multiplyMoney } from '@/state/money';
 import type { CartLine } from '@/state/types';
 import {
   formatCurrency,
@@ -29,18 +31,30 @@ export interface CellCartProductProps {
   setIsLoading: (pending: boolean) => void;
 }
 
-interface Running {
-  quantity: number;
-  price: number;
-  regular?: number;
-}
+/** A line's list price, or null when it has none (absent, null or 0). */
+const listPriceOf = (line: CartLine): number | null =>
+  typeof line.regular_price === 'number' && line.regular_price > 0 ? line.regular_price : null;
 
-const hasValue = (n: number | null | undefined): n is number => typeof n === 'number';
-
-function startOf(line: CartLine): Running {
-  return hasValue(line.regular_price)
-    ? { quantity: line.quantity, price: line.price, regular: line.regular_price }
-    : { quantity: line.quantity, price: line.price };
+/**
+ * The stored line at another quantity: its totals scaled from the stored ones, in cents, so
+ * that no step of `price / quantity` leaves a float residue in what the cart receives.
+ */
+export function lineAtQuantity(stored: CartLine, quantity: number): CartLine {
+  const factor = quantity / stored.quantity;
+  const line: CartLine = {
+    cartKey: stored.cartKey,
+    id: stored.id,
+    limit: stored.limit,
+    title: stored.title,
+    variations: stored.variations,
+    img_url: stored.img_url,
+    tags: stored.tags,
+    price: multiplyMoney(stored.price, factor),
+    quantity,
+  };
+  const list = listPriceOf(stored);
+  if (list !== null) line.regular_price = multiplyMoney(list, factor);
+  return line;
 }
 
 /** One cart line with its quantity buttons; changes reach the cart after a pause. */
@@ -53,30 +67,18 @@ export function CellCartProduct({
   setIsLoading,
 }: CellCartProductProps) {
   const styles = useMemo(() => cellStyle(colors), [colors]);
-  const [running, setRunning] = useState<Running>(() => startOf(product));
+  const [quantity, setQuantity] = useState(product.quantity);
   const [base, setBase] = useState(product);
   // A line that comes back with another quantity (a related product added a unit) restarts the row.
   if (base.quantity !== product.quantity) {
     setBase(product);
-    setRunning(startOf(product));
+    setQuantity(product.quantity);
   }
 
-  const unitPrice = base.price / base.quantity;
-  const unitRegular = hasValue(base.regular_price) ? base.regular_price / base.quantity : undefined;
-
-  const step = (by: 1 | -1) =>
-    setRunning((r) => {
-      const next: Running = { quantity: r.quantity + by, price: r.price + by * unitPrice };
-      if (r.regular !== undefined && unitRegular !== undefined) {
-        next.regular = r.regular + by * unitRegular;
-      }
-      return next;
-    });
-
   const minus = () => {
-    if (running.quantity > 1) {
+    if (quantity > 1) {
       haptics.impact('medium');
-      step(-1);
+      setQuantity((q) => q - 1);
       setIsLoading(true);
       return;
     }
@@ -85,10 +87,9 @@ export function CellCartProduct({
   };
 
   const plus = () => {
-    const limit = base.limit;
-    if (limit === null || limit === undefined || running.quantity < limit) {
+    if (!isAtUnitLimit(quantity, base.limit)) {
       haptics.impact('medium');
-      step(1);
+      setQuantity((q) => q + 1);
       setIsLoading(true);
       return;
     }
@@ -99,11 +100,12 @@ export function CellCartProduct({
     );
   };
 
-  const latest = useRef({ onUpdate, setIsLoading, base, running });
+  const latest = useRef({ onUpdate, setIsLoading, base, quantity });
   useLayoutEffect(() => {
-    latest.current = { onUpdate, setIsLoading, base, running };
+    latest.current = { onUpdate, setIsLoading, base, quantity };
   });
   const firstDraw = useRef(true);
+  const waiting = useRef(false);
 
   useEffect(() => {
     if (firstDraw.current) {
@@ -111,29 +113,28 @@ export function CellCartProduct({
       return undefined;
     }
     const { base: stored } = latest.current;
-    if (running.quantity === stored.quantity) {
+    if (quantity === stored.quantity) {
+      waiting.current = false;
       latest.current.setIsLoading(false);
       return undefined;
     }
+    waiting.current = true;
     const timer = setTimeout(() => {
+      waiting.current = false;
       const now = latest.current;
-      const line: CartLine = {
-        cartKey: now.base.cartKey,
-        id: now.base.id,
-        limit: now.base.limit,
-        title: now.base.title,
-        variations: now.base.variations,
-        img_url: now.base.img_url,
-        tags: now.base.tags,
-        price: now.running.price,
-        quantity: now.running.quantity,
-      };
-      if (now.running.regular !== undefined) line.regular_price = now.running.regular;
-      now.onUpdate(line);
+      now.onUpdate(lineAtQuantity(now.base, now.quantity));
       now.setIsLoading(false);
     }, QUANTITY_HANDOVER_MS);
     return () => clearTimeout(timer);
-  }, [running.quantity]);
+  }, [quantity]);
+
+  // A row that leaves with a change still waiting drops it, and waits no more.
+  useEffect(
+    () => () => {
+      if (waiting.current) latest.current.setIsLoading(false);
+    },
+    [],
+  );
 
   return (
     <View testID={`cart-line-${product.cartKey}`} style={styles.row}>
@@ -157,9 +158,9 @@ export function CellCartProduct({
               {formatCurrency(product.price)}
             </TextRegular>
           ) : null}
-          {hasValue(product.regular_price) ? (
+          {listPriceOf(product) !== null ? (
             <TextRegular style={styles.regular}>
-              {formatCurrency(product.regular_price)}
+              {formatCurrency(listPriceOf(product) ?? 0)}
             </TextRegular>
           ) : null}
         </View>
@@ -172,7 +173,7 @@ export function CellCartProduct({
           callback={minus}
         />
         <TextBold testID={`cart-line-quantity-${product.cartKey}`} style={styles.quantity}>
-          {running.quantity}
+          {quantity}
         </TextBold>
         <QuantityButton
           testID={`cart-line-plus-${product.cartKey}`}

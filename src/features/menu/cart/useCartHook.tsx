@@ -108,7 +108,17 @@ export function useCartHook(): CartHook {
     (change: Partial<CartPageState>) => setState((s) => ({ ...s, ...change })),
     [],
   );
-  const [isChangingQuantity, setIsChangingQuantity] = useState(false);
+  // The rows whose quantity change has not reached the cart yet, by cartKey.
+  const [pendingLines, setPendingLines] = useState<ReadonlySet<string>>(() => new Set());
+  const setLinePending = useCallback((cartKey: string, pending: boolean) => {
+    setPendingLines((current) => {
+      if (current.has(cartKey) === pending) return current;
+      const next = new Set(current);
+      if (pending) next.add(cartKey);
+      else next.delete(cartKey);
+      return next;
+    });
+  }, []);
 
   // Values the request reads when it is sent, not when the watcher was defined.
   const latest = useRef({ addresses, deliveryType, cutlerySelected });
@@ -257,10 +267,10 @@ export function useCartHook(): CartHook {
         onPress={() => mergeState({ modalQuantity: { productCart: item, visible: true } })}
         colors={colors}
         colorScheme={colorScheme}
-        setIsLoading={setIsChangingQuantity}
+        setIsLoading={(pending) => setLinePending(item.cartKey, pending)}
       />
     ),
-    [colorScheme, colors, mergeState, onUpdate],
+    [colorScheme, colors, mergeState, onUpdate, setLinePending],
   );
 
   const renderHiddenItem = useCallback(
@@ -345,9 +355,15 @@ export function useCartHook(): CartHook {
       />
     ) : null;
 
+  // The checkout opens on the lines the last answer priced: not while a row still holds a
+  // change back, nor between a change reaching the cart and the answer for it.
+  const priced = cartState.products === cart.products;
+  const isChangingQuantity = pendingLines.size > 0 || (cart.products.length > 0 && !priced);
+
   const onCheckout = useCallback(() => {
+    if (isChangingQuantity) return;
     debounce(() => pushToCheckoutPage(navigation));
-  }, [debounce, navigation]);
+  }, [debounce, navigation, isChangingQuantity]);
 
   return {
     ModalView,

@@ -7,6 +7,8 @@ import {
   buildOnDemandCartLine,
   buildProductCartLine,
   buildVariationsCartLine,
+  isAtUnitLimit,
+  withinUnitLimit,
 } from './cartLines';
 
 const partner: Partner = { id: 1, title: 'Trattoria da Nino' };
@@ -64,6 +66,43 @@ describe('buildProductCartLine', () => {
     expect(state.products[0]).toMatchObject({ quantity: 5, price: 32.5, regular_price: 40 });
     state = add(state, buildProductCartLine(pizza, 0), false);
     expect(state.products).toEqual([]);
+  });
+});
+
+test.each<[string, Partial<Product>, number, number, number | undefined]>([
+  ['0.70 three times', { price: 0.7 }, 3, 2.1, undefined],
+  ['0.10 seven times', { price: 0.1 }, 7, 0.7, undefined],
+  ['1.15 three times at list price 1.35', { price: 1.15, regular_price: 1.35 }, 3, 3.45, 4.05],
+])('line totals are exact to the cent: %s', (_name, prices, quantity, price, regular) => {
+  const line = buildProductCartLine({ ...pizza, regular_price: undefined, ...prices }, quantity);
+  expect(line.price).toBe(price);
+  expect(line.regular_price).toBe(regular);
+});
+
+test('variation extras are summed to the cent', () => {
+  const extras = [
+    buildCartLineVariation(1, { id: 1, name: 'A', price: 0.1 }, 1),
+    buildCartLineVariation(2, { id: 2, name: 'B', price: 0.2 }, 1),
+  ];
+  expect(
+    buildVariationsCartLine({ ...pizza, price: 0.3, regular_price: 0.4 }, extras),
+  ).toMatchObject({
+    price: 0.6,
+    regular_price: 0.7,
+  });
+});
+
+describe('the unit limit', () => {
+  test.each<[string, number | null | undefined, number, boolean, number]>([
+    ['no limit', undefined, 40, false, 40],
+    ['a null limit', null, 40, false, 40],
+    ['a limit of 0 is no limit', 0, 40, false, 40],
+    ['below the limit', 3, 2, false, 2],
+    ['at the limit', 3, 3, true, 3],
+    ['above the limit (lowered since)', 3, 5, true, 3],
+  ])('%s', (_name, limit, quantity, atLimit, held) => {
+    expect(isAtUnitLimit(quantity, limit)).toBe(atLimit);
+    expect(withinUnitLimit(quantity, limit)).toBe(held);
   });
 });
 

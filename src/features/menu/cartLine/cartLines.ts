@@ -1,5 +1,6 @@
 import type { Product, Variation } from '@/state/models';
 import type { CartLine, CartVariation } from '@/state/CartSlice';
+import { addMoney, multiplyMoney, sumMoney } from '@/state/money';
 
 import { generateProductCartKey } from './generateProductCartKey';
 
@@ -16,9 +17,29 @@ export function listPriceOf(product: Pick<Product, 'regular_price'>): number | n
   return typeof listPrice === 'number' && listPrice > 0 ? listPrice : null;
 }
 
+/**
+ * The most units of a product a customer may order, or null when there is no bound: the
+ * menu sends no limit, null or 0 for a product without one.
+ */
+export function unitLimitOf(limit: number | null | undefined): number | null {
+  return typeof limit === 'number' && limit > 0 ? limit : null;
+}
+
+/** The quantity has reached (or passed) the product's limit: no more units may be added. */
+export function isAtUnitLimit(quantity: number, limit: number | null | undefined): boolean {
+  const bound = unitLimitOf(limit);
+  return bound !== null && quantity >= bound;
+}
+
+/** A quantity held within the product's limit. */
+export function withinUnitLimit(quantity: number, limit: number | null | undefined): number {
+  const bound = unitLimitOf(limit);
+  return bound !== null && quantity > bound ? bound : quantity;
+}
+
 /** What one unit of the variations adds to one unit of the product. */
 export function variationsUnitPrice(variations: readonly CartLineVariation[]): number {
-  return variations.reduce((sum, v) => sum + v.price * v.quantity, 0);
+  return sumMoney(variations, (v) => multiplyMoney(v.price, v.quantity));
 }
 
 export function buildCartLineVariation(
@@ -55,12 +76,12 @@ export function buildProductCartLine(product: Product, quantity: number): CartLi
   const line: CartLine = {
     cartKey: generateProductCartKey(product.id, []),
     ...productFields(product),
-    price: product.price * quantity,
+    price: multiplyMoney(product.price, quantity),
     quantity,
     variations: [],
   };
   const listPrice = listPriceOf(product);
-  if (listPrice !== null) line.regular_price = listPrice * quantity;
+  if (listPrice !== null) line.regular_price = multiplyMoney(listPrice, quantity);
   return line;
 }
 
@@ -73,12 +94,12 @@ export function buildVariationsCartLine(
   const line: CartLine = {
     cartKey: generateProductCartKey(product.id, variations),
     ...productFields(product),
-    price: product.price + extra,
+    price: addMoney(product.price, extra),
     quantity: 1,
     variations: [...variations],
   };
   const listPrice = listPriceOf(product);
-  if (listPrice !== null) line.regular_price = listPrice + extra;
+  if (listPrice !== null) line.regular_price = addMoney(listPrice, extra);
   return line;
 }
 

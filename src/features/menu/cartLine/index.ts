@@ -4,8 +4,11 @@ export {
   buildOnDemandCartLine,
   buildProductCartLine,
   buildVariationsCartLine,
+  isAtUnitLimit,
   listPriceOf,
   ON_DEMAND_LINE_LIMIT,
+  unitLimitOf,
   variationsUnitPrice,
+  withinUnitLimit,
 } from './cartLines';
 export type { CartLine, CartLineVariation, OnDemandItem } from './cartLines';

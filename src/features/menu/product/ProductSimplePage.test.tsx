@@ -158,9 +158,12 @@ test('quantity 0 turns the button into "Elimina", which removes the line and the
   press('cell-related-product-21');
   press('quantity-minus');
   expect(screen.getByTestId('product-confirm')).toHaveTextContent('Elimina');
+  analytics.clear();
   await confirm();
   expect(store.getState().cartReducer.products).toEqual([]);
   expect(store.getState().cartReducer.partner).toEqual(home);
+  // A removal is no add to cart.
+  expect(analytics.records.filter((r) => r.kind === 'add_to_cart')).toEqual([]);
 });
 
 test('a discounted product keeps its list price per unit through a change of quantity', async () => {
@@ -188,6 +191,20 @@ test.each([
   press('quantity-plus');
   expect(screen.getByTestId('quantity-value')).toHaveTextContent(stops ? '3' : '4');
   expect(alertCalls).toEqual([]);
+});
+
+test('a limit of 0 is no limit: back from 0 the quantity grows again', () => {
+  setup({ product: product(10, { limit: 0 }), quantity: 1 });
+  press('quantity-minus');
+  press('quantity-plus', 2);
+  expect(screen.getByTestId('quantity-value')).toHaveTextContent('2');
+  expect(screen.queryByTestId('quantity-limit')).toBeNull();
+});
+
+test('a cart holding more than the limit starts the page at the limit', () => {
+  setup({ product: product(10, { limit: 3 }), quantity: 5 });
+  expect(screen.getByTestId('quantity-value')).toHaveTextContent('3');
+  expect(screen.getByTestId('quantity-plus').props.accessibilityState.disabled).toBe(true);
 });
 
 test('a product priced 0 reads "Componibile" and its button 0.00€', () => {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
-import { buildProductCartLine } from '@/features/menu/cartLine';
+import { buildProductCartLine, withinUnitLimit } from '@/features/menu/cartLine';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -27,7 +27,10 @@ export function ProductSimplePage({ navigation, route }: Props) {
   const colorScheme = useAppSelector(selectTheme);
   const { height } = useWindowDimensions();
   const { debounce } = useDebounce(1000);
-  const [currentQuantity, setCurrentQuantity] = useState(() => (quantity ? quantity : 1));
+  // A cart may hold more than a limit lowered since: the page starts within it.
+  const [currentQuantity, setCurrentQuantity] = useState(() =>
+    withinUnitLimit(quantity ? quantity : 1, product.limit),
+  );
 
   const { renderRelatedCarousel, totalPrice, addRelatedProductsToCart } = useUpSelling({
     fetchedProducts: productsCategories,
@@ -63,12 +66,15 @@ export function ProductSimplePage({ navigation, route }: Props) {
   const onComplete = () => {
     debounce(async () => {
       const line = buildProductCartLine(product, currentQuantity);
-      await AnalyticsPredefinedManager.logAddToCart(
-        product.id,
-        product.title,
-        currentQuantity,
-        product.price,
-      );
+      // Setting the quantity to 0 removes the line: no addition to log.
+      if (currentQuantity > 0) {
+        await AnalyticsPredefinedManager.logAddToCart(
+          product.id,
+          product.title,
+          currentQuantity,
+          product.price,
+        );
+      }
       dispatch(addProductToCart({ partner, product: line, isSingleUnit: false }));
       addRelatedProductsToCart(currentQuantity);
       if (navigation.canGoBack()) navigation.goBack();

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '@/state/models';
+import { isAtUnitLimit, unitLimitOf } from '@/features/menu/cartLine';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import {
@@ -46,9 +47,9 @@ export function ViewProductQuantity({
 }: ViewProductQuantityProps) {
   const styles = useMemo(() => quantityStyle(colors), [colors]);
   const simple = !product._variations || product._variations.length === 0;
-  const limit = product.limit;
-  const atLimit = limit !== null && limit !== undefined && currentQuantity === limit;
-  const showLimit = typeof limit === 'number' && limit > 0 && limit <= 10;
+  const limit = unitLimitOf(product.limit);
+  const atLimit = isAtUnitLimit(currentQuantity, limit);
+  const showLimit = limit !== null && limit <= 10;
 
   const decrement = () => {
     if (currentQuantity <= 0) return;

@@ -10,6 +10,7 @@ import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManage
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { addProductToCart, getCart } from '@/state/CartSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { addMoney, multiplyMoney, sumMoney } from '@/state/money';
 import { TableViewSectionHeader, type AppThemeColors } from '@/ui';
 
 import type { ListedProduct } from './productTypes';
@@ -73,7 +74,13 @@ export function useUpSelling({
     );
   }, []);
 
-  const totalPrice = (product.price + selected.reduce((s, p) => s + p.price, 0)) * currentQuantity;
+  const totalPrice = multiplyMoney(
+    addMoney(
+      product.price,
+      sumMoney(selected, (p) => p.price),
+    ),
+    currentQuantity,
+  );
 
   const addRelatedProductsToCart = useCallback(
     (quantity: number) => {
@@ -85,7 +92,15 @@ export function useUpSelling({
             isSingleUnit: false,
           }),
         );
-        void AnalyticsPredefinedManager.logAddToCart(extra.id, extra.title, quantity, extra.price);
+        // At 0 the extra's line is removed: no addition to log.
+        if (quantity > 0) {
+          void AnalyticsPredefinedManager.logAddToCart(
+            extra.id,
+            extra.title,
+            quantity,
+            extra.price,
+          );
+        }
         void AnalyticsEventManager.clickOnUpSellingProduct(extra.id, partner.id);
       }
     },

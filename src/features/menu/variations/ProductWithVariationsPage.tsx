@@ -16,6 +16,7 @@ import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredef
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { addProductToCart } from '@/state/CartSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { addMoney } from '@/state/money';
 import { TableViewSectionHeader, useAppTheme, useDebounce } from '@/ui';
 
 import { CellVariationMultiple, CellVariationRadio } from './CellVariations';
@@ -45,7 +46,7 @@ export function ProductWithVariationsPage({ navigation, route }: Props) {
     setInitRadioVariations(sections),
   );
   const extras = variationsUnitPrice(selection);
-  const unitPrice = product.price + extras;
+  const unitPrice = addMoney(product.price, extras);
 
   const logged = useRef(false);
   useEffect(() => {

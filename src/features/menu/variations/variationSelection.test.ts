@@ -1,4 +1,4 @@
-import type { Variation } from '@/state/models';
+import type { Variation, VariationGroup } from '@/state/models';
 
 import { addVariationToArray, formatData, setInitRadioVariations } from './variationSelection';
 
@@ -9,6 +9,8 @@ const keyOf = (list: { groupId: number; id: number; quantity: number }[]) =>
 const sections = formatData([
   { id: 1, name: 'Pane', type: 1, variations: [v(11), v(12)] },
   { id: 4, name: 'Vuoto', type: 1, variations: [] },
+  // The menu may send a group without its list.
+  { id: 5, name: 'Senza lista', type: 2 } as VariationGroup,
   { id: 2, name: 'Extra', type: 2, variations: [v(21), v(22)] },
   { id: 3, name: 'Salsa', type: 1, variations: [v(31)] },
 ]);

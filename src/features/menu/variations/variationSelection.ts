@@ -13,15 +13,18 @@ export interface VariationSection {
   data: Variation[];
 }
 
-/** One section per group that has variations, in the menu's order. */
+const variationsOf = (group: VariationGroup): Variation[] =>
+  Array.isArray(group.variations) ? group.variations : [];
+
+/** One section per group that has variations, in the menu's order; a group sent without any is left out. */
 export function formatData(groups: readonly VariationGroup[]): VariationSection[] {
   return groups
-    .filter((group) => group.variations.length > 0)
+    .filter((group) => variationsOf(group).length > 0)
     .map((group) => ({
       id: group.id,
       title: group.name,
       type: group.type,
-      data: group.variations,
+      data: variationsOf(group),
     }));
 }
 

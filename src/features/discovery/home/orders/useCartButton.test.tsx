@@ -83,7 +83,8 @@ afterEach(() => {
 
 test.each<[string, boolean, Setup]>([
   ['an empty cart', false, { prices: [] }],
-  ['a cart whose products total 0', false, { prices: [0, 0] }],
+  // Unpriced lines (on-demand items, free products) are still products in the cart.
+  ['a cart of lines without a price', true, { prices: [0, 0] }],
   ['an on-demand cart', false, { onDemand: true }],
   ['a cart of a regular partner', true, {}],
 ])('%s shows the button: %p', (_, shown, options) => {
