@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { crashReporter } from '@/platform/crashReporter/fake';
+import { entries } from '@/platform/keyValueStore/fake';
 import { resetRestart, restartRequests } from '@/platform/restart/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
+import { RENDER_FAILURE_KEY } from '@/state/startRecovery';
 import store from '@/state/store';
 import { Colors } from '@/ui/Colors';
 
@@ -30,7 +32,7 @@ const pageColor = () =>
   StyleSheet.flatten(screen.getByTestId('error-boundary-page').props.style).backgroundColor;
 
 describe('ViewErrorBoundary', () => {
-  test('a screen that fails while drawn is replaced by the apology page and reported once', () => {
+  test('a screen that fails while drawn is replaced by the apology page and reported once', async () => {
     render(
       <ViewErrorBoundary>
         <Text>before</Text>
@@ -44,7 +46,11 @@ describe('ViewErrorBoundary', () => {
     expect((recorder.exceptions[0].error as Error).message).toBe('drawing failed');
 
     fireEvent.press(screen.getByText("Ricarica l'App"));
-    expect(restartRequests.count).toBe(1);
+    await waitFor(() => expect(restartRequests.count).toBe(1));
+    // The restart comes after the failure is noted, so a repeat can start without the saved state.
+    expect(JSON.parse(entries.get(RENDER_FAILURE_KEY) as string)).toMatchObject({
+      signature: 'Error: drawing failed',
+    });
   });
 
   test('a failure inside a press handler leaves the content in place', () => {

@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashReporter } from '@/platform/crashReporter';
 import { restart } from '@/platform/restart';
+import { noteRenderFailure } from '@/state/startRecovery';
 import store from '@/state/store';
 import type { ThemeName } from '@/state/types';
 import { Colors } from '@/ui/Colors';
@@ -26,7 +27,9 @@ interface State {
 
 /**
  * Replaces the whole interface with an apology page when a component below it
- * fails while drawn, and reports the failure. The page keeps the colour scheme
+ * fails while drawn, and reports the failure. The same failure coming back
+ * right after a restart makes the next start leave the saved state behind
+ * (see `noteRenderFailure`), so a bad saved state cannot trap the customer. The page keeps the colour scheme
  * saved when the boundary was created: it sits above the store's gate, and a
  * failing tree is no place to follow theme changes.
  */
@@ -42,12 +45,16 @@ export class ViewErrorBoundary extends Component<Props, State> {
     return { error: true };
   }
 
+  /** The note that lets the next start skip the saved state if this failure comes back. */
+  private noted: Promise<void> = Promise.resolve();
+
   componentDidCatch(error: Error, info: ErrorInfo): void {
     crashReporter.captureException(error, { componentStack: info.componentStack ?? undefined });
+    this.noted = noteRenderFailure(error).catch(() => undefined);
   }
 
   private readonly reload = () => {
-    restart.restartApp().catch(() => undefined);
+    this.noted.then(() => restart.restartApp()).catch(() => undefined);
   };
 
   render() {

@@ -1,5 +1,6 @@
 import type { Storage } from 'redux-persist';
 
+import { crashReporter } from '@/platform/crashReporter';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStorage } from '@/platform/secureStorage';
 
@@ -103,6 +104,19 @@ async function writeRecord(key: string, value: string): Promise<void> {
   await keyValueStore.setItem(key, encodeRecord(parts));
 }
 
+let writeFailureReported = false;
+
+/**
+ * A write that fails (most often a full device: quota exceeded) leaves the
+ * record as it was last written, and the next change writes it again. The
+ * first failure of a run goes to the crash reporter; the rest would repeat it.
+ */
+function writeFailed(key: string, error: unknown): void {
+  if (writeFailureReported) return;
+  writeFailureReported = true;
+  crashReporter.captureException(error, { persistRecord: key });
+}
+
 // redux-persist starts a write without waiting for the one before it. A write
 // that stores a new token waits on secure storage, so a later write could land
 // first and be overwritten by the older state: writes of one key go in turn.
@@ -116,8 +130,10 @@ export const persistStorage: Storage = {
     return encodeRecord(parts);
   },
   setItem(key: string, value: string) {
-    const write = (pendingWrites.get(key) ?? Promise.resolve()).then(() => writeRecord(key, value));
-    const settled = write.catch(() => undefined);
+    const write = (pendingWrites.get(key) ?? Promise.resolve())
+      .then(() => writeRecord(key, value))
+      .catch((error: unknown) => writeFailed(key, error));
+    const settled = write;
     pendingWrites.set(key, settled);
     void settled.then(() => {
       if (pendingWrites.get(key) === settled) pendingWrites.delete(key);
@@ -132,4 +148,5 @@ export const persistStorage: Storage = {
 /** Forget what was last written to secure storage (tests start from a clean device). */
 export function resetPersistStorageCache(): void {
   lastStoredToken = undefined;
+  writeFailureReported = false;
 }

@@ -10,23 +10,40 @@ interface Launch {
   persistor: Persistor;
   entries: Records;
   secrets: Records;
+  failures: { read: boolean; write: boolean };
+  crashReporter: { exceptions: unknown[] };
+  /** What the error boundary does when a screen fails to draw. */
+  noteRenderFailure: (error: unknown, now?: number) => Promise<void>;
 }
 
 /** Starts the store as a fresh process would, over the given device contents. */
 async function launch(entries: Records = new Map(), secrets: Records = new Map()): Promise<Launch> {
-  let launched!: Omit<Launch, 'entries' | 'secrets'>;
-  let kv!: { entries: Records; failures: { read: boolean } };
+  let launched!: Pick<Launch, 'store' | 'persistor' | 'noteRenderFailure'>;
+  let kv!: { entries: Records; failures: { read: boolean; write: boolean } };
   let secure!: { secrets: Records };
+  let crash!: { exceptions: unknown[] };
   jest.isolateModules(() => {
     kv = require('@/platform/keyValueStore');
+    crash = require('@/platform/crashReporter').crashReporter;
     secure = require('@/platform/secureStorage');
     entries.forEach((v, k) => kv.entries.set(k, v));
     secrets.forEach((v, k) => secure.secrets.set(k, v));
     const mod = require('./store');
-    launched = { store: mod.default, persistor: mod.persistor };
+    const recovery = require('./startRecovery');
+    launched = {
+      store: mod.default,
+      persistor: mod.persistor,
+      noteRenderFailure: recovery.noteRenderFailure,
+    };
   });
   await whenRestored(launched.persistor);
-  return { ...launched, entries: kv.entries, secrets: secure.secrets };
+  return {
+    ...launched,
+    entries: kv.entries,
+    secrets: secure.secrets,
+    failures: kv.failures,
+    crashReporter: crash,
+  };
 }
 
 /** A record as the persistence layer writes it: one JSON text per part. */
@@ -121,7 +138,7 @@ describe('restoring the saved state', () => {
   });
 
   test('the order history is never restored, the courier positions are', async () => {
-    const positions = [{ orderId: 7, lat: 45.07, lng: 7.68 }];
+    const positions = [{ key: 7, data: { lat: 45.07, lng: 7.68 } }];
     const entries = new Map([
       [
         'persist:ordersReducer',
@@ -148,7 +165,13 @@ describe('the bearer token', () => {
   const profile = {
     id: 12,
     firstName: 'Giulia',
+    lastName: 'Bianchi',
+    phone: '+393471234567',
     email: 'giulia@example.it',
+    gender: 'female',
+    imageUrl: null,
+    subscribeConsent: 1,
+    birthDate: null,
     accessToken: 'tok-123',
   };
 
@@ -196,5 +219,314 @@ describe('the bearer token', () => {
     ]);
     const { store } = await launch(entries);
     expect((store.getState().userReducer as { profile: unknown }).profile).toEqual(profile);
+  });
+});
+
+describe('saved records of an older or damaged shape', () => {
+  const place = (id: string) => ({
+    id,
+    name: `Via ${id} 1`,
+    fancyName: `Casa ${id}`,
+    note: '',
+    coordinates: { lat: 45.46, lng: 9.18 },
+  });
+  const cartLine = {
+    cartKey: '11-',
+    id: 11,
+    title: 'Margherita',
+    price: 6,
+    quantity: 1,
+    variations: [],
+  };
+  const valid = {
+    userReducer: {
+      profile: null,
+      cityIds: [1, 3],
+      cityCategories: [],
+      fcmToken: null,
+      hasTrackingEnabled: false,
+      measurementConsent: true,
+      targetingConsent: false,
+      googleConsent: false,
+      birthDateAlertShown: false,
+      starredPartners: [{ id: 101, title: 'Pizzeria' }],
+      popupNewsViewed: [],
+    },
+    addressesReducer: { addresses: [place('a'), place('b')], isAddressCovered: true },
+    appSettingsReducer: { theme: 'dark', themeAutomatic: false },
+    cartReducer: {
+      partner: { id: 101, title: 'Pizzeria' },
+      products: [cartLine],
+      cutlerySelected: true,
+      isOnDemand: false,
+    },
+    paymentReducer: {
+      type: 1,
+      object: { id: 'pm_1', card: { brand: 'visa', last4: '4242' } },
+      wallet: null,
+    },
+    userPreferencesReducer: { showConsentScreen: false },
+  };
+  type Part = keyof typeof valid;
+  const without = (value: Record<string, unknown>, field: string) => {
+    const { [field]: _dropped, ...rest } = value;
+    return rest;
+  };
+
+  // Each case breaks one field of one part; it must read as the initial value
+  // (a list keeps what it can read) while everything else comes back as saved.
+  test.each<[string, Part, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a user without cityIds',
+      'userReducer',
+      without(valid.userReducer, 'cityIds'),
+      { cityIds: [] },
+    ],
+    ['city ids as text', 'userReducer', { ...valid.userReducer, cityIds: '1,3' }, { cityIds: [] }],
+    [
+      'city ids with unreadable items',
+      'userReducer',
+      { ...valid.userReducer, cityIds: [1, 'x', null, 3] },
+      {},
+    ],
+    ['a profile that is text', 'userReducer', { ...valid.userReducer, profile: 'Giulia' }, {}],
+    [
+      'a profile without an id',
+      'userReducer',
+      { ...valid.userReducer, profile: { firstName: 'G' } },
+      {},
+    ],
+    [
+      'favourites as a record',
+      'userReducer',
+      { ...valid.userReducer, starredPartners: {} },
+      { starredPartners: [] },
+    ],
+    [
+      'a consent flag as text',
+      'userReducer',
+      { ...valid.userReducer, measurementConsent: 'yes' },
+      { measurementConsent: false },
+    ],
+    ['addresses missing', 'addressesReducer', { isAddressCovered: true }, { addresses: [] }],
+    [
+      'addresses as a number',
+      'addressesReducer',
+      { ...valid.addressesReducer, addresses: 5 },
+      { addresses: [] },
+    ],
+    [
+      'an address without coordinates',
+      'addressesReducer',
+      {
+        ...valid.addressesReducer,
+        addresses: [without(place('x'), 'coordinates'), place('a'), place('b')],
+      },
+      {},
+    ],
+    [
+      'an address with text coordinates',
+      'addressesReducer',
+      {
+        ...valid.addressesReducer,
+        addresses: [place('a'), { ...place('x'), coordinates: { lat: '45', lng: 9 } }, place('b')],
+      },
+      {},
+    ],
+    [
+      'an unknown theme',
+      'appSettingsReducer',
+      { theme: 'blue', themeAutomatic: false },
+      { theme: 'light' },
+    ],
+    [
+      'a cart line without variations',
+      'cartReducer',
+      { ...valid.cartReducer, products: [without(cartLine, 'variations')] },
+      {},
+    ],
+    [
+      'a cart line without a price',
+      'cartReducer',
+      { ...valid.cartReducer, products: [without(cartLine, 'price'), cartLine] },
+      {},
+    ],
+    [
+      'cart lines as null',
+      'cartReducer',
+      { ...valid.cartReducer, products: null },
+      { products: [] },
+    ],
+    [
+      'a cart partner that is a number',
+      'cartReducer',
+      { ...valid.cartReducer, partner: 7 },
+      { partner: null },
+    ],
+    [
+      'a saved card as text',
+      'paymentReducer',
+      { ...valid.paymentReducer, object: 'visa', wallet: 'paypal' },
+      { object: null },
+    ],
+    [
+      'the consent-screen flag as text',
+      'userPreferencesReducer',
+      { showConsentScreen: 'no' },
+      { showConsentScreen: true },
+    ],
+  ])('%s starts on defaults', async (_case, key, broken, defaults) => {
+    const saved = { ...valid, [key]: broken, _persist: persisted };
+    const { store } = await launch(new Map([['persist:root', record(saved)]]));
+    const state = store.getState() as unknown as Record<string, unknown>;
+    for (const other of Object.keys(valid) as Part[]) {
+      expect(state[other]).toEqual(other === key ? { ...valid[key], ...defaults } : valid[other]);
+    }
+  });
+
+  test('unreadable courier positions are dropped, readable ones kept', async () => {
+    const good = { key: 7, data: { lat: 45.07, lng: 7.68 } };
+    const entries = new Map([
+      [
+        'persist:ordersReducer',
+        record({ lastDriverPositions: [good, { key: 'x' }, { key: 8 }], _persist: persisted }),
+      ],
+    ]);
+    const { store } = await launch(entries);
+    expect(store.getState().ordersReducer.lastDriverPositions).toEqual([good]);
+  });
+
+  test('both records are written with their version', async () => {
+    const { store, persistor, entries } = await launch();
+    store.dispatch({ type: 'userPreferences/setTheme', payload: 'dark' });
+    store.dispatch({
+      type: 'orders/updateDriverLastPosition',
+      payload: { key: 7, data: { lat: 45, lng: 9 } },
+    });
+    await persistor.flush();
+    for (const key of ['persist:root', 'persist:ordersReducer']) {
+      expect(JSON.parse(JSON.parse(entries.get(key) as string)._persist)).toMatchObject({
+        version: 1,
+      });
+    }
+  });
+});
+
+describe('a full device', () => {
+  test('is reported once, loses nothing saved, and the next change is written again', async () => {
+    const { store, persistor, entries, failures, crashReporter } = await launch();
+    store.dispatch({ type: 'userPreferences/setTheme', payload: 'dark' });
+    await persistor.flush();
+    const before = entries.get('persist:root');
+
+    failures.write = true;
+    store.dispatch({ type: 'cart/setCutlerySelected', payload: true });
+    await persistor.flush();
+    store.dispatch({ type: 'userPreferences/setTheme', payload: 'light' });
+    await persistor.flush();
+    expect(crashReporter.exceptions).toHaveLength(1);
+    expect(entries.get('persist:root')).toBe(before);
+
+    failures.write = false;
+    store.dispatch({ type: 'userPreferences/setTheme', payload: 'dark' });
+    await persistor.flush();
+    const written = JSON.parse(entries.get('persist:root') as string);
+    expect(JSON.parse(written.appSettingsReducer).theme).toBe('dark');
+  });
+});
+
+describe('starting again after a failure to draw', () => {
+  const place = {
+    id: 'a',
+    name: 'Via Roma 1',
+    fancyName: 'Casa',
+    note: '',
+    coordinates: { lat: 45.46, lng: 9.18 },
+  };
+  const customer = {
+    id: 12,
+    firstName: 'Giulia',
+    lastName: 'Bianchi',
+    phone: '',
+    email: 'giulia@example.it',
+    gender: 'female',
+    imageUrl: null,
+    subscribeConsent: 1,
+    birthDate: null,
+    accessToken: 'tok-1',
+  };
+  // A cart that reads well but that some screen cannot draw.
+  const savedRecord = () =>
+    record({
+      userReducer: { profile: customer, cityIds: [1], fcmToken: 'fcm-1' },
+      addressesReducer: { addresses: [place], isAddressCovered: false },
+      appSettingsReducer: { theme: 'dark', themeAutomatic: false },
+      cartReducer: { partner: { id: 101, title: 'Pizzeria' }, products: [], cutlerySelected: true },
+      _persist: persisted,
+    });
+
+  interface Device {
+    entries: Records;
+    secrets?: Records;
+  }
+
+  /** Starts over what the last start left on the device; `fails` notes a failure as the boundary does. */
+  async function restart(device: Device, fails?: Error, now = Date.now()) {
+    const launched = await launch(new Map(device.entries), new Map(device.secrets));
+    if (fails) await launched.noteRenderFailure(fails, now);
+    await launched.persistor.flush();
+    launched.persistor.pause();
+    return launched;
+  }
+
+  test('the same failure right after a restart starts from profile and addresses, then cannot loop', async () => {
+    const failure = new TypeError("Cannot read properties of undefined (reading 'length')");
+    let device: Device = { entries: new Map([['persist:root', savedRecord()]]) };
+
+    const first = await restart(device, failure);
+    device = first;
+    // The first restart after a failure restores everything.
+    const second = await restart(device, failure);
+    expect(second.store.getState().cartReducer.cutlerySelected).toBe(true);
+    device = second;
+
+    // The same failure came back: this start keeps only the customer and the addresses.
+    const third = await restart(device);
+    const state = third.store.getState();
+    expect(state.userReducer.profile).toEqual(customer);
+    expect(state.addressesReducer.addresses).toEqual([place]);
+    expect(state.addressesReducer.isAddressCovered).toBe(true);
+    expect(state.userReducer.cityIds).toEqual([]);
+    expect(state.cartReducer).toEqual({
+      partner: null,
+      products: [],
+      cutlerySelected: null,
+      isOnDemand: null,
+    });
+    expect(state.appSettingsReducer).toEqual({ theme: 'light', themeAutomatic: true });
+    device = third;
+
+    // The reduced start was applied once; the next start restores what it saved.
+    const fourth = await restart(device, failure);
+    expect(fourth.store.getState().userReducer.profile).toEqual(customer);
+    // Failing again even so, the next start keeps nothing of the saved state.
+    const fifth = await restart(fourth);
+    expect(fifth.store.getState().userReducer.profile).toBeNull();
+    expect(fifth.store.getState().addressesReducer.addresses).toEqual([]);
+  });
+
+  test.each([
+    ['another failure', new Error('something else'), 0],
+    ['the same failure long after', new Error('drawing failed'), 10 * 60 * 1000],
+  ])('%s restores everything', async (_case, second, later) => {
+    const now = Date.now();
+    const first = await restart(
+      { entries: new Map([['persist:root', savedRecord()]]) },
+      new Error('drawing failed'),
+      now,
+    );
+    const next = await restart(first, second, now + later);
+    const after = await restart(next);
+    expect(after.store.getState().cartReducer.cutlerySelected).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { combineReducers, configureStore, Tuple, type Reducer } from '@reduxjs/toolkit';
-import { createTransform, persistReducer, persistStore } from 'redux-persist';
+import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
 import { AddressesSlice } from './AddressesSlice';
 import { AppContentSlice } from './AppContentSlice';
@@ -11,7 +11,14 @@ import { PaymentMethodType } from './enums';
 import { FiltersSlice } from './FiltersSlice';
 import { OrdersSlice } from './OrdersSlice';
 import { PaymentSlice } from './PaymentSlice';
+import {
+  ORDERS_RECORD_VERSION,
+  readOrdersRecord,
+  readRootRecord,
+  ROOT_RECORD_VERSION,
+} from './persistSchemas';
 import { ORDERS_RECORD_KEY, persistStorage, RECORD_PARTS, ROOT_RECORD_KEY } from './persistStorage';
+import { restoreScope } from './startRecovery';
 import { UserPreferencesSlice } from './UserPreferencesSlice';
 import { UserSlice } from './UserSlice';
 
@@ -23,11 +30,17 @@ export const paymentTransform = createTransform(
 );
 
 // Restoring must never hold the first screen back: no time-out, the gate opens
-// as soon as both records have been read or found missing.
+// as soon as both records have been read or found missing. Each record carries
+// a version; on the way back in it is migrated and every part read through its
+// schema, and after repeated failures to draw a start takes back less of it.
+type Restored = Parameters<NonNullable<PersistConfig<unknown>['migrate']>>[0];
+
 const ordersPersistConfig = {
   key: 'ordersReducer',
   storage: persistStorage,
   whitelist: [...RECORD_PARTS[ORDERS_RECORD_KEY]],
+  version: ORDERS_RECORD_VERSION,
+  migrate: async (state: Restored) => readOrdersRecord(state, await restoreScope()) as Restored,
   timeout: 0,
 };
 
@@ -36,6 +49,8 @@ const rootPersistConfig = {
   storage: persistStorage,
   whitelist: [...RECORD_PARTS[ROOT_RECORD_KEY]],
   transforms: [paymentTransform],
+  version: ROOT_RECORD_VERSION,
+  migrate: async (state: Restored) => readRootRecord(state, await restoreScope()) as Restored,
   timeout: 0,
 };
 

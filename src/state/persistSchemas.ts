@@ -1,0 +1,344 @@
+/**
+ * The shape of every saved part of the state, and how a saved part is read
+ * back: a field that is missing or of the wrong type takes its initial value,
+ * a list keeps only the items that can be read, and a field the schema does not
+ * know is kept as it was saved. So a record written by an older build, or
+ * damaged on the device, starts the app on defaults instead of crashing it.
+ */
+import { initialState as addressesInitial } from './AddressesSlice';
+import { initialState as appSettingsInitial } from './AppSettingsSlice';
+import { initialState as cartInitial } from './CartSlice';
+import { LoginSocialType, PaymentMethodType } from './enums';
+import { initialState as ordersInitial } from './OrdersSlice';
+import { initialState as paymentInitial } from './PaymentSlice';
+import type {
+  AddressesState,
+  AppSettingsState,
+  CartState,
+  OrdersState,
+  PaymentSelection,
+  UserPreferencesState,
+  UserState,
+} from './types';
+import { initialState as userPreferencesInitial } from './UserPreferencesSlice';
+import { initialState as userInitial } from './UserSlice';
+
+/** Reads a saved value: the value in its expected shape, or `undefined` when it cannot. */
+export type Reader<T> = (value: unknown) => T | undefined;
+
+type Json = Record<string, unknown>;
+
+export function isPlainObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const text: Reader<string> = (v) => (typeof v === 'string' ? v : undefined);
+export const num: Reader<number> = (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+export const int: Reader<number> = (v) => (Number.isSafeInteger(v) ? (v as number) : undefined);
+export const bool: Reader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
+/** Any value that survived JSON (lists the app does not read into). */
+export const anything: Reader<unknown> = (v) => v;
+
+export function nullable<T>(read: Reader<T>): Reader<T | null> {
+  return (v) => (v === null ? null : read(v));
+}
+
+export function oneOf<T extends string | number>(...values: readonly T[]): Reader<T> {
+  return (v) => (values.includes(v as T) ? (v as T) : undefined);
+}
+
+/** A list: items that cannot be read are dropped; a value that is not a list cannot be read. */
+export function listOf<T>(read: Reader<T>): Reader<T[]> {
+  return (v) => {
+    if (!Array.isArray(v)) return undefined;
+    const items: T[] = [];
+    for (const item of v) {
+      const found = read(item);
+      if (found !== undefined) items.push(found);
+    }
+    return items;
+  };
+}
+
+/** A map of names to values; entries that cannot be read are dropped. */
+export function mapOf<T>(read: Reader<T>): Reader<Record<string, T>> {
+  return (v) => {
+    if (!isPlainObject(v)) return undefined;
+    const out: Record<string, T> = {};
+    for (const [key, item] of Object.entries(v)) {
+      const found = read(item);
+      if (found !== undefined) out[key] = found;
+    }
+    return out;
+  };
+}
+
+type Fields<T> = { [K in keyof T]-?: Reader<NonNullable<T[K]> | Extract<T[K], null>> };
+
+/**
+ * A record inside a part (an address, a cart line): it cannot be read without
+ * its `required` fields; each `optional` field is kept when it reads, the
+ * `defaults` fill in what is missing, and unknown fields stay.
+ */
+export function item<T extends object>(
+  required: Partial<Fields<T>>,
+  optional: Partial<Fields<T>> = {},
+  defaults: Partial<T> = {},
+): Reader<T> {
+  return (v) => {
+    if (!isPlainObject(v)) return undefined;
+    const out: Json = { ...v };
+    for (const [key, read] of Object.entries(required) as [string, Reader<unknown>][]) {
+      const found = read(v[key]);
+      if (found === undefined) return undefined;
+      out[key] = found;
+    }
+    for (const [key, read] of Object.entries(optional) as [string, Reader<unknown>][]) {
+      const found = key in v ? read(v[key]) : undefined;
+      const fallback = (defaults as Json)[key];
+      if (found !== undefined) out[key] = found;
+      else if (fallback !== undefined) out[key] = fallback;
+      else delete out[key];
+    }
+    return out as T;
+  };
+}
+
+/**
+ * A saved part: every field of the schema is read, and one that is missing or
+ * mistyped takes the slice's initial value (or stays absent when that is
+ * absent). Anything that is not a record reads as the initial state.
+ */
+export interface PartSchema<T> {
+  (value: unknown): T;
+  /** The fields the schema reads. */
+  readonly fields: readonly string[];
+}
+
+export function part<T extends object>(fields: Fields<T>, initial: T): PartSchema<T> {
+  const read = (v: unknown): T => {
+    const saved = isPlainObject(v) ? v : {};
+    const out: Json = { ...saved };
+    for (const [key, read] of Object.entries(fields) as [string, Reader<unknown>][]) {
+      const found = key in saved ? read(saved[key]) : undefined;
+      const fallback = (initial as Json)[key];
+      if (found !== undefined) out[key] = found;
+      else if (fallback !== undefined) out[key] = structuredCloneJson(fallback);
+      else delete out[key];
+    }
+    return out as T;
+  };
+  return Object.assign(read, { fields: Object.keys(fields) });
+}
+
+function structuredCloneJson<T>(value: T): T {
+  return value === null || typeof value !== 'object' ? value : JSON.parse(JSON.stringify(value));
+}
+
+const latLng = item<{ lat: number; lng: number }>({ lat: num, lng: num });
+
+/** A partner as a list or the cart keeps it: the server's record, read by its id. */
+const partner = item<{ id: number; title: string }>({ id: int }, { title: text }, { title: '' });
+
+const profile = item<NonNullable<UserState['profile']>>(
+  { id: int },
+  {
+    firstName: text,
+    lastName: text,
+    phone: text,
+    email: text,
+    gender: text as Reader<NonNullable<UserState['profile']>['gender']>,
+    imageUrl: nullable(text),
+    subscribeConsent: oneOf(1, 2),
+    birthDate: nullable(text),
+    social: oneOf(...Object.values(LoginSocialType)),
+    accessToken: text,
+  },
+  {
+    firstName: '',
+    lastName: '',
+    phone: '',
+    email: '',
+    gender: '?',
+    imageUrl: null,
+    subscribeConsent: 2,
+    birthDate: null,
+  },
+);
+
+export const userSchema = part<UserState>(
+  {
+    profile: nullable(profile),
+    cityIds: listOf(int),
+    cityCategories: listOf(anything),
+    fcmToken: nullable(text),
+    hasTrackingEnabled: bool,
+    measurementConsent: bool,
+    targetingConsent: bool,
+    googleConsent: bool,
+    advertisingId: text,
+    birthDateAlertShown: bool,
+    starredPartners: listOf(partner) as Reader<UserState['starredPartners']>,
+    popupNewsViewed: listOf(int),
+    notificationTopics: mapOf(bool),
+  },
+  userInitial,
+);
+
+const address = item<AddressesState['addresses'][number]>(
+  { id: text, coordinates: latLng },
+  { name: text, fancyName: text, note: text },
+  { name: '', fancyName: '', note: '' },
+);
+
+export const addressesSchema = part<AddressesState>(
+  { addresses: listOf(address), isAddressCovered: bool },
+  addressesInitial,
+);
+
+export const appSettingsSchema = part<AppSettingsState>(
+  { theme: oneOf('light', 'dark'), themeAutomatic: bool },
+  appSettingsInitial,
+);
+
+type CartLine = CartState['products'][number];
+
+const variation = item<CartLine['variations'][number]>(
+  { id: int, price: num, quantity: num },
+  { groupId: int, name: text, limit: nullable(num) },
+  { name: '' },
+);
+
+const cartLine = item<CartLine>(
+  { cartKey: text, id: int, price: num, quantity: num },
+  {
+    title: text,
+    regular_price: nullable(num),
+    variations: listOf(variation),
+    limit: nullable(num),
+    img_url: text,
+    tags: listOf(anything),
+    note: text,
+  },
+  { title: '', variations: [] },
+);
+
+export const cartSchema = part<CartState>(
+  {
+    partner: nullable(partner) as Reader<CartState['partner']>,
+    products: listOf(cartLine),
+    cutlerySelected: nullable(bool),
+    isOnDemand: nullable(bool),
+  },
+  cartInitial,
+);
+
+const savedCard = item<NonNullable<PaymentSelection['object']>>({
+  id: text,
+  card: item<NonNullable<PaymentSelection['object']>['card']>({ brand: text, last4: text }),
+});
+
+export const paymentSchema = part<PaymentSelection>(
+  {
+    type: oneOf(...(Object.values(PaymentMethodType).filter(Number.isInteger) as number[])),
+    object: nullable(savedCard),
+    wallet: nullable(oneOf('apple-pay', 'google-pay')),
+  },
+  paymentInitial,
+);
+
+export const userPreferencesSchema = part<UserPreferencesState>(
+  { showConsentScreen: bool },
+  userPreferencesInitial,
+);
+
+const driverPosition = item<OrdersState['lastDriverPositions'][number]>({
+  key: int,
+  data: latLng,
+});
+
+/** The orders record holds the courier positions only. */
+export const driverPositionsSchema = listOf(driverPosition);
+
+export const ordersSavedInitial = { lastDriverPositions: ordersInitial.lastDriverPositions };
+
+/** The parts of the "root" record and how each is read back. */
+export const ROOT_SCHEMAS = {
+  userReducer: userSchema,
+  addressesReducer: addressesSchema,
+  appSettingsReducer: appSettingsSchema,
+  cartReducer: cartSchema,
+  paymentReducer: paymentSchema,
+  userPreferencesReducer: userPreferencesSchema,
+} as const;
+
+/** The versions of the saved records; raise one with a migration when a saved shape changes. */
+export const ROOT_RECORD_VERSION = 1;
+export const ORDERS_RECORD_VERSION = 1;
+
+type Migrations = Record<number, (state: Json) => Json>;
+
+/**
+ * Steps from one saved version to the next, by the version they produce.
+ * Records saved before versions existed (-1) need none: the schemas read them.
+ */
+export const ROOT_MIGRATIONS: Migrations = {};
+export const ORDERS_MIGRATIONS: Migrations = {};
+
+function runMigrations(state: Json, from: number, to: number, migrations: Migrations): Json {
+  let current = state;
+  for (let version = from + 1; version <= to; version += 1) {
+    const step = migrations[version];
+    if (step) current = step(current);
+  }
+  return current;
+}
+
+function savedVersion(state: Json): number {
+  const persist = state._persist;
+  return isPlainObject(persist) && typeof persist.version === 'number' ? persist.version : -1;
+}
+
+/** How much of the saved state a start takes back (see `startRecovery`). */
+export type RestoreScope = 'all' | 'profileAndAddresses' | 'nothing';
+
+/** Reads the "root" record: migrations up to the current version, then each part's schema. */
+export function readRootRecord(saved: unknown, scope: RestoreScope = 'all'): Json | undefined {
+  if (!isPlainObject(saved) || scope === 'nothing') return undefined;
+  const migrated = runMigrations(saved, savedVersion(saved), ROOT_RECORD_VERSION, ROOT_MIGRATIONS);
+  const out: Json = { _persist: migrated._persist };
+  if (scope === 'profileAndAddresses') {
+    if ('userReducer' in migrated) {
+      out.userReducer = { ...userInitial, profile: userSchema(migrated.userReducer).profile };
+    }
+    if ('addressesReducer' in migrated) {
+      out.addressesReducer = {
+        ...addressesInitial,
+        addresses: addressesSchema(migrated.addressesReducer).addresses,
+      };
+    }
+    return out;
+  }
+  for (const [key, schema] of Object.entries(ROOT_SCHEMAS)) {
+    if (key in migrated) out[key] = schema(migrated[key]);
+  }
+  return out;
+}
+
+/** Reads the orders record: only the courier positions, each schema-checked. */
+export function readOrdersRecord(saved: unknown, scope: RestoreScope = 'all'): Json | undefined {
+  if (!isPlainObject(saved) || scope !== 'all') return undefined;
+  const migrated = runMigrations(
+    saved,
+    savedVersion(saved),
+    ORDERS_RECORD_VERSION,
+    ORDERS_MIGRATIONS,
+  );
+  const out: Json = { _persist: migrated._persist };
+  if ('lastDriverPositions' in migrated) {
+    out.lastDriverPositions =
+      driverPositionsSchema(migrated.lastDriverPositions) ?? ordersSavedInitial.lastDriverPositions;
+  }
+  return out;
+}
