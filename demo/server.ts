@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -24,6 +25,8 @@ export interface DemoServerOptions {
   pusherSecret?: string;
   /** Host names besides loopback that control requests may name (the demo's own host setting). */
   hosts?: string[];
+  /** A key and certificate (PEM): the API and the socket are then served over TLS only. */
+  tls?: { key: string; cert: string };
 }
 
 export interface DemoServer {
@@ -191,13 +194,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   // No request, however malformed, may end the process: each one is handled in a guard.
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     try {
       route(req, res);
     } catch (error) {
       answerFailure(res, error);
     }
-  });
+  };
+  const server = options.tls ? createTlsServer(options.tls, onRequest) : createServer(onRequest);
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
@@ -217,7 +221,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     server.listen(options.port ?? 8080, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  baseUrl = `http://127.0.0.1:${port}`;
+  baseUrl = `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`;
 
   return {
     url: baseUrl,

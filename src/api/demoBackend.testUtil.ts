@@ -4,14 +4,16 @@ import { startDemoServer, type DemoServer } from '../../demo/server';
 import { http } from '../../demo/testHttp';
 
 /**
- * Starts the demo backend on a free loopback port and points the build
- * settings at it. Modules that read the settings must be required after this.
+ * Starts the demo backend on a free loopback port (over TLS when given a
+ * certificate) and points the build settings at it. Modules that read the settings must be required after this.
  */
-export async function startBackend(): Promise<DemoServer> {
-  const demo = await startDemoServer({ port: 0, webDir: '/nonexistent' });
+export async function startBackend(
+  options: { tls?: { key: string; cert: string } } = {},
+): Promise<DemoServer> {
+  const demo = await startDemoServer({ port: 0, webDir: '/nonexistent', tls: options.tls });
   process.env.EXPO_PUBLIC_API_BASE = demo.url;
   process.env.EXPO_PUBLIC_CITIES_LIST_URL = `${demo.url}/api/cities/list/`;
-  process.env.EXPO_PUBLIC_PUSHER_FORCE_TLS = 'false';
+  process.env.EXPO_PUBLIC_PUSHER_FORCE_TLS = options.tls ? 'true' : 'false';
   return demo;
 }
 

@@ -134,7 +134,8 @@ export function createOrderSocket(accessToken: string): Pusher {
     wsPort: AppConfig.PUSHER_PORT,
     wssPort: AppConfig.PUSHER_PORT,
     forceTLS: AppConfig.PUSHER_FORCE_TLS,
-    enabledTransports: AppConfig.PUSHER_FORCE_TLS ? ['wss'] : ['ws'],
+    // The websocket transport is named "ws" with or without TLS; forceTLS makes it wss.
+    enabledTransports: ['ws'],
     disableStats: true,
     channelAuthorization: { customHandler: authorizer(accessToken) },
   });
