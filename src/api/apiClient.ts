@@ -5,6 +5,7 @@ import { device } from '@/platform/device';
 import { performanceMonitor, type HttpMetric } from '@/platform/performance';
 import { setError, setNetworkError } from '@/state/AppStatusSlice';
 import { AppErrorStatus } from '@/state/enums';
+import { recoverRestoredToken } from '@/state/restoredToken';
 import store from '@/state/store';
 
 import { isApiAddress } from './Endpoints';
@@ -115,6 +116,8 @@ export async function apiClient<T = any>(
   request: ApiRequest,
 ): Promise<AxiosResponse<T> | undefined> {
   const method = String(request.method).toUpperCase();
+  // A call without the token the restore could not read would earn a 401 and a sign-out.
+  if (isApiAddress(url)) await recoverRestoredToken();
   const metric = await startMetric(url, method);
   const headers = buildHeaders(url);
   try {

@@ -23,6 +23,7 @@ import { getAppError, getIsNetworkError } from '@/state/AppStatusSlice';
 import { getCart } from '@/state/CartSlice';
 import { AppErrorStatus, LoginSocialType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { recoverRestoredToken } from '@/state/restoredToken';
 import { signOut } from '@/state/signOut';
 import type { RootState } from '@/state/store';
 import type { Address, CartSummary, Profile } from '@/state/types';
@@ -146,20 +147,26 @@ function useStartupSteps(): void {
   useEffect(() => {
     const current = store.getState().userReducer.profile;
     if (!current) return;
-    if (!current.accessToken) {
-      dispatch(clearProfile());
+    const refresh = (sentToken: string) =>
+      refreshJwt()
+        .then((answer) => {
+          if (!answer?.access_token) return;
+          // A sign-out or another sign-in while the request was out wins over its answer.
+          if (store.getState().userReducer.profile?.accessToken !== sentToken) return;
+          dispatch(setProfile(mapAuthResponse(answer)));
+          dispatch(updateJWT(answer.access_token));
+        })
+        .catch(() => undefined);
+    if (current.accessToken) {
+      void refresh(current.accessToken);
       return;
     }
-    const sentToken = current.accessToken;
-    refreshJwt()
-      .then((answer) => {
-        if (!answer?.access_token) return;
-        // A sign-out or another sign-in while the request was out wins over its answer.
-        if (store.getState().userReducer.profile?.accessToken !== sentToken) return;
-        dispatch(setProfile(mapAuthResponse(answer)));
-        dispatch(updateJWT(answer.access_token));
-      })
-      .catch(() => undefined);
+    // A token that could not be read (a locked phone) is not a signed-out customer.
+    void recoverRestoredToken(store).then((outcome) => {
+      const token = store.getState().userReducer.profile?.accessToken;
+      if (outcome === 'absent') dispatch(clearProfile());
+      else if (outcome === 'restored' && token) void refresh(token);
+    });
   }, [dispatch, hasProfile, store]);
 
   // 4. A Facebook sign-in whose SDK session has lapsed signs the customer out silently.

@@ -2,13 +2,13 @@ import type { Storage } from 'redux-persist';
 
 import { crashReporter } from '@/platform/crashReporter';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { secureStorage } from '@/platform/secureStorage';
+
+import { ACCESS_TOKEN_KEY, joinToken, resetTokenVault, splitToken } from './tokenVault';
 
 /** Storage key of the "root" record, as redux-persist names it. */
 export const ROOT_RECORD_KEY = 'persist:root';
 export const ORDERS_RECORD_KEY = 'persist:ordersReducer';
-/** Where the signed-in customer's bearer token lives, outside the saved record. */
-export const ACCESS_TOKEN_KEY = 'vestrano.accessToken';
+export { ACCESS_TOKEN_KEY };
 
 type SerializedRecord = Record<string, string>;
 
@@ -67,36 +67,6 @@ function encodeRecord(parts: Record<string, unknown>): string {
   return JSON.stringify(outer);
 }
 
-let lastStoredToken: string | null | undefined;
-
-/**
- * The token must not sit in the clear with the rest of the saved state: on the way
- * out it moves to secure storage, on the way back in it is put back into the
- * restored profile, so the rest of the app sees the profile as it was.
- */
-async function splitToken(parts: Record<string, unknown>): Promise<void> {
-  const user = parts.userReducer as Record<string, unknown> | undefined;
-  const profile = user && isPlainObject(user.profile) ? { ...user.profile } : null;
-  const token = profile && typeof profile.accessToken === 'string' ? profile.accessToken : null;
-  if (profile) {
-    delete profile.accessToken;
-    parts.userReducer = { ...user, profile };
-  }
-  if (token === lastStoredToken) return;
-  if (token) await secureStorage.setItem(ACCESS_TOKEN_KEY, token);
-  else await secureStorage.removeItem(ACCESS_TOKEN_KEY);
-  lastStoredToken = token;
-}
-
-async function joinToken(parts: Record<string, unknown>): Promise<void> {
-  const token = await secureStorage.getItem(ACCESS_TOKEN_KEY).catch(() => null);
-  lastStoredToken = token;
-  const user = parts.userReducer as Record<string, unknown> | undefined;
-  if (token && user && isPlainObject(user.profile)) {
-    parts.userReducer = { ...user, profile: { ...user.profile, accessToken: token } };
-  }
-}
-
 async function writeRecord(key: string, value: string): Promise<void> {
   const parts = decodeRecord(key, value);
   if (!parts) return;
@@ -147,6 +117,6 @@ export const persistStorage: Storage = {
 
 /** Forget what was last written to secure storage (tests start from a clean device). */
 export function resetPersistStorageCache(): void {
-  lastStoredToken = undefined;
+  resetTokenVault();
   writeFailureReported = false;
 }
