@@ -201,9 +201,12 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
     return signIn(ctx, customer);
   });
 
+  // A refresh retires the token it was sent with, as the real server does.
   router.on('POST', '/api/customer/refresh', (req) => {
     const customer = requireCustomer(ctx, req);
-    return signIn(ctx, customer);
+    const answer = signIn(ctx, customer);
+    ctx.db.revokeToken(bearerToken(req) ?? '');
+    return answer;
   });
 
   router.on('POST', '/api/customer/push/token/add', (req) => {

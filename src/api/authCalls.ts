@@ -47,11 +47,17 @@ function statusOf(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
-/** A refreshed Google account must still be signed in with Google. */
+/**
+ * A refreshed Google account signs in with Google again, silently. The server's
+ * new token stands whatever Google answers: the old one is retired by then.
+ */
 async function confirmGoogleSession(auth: AuthResponse): Promise<void> {
-  if (auth.profile?.social === LoginSocialType.GOOGLE) {
+  if (auth.profile?.social !== LoginSocialType.GOOGLE) return;
+  try {
     configureGoogle();
     await socialSignIn.googleSignInSilently();
+  } catch {
+    // Google's own session is not the app's: the customer stays signed in.
   }
 }
 

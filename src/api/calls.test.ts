@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { DemoServer } from '../../demo/server';
-import { control, journal, signInToken, startBackend } from './demoBackend.testUtil';
+import { control, http, journal, signInToken, startBackend } from './demoBackend.testUtil';
 
 let demo: DemoServer;
 let auth: typeof import('./authCalls');
@@ -196,7 +196,7 @@ describe('token refresh', () => {
     expect(alerts.alertCalls).toEqual([]);
   });
 
-  test('a Google account whose silent sign-in fails keeps its profile', async () => {
+  test('a Google account whose silent sign-in fails keeps the new token; the old one is retired', async () => {
     const profile = await signIn('google');
     social.socialSignIn.script.googleSilent = false;
     // The demo account is an e-mail account: the refresh answer decides, so use Luca's Google account.
@@ -204,8 +204,15 @@ describe('token refresh', () => {
     store.dispatch(
       user.setProfile({ ...profile, accessToken: google.access_token, social: 'google' }),
     );
-    await expect(auth.refreshJwt()).rejects.toMatchObject({ code: 'SIGN_IN_REQUIRED' });
-    expect(store.getState().userReducer.profile?.accessToken).toBe(google.access_token);
+    const answer = await auth.refreshJwt();
+    expect(answer?.profile.social).toBe('google');
+    expect(answer?.access_token).toMatch(/^demo\./);
+    expect(answer?.access_token).not.toBe(google.access_token);
+
+    const withOld = await http(`${demo.url}/api/customer/marketing/preferences`, {
+      headers: { Authorization: `Bearer ${google.access_token}`, Accept: 'application/json' },
+    });
+    expect(withOld.status).toBe(401);
   });
 
   test('a refused sign-in link signs out with its own text', async () => {
