@@ -8,3 +8,6 @@ jest.mock(
 
 // The bottom sheet draws no native views under test: content shows while open.
 jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheetMock'));
+
+// Test builds read the active cities from the demo backend, on the API's host.
+process.env.EXPO_PUBLIC_CITIES_LIST_URL ??= '/api/cities/list/';

@@ -23,6 +23,8 @@ const env = {
 };
 
 const DEMO_BASE = 'http://localhost:8080';
+/** The production API's host: the list of active cities lives there whatever `BASE` is. */
+const PRODUCTION_API_HOST = 'https://api.vestrano.it';
 
 /** A browser build served by the demo backend talks to the host it was loaded from. */
 function pageOrigin(): string | undefined {
@@ -31,6 +33,15 @@ function pageOrigin(): string | undefined {
 }
 
 const base = (env.BASE || pageOrigin() || DEMO_BASE).replace(/\/+$/, '');
+
+/**
+ * The active-cities address: the production one unless a build sets another;
+ * development and test builds set a path, which is read on the API's host.
+ */
+function citiesListUrl(setting: string | undefined): string {
+  if (!setting) return `${PRODUCTION_API_HOST}/api/cities/list/`;
+  return setting.startsWith('/') ? `${base}${setting}` : setting;
+}
 const wsHost = env.PUSHER_WS_HOST || new URL(base).hostname;
 
 export const AppConfig = {
@@ -53,7 +64,7 @@ export const AppConfig = {
   PLAYSTORE_APP_ID: env.PLAYSTORE_APP_ID || 'it.vestrano.clienti',
   FACEBOOK_APP_ID: env.FACEBOOK_APP_ID || '0000000000000000',
   /** The list of active cities lives outside the API; a build setting too. */
-  CITIES_LIST_URL: env.CITIES_LIST_URL || `${base}/demo/cities.json`,
+  CITIES_LIST_URL: citiesListUrl(env.CITIES_LIST_URL),
   /** Browser builds only: which phone platform's branches to take ("android" or "ios"). */
   WEB_PLATFORM: env.PLATFORM === 'ios' ? 'ios' : 'android',
 } as const;
