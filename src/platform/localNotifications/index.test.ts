@@ -1,12 +1,20 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  scheduleNotificationAsync: jest.fn(async () => 'shown-1'),
-  setNotificationCategoryAsync: jest.fn(async () => undefined),
-  AndroidNotificationPriority: { HIGH: 'high' },
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-}));
+jest.mock('expo-notifications', () => {
+  // The system's badge: reads and writes answer later, as the native calls do.
+  let badge = 0;
+  const later = <T>(value: () => T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value()), 5));
+  return {
+    getBadgeCountAsync: jest.fn(() => later(() => badge)),
+    setBadgeCountAsync: jest.fn((count: number) => later(() => ((badge = count), true))),
+    setNotificationHandler: jest.fn(),
+    scheduleNotificationAsync: jest.fn(async () => 'shown-1'),
+    setNotificationCategoryAsync: jest.fn(async () => undefined),
+    AndroidNotificationPriority: { HIGH: 'high' },
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  };
+});
 
 const expo = jest.requireMock('expo-notifications') as jest.Mocked<typeof ExpoNotifications>;
 // The phone module itself, not the Jest stand-in of the platform service.
@@ -44,5 +52,24 @@ describe('notifications that arrive while the app is in the foreground', () => {
     expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith(
       expect.objectContaining({ content: expect.objectContaining({ sound: 'default' }) }),
     );
+  });
+});
+
+describe('the badge', () => {
+  test('changes made at once all count', async () => {
+    await phone.localNotifications.setBadgeCount(0);
+    await Promise.all([
+      phone.localNotifications.incrementBadgeCount(1),
+      phone.localNotifications.incrementBadgeCount(1),
+      phone.localNotifications.incrementBadgeCount(1),
+      phone.localNotifications.decrementBadgeCount(1),
+    ]);
+    await expect(phone.localNotifications.getBadgeCount()).resolves.toBe(2);
+  });
+
+  test('never goes below zero', async () => {
+    await phone.localNotifications.setBadgeCount(1);
+    await phone.localNotifications.decrementBadgeCount(3);
+    await expect(phone.localNotifications.getBadgeCount()).resolves.toBe(0);
   });
 });

@@ -61,19 +61,24 @@ function content(notification: LocalNotification): Notifications.NotificationCon
   };
 }
 
+// A badge change reads the count and then writes it: two pushes at once would
+// both read the same count. Badge changes run one after another.
+let badgeQueue: Promise<unknown> = Promise.resolve();
+
+function changeBadge(next: (current: number) => number): Promise<void> {
+  const change = badgeQueue.then(async () => {
+    const current = await Notifications.getBadgeCountAsync();
+    await Notifications.setBadgeCountAsync(Math.max(0, next(current)));
+  });
+  badgeQueue = change.catch(() => undefined);
+  return change;
+}
+
 export const localNotifications: LocalNotifications = {
   getBadgeCount: () => Notifications.getBadgeCountAsync(),
-  async setBadgeCount(count) {
-    await Notifications.setBadgeCountAsync(Math.max(0, count));
-  },
-  async incrementBadgeCount(by = 1) {
-    const current = await Notifications.getBadgeCountAsync();
-    await Notifications.setBadgeCountAsync(current + by);
-  },
-  async decrementBadgeCount(by = 1) {
-    const current = await Notifications.getBadgeCountAsync();
-    await Notifications.setBadgeCountAsync(Math.max(0, current - by));
-  },
+  setBadgeCount: (count) => changeBadge(() => count),
+  incrementBadgeCount: (by = 1) => changeBadge((current) => current + by),
+  decrementBadgeCount: (by = 1) => changeBadge((current) => current - by),
   async createChannel(channel) {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,

@@ -10,6 +10,7 @@ import { setProfile } from '@/state/UserSlice';
 
 import { parseLink, pathSegments, type ParsedLink } from './parseLink';
 import { readPositiveId } from './readPositiveId';
+import { isPartnerAddress } from './UniversalLinkHandler';
 
 export const DynamicLinkType = {
   NULL: '',
@@ -83,6 +84,8 @@ export class DynamicLinkManager {
         return;
       }
       case DynamicLinkType.PARTNER: {
+        // Both link hooks hear every address: the universal-link handler opens these.
+        if (isPartnerAddress(path)) return;
         const partnerId = readPositiveId(pathSegments(path)[1]);
         if (partnerId !== null) navigateToProductsPage(DynamicLinkManager.navigation, partnerId);
         return;

@@ -18,6 +18,11 @@ export interface UniversalLinkDeps {
 
 const defaultDeps: UniversalLinkDeps = { navigation: navigationRef, getOrderStatus };
 
+/** "/partner/<id>" addresses are this handler's, whichever link source brought them. */
+export function isPartnerAddress(path: string): boolean {
+  return pathSegments(path)[0] === 'partner';
+}
+
 /**
  * An address of the service's web site: "/partner/<id>" opens the partner's
  * menu, "/app/order/<id>" is the return from Satispay and settles the order's

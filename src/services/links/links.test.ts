@@ -48,10 +48,11 @@ const site = 'https://www.vestrano.it';
 
 describe('links that open a partner', () => {
   test.each<[string, number | null, number | null]>([
-    // address, partner opened by the dynamic-link manager, by the universal-link handler
-    [`${site}/partner/42`, 42, 42],
-    ['vestrano://partner/15', 15, 15],
-    [`${site}/partner/15?utm_source=mail`, 15, 15],
+    // address, partner opened by the dynamic-link manager, by the universal-link handler:
+    // both see every link, so a "/partner/<id>" address is opened by one of them only.
+    [`${site}/partner/42`, null, 42],
+    ['vestrano://partner/15', null, 15],
+    [`${site}/partner/15?utm_source=mail`, null, 15],
     [`${site}/partner/0`, null, null],
     [`${site}/partner/abc`, null, null],
     [`${site}/partner/-3`, null, null],
