@@ -42,6 +42,58 @@ module.exports = defineConfig([
     },
   },
   {
+    // Vendor SDKs and device features are reached only through src/platform/<service>,
+    // whose phone, browser and test forms keep the platform differences in one place.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@react-native-firebase/*',
+                '@sentry/react-native',
+                'react-native-fbsdk-next',
+                '@react-native-google-signin/*',
+                'expo-apple-authentication',
+                '@stripe/stripe-react-native',
+                'react-native-maps',
+                'leaflet',
+                'expo-notifications',
+                'expo-location',
+                'expo-secure-store',
+                'expo-tracking-transparency',
+                '@react-native-async-storage/async-storage',
+                'react-native-webview',
+                'expo-haptics',
+                'expo-clipboard',
+                'expo-sharing',
+                'expo-image-picker',
+                'expo-store-review',
+                'expo-linking',
+                'expo-device',
+                'expo-application',
+                'expo-screen-orientation',
+                '@react-native-community/netinfo',
+                '@react-native-community/datetimepicker',
+                '@expo/react-native-action-sheet',
+              ],
+              message: 'Reach vendor SDKs and device features through @/platform/<service>.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Phone forms load native-backed SDKs on first use (see src/platform/nativeLibrary.ts),
+    // so that a build without one starts; that takes require().
+    files: ['src/platform/*/index.ts', 'src/platform/*/index.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },

@@ -1,15 +1,16 @@
-import { NativeModules } from 'react-native';
+import { ownNativeModule } from '../nativeLibrary';
 
 import type { AdvertisingIdModule } from './types';
 
+const native = ownNativeModule<AdvertisingIdModule>('AdvertisingIDModule');
+
 export const advertisingIdModule: AdvertisingIdModule = {
-  async getAdvertisingID() {
-    const module = NativeModules.AdvertisingIDModule as AdvertisingIdModule | undefined;
-    if (!module) throw new Error('AdvertisingIDModule is not linked');
-    const answer = await module.getAdvertisingID();
-    if (typeof answer?.advertisingId !== 'string') throw new Error('No advertising id');
-    return { advertisingId: answer.advertisingId };
-  },
+  getAdvertisingID: () =>
+    native.ask(async (m) => {
+      const answer = await m.getAdvertisingID();
+      if (typeof answer?.advertisingId !== 'string') throw new Error('No advertising id');
+      return { advertisingId: answer.advertisingId };
+    }),
 };
 
 export type { AdvertisingIdModule };

@@ -1,6 +1,9 @@
-import { handleURLCallback, StripeProvider } from '@stripe/stripe-react-native';
-
+import { nativeLibrary } from '../nativeLibrary';
 import type { CardPaymentProviderProps } from './types';
+
+type StripeModule = typeof import('@stripe/stripe-react-native');
+
+const stripe = nativeLibrary<StripeModule>('Stripe', () => require('@stripe/stripe-react-native'));
 
 export function CardPaymentProvider({
   publishableKey,
@@ -9,6 +12,9 @@ export function CardPaymentProvider({
   threeDSecureTimeout,
   children,
 }: CardPaymentProviderProps) {
+  const StripeProvider = stripe.get()?.StripeProvider;
+  // A build without the card provider's native side draws the app without it.
+  if (!StripeProvider) return <>{children}</>;
   return (
     <StripeProvider
       publishableKey={publishableKey}
@@ -26,5 +32,5 @@ export type { CardPaymentProviderProps };
 
 /** Hands a return address of the provider's pages (3-D Secure, wallets) back to it. */
 export function handleCardReturnUrl(url: string): Promise<boolean> {
-  return handleURLCallback(url);
+  return stripe.call((s) => s.handleURLCallback(url), Promise.resolve(false));
 }

@@ -1,27 +1,26 @@
-import { NativeModules } from 'react-native';
+import { ownNativeModule } from '../nativeLibrary';
 
 import type { ConsentModule } from './types';
 
-type NativeConsentModule = {
+/** The app's own consent module (modules/iubenda-module) over the consent SDK. */
+interface NativeConsentModule {
   editConsent(isGuest: boolean): Promise<boolean>;
   isVendorConsentGivenFor(vendorId: number): Promise<boolean>;
   isPurposeEnabled(purposeId: number): Promise<boolean>;
   shouldGetConsent(): Promise<boolean>;
-};
-
-function nativeModule(): NativeConsentModule {
-  const module = NativeModules.IubendaModule as NativeConsentModule | undefined;
-  if (!module) throw new Error('IubendaModule is not linked');
-  return module;
 }
 
-// Calls go through a promise so a missing module fails like any other native failure.
+const native = ownNativeModule<NativeConsentModule>('IubendaModule');
+
+// A missing module fails each call like any other native failure; the callers
+// then store no consent and close the explainer.
 export const consentModule: ConsentModule = {
-  editConsent: async (isGuest) => Boolean(await nativeModule().editConsent(isGuest)),
-  isVendorConsentGivenFor: async (vendorId) =>
-    Boolean(await nativeModule().isVendorConsentGivenFor(vendorId)),
-  isPurposeEnabled: async (purposeId) => Boolean(await nativeModule().isPurposeEnabled(purposeId)),
-  shouldGetConsent: async () => Boolean(await nativeModule().shouldGetConsent()),
+  editConsent: (isGuest) => native.ask(async (m) => Boolean(await m.editConsent(isGuest))),
+  isVendorConsentGivenFor: (vendorId) =>
+    native.ask(async (m) => Boolean(await m.isVendorConsentGivenFor(vendorId))),
+  isPurposeEnabled: (purposeId) =>
+    native.ask(async (m) => Boolean(await m.isPurposeEnabled(purposeId))),
+  shouldGetConsent: () => native.ask(async (m) => Boolean(await m.shouldGetConsent())),
 };
 
 export type { ConsentModule };

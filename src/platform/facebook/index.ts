@@ -1,6 +1,9 @@
-import { AccessToken, AppEventsLogger, LoginManager, Settings } from 'react-native-fbsdk-next';
-
+import { nativeLibrary } from '../nativeLibrary';
 import type { FacebookAccessToken, FacebookSdk } from './types';
+
+type FacebookModule = typeof import('react-native-fbsdk-next');
+
+const sdk = nativeLibrary<FacebookModule>('Facebook SDK', () => require('react-native-fbsdk-next'));
 
 function toToken(
   token: { accessToken: string; expirationTime?: number } | null,
@@ -9,22 +12,24 @@ function toToken(
 }
 
 export const facebook: FacebookSdk = {
-  setAppID: (appId) => Settings.setAppID(appId),
-  initializeSDK: () => Settings.initializeSDK(),
+  setAppID: (appId) => sdk.call((f) => f.Settings.setAppID(appId), undefined),
+  initializeSDK: () => sdk.call((f) => f.Settings.initializeSDK(), undefined),
   async setAdvertiserTrackingEnabled(enabled) {
-    await Settings.setAdvertiserTrackingEnabled(enabled);
+    await sdk.call((f) => f.Settings.setAdvertiserTrackingEnabled(enabled), undefined);
   },
-  async getCurrentAccessToken() {
-    return toToken(await AccessToken.getCurrentAccessToken());
-  },
-  async refreshCurrentAccessToken() {
-    return toToken(await AccessToken.refreshCurrentAccessTokenAsync());
-  },
-  logOut: () => LoginManager.logOut(),
-  setUserID: (userId) => AppEventsLogger.setUserID(userId),
+  getCurrentAccessToken: () =>
+    sdk.ask(async (f) => toToken(await f.AccessToken.getCurrentAccessToken())),
+  refreshCurrentAccessToken: () =>
+    sdk.ask(async (f) => toToken(await f.AccessToken.refreshCurrentAccessTokenAsync())),
+  logOut: () => sdk.call((f) => f.LoginManager.logOut(), undefined),
+  setUserID: (userId) => sdk.call((f) => f.AppEventsLogger.setUserID(userId), undefined),
   logEvent: (name, params) =>
-    params ? AppEventsLogger.logEvent(name, params) : AppEventsLogger.logEvent(name),
-  logPurchase: (amount, currency, params) => AppEventsLogger.logPurchase(amount, currency, params),
+    sdk.call(
+      (f) => (params ? f.AppEventsLogger.logEvent(name, params) : f.AppEventsLogger.logEvent(name)),
+      undefined,
+    ),
+  logPurchase: (amount, currency, params) =>
+    sdk.call((f) => f.AppEventsLogger.logPurchase(amount, currency, params), undefined),
 };
 
 export type { FacebookAccessToken, FacebookSdk };

@@ -1,23 +1,20 @@
-import { NativeModules } from 'react-native';
+import { ownNativeModule } from '../nativeLibrary';
 
 import type { HelpDesk } from './types';
 
+/** The app's own help-desk module (modules/zendesk-module) over the help-desk SDK. */
 interface ZendeskNativeModule {
   setIdentity(token: string): void;
   setAnonymousIdentity(): void;
   presentZendeskSupport(ticketId: number): void;
 }
 
-function module(): ZendeskNativeModule | undefined {
-  return NativeModules.ZendeskModule as ZendeskNativeModule | undefined;
-}
+const native = ownNativeModule<ZendeskNativeModule>('ZendeskModule');
 
 // No caller handles a failure of the module: a missing module or a failing call does nothing.
 function attempt(call: (m: ZendeskNativeModule) => void): void {
-  const native = module();
-  if (!native) return;
   try {
-    call(native);
+    native.call(call, undefined);
   } catch {
     // the calling screen stays as it is
   }

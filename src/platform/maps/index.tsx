@@ -1,8 +1,13 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import NativeMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import type NativeMapViewType from 'react-native-maps';
 
+import { nativeLibrary } from '../nativeLibrary';
 import type { MapRegion, MapViewHandle, MapViewProps } from './types';
+
+type MapsModule = typeof import('react-native-maps');
+
+const maps = nativeLibrary<MapsModule>('Maps', () => require('react-native-maps'));
 
 /** Google's map on both phones, so that the custom styles apply everywhere. */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
@@ -27,7 +32,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   },
   ref,
 ) {
-  const map = useRef<NativeMapView>(null);
+  const map = useRef<NativeMapViewType>(null);
 
   useImperativeHandle(
     ref,
@@ -38,6 +43,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     }),
     [],
   );
+
+  const library = maps.get();
+  // A build without the map's native side shows the overlays on an empty area.
+  if (!library) {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  const { default: NativeMapView, Marker, PROVIDER_GOOGLE } = library;
 
   return (
     <View style={style} testID={testID}>

@@ -1,18 +1,11 @@
-import {
-  AuthorizationStatus,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  onTokenRefresh,
-  requestPermission,
-  setBackgroundMessageHandler,
-  subscribeToTopic,
-  unsubscribeFromTopic,
-} from '@react-native-firebase/messaging';
-
+import { nativeLibrary } from '../nativeLibrary';
 import type { Messaging, RemoteMessage } from './types';
+
+type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
+
+const firebase = nativeLibrary<FirebaseMessaging>('Firebase Messaging', () =>
+  require('@react-native-firebase/messaging'),
+);
 
 function toMessage(message: {
   messageId?: string;
@@ -28,26 +21,42 @@ function toMessage(message: {
   };
 }
 
+const noUnsubscribe = () => undefined;
+
 export const messaging: Messaging = {
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(), (message) => handler(toMessage(message)));
+    firebase.call(
+      (f) => f.setBackgroundMessageHandler(f.getMessaging(), (m) => handler(toMessage(m))),
+      undefined,
+    );
   },
-  async requestPermission() {
-    // Anything but an explicit refusal lets registration go on.
-    const status = await requestPermission(getMessaging());
-    return status !== AuthorizationStatus.DENIED;
-  },
-  getToken: () => getToken(getMessaging()),
-  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
-  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
-  onMessage: (listener) => onMessage(getMessaging(), async (m) => listener(toMessage(m))),
+  requestPermission: () =>
+    firebase.ask(async (f) => {
+      // Anything but an explicit refusal lets registration go on.
+      const status = await f.requestPermission(f.getMessaging());
+      return status !== f.AuthorizationStatus.DENIED;
+    }),
+  getToken: () => firebase.ask((f) => f.getToken(f.getMessaging())),
+  subscribeToTopic: (topic) => firebase.ask((f) => f.subscribeToTopic(f.getMessaging(), topic)),
+  unsubscribeFromTopic: (topic) =>
+    firebase.ask((f) => f.unsubscribeFromTopic(f.getMessaging(), topic)),
+  onMessage: (listener) =>
+    firebase.call(
+      (f) => f.onMessage(f.getMessaging(), async (m) => listener(toMessage(m))),
+      noUnsubscribe,
+    ),
   onNotificationOpenedApp: (listener) =>
-    onNotificationOpenedApp(getMessaging(), (m) => listener(toMessage(m))),
-  async getInitialNotification() {
-    const message = await getInitialNotification(getMessaging());
-    return message ? toMessage(message) : null;
-  },
-  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
+    firebase.call(
+      (f) => f.onNotificationOpenedApp(f.getMessaging(), (m) => listener(toMessage(m))),
+      noUnsubscribe,
+    ),
+  getInitialNotification: () =>
+    firebase.ask(async (f) => {
+      const message = await f.getInitialNotification(f.getMessaging());
+      return message ? toMessage(message) : null;
+    }),
+  onTokenRefresh: (listener) =>
+    firebase.call((f) => f.onTokenRefresh(f.getMessaging(), listener), noUnsubscribe),
 };
 
 export type { Messaging, RemoteMessage };

@@ -1,20 +1,31 @@
-import {
-  fetchAndActivate,
-  getBoolean,
-  getRemoteConfig,
-} from '@react-native-firebase/remote-config';
-
+import { nativeLibrary } from '../nativeLibrary';
 import type { RemoteConfig } from './types';
+
+type FirebaseRemoteConfig = typeof import('@react-native-firebase/remote-config');
+
+const firebase = nativeLibrary<FirebaseRemoteConfig>('Firebase Remote Config', () =>
+  require('@react-native-firebase/remote-config'),
+);
+
+const defaults: Record<string, boolean | string | number> = {};
 
 export const remoteConfig: RemoteConfig = {
   async setMinimumFetchInterval(ms) {
-    getRemoteConfig().settings = { ...getRemoteConfig().settings, minimumFetchIntervalMillis: ms };
+    firebase.call((f) => {
+      const config = f.getRemoteConfig();
+      config.settings = { ...config.settings, minimumFetchIntervalMillis: ms };
+    }, undefined);
   },
-  async setDefaults(defaults) {
-    getRemoteConfig().defaultConfig = defaults;
+  async setDefaults(values) {
+    Object.assign(defaults, values);
+    firebase.call((f) => {
+      f.getRemoteConfig().defaultConfig = values;
+    }, undefined);
   },
-  fetchAndActivate: () => fetchAndActivate(getRemoteConfig()),
-  getBoolean: (key) => getBoolean(getRemoteConfig(), key),
+  fetchAndActivate: () => firebase.ask((f) => f.fetchAndActivate(f.getRemoteConfig())),
+  // Without the native side a flag reads its default.
+  getBoolean: (key) =>
+    firebase.call((f) => f.getBoolean(f.getRemoteConfig(), key), defaults[key] === true),
 };
 
 export type { RemoteConfig };

@@ -1,8 +1,17 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
+import { nativeLibrary } from '../nativeLibrary';
 import { socialError, SocialErrorCodes, type GoogleAccount, type SocialSignIn } from './types';
+
+type GoogleSignInModule = typeof import('@react-native-google-signin/google-signin');
+type FacebookModule = typeof import('react-native-fbsdk-next');
+
+const google = nativeLibrary<GoogleSignInModule>('Google Sign-In', () =>
+  require('@react-native-google-signin/google-signin'),
+);
+const facebookSdk = nativeLibrary<FacebookModule>('Facebook SDK', () =>
+  require('react-native-fbsdk-next'),
+);
 
 function toAccount(data: {
   idToken: string | null;
@@ -41,37 +50,42 @@ export const socialSignIn: SocialSignIn = {
     };
   },
 
-  async googleHasPlayServices() {
-    await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
-  },
+  googleHasPlayServices: () =>
+    google.ask(async ({ GoogleSignin }) => {
+      await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    }),
 
   googleConfigure(configuration) {
-    GoogleSignin.configure(configuration);
+    google.call(({ GoogleSignin }) => GoogleSignin.configure(configuration), undefined);
   },
 
-  async googleSignIn() {
-    const result = await GoogleSignin.signIn();
-    if (result.type !== 'success') throw socialError(statusCodes.SIGN_IN_CANCELLED);
-    return toAccount(result.data);
-  },
+  googleSignIn: () =>
+    google.ask(async ({ GoogleSignin, statusCodes }) => {
+      const result = await GoogleSignin.signIn();
+      if (result.type !== 'success') throw socialError(statusCodes.SIGN_IN_CANCELLED);
+      return toAccount(result.data);
+    }),
 
-  async googleSignInSilently() {
-    const result = await GoogleSignin.signInSilently();
-    if (result.type !== 'success') throw socialError(statusCodes.SIGN_IN_REQUIRED);
-    return toAccount(result.data);
-  },
+  googleSignInSilently: () =>
+    google.ask(async ({ GoogleSignin, statusCodes }) => {
+      const result = await GoogleSignin.signInSilently();
+      if (result.type !== 'success') throw socialError(statusCodes.SIGN_IN_REQUIRED);
+      return toAccount(result.data);
+    }),
 
-  async googleSignOut() {
-    await GoogleSignin.signOut();
-  },
+  googleSignOut: () =>
+    google.ask(async ({ GoogleSignin }) => {
+      await GoogleSignin.signOut();
+    }),
 
-  async facebookSignIn() {
-    const result = await LoginManager.logInWithPermissions(['public_profile', 'email']);
-    if (result.isCancelled) throw socialError(SocialErrorCodes.SIGN_IN_CANCELLED);
-    const token = await AccessToken.getCurrentAccessToken();
-    if (!token?.accessToken) throw socialError(SocialErrorCodes.SIGN_IN_CANCELLED);
-    return token.accessToken;
-  },
+  facebookSignIn: () =>
+    facebookSdk.ask(async ({ AccessToken, LoginManager }) => {
+      const result = await LoginManager.logInWithPermissions(['public_profile', 'email']);
+      if (result.isCancelled) throw socialError(SocialErrorCodes.SIGN_IN_CANCELLED);
+      const token = await AccessToken.getCurrentAccessToken();
+      if (!token?.accessToken) throw socialError(SocialErrorCodes.SIGN_IN_CANCELLED);
+      return token.accessToken;
+    }),
 };
 
 export * from './types';
