@@ -207,3 +207,47 @@ describe('headers', () => {
     expect(requests[requests.length - 1]).toMatchObject({ auth: 'valid' });
   });
 });
+
+describe('a refused token', () => {
+  const signedOut = () => store.getState().userReducer.profile === null;
+
+  test('two requests refused at once end the session once, with one alert', async () => {
+    const token = await signInToken(demo);
+    store.dispatch(user.setProfile(demoProfile(token)));
+    await control(demo, 'expire-tokens');
+    const results = await Promise.allSettled([
+      api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' }),
+      api.apiClient(Endpoints.STARRED_PARTNERS, { method: 'GET' }),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(signedOut()).toBe(true);
+    expect(alerts.alertCalls).toEqual([
+      expect.objectContaining({ message: 'La sessione è scaduta, procedi di nuovo al login' }),
+    ]);
+  });
+
+  test("a refused sign-in attempt is the sign-in page's failure, not the end of the session", async () => {
+    store.dispatch(user.setProfile(demoProfile(await signInToken(demo))));
+    const attempt = api.apiClient(Endpoints.LOGIN_WITH_MAIL, {
+      method: 'POST',
+      data: { username: 'demo@vestrano.it', password: 'sbagliata' },
+    });
+    await expect(attempt).rejects.toMatchObject({ response: { status: 401 } });
+    expect(signedOut()).toBe(false);
+    expect(alerts.alertCalls).toEqual([]);
+  });
+
+  test('a refusal of an older token leaves the newer session alone', async () => {
+    const old = await signInToken(demo);
+    await control(demo, 'expire-tokens');
+    const fresh = await signInToken(demo);
+    store.dispatch(user.setProfile(demoProfile(old)));
+    await control(demo, 'delay-next', { ms: 150, path: '/api/customer/orders' });
+    const sent = api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    store.dispatch(user.setProfile(demoProfile(fresh)));
+    await expect(sent).rejects.toMatchObject({ response: { status: 401 } });
+    expect(store.getState().userReducer.profile?.accessToken).toBe(fresh);
+    expect(alerts.alertCalls).toEqual([]);
+  });
+});

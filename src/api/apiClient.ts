@@ -8,7 +8,8 @@ import { AppErrorStatus } from '@/state/enums';
 import { recoverRestoredToken } from '@/state/restoredToken';
 import store from '@/state/store';
 
-import { isApiAddress } from './Endpoints';
+import { Endpoints, isApiAddress } from './Endpoints';
+import { endRefusedSession } from './session';
 
 export enum RequestMethod {
   POST = 'POST',
@@ -106,6 +107,13 @@ function serverMessage(data: unknown): string | null {
   return null;
 }
 
+/** Sign-in, registration and password calls: a refusal there is that page's failure. */
+const SIGN_IN_PREFIX = Endpoints.LOGIN_WITH_MAIL.replace(/customer\/login$/, '');
+
+function isSignInAttempt(url: string): boolean {
+  return url.startsWith(SIGN_IN_PREFIX);
+}
+
 /**
  * Sends one request to the customer API and turns its outcome into app status:
  * resolves with the answer (2xx), resolves with nothing when the failure was
@@ -149,6 +157,10 @@ export async function apiClient<T = any>(
       );
     }
     const status = response?.status;
+    // The server refused the token this request carried: the session is over
+    // (once, however many requests it refused), unless this was a sign-in attempt.
+    const sentToken = headers.Authorization?.slice('Bearer '.length);
+    if (status === 401 && sentToken && !isSignInAttempt(url)) endRefusedSession(sentToken);
     if (status === AppErrorStatus.UPGRADE_REQUIRED || status === AppErrorStatus.SERVICE_OFFLINE) {
       return undefined;
     }

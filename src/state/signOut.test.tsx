@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
 import { addAddresses } from './AddressesSlice';
+import { setActiveOrders } from './AppContentSlice';
 import { setTheme } from './AppSettingsSlice';
 import { addProductToCart } from './CartSlice';
 import { setDeliveryType } from './DeliveryTypeSlice';
@@ -32,6 +33,7 @@ function signedInStore() {
     addStarred(partner(5)),
     setMeasurementConsent(true),
     setOrders(orders(2, 1)),
+    setActiveOrders(orders(8444)),
     updateDriverLastPosition({ key: 2, data: { lat: 45, lng: 7 } }),
     setPaymentType(PaymentMethodType.SATISPAY),
     setPaymentMethod({
@@ -95,4 +97,18 @@ test('a screen is drawn once for the whole sequence, never half signed out', () 
   );
   act(() => signOut(store.dispatch));
   expect(seen).toEqual(['true/2/true', 'false/0/false']);
+});
+
+test('signing in as another customer after a sign-out leaves nothing of the first', () => {
+  const store = signedInStore();
+  signOut(store.dispatch);
+  store.dispatch(
+    setProfile(profile({ id: 99, email: 'luca@example.com', accessToken: 'token-2' })),
+  );
+  const state = store.getState();
+  expect(state.appContentReducer.activeOrders).toEqual([]);
+  expect(state.ordersReducer.orders).toEqual([]);
+  expect(state.paymentReducer).toMatchObject({ object: null, wallet: null });
+  expect(state.userReducer).toMatchObject({ fcmToken: null, profile: { id: 99 } });
+  expect(state.userReducer.notificationTopics).toBeUndefined();
 });

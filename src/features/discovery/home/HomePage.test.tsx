@@ -169,6 +169,31 @@ describe('home page', () => {
     expect(screen.queryByTestId('home-list')).toBeNull();
   });
 
+  test.each([
+    ['a server error', { status: 500, data: { message: 'Errore interno del server.' } }],
+    ['a time-out', new Error('')],
+  ])('%s shows a load error with a retry, not an empty city', async (_case, failure) => {
+    request.mockRejectedValueOnce(failure).mockResolvedValue(answer());
+    const store = setup();
+    await waitFor(() => expect(screen.getByText('Qualcosa è andato storto')).toBeOnTheScreen());
+    expect(screen.queryByText('Nessun locale disponibile al momento.')).toBeNull();
+    expect(store.getState().appStatus.networkError).toBe(false);
+    fireEvent.press(screen.getByText('Riprova'));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Qualcosa è andato storto')).toBeNull();
+  });
+
+  test.each(['partners', 'partners_data', 'tags', 'sectors', 'news', 'starred_partners'])(
+    'an answer with %s null reads it as empty',
+    async (field) => {
+      request.mockResolvedValue(answer({ [field]: null }));
+      setup();
+      await waitFor(() => expect(request).toHaveBeenCalled());
+      await waitFor(() => expect(screen.getByTestId('home-list')).toBeOnTheScreen());
+      expect(screen.queryByText('Qualcosa è andato storto')).toBeNull();
+    },
+  );
+
   test('logs the partner views for the stored cities after a load', async () => {
     request.mockResolvedValue(answer());
     setup();

@@ -46,7 +46,7 @@ export function HomePage() {
   const { height, width } = useWindowDimensions();
 
   const cities = useGetCities();
-  const { citiesResponse, isLoading, isRefreshing, refreshData } = cities;
+  const { citiesResponse, isLoading, isRefreshing, loadFailed, refreshData } = cities;
   useRefreshInterval(cities);
 
   const {
@@ -72,6 +72,7 @@ export function HomePage() {
   const { ErrorViewComponent } = useErrorViewRenderer({
     isAddressCovered,
     isLoading,
+    loadFailed,
     partners,
     colors,
     colorScheme,

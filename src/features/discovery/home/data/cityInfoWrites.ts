@@ -29,6 +29,25 @@ export function isCompleteCityInfo(
   return Boolean(answer && answer.cities && answer.partners && answer.news);
 }
 
+/**
+ * The answer with its absent or null lists and maps read as empty ones (a city
+ * with no partners may come as `partners: null`), so nothing downstream meets a
+ * null where it expects a list. An answer without cities stays incomplete.
+ */
+export function withEmptyLists(answer: CityInfo | null | undefined): CityInfo | undefined {
+  if (!answer || typeof answer !== 'object') return undefined;
+  return {
+    ...answer,
+    partners: answer.partners ?? {},
+    partners_data: answer.partners_data ?? {},
+    tags: answer.tags ?? {},
+    sectors: answer.sectors ?? [],
+    news: answer.news ?? [],
+    starred_partners: answer.starred_partners ?? [],
+    orders: answer.orders ?? undefined,
+  };
+}
+
 /** The values of a map keyed by numeric ids, in ascending id order. */
 export function valuesByAscendingId<T>(map: Record<string, T> | undefined): T[] {
   if (!map) return [];

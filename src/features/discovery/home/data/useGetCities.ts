@@ -19,12 +19,15 @@ import {
   dispatchInOneChange,
   failureActions,
   isCompleteCityInfo,
+  withEmptyLists,
 } from './cityInfoWrites';
 
 export interface GetCities {
   citiesResponse: CityInfo | undefined;
   isLoading: boolean;
   isRefreshing: boolean;
+  /** The last load got no usable answer (a server error, a time-out, an unreadable answer). */
+  loadFailed: boolean;
   refreshData: () => Promise<void>;
 }
 
@@ -59,6 +62,7 @@ export function useGetCities(): GetCities {
   const [citiesResponse, setCitiesResponse] = useState<CityInfo>();
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   // Loads are numbered as they start; an answer is written only when no load
   // started after it has written already, so a slow answer for a previous
@@ -86,7 +90,7 @@ export function useGetCities(): GetCities {
           : Promise.reject(new Error('No current address'));
         // After the request is on its way, so this load still orders by the type it started with.
         if (resetDeliveryType) dispatch(setDeliveryType(DeliveryType.DELIVERY));
-        answer = await request;
+        answer = withEmptyLists(await request);
       } catch {
         answer = undefined;
       }
@@ -97,8 +101,10 @@ export function useGetCities(): GetCities {
 
         if (!isCompleteCityInfo(answer)) {
           dispatchInOneChange(dispatch, failureActions());
+          setLoadFailed(true);
           return;
         }
+        setLoadFailed(false);
 
         if (!answer.alerts) {
           dispatch(setForcedTakeAway(false));
@@ -135,5 +141,5 @@ export function useGetCities(): GetCities {
 
   const refreshData = useCallback(() => load('refreshing', false), [load]);
 
-  return { citiesResponse, isLoading, isRefreshing, refreshData };
+  return { citiesResponse, isLoading, isRefreshing, loadFailed, refreshData };
 }

@@ -6,6 +6,7 @@ export enum HomeErrorView {
   NO_NETWORK = 'noNetwork',
   SERVICE_OFFLINE = 'serviceOffline',
   UPDATE_REQUIRED = 'updateRequired',
+  LOAD_FAILED = 'loadFailed',
   NOT_COVERED = 'notCovered',
   NO_RESULTS = 'noResults',
 }
@@ -15,6 +16,8 @@ export interface HomeErrorInputs {
   appError: AppError;
   isAddressCovered: boolean;
   isLoading: boolean;
+  /** The last home load got no usable answer. */
+  loadFailed?: boolean;
   partnersCount: number;
   activeFiltersCount: number;
   filteredPartnersCount: number;
@@ -30,6 +33,10 @@ export function chooseHomeErrorView(inputs: HomeErrorInputs): HomeErrorView | un
   }
   if (inputs.appError.status === AppErrorStatus.UPGRADE_REQUIRED) {
     return HomeErrorView.UPDATE_REQUIRED;
+  }
+  // A failed load is not an empty city: say so and offer to try again.
+  if (inputs.loadFailed && !inputs.isLoading && inputs.partnersCount === 0) {
+    return HomeErrorView.LOAD_FAILED;
   }
   if (!inputs.isAddressCovered) return HomeErrorView.NOT_COVERED;
   if (inputs.activeFiltersCount > 0 && inputs.filteredPartnersCount === 0) {

@@ -21,6 +21,8 @@ export interface ErrorViewRendererInputs {
   isAddressCovered: boolean;
   /** A load started by creation, address or account change runs. */
   isLoading: boolean;
+  /** The last home load got no usable answer. */
+  loadFailed?: boolean;
   /** The stored partner list. */
   partners: readonly Partner[];
   colors: AppThemeColors;
@@ -47,6 +49,7 @@ export function useErrorViewRenderer(inputs: ErrorViewRendererInputs): {
     appError,
     isAddressCovered: inputs.isAddressCovered,
     isLoading: inputs.isLoading,
+    loadFailed: inputs.loadFailed,
     partnersCount: inputs.partners.length,
     activeFiltersCount: inputs.activeFiltersCount,
     filteredPartnersCount: inputs.filteredPartners.length,
@@ -89,6 +92,20 @@ export function useErrorViewRenderer(inputs: ErrorViewRendererInputs): {
           body={appError.message || 'Aggiorna la tua App per continuare a usare il servizio.'}
           buttonTitle="Vai allo store"
           onPress={() => openOutside(storePageUrl(device.platform))}
+          isLoading={inputs.isRefreshing}
+        />
+      );
+      break;
+    case HomeErrorView.LOAD_FAILED:
+      view = (
+        <ErrorStatusView
+          animation={Animations.SERVICE_OFFLINE}
+          title="Qualcosa è andato storto"
+          body={'Non è stato possibile caricare i locali.\nRiprova tra qualche istante.'}
+          buttonTitle="Riprova"
+          onPress={async () => {
+            await inputs.refreshAction();
+          }}
           isLoading={inputs.isRefreshing}
         />
       );
