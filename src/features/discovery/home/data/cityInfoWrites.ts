@@ -36,16 +36,21 @@ export function isCompleteCityInfo(
  */
 export function withEmptyLists(answer: CityInfo | null | undefined): CityInfo | undefined {
   if (!answer || typeof answer !== 'object') return undefined;
-  return {
-    ...answer,
-    partners: answer.partners ?? {},
-    partners_data: answer.partners_data ?? {},
-    tags: answer.tags ?? {},
-    sectors: answer.sectors ?? [],
-    news: answer.news ?? [],
-    starred_partners: answer.starred_partners ?? [],
-    orders: answer.orders ?? undefined,
-  };
+  const empty = {
+    partners: {},
+    partners_data: {},
+    tags: {},
+    sectors: [],
+    news: [],
+    starred_partners: [],
+  } as const;
+  const missing = (Object.keys(empty) as (keyof typeof empty)[]).filter(
+    (key) => answer[key] === null || answer[key] === undefined,
+  );
+  if (missing.length === 0) return answer;
+  const filled: CityInfo = { ...answer };
+  for (const key of missing) Object.assign(filled, { [key]: empty[key] });
+  return filled;
 }
 
 /** The values of a map keyed by numeric ids, in ascending id order. */

@@ -250,10 +250,9 @@ describe('a failed load', () => {
       'no answer from the client',
       () => request.mockResolvedValueOnce(undefined as unknown as CityInfo),
     ],
-    ['an answer without news', () => request.mockResolvedValueOnce(answer({ news: undefined }))],
     [
-      'an answer without partners',
-      () => request.mockResolvedValueOnce(answer({ partners: undefined })),
+      'an answer without cities',
+      () => request.mockResolvedValueOnce(answer({ cities: undefined as unknown as [] })),
     ],
   ])('%s empties the partners and keeps what the page showed', async (_, fail) => {
     request.mockResolvedValueOnce(answer({ orders: [order] }));
@@ -279,6 +278,23 @@ describe('a failed load', () => {
     expect(content.activeOrders).toEqual([order]);
     expect(hook.current.isRefreshing).toBe(false);
   });
+});
+
+describe('absent lists', () => {
+  const fields = ['partners', 'news', 'partners_data', 'tags'] as const;
+  test.each(fields.flatMap((field) => [null, undefined].map((value) => [field, value] as const)))(
+    'an answer with %s %p loads with it empty',
+    async (field, value) => {
+      request.mockResolvedValueOnce(answer({ [field]: value }));
+      const { hook, state } = setup();
+      await waitFor(() => expect(hook.current.isLoading).toBe(false));
+      expect(hook.current.loadFailed).toBe(false);
+      expect(state().userReducer.cityIds).not.toEqual([]);
+      const content = state().appContentReducer;
+      if (field === 'partners') expect(content.partnersArray).toEqual([]);
+      if (field === 'tags') expect(content.tags).toEqual({});
+    },
+  );
 });
 
 describe('when loads run', () => {
