@@ -22,6 +22,12 @@ export class ControlState {
   private answers: ForcedAnswer[] = [];
   private delays: ArmedDelay[] = [];
   readonly pushQueue: unknown[] = [];
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Runs `hook` on every reset (timers of demo runs, for one). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
 
   armAnswer(answer: ForcedAnswer, count = 1): void {
     for (let i = 0; i < Math.min(count, 100); i += 1) this.answers.push(answer);
@@ -43,6 +49,7 @@ export class ControlState {
     this.answers = [];
     this.delays = [];
     this.pushQueue.length = 0;
+    this.resetHooks.forEach((hook) => hook());
   }
 }
 

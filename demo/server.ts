@@ -8,6 +8,7 @@ import { registerApiRoutes } from './api';
 import type { DemoContext } from './context';
 import { ControlState, htmlPage } from './control';
 import { registerControlRoutes } from './controlRoutes';
+import { registerOrderRunRoutes } from './orderRuns';
 import { DemoDb } from './db';
 import { controlHosts, controlRefusal, maskQuery, maskSecrets } from './guard';
 import { HttpError, parseBody, readBody, Router, send, type DemoRequest } from './http';
@@ -77,6 +78,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const router = new Router();
   registerControlRoutes(router, ctx);
+  const orderRuns = registerOrderRunRoutes(router, ctx);
+  control.onReset(() => orderRuns.stopAll());
   registerApiRoutes(router, ctx);
 
   const pending = new Set<NodeJS.Timeout>();
@@ -227,6 +230,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url: baseUrl,
     port,
     async close() {
+      orderRuns.stopAll();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       await hub.close();

@@ -356,9 +356,14 @@ describe('checkout and orders', () => {
     await signIn();
     const first = await orders.getOrders(0);
     expect(first).toHaveLength(10);
-    const second = await orders.getOrders(first.length);
-    expect(second).toHaveLength(5);
-    expect(new Set([...first, ...second].map((o) => o.id)).size).toBe(15);
+    const held = [...first];
+    for (let page = await orders.getOrders(10); page.length > 0;) {
+      held.push(...page);
+      if (page.length < 10) break;
+      page = await orders.getOrders(held.length);
+    }
+    expect(held).toHaveLength(40);
+    expect(new Set(held.map((o) => o.id)).size).toBe(40);
   });
 
   test.each([['7012/../../customer'], ['-1'], ['1e3'], [0], [7.5]])(
