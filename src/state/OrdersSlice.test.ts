@@ -29,6 +29,15 @@ describe('paging the history', () => {
     ]);
   });
 
+  test('the same page arriving twice adds its orders once', () => {
+    const page = orders(20, 19, 18);
+    expect(ids(reduce(holding(22, 21), setOrders(page), setOrders(page)))).toEqual([
+      22, 21, 20, 19, 18,
+    ]);
+    // A page overlapping the held orders adds only the new ones, in its order.
+    expect(ids(reduce(holding(22, 21), setOrders(orders(21, 20, 19))))).toEqual([22, 21, 20, 19]);
+  });
+
   test.each<[string, number[], number[], number[]]>([
     ['the same first page leaves the rest in place', range(25, 1), range(25, 16), range(25, 1)],
     ['a short history becomes the page', range(4, 1), range(4, 1), range(4, 1)],

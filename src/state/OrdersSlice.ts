@@ -19,8 +19,14 @@ export const OrdersSlice = createSlice({
   name: 'orders',
   initialState,
   reducers: {
+    /** Appends a page; an order already held (the same page loaded twice) is not added again. */
     setOrders(state, action: PayloadAction<Order[]>) {
-      state.orders.push(...action.payload);
+      const held = new Set(state.orders.map((o) => o?.id));
+      for (const order of action.payload) {
+        if (!order || held.has(order.id)) continue;
+        held.add(order.id);
+        state.orders.push(order);
+      }
     },
     /**
      * The first page fetched again. Orders that came in meanwhile push older ones

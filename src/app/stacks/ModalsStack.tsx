@@ -67,12 +67,14 @@ export function ModalsStack() {
         />
         <Stack.Screen
           name="OrderCancelledDetailsPage"
-          getComponent={placeholder}
+          getComponent={() =>
+            require('@/features/orders/cancelled/OrderCancelledDetailsPage').default
+          }
           options={{ headerShown: true }}
         />
         <Stack.Screen
           name="OrderCancelledInfoPage"
-          getComponent={placeholder}
+          getComponent={() => require('@/features/orders/cancelled/OrderCancelledInfoPage').default}
           options={{ headerShown: true }}
         />
         <Stack.Screen

@@ -1,22 +1,37 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { OrdersStackParamList } from '@/app/navigation/types';
-
-import { placeholder } from './placeholder';
+import { Fonts } from '@/ui/Fonts';
+import { TextSizes } from '@/ui/TextSizes';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<OrdersStackParamList>();
 
 export function OrdersStack() {
+  const { colors } = useAppTheme();
   return (
-    <Stack.Navigator screenOptions={{ orientation: 'portrait_up' }}>
+    <Stack.Navigator
+      screenOptions={{
+        orientation: 'portrait_up',
+        headerBackButtonDisplayMode: 'minimal',
+        headerLargeTitleStyle: { fontFamily: Fonts.primary.bold, color: colors.texts.dark },
+        headerTitleStyle: {
+          fontFamily: Fonts.secondary.regular,
+          fontSize: TextSizes.textL.fontSize,
+          fontWeight: 'bold',
+          color: colors.texts.dark,
+        },
+        headerTintColor: colors.backButton,
+      }}
+    >
       <Stack.Screen
         name="OrderDetailsCartPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/orders/summary/OrderDetailsCartPage').default}
         options={{ title: 'Dettaglio ordine' }}
       />
       <Stack.Screen
         name="OrderDetailsPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/orders/live/OrderDetailsPage').default}
         options={{ headerShown: true }}
       />
     </Stack.Navigator>

@@ -30,7 +30,11 @@ export function ProfileStack() {
         getComponent={placeholder}
         options={{ title: 'Elimina account' }}
       />
-      <Stack.Screen name="OrdersPage" getComponent={placeholder} options={{ title: 'Ordini' }} />
+      <Stack.Screen
+        name="OrdersPage"
+        getComponent={() => require('@/features/orders/history/OrdersPage').default}
+        options={{ title: 'Ordini' }}
+      />
       <Stack.Screen
         name="AppereancePage"
         getComponent={placeholder}

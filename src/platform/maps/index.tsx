@@ -1,13 +1,68 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type NativeMapViewType from 'react-native-maps';
 
 import { nativeLibrary } from '../nativeLibrary';
-import type { MapRegion, MapViewHandle, MapViewProps } from './types';
+import {
+  MARKER_GLIDE_MS,
+  type MapMarkerSpec,
+  type MapRegion,
+  type MapViewHandle,
+  type MapViewProps,
+} from './types';
 
 type MapsModule = typeof import('react-native-maps');
 
 const maps = nativeLibrary<MapsModule>('Maps', () => require('react-native-maps'));
+
+function markerContent(marker: MapMarkerSpec) {
+  return marker.image ? (
+    <Image
+      source={marker.image}
+      style={marker.imageSize ?? styles.markerImage}
+      resizeMode="contain"
+    />
+  ) : (
+    marker.children
+  );
+}
+
+/** A marker that glides to each new coordinate. */
+function GlidingMarker({ marker, library }: { marker: MapMarkerSpec; library: MapsModule }) {
+  const { AnimatedRegion, MarkerAnimated } = library;
+  const [position] = useState(
+    () =>
+      new AnimatedRegion({
+        latitude: marker.coordinate.latitude,
+        longitude: marker.coordinate.longitude,
+        latitudeDelta: 0,
+        longitudeDelta: 0,
+      }),
+  );
+  const { latitude, longitude } = marker.coordinate;
+  useEffect(() => {
+    const glide = position.timing({
+      toValue: 0,
+      latitude,
+      longitude,
+      latitudeDelta: 0,
+      longitudeDelta: 0,
+      duration: MARKER_GLIDE_MS,
+      useNativeDriver: false,
+    });
+    glide.start();
+    return () => glide.stop();
+  }, [position, latitude, longitude]);
+  return (
+    <MarkerAnimated
+      coordinate={position as never}
+      onPress={marker.onPress}
+      anchor={marker.image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
+    >
+      {markerContent(marker)}
+    </MarkerAnimated>
+  );
+}
 
 /** Google's map on both phones, so that the custom styles apply everywhere. */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
@@ -76,24 +131,20 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         onTouchEnd={onTouchEnd}
         onPanDrag={onPanDrag}
       >
-        {markers?.map((marker) => (
-          <Marker
-            key={marker.key}
-            coordinate={marker.coordinate}
-            onPress={marker.onPress}
-            anchor={marker.image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
-          >
-            {marker.image ? (
-              <Image
-                source={marker.image}
-                style={marker.imageSize ?? styles.markerImage}
-                resizeMode="contain"
-              />
-            ) : (
-              marker.children
-            )}
-          </Marker>
-        ))}
+        {markers?.map((marker) =>
+          marker.animated ? (
+            <GlidingMarker key={marker.key} marker={marker} library={library} />
+          ) : (
+            <Marker
+              key={marker.key}
+              coordinate={marker.coordinate}
+              onPress={marker.onPress}
+              anchor={marker.image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
+            >
+              {markerContent(marker)}
+            </Marker>
+          ),
+        )}
       </NativeMapView>
       {children}
     </View>

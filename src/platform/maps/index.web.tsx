@@ -4,7 +4,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { injectLeafletCss } from './leafletCss';
 import { regionBounds, sameRegion, styleColors } from './regionMath';
-import type { MapRegion, MapViewHandle, MapViewProps } from './types';
+import {
+  MARKER_GLIDE_MS,
+  type MapCoordinate,
+  type MapRegion,
+  type MapViewHandle,
+  type MapViewProps,
+} from './types';
 
 const FALLBACK_REGION: MapRegion = {
   latitude: 41.902782,
@@ -30,6 +36,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const roadColor = useRef(styleColors(customMapStyle).road);
   const grid = useRef<L.GridLayer | null>(null);
   const [points, setPoints] = useState<Record<string, Point>>({});
+  /** Where each animated marker is drawn while it glides, and where it glides to. */
+  const glides = useRef(
+    new Map<string, { shown: MapCoordinate; from: MapCoordinate; to: MapCoordinate; start: number }>(),
+  );
+  const frame = useRef<number | null>(null);
 
   const colors = styleColors(customMapStyle);
 
@@ -40,10 +51,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const next: Record<string, Point> = {};
     try {
       for (const marker of list) {
-        const p = map.latLngToContainerPoint([
-          marker.coordinate.latitude,
-          marker.coordinate.longitude,
-        ]);
+        const at = (marker.animated && glides.current.get(marker.key)?.shown) || marker.coordinate;
+        const p = map.latLngToContainerPoint([at.latitude, at.longitude]);
         next[marker.key] = { x: p.x, y: p.y };
       }
     } catch {
@@ -169,7 +178,49 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     grid.current?.redraw();
   }, [colors.road]);
 
-  useEffect(project, [markers, project]);
+  // Animated markers glide from where they are drawn to their new coordinate.
+  useEffect(() => {
+    const now = performance.now();
+    const live = new Set<string>();
+    for (const marker of markers ?? []) {
+      if (!marker.animated) continue;
+      live.add(marker.key);
+      const glide = glides.current.get(marker.key);
+      const to = marker.coordinate;
+      if (!glide) {
+        glides.current.set(marker.key, { shown: to, from: to, to, start: now });
+      } else if (glide.to.latitude !== to.latitude || glide.to.longitude !== to.longitude) {
+        glides.current.set(marker.key, { shown: glide.shown, from: glide.shown, to, start: now });
+      }
+    }
+    for (const key of [...glides.current.keys()]) if (!live.has(key)) glides.current.delete(key);
+
+    const step = () => {
+      frame.current = null;
+      const t = performance.now();
+      let moving = false;
+      for (const glide of glides.current.values()) {
+        const k = Math.min(1, (t - glide.start) / MARKER_GLIDE_MS);
+        const eased = k * (2 - k);
+        glide.shown = {
+          latitude: glide.from.latitude + (glide.to.latitude - glide.from.latitude) * eased,
+          longitude: glide.from.longitude + (glide.to.longitude - glide.from.longitude) * eased,
+        };
+        if (k < 1) moving = true;
+      }
+      project();
+      if (moving) frame.current = requestAnimationFrame(step);
+    };
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    step();
+  }, [markers, project]);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   useImperativeHandle(
     ref,

@@ -30,7 +30,12 @@ export interface MapMarkerSpec {
   /** Drawn centred on the coordinate when there is no picture. */
   children?: ReactNode;
   onPress?: () => void;
+  /** A new coordinate is reached by a short glide instead of a jump (a moving courier). */
+  animated?: boolean;
 }
+
+/** How long an animated marker glides to its new coordinate. */
+export const MARKER_GLIDE_MS = 800;
 
 export interface MapViewProps {
   style?: StyleProp<ViewStyle>;

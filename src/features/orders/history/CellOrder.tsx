@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Order } from '@/state/models';
+import { roundMoney } from '@/state/money';
+import { Colors } from '@/ui/Colors';
+import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
+import { TextBold } from '@/ui/TextBold';
+import { TextRegular } from '@/ui/TextRegular';
+import { TextSizes } from '@/ui/TextSizes';
+import type { AppThemeColors } from '@/ui/themes';
+
+import { formatOrderDay } from '../orderDates';
+import { orderStatusLabel } from './orderHistory';
+
+export const CELL_ORDER_HEIGHT = 80;
+
+export interface CellOrderProps {
+  order: Order;
+  onClick: () => void;
+  colorScheme: 'light' | 'dark';
+  colors: AppThemeColors;
+}
+
+/** One order of the history. */
+export function CellOrder({ order, onClick, colorScheme, colors }: CellOrderProps) {
+  const styles = useMemo(() => stylesFor(colors), [colors]);
+  const label = orderStatusLabel(order);
+  const labelColor =
+    label?.tone === 'red'
+      ? Colors.RED
+      : label?.tone === 'green'
+        ? Colors.GREEN
+        : colors.texts.light;
+  return (
+    <Pressable
+      testID={`order-row-${order.id}`}
+      accessibilityRole="button"
+      onPress={onClick}
+      style={styles.row}
+    >
+      <ImageWithPlaceholder
+        uri={order.partner?.img ?? ''}
+        colorScheme={colorScheme}
+        style={styles.picture}
+      />
+      <View style={styles.middle}>
+        <TextBold style={styles.title}>{`Ordine #${order.id}`}</TextBold>
+        <TextRegular style={styles.line} numberOfLines={1}>
+          {`${formatOrderDay(order.date)} delle ${order.timings?.delivery ?? ''}`}
+        </TextRegular>
+        <TextRegular
+          style={styles.line}
+        >{`€ ${roundMoney(order.cart?.total).toFixed(2)}`}</TextRegular>
+      </View>
+      {label ? (
+        <TextBold style={[styles.label, { color: labelColor }]} testID="order-row-status">
+          {label.text}
+        </TextBold>
+      ) : null}
+      <Ionicons name="chevron-forward" size={18} color={colors.texts.light} />
+    </Pressable>
+  );
+}
+
+function stylesFor(colors: AppThemeColors) {
+  return StyleSheet.create({
+    row: {
+      height: CELL_ORDER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      backgroundColor: colors.backgrounds.light,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+    },
+    picture: { width: 56, height: 56, borderRadius: 10 },
+    middle: { flex: 1, marginHorizontal: 12 },
+    title: { ...TextSizes.textM, color: colors.texts.dark },
+    line: { ...TextSizes.textS, color: colors.texts.medium, marginTop: 2 },
+    label: { ...TextSizes.textS, marginRight: 4 },
+  });
+}

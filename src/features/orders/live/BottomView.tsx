@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image as RemoteImage } from 'expo-image';
+import { useMemo } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { navigateToProductsPage } from '@/app/navigation/NavigationHelpers';
+import { Images } from '@/ui/Images';
+import { TextBold } from '@/ui/TextBold';
+import { TextRegular } from '@/ui/TextRegular';
+import type { AppThemeColors } from '@/ui/themes';
+
+import type { BottomViewData } from './liveOrderMaths';
+import { OrderBottomViewStyle } from './OrderBottomViewStyle';
+
+export interface BottomViewProps {
+  data: BottomViewData;
+  onCartClick: () => void;
+  colors: AppThemeColors;
+  colorScheme: 'light' | 'dark';
+  isOnDemand: boolean | undefined;
+}
+
+/** The foot of the live order page: the partner or the courier, and the order's summary. */
+export function BottomView({
+  data,
+  onCartClick,
+  colors,
+  colorScheme,
+  isOnDemand,
+}: BottomViewProps) {
+  const styles = useMemo(() => OrderBottomViewStyle(colors, colorScheme), [colors, colorScheme]);
+  const navigation = useNavigation();
+  const showRating = !isOnDemand && typeof data.avg === 'number';
+
+  return (
+    <View style={styles.bar} testID="order-bottom-bar">
+      <Pressable
+        testID="order-bottom-picture"
+        accessibilityRole="button"
+        disabled={!data.clickEnabled}
+        onPress={() => navigateToProductsPage(navigation, data.id)}
+      >
+        {data.image ? (
+          <RemoteImage
+            source={{ uri: data.image }}
+            style={styles.picture}
+            cachePolicy="memory-disk"
+            recyclingKey={data.image}
+            contentFit="cover"
+          />
+        ) : (
+          <View style={styles.placeholder}>
+            <TextBold style={styles.initial}>{data.title ? data.title.charAt(0) : ''}</TextBold>
+          </View>
+        )}
+      </Pressable>
+      <View style={styles.centre}>
+        <TextBold style={styles.title} numberOfLines={1} testID="order-bottom-title">
+          {data.title}
+        </TextBold>
+        {showRating ? (
+          <View style={styles.ratingRow}>
+            <Ionicons name="star" size={15} style={styles.star} />
+            <TextRegular style={styles.rating}>{(data.avg as number).toFixed(1)}</TextRegular>
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        testID="order-bottom-info"
+        accessibilityRole="button"
+        style={styles.info}
+        onPress={onCartClick}
+      >
+        <Image source={Images.ICON_CART} style={styles.infoIcon} resizeMode="contain" />
+        <TextBold style={styles.infoText}>Info</TextBold>
+      </Pressable>
+    </View>
+  );
+}

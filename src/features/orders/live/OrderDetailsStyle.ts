@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { TextSizes } from '@/ui/TextSizes';
+import type { AppThemeColors } from '@/ui/themes';
+
+export function OrderDetailsStyle(colors: AppThemeColors, colorScheme: 'light' | 'dark') {
+  return StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor:
+        colorScheme === 'dark' ? colors.backgrounds.light : colors.backgrounds.medium,
+    },
+    mapArea: { flex: 1 },
+    map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    relocate: { position: 'absolute', right: 16, bottom: 130 },
+    help: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+    helpIcon: { width: 20, height: 20, marginRight: 4, tintColor: colors.icon.blu },
+    helpText: { ...TextSizes.textM, color: colors.icon.blu },
+    onDemand: { position: 'absolute', left: 16, right: 16, bottom: 20 },
+  });
+}

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { getOrderCart } from '@/api/orderCalls';
+import type { OrdersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { getPartnerSelected } from '@/state/CartSlice';
+import { useAppSelector } from '@/state/hooks';
+import type { OrderCartLine } from '@/state/models';
+import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
+import { Colors } from '@/ui/Colors';
+import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
+import { Images } from '@/ui/Images';
+import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { TextBold } from '@/ui/TextBold';
+import { TextRegular } from '@/ui/TextRegular';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+
+import { useReorderHook, type ReorderState } from '../reorder/useReorderHook';
+import { OrderDetailsCartStyle } from './OrderDetailsCartStyle';
+import { OrderDetailsProductCartCell } from './OrderDetailsProductCartCell';
+import { orderCostRows, orderInfoRows } from './orderSummaryRows';
+
+type Props = StackScreenProps<OrdersStackParamList, 'OrderDetailsCartPage'>;
+
+interface PageState extends ReorderState {
+  isLoading?: boolean;
+}
+
+const ON_DEMAND_NOTE =
+  '*Il totale potrebbe variare in base alla disponibilità e alla variazione di prezzo dei prodotti. Controlla sempre lo scontrino che ti viene consegnato.';
+
+/** The read-only summary of one order, with "Riordina". */
+export function OrderDetailsCartPage({ navigation, route }: Props) {
+  const { order } = route.params;
+  const { colors } = useAppTheme();
+  const dark = useAppSelector(selectTheme) === 'dark';
+  const cartPartner = useAppSelector(getPartnerSelected);
+  const styles = useMemo(() => OrderDetailsCartStyle(colors), [colors]);
+  const [lines, setLines] = useState<OrderCartLine[]>([]);
+  // The lines load as the page opens, so it starts covered.
+  const [state, setState] = useState<PageState>({ isLoading: true, isReordering: false });
+  const updateState = useCallback(
+    (patch: PageState) => setState((held) => ({ ...held, ...patch })),
+    [],
+  );
+  const { reorder } = useReorderHook({ updateState, navigation });
+
+  useEffect(() => {
+    setNavigationOptions({
+      navigation,
+      headerTitle: 'Dettaglio ordine',
+      backEnabled: true,
+      headerLeft: <ButtonBackSimple navigation={navigation} />,
+      headerRight: order.on_demand ? undefined : (
+        <Pressable
+          testID="order-summary-reorder"
+          accessibilityRole="button"
+          onPress={() => void reorder(order)}
+        >
+          <TextBold style={styles.reorder}>Riordina</TextBold>
+        </Pressable>
+      ),
+    });
+  }, [navigation, order, dark, cartPartner, styles, reorder]);
+
+  useEffect(() => {
+    let alive = true;
+    getOrderCart(order.id).then(
+      (answer) => {
+        if (!alive) return;
+        setLines(Array.isArray(answer) ? answer : []);
+        updateState({ isLoading: false });
+      },
+      () => {
+        if (!alive) return;
+        updateState({ isLoading: false });
+        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
+          {
+            text: 'Ok',
+            onPress: () => {
+              if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+            },
+          },
+        ]);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [order.id, navigation, updateState]);
+
+  const info = useMemo(() => orderInfoRows(order), [order]);
+  const costs = useMemo(() => orderCostRows(order), [order]);
+
+  return (
+    <View style={styles.page} testID="order-summary-page">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          {info.map((row) => (
+            <View key={row.label} style={styles.infoRow}>
+              <View style={styles.infoText}>
+                <TextRegular style={styles.label}>{row.label}</TextRegular>
+                <TextBold style={styles.value}>{row.value}</TextBold>
+              </View>
+              {row.cutlery !== undefined ? (
+                <IconWithRoundedCorner
+                  iconSource={
+                    row.cutlery ? Images.ICON_CUTLERY_REQUESTED : Images.ICON_CUTLERY_NOT_REQUESTED
+                  }
+                  iconSize={{ width: 18, height: 18 }}
+                  backgroundSize={{ width: 25, height: 25 }}
+                  backgroundColor={dark ? Colors.BLACK25 : colors.icon.lightestGray}
+                />
+              ) : null}
+            </View>
+          ))}
+        </View>
+
+        <TextBold style={styles.sectionTitle}>Carrello</TextBold>
+        <View style={styles.block}>
+          {lines.map((line, index) => (
+            <OrderDetailsProductCartCell
+              key={`${line.id}-${index}`}
+              product={line}
+              isOnly={lines.length === 1}
+              isFirst={index === 0}
+              isLast={index === lines.length - 1}
+            />
+          ))}
+        </View>
+
+        <TextBold style={styles.sectionTitle}>Costi e spedizione</TextBold>
+        <View style={styles.block}>
+          {costs.map((row) => (
+            <View key={row.label} style={styles.costRow} testID="order-summary-cost">
+              <View>
+                {row.bold ? (
+                  <TextBold style={styles.costLabel}>{row.label}</TextBold>
+                ) : (
+                  <TextRegular style={styles.costLabel}>{row.label}</TextRegular>
+                )}
+                {row.subtitle ? (
+                  <TextRegular style={styles.discountTitle}>{row.subtitle}</TextRegular>
+                ) : null}
+              </View>
+              {row.bold ? (
+                <TextBold style={styles.costLabel}>{row.value}</TextBold>
+              ) : (
+                <TextRegular style={styles.costLabel}>{row.value}</TextRegular>
+              )}
+            </View>
+          ))}
+        </View>
+        {order.on_demand ? <TextRegular style={styles.note}>{ON_DEMAND_NOTE}</TextRegular> : null}
+      </ScrollView>
+      {state.isLoading ? <ViewActivityIndicator /> : null}
+      {state.isReordering ? <ViewActivityIndicator opacity={0.6} /> : null}
+    </View>
+  );
+}
+
+export default OrderDetailsCartPage;
