@@ -38,7 +38,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
 });
 
-function latestMap(): FakeMapRecord {
+/** The latest map drawn, with the regions it was animated to. */
+export function latestMap(): FakeMapRecord {
   const map = mapRecords[mapRecords.length - 1];
   if (!map) throw new Error('No map was drawn');
   return map;
