@@ -7,12 +7,13 @@ import { DEMO_PUSHER_KEY, startDemoServer, type DemoServer } from './server';
 import { http } from './testHttp';
 
 let demo: DemoServer;
+const SECRET = 'secret-of-this-test-run';
 
 beforeAll(async () => {
-  demo = await startDemoServer({ port: 0 });
+  demo = await startDemoServer({ port: 0, pusherSecret: SECRET });
 });
 afterAll(() => demo.close());
-beforeEach(() => http(`${demo.url}/demo/control/reset`, { method: 'POST' }));
+beforeEach(() => http(`${demo.url}/demo/control/reset`, { body: {} }));
 
 test('the courier route runs along streets and ends on the destination', () => {
   const from = { lat: 45.47, lng: 9.17 };
@@ -43,7 +44,7 @@ async function listen(orderId: number) {
     });
   });
   const channel = `private-order.${orderId}`;
-  const sig = signChannel('vestrano-demo-socket-secret', socketId, channel);
+  const sig = signChannel(SECRET, socketId, channel);
   ws.send(
     JSON.stringify({
       event: 'pusher:subscribe',
@@ -96,7 +97,7 @@ test('a reset stops a run', async () => {
   await http(`${demo.url}/demo/control/order-run`, {
     body: { orderId: 7012, stepMs: 300, positionMs: 100 },
   });
-  await http(`${demo.url}/demo/control/reset`, { method: 'POST' });
+  await http(`${demo.url}/demo/control/reset`, { body: {} });
   await new Promise((r) => setTimeout(r, 400));
   const stopped = await http(`${demo.url}/demo/control/order-run-stop`, {
     body: { orderId: 7012 },

@@ -38,7 +38,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const [points, setPoints] = useState<Record<string, Point>>({});
   /** Where each animated marker is drawn while it glides, and where it glides to. */
   const glides = useRef(
-    new Map<string, { shown: MapCoordinate; from: MapCoordinate; to: MapCoordinate; start: number }>(),
+    new Map<
+      string,
+      { shown: MapCoordinate; from: MapCoordinate; to: MapCoordinate; start: number }
+    >(),
   );
   const frame = useRef<number | null>(null);
 
