@@ -1,6 +1,15 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { Provider } from 'react-redux';
 
 import type { MenuResponse, Partner, PartnerData, Product } from '@/state/models';
 import { getProducts } from '@/api/partnerCalls';
@@ -17,7 +26,9 @@ import { createAppStore, type AppStore } from '@/state/store';
 import { address, line } from '@/state/testFixtures.testUtil';
 import { setCityIds } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { TextRegular } from '@/ui';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
+import { CombinedDefaultTheme } from '@/ui/themes';
 
 import { ProductsPage } from './ProductsPage';
 
@@ -151,8 +162,11 @@ describe('loading the menu', () => {
     ]);
   });
 
-  test('a failed load says so and "Ok" closes the page', async () => {
-    request.mockRejectedValue(new Error('Network Error'));
+  test.each([
+    ['a failed request', () => request.mockRejectedValue(new Error('Network Error'))],
+    ['a menu without its partner', () => request.mockResolvedValue(menu({ partner: undefined }))],
+  ])('%s says so and "Ok" closes the page', async (_name, answer) => {
+    answer();
     const { goBack } = setup();
     await act(async () => {});
     expect(alertCalls).toEqual([
@@ -163,6 +177,52 @@ describe('loading the menu', () => {
     ]);
     pressAlertButton('Ok');
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load that fails under the cart waits for the menu to come in front, and "Ok" leaves the cart open', async () => {
+    let fail!: (error: Error) => void;
+    request.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    const store = createAppStore();
+    store.dispatch(addAddresses(address('home')));
+    const Stack = createNativeStackNavigator();
+    const navigationRef = createNavigationContainerRef<ParamListBase>();
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef} theme={CombinedDefaultTheme}>
+          <Stack.Navigator>
+            <Stack.Screen name="Home">
+              {({ navigation }) => (
+                <Pressable testID="to-menu" onPress={() => navigation.navigate('Menu')}>
+                  <TextRegular>Home</TextRegular>
+                </Pressable>
+              )}
+            </Stack.Screen>
+            <Stack.Screen
+              name="Menu"
+              component={ProductsPage as never}
+              initialParams={{ partnerId: PARTNER_ID }}
+            />
+            <Stack.Screen name="Cart">
+              {({ navigation }) => (
+                <Pressable testID="cart-back" onPress={() => navigation.goBack()}>
+                  <TextRegular>Cart</TextRegular>
+                </Pressable>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('to-menu'));
+    act(() => navigationRef.navigate('Cart'));
+    await act(async () => fail(new Error('Network Error')));
+    expect(alertCalls).toEqual([]);
+    fireEvent.press(screen.getByTestId('cart-back'));
+    await act(async () => {});
+    expect(alertCalls.map((a) => a.title)).toEqual(['Spiacenti']);
+    pressAlertButton('Ok');
+    await act(async () => {});
+    expect(screen.getByTestId('to-menu')).toBeTruthy();
   });
 
   test('an answer for a previous address arriving last is not shown', async () => {

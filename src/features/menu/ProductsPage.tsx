@@ -53,6 +53,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { formatCurrency, reformatUpperCaseString } from '@/ui/utils';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
@@ -118,6 +119,9 @@ export function ProductsPage({ navigation, route }: Props) {
   const { debounce } = useDebounce(BACK_TAP_WINDOW_MS);
 
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const failureShown = useRef(false);
+  const focused = useScreenFocus();
   const [segmentIndex, setSegmentIndex] = useState(0);
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [partner, setPartner] = useState<Partner>();
@@ -131,10 +135,13 @@ export function ProductsPage({ navigation, route }: Props) {
     const request = ++latestRequest.current;
     const isLatest = () => request === latestRequest.current;
     setLoading(true);
+    setLoadFailed(false);
+    failureShown.current = false;
     try {
       if (!currentAddress) throw new Error('No delivery address');
       const menu = await getProducts(partnerId, currentAddress);
       if (!Array.isArray(menu?.categories)) throw new Error('Menu without categories');
+      if (!menu.partner) throw new Error('Menu without its partner');
       if (!isLatest()) return;
       const loaded = withOffers(menu.categories, Images.IMG_PROMO_CATEGORY);
       if (menu.partner && clickedProduct && loaded.length > 0) {
@@ -149,11 +156,26 @@ export function ProductsPage({ navigation, route }: Props) {
       setPartner(menu.partner);
     } catch {
       if (!isLatest()) return;
-      showAlert(ERROR_TITLE, ERROR_MESSAGE, [{ text: 'Ok', onPress: () => navigation.goBack() }]);
+      setLoadFailed(true);
     } finally {
       if (isLatest()) setLoading(false);
     }
   }, [partnerId, clickedProduct, currentAddress, navigation]);
+
+  // A failed load is told on this page: at once when it is in front, else when the customer
+  // comes back to it (a menu placed under the cart must not close the cart).
+  useEffect(() => {
+    if (!loadFailed || !focused || failureShown.current) return;
+    failureShown.current = true;
+    showAlert(ERROR_TITLE, ERROR_MESSAGE, [
+      {
+        text: 'Ok',
+        onPress: () => {
+          if (navigation.isFocused()) navigation.goBack();
+        },
+      },
+    ]);
+  }, [loadFailed, focused, navigation]);
 
   // The loading flag belongs to the request this effect starts.
   useEffect(() => {

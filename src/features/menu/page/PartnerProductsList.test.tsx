@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList, Image, View } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
 
 import { setTheme } from '@/state/AppSettingsSlice';
 import { createAppStore } from '@/state/store';
@@ -86,6 +87,41 @@ describe('menu list', () => {
     act(() => jest.advanceTimersByTime(800));
     act(() => chipBar.props.onClick('Pizze', 0));
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  test('a chip target not drawn yet: the list moves near it and tries again, a few times at most', () => {
+    setup();
+    const scrollToIndex = jest.spyOn(list().instance, 'scrollToIndex').mockImplementation(() => {});
+    const scrollToOffset = jest
+      .spyOn(list().instance, 'scrollToOffset')
+      .mockImplementation(() => {});
+    act(() => screen.UNSAFE_getByType(CategoryChipBar).props.onClick('Bevande', 1));
+    const failed = () =>
+      act(() =>
+        list().props.onScrollToIndexFailed({
+          index: 3,
+          averageItemLength: 50,
+          highestMeasuredFrameIndex: 0,
+        }),
+      );
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      failed();
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 150, animated: false });
+    expect(scrollToIndex.mock.calls.map(([params]) => (params as { index: number }).index)).toEqual(
+      [3, 3, 3, 3],
+    );
+  });
+
+  test('the list fades in even when the picture never reports loading', () => {
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    setup();
+    const fadeIn = () => timing.mock.calls.filter(([to]) => to === 1).length;
+    expect(fadeIn()).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(fadeIn()).toBe(1);
+    timing.mockRestore();
   });
 
   test('the highlighted chip cannot be tapped and highlights the tapped one', () => {

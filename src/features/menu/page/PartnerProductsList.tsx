@@ -53,6 +53,11 @@ const CHIP_TAP_WINDOW_MS = 800;
 const CHIP_TARGET_POSITION = 0.22;
 const EMPTY_BOTTOM_INSET = 100;
 const LIST_FADE_MS = 300;
+/** The list shows in full this long after opening even when the picture reports nothing. */
+const LIST_REVEAL_FALLBACK_MS = 1000;
+/** A chip target not drawn yet: the list moves near it and tries again, this often at most. */
+const CHIP_SCROLL_RETRIES = 3;
+const CHIP_RETRY_DELAY_MS = 100;
 
 /** The menu body: the shrinking picture, the products or category cards, the sticky chip bar. */
 export function PartnerProductsList({
@@ -145,17 +150,34 @@ export function PartnerProductsList({
     [currentSegmentedIndex, sections, data],
   );
 
+  const revealList = useCallback(
+    () => listOpacity.set(withTiming(1, { duration: LIST_FADE_MS })),
+    [listOpacity],
+  );
+  useEffect(() => {
+    // A picture that never starts loading (or reports nothing) must not leave the list dimmed.
+    const timer = setTimeout(revealList, LIST_REVEAL_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [revealList]);
+
+  const chipRetry = useRef<{ index: number; tries: number; timer?: ReturnType<typeof setTimeout> }>(
+    { index: -1, tries: 0 },
+  );
+  useEffect(() => () => clearTimeout(chipRetry.current.timer), []);
+
   const onChipClick = useCallback(
     (chip: string, index: number) =>
       debounce(() => {
         setLocked(true);
         setTappedIndex(index);
+        clearTimeout(chipRetry.current.timer);
         if (index === 0) {
           listRef.current?.scrollToOffset({ offset: 0, animated: true });
           return;
         }
         const target = sections.indexOf(chip);
         if (target < 0) return;
+        chipRetry.current = { index: target, tries: 0 };
         listRef.current?.scrollToIndex({
           index: target,
           animated: true,
@@ -204,7 +226,9 @@ export function PartnerProductsList({
         testID="partner-products-picture"
         source={source}
         resizeMode="cover"
-        onLoadStart={() => listOpacity.set(withTiming(1, { duration: LIST_FADE_MS }))}
+        onLoadStart={revealList}
+        onLoad={revealList}
+        onError={revealList}
         style={[styles.picture, pictureStyle]}
       />
       <Animated.View style={[styles.fill, listStyle]}>
@@ -221,10 +245,23 @@ export function PartnerProductsList({
           showsVerticalScrollIndicator={false}
           onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
           onScrollToIndexFailed={({ index, averageItemLength }) => {
+            // Rows far below are not drawn yet: move near the target so that they are, then
+            // try the target again (a few times) instead of stopping short of it.
             listRef.current?.scrollToOffset({
               offset: Math.max(averageItemLength * index - listHeight * CHIP_TARGET_POSITION, 0),
-              animated: true,
+              animated: false,
             });
+            const retry = chipRetry.current;
+            if (retry.index !== index || retry.tries >= CHIP_SCROLL_RETRIES) return;
+            retry.tries += 1;
+            clearTimeout(retry.timer);
+            retry.timer = setTimeout(() => {
+              listRef.current?.scrollToIndex({
+                index,
+                animated: true,
+                viewPosition: CHIP_TARGET_POSITION,
+              });
+            }, CHIP_RETRY_DELAY_MS);
           }}
           contentContainerStyle={{ paddingTop: image.height - 50, paddingBottom: bottomInset }}
         />

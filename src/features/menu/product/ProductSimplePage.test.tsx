@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
@@ -18,8 +18,9 @@ import { ProductSimplePage } from './ProductSimplePage';
 import type { ListedProduct } from './productTypes';
 
 type Params = PartnersStackParamList['ProductSimplePage'];
-type TestStack = { Opener: undefined; ProductSimplePage: Params };
+type TestStack = { Opener: undefined; ProductSimplePage: Params; Other: undefined };
 const Stack = createNativeStackNavigator<TestStack>();
+const navigationRef = createNavigationContainerRef<TestStack>();
 
 const product = (id: number, extra: Partial<ListedProduct> = {}): ListedProduct => ({
   id,
@@ -42,7 +43,7 @@ function setup(params: Partial<Params> & { product: Product }, store: AppStore =
   const full: Params = { partner: home, productsCategories: [], ...params };
   render(
     <Provider store={store}>
-      <NavigationContainer theme={CombinedDefaultTheme}>
+      <NavigationContainer ref={navigationRef} theme={CombinedDefaultTheme}>
         <Stack.Navigator>
           <Stack.Screen name="Opener">
             {({ navigation }) => (
@@ -55,6 +56,9 @@ function setup(params: Partial<Params> & { product: Product }, store: AppStore =
             )}
           </Stack.Screen>
           <Stack.Screen name="ProductSimplePage" component={ProductSimplePage} />
+          <Stack.Screen name="Other">
+            {() => <TextRegular testID="other">Altro</TextRegular>}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -211,6 +215,15 @@ test('a product priced 0 reads "Componibile" and its button 0.00€', () => {
   setup({ product: product(10, { price: 0 }) });
   expect(screen.getByText('Componibile')).toBeTruthy();
   expect(screen.getByTestId('product-confirm')).toHaveTextContent('Aggiungi | 0.00€');
+});
+
+test('a page that left the front while confirming adds but does not close what is above it', async () => {
+  const store = setup({ product: product(10) });
+  fireEvent.press(screen.getByTestId('product-confirm'));
+  act(() => navigationRef.navigate('Other'));
+  await act(async () => {});
+  expect(store.getState().cartReducer.products).toHaveLength(1);
+  expect(screen.getByTestId('other')).toBeTruthy();
 });
 
 test('a double tap on the button adds once', async () => {

@@ -77,7 +77,8 @@ export function ProductSimplePage({ navigation, route }: Props) {
       }
       dispatch(addProductToCart({ partner, product: line, isSingleUnit: false }));
       addRelatedProductsToCart(currentQuantity);
-      if (navigation.canGoBack()) navigation.goBack();
+      // The page may have left the front while the event was logged.
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     });
   };
 

@@ -78,7 +78,8 @@ export function ProductWithVariationsPage({ navigation, route }: Props) {
       const line = buildVariationsCartLine(product, selection);
       await AnalyticsPredefinedManager.logAddToCart(product.id, product.title, 1, product.price);
       dispatch(addProductToCart({ partner, product: line, isSingleUnit: true }));
-      if (navigation.canGoBack()) navigation.goBack();
+      // The page may have left the front while the event was logged.
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     });
   };
 
