@@ -100,7 +100,7 @@ describe('a tap', () => {
     ]);
   });
 
-  test('adding answered with 200: nothing stored, heart stays empty, the event still goes', async () => {
+  test('adding answered with 200: nothing stored, heart stays empty, no event claims an addition', async () => {
     add.mockResolvedValue(200);
     const store = setup();
     renderWithProviders(<Heart partnerId={5} />, { store });
@@ -109,7 +109,7 @@ describe('a tap', () => {
 
     expect(store.getState().userReducer.starredPartners).toEqual([]);
     expect(screen.getByTestId('heart-outline')).toBeTruthy();
-    expect(toggleEvents()).toHaveLength(1);
+    expect(toggleEvents()).toEqual([]);
   });
 
   test('removing takes out every entry of the partner and empties the heart', async () => {

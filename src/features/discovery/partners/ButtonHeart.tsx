@@ -37,6 +37,9 @@ export function ButtonHeart({ partnerId, isStarred, tintColor = Colors.WHITE }: 
         dispatch(deleteStarred(partnerId));
       } else if ((await addStarredPartner(partnerId)) === CREATED) {
         dispatch(addStarred(partner));
+      } else {
+        // The server stored nothing: there is no change to report.
+        return;
       }
     } catch {
       // A failed request leaves the favourites as they were, without a message.

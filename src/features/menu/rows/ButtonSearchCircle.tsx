@@ -18,7 +18,8 @@ export function ButtonSearchCircle({ callback, disableDarkMode = false }: Button
       testID="button-search-circle"
       accessibilityLabel="Cerca"
       onPress={callback}
-      iconSource={dark ? Images.ICON_SEARCH : Images.ICON_SEARCH_DARK}
+      // The `_DARK` glyph is the light one drawn for dark backgrounds.
+      iconSource={dark ? Images.ICON_SEARCH_DARK : Images.ICON_SEARCH}
       backgroundColor={dark ? Colors.BLACK : Colors.WHITE}
     />
   );

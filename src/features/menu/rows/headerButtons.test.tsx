@@ -18,9 +18,10 @@ const icon = () => screen.UNSAFE_getByType(Image).props;
 
 describe('ButtonSearchCircle', () => {
   test.each<[ThemeName, boolean, string, unknown]>([
-    ['light', false, Colors.WHITE, Images.ICON_SEARCH_DARK],
-    ['dark', false, Colors.BLACK, Images.ICON_SEARCH],
-    ['dark', true, Colors.WHITE, Images.ICON_SEARCH_DARK],
+    // The glyph must read on the circle: the dark glyph on white, the light (`_DARK`) one on black.
+    ['light', false, Colors.WHITE, Images.ICON_SEARCH],
+    ['dark', false, Colors.BLACK, Images.ICON_SEARCH_DARK],
+    ['dark', true, Colors.WHITE, Images.ICON_SEARCH],
   ])('%s theme, dark mode disabled %p', (colorScheme, disableDarkMode, background, source) => {
     const callback = jest.fn();
     renderWithProviders(

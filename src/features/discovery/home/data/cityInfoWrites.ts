@@ -118,14 +118,18 @@ export function answerActions(answer: CompleteCityInfo, context: AnswerContext):
     setStarredPartners(starredAmongPartners(answer)),
   ];
   if (answer.orders) actions.push(setActiveOrders(answer.orders));
-  // The ids are compared as joined texts: the same cities in the same order keep
-  // the closed pop-ups that are still in the news; anything else shows them again.
-  if (cityIds.join('') === context.cityIdsBefore.join('')) {
+  // The same cities in the same order keep the closed pop-ups that are still in the
+  // news; anything else shows them again.
+  if (sameIdList(cityIds, context.cityIdsBefore)) {
     actions.push(refreshPopupNewsViewed(answer.news.map((n) => n.id)));
   } else {
     actions.push(resetPopupNewsViewed());
   }
   return actions;
+}
+
+function sameIdList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((id, index) => String(id) === String(b[index]));
 }
 
 /** What a failed load leaves: no partners, tags, cities or favourites; coverage assumed. */

@@ -224,11 +224,13 @@ describe('forced take-away', () => {
 describe('viewed pop-ups', () => {
   test.each([
     [
-      'the same joined ids keep the viewed pop-ups still in the news',
-      [1, 23],
-      [{ id: 12 }, { id: 3 }],
+      'the same cities in the same order keep the viewed pop-ups still in the news',
+      [3, 7],
+      [{ id: 3 }, { id: 7 }],
       [11],
     ],
+    // Joined without a separator these would read as the same cities.
+    ['other cities whose ids join alike forget them', [1, 23], [{ id: 12 }, { id: 3 }], []],
     ['the same cities in another order forget them', [3, 7], [{ id: 7 }, { id: 3 }], []],
     ['a first load after none stored compares with nothing', [], [{ id: 1 }], []],
   ])('%s', async (_, before, cities, viewedAfter) => {
