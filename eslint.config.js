@@ -2,6 +2,38 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const vendorSdks = {
+  group: [
+    '@react-native-firebase/*',
+    '@sentry/react-native',
+    'react-native-fbsdk-next',
+    '@react-native-google-signin/*',
+    'expo-apple-authentication',
+    '@stripe/stripe-react-native',
+    'react-native-maps',
+    'leaflet',
+    'expo-notifications',
+    'expo-location',
+    'expo-secure-store',
+    'expo-tracking-transparency',
+    '@react-native-async-storage/async-storage',
+    'react-native-webview',
+    'expo-haptics',
+    'expo-clipboard',
+    'expo-sharing',
+    'expo-image-picker',
+    'expo-store-review',
+    'expo-linking',
+    'expo-device',
+    'expo-application',
+    'expo-screen-orientation',
+    '@react-native-community/netinfo',
+    '@react-native-community/datetimepicker',
+    '@expo/react-native-action-sheet',
+  ],
+  message: 'Reach vendor SDKs and device features through @/platform/<service>.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -50,37 +82,31 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          patterns: [vendorSdks],
+        },
+      ],
+    },
+  },
+  {
+    // Layers point one way: the UI foundation and the store know nothing of the screens,
+    // the navigation or the server calls above them. (This setting replaces the one above for
+    // these files, so it carries the vendor list too.)
+    files: ['src/ui/**/*.{ts,tsx}', 'src/state/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testUtil.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           patterns: [
+            vendorSdks,
+            { group: ['@/features/*'], message: 'Screens sit above this layer.' },
             {
-              group: [
-                '@react-native-firebase/*',
-                '@sentry/react-native',
-                'react-native-fbsdk-next',
-                '@react-native-google-signin/*',
-                'expo-apple-authentication',
-                '@stripe/stripe-react-native',
-                'react-native-maps',
-                'leaflet',
-                'expo-notifications',
-                'expo-location',
-                'expo-secure-store',
-                'expo-tracking-transparency',
-                '@react-native-async-storage/async-storage',
-                'react-native-webview',
-                'expo-haptics',
-                'expo-clipboard',
-                'expo-sharing',
-                'expo-image-picker',
-                'expo-store-review',
-                'expo-linking',
-                'expo-device',
-                'expo-application',
-                'expo-screen-orientation',
-                '@react-native-community/netinfo',
-                '@react-native-community/datetimepicker',
-                '@expo/react-native-action-sheet',
-              ],
-              message: 'Reach vendor SDKs and device features through @/platform/<service>.',
+              group: ['@/app/navigation/NavigationHelpers', '@/app/navigation/navigationRef'],
+              message: 'Take a callback; the navigation belongs to the app.',
+            },
+            {
+              group: ['@/api/*'],
+              message: 'Record types are in @/state/models; calls sit above this layer.',
             },
           ],
         },

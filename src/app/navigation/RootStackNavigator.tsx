@@ -27,6 +27,7 @@ import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { useAppTheme } from '@/ui/useAppTheme';
 
+import { openAddressesFromSheet } from './infoSheetNavigation';
 import { isSignedIn } from './isSignedIn';
 import { onBackgroundNotificationEvent, onForegroundNotificationEvent } from './notificationEvents';
 import type { RootStackParamList } from './types';
@@ -34,7 +35,10 @@ import type { RootStackParamList } from './types';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Coupon information is shown by the modal stack's own sheet, over the coupons page.
-const ROOT_INFO_SHEET = { excludedType: [InfoSheetContentType.COUPON_INFO] };
+const ROOT_INFO_SHEET = {
+  excludedType: [InfoSheetContentType.COUPON_INFO],
+  onChangeAddress: openAddressesFromSheet,
+};
 
 // Loaded the first time their route is drawn, so that the first screen comes sooner.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -7,7 +7,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator id="HomeStackNavigator" initialRouteName="HomePage">
       <Stack.Screen name="HomePage" component={HomePage} options={{ headerShown: false }} />
     </Stack.Navigator>
   );

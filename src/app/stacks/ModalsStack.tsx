@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { infoSheetNavigation } from '@/app/navigation/infoSheetNavigation';
 import type { ModalsStackParamList } from '@/app/navigation/types';
 import { ActiveCitiesListPage } from '@/features/discovery/ActiveCitiesListPage';
 import { AddressDetailsPage } from '@/features/discovery/AddressDetailsPage';
@@ -26,7 +27,7 @@ const Stack = createNativeStackNavigator<ModalsStackParamList>();
  */
 export function ModalsStack() {
   const { colors } = useAppTheme();
-  const { infoSheet } = useInfoSheetConfig();
+  const { infoSheet } = useInfoSheetConfig(infoSheetNavigation);
 
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () => ({

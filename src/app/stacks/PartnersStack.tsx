@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PartnersStackParamList } from '@/app/navigation/types';
-import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
 import { CartPage } from '@/features/menu/cart/CartPage';
 import { ProductSimplePage } from '@/features/menu/product/ProductSimplePage';
 
@@ -46,7 +45,6 @@ export function PartnersStack() {
         }
         options={{ title: 'Informazioni Locale' }}
       />
-      <Stack.Screen name="PartnerWebviewPage" component={PartnerWebviewPage} />
       <Stack.Screen
         name="MacroPage"
         // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,8 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pushToAddressesPage } from '@/app/navigation/NavigationHelpers';
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected, setDeliveryType } from '@/state/DeliveryTypeSlice';
@@ -22,13 +20,19 @@ import { cardColor } from './contentStyle';
 export interface AddressManagementProps {
   closeSheet: () => void;
   buttonTitle: string;
+  /** Opens the saved addresses; the sheet is closed first. */
+  onChangeAddress: () => void;
 }
 
 /**
  * Delivery or take-away, and the current address. The choice is kept here until
  * the apply button writes it; any other way out leaves the store as it was.
  */
-export function AddressManagement({ closeSheet, buttonTitle }: AddressManagementProps) {
+export function AddressManagement({
+  closeSheet,
+  buttonTitle,
+  onChangeAddress,
+}: AddressManagementProps) {
   const dispatch = useAppDispatch();
   const { colors } = useAppTheme();
   const theme = useAppSelector(selectTheme);
@@ -38,7 +42,7 @@ export function AddressManagement({ closeSheet, buttonTitle }: AddressManagement
 
   const changeAddress = () => {
     closeSheet();
-    pushToAddressesPage(navigationRef, 'DashboardPage');
+    onChangeAddress();
   };
 
   const apply = () => {

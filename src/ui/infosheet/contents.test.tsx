@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { clearPendingNavigation, pendingNavigationCount } from '@/app/navigation/navigationRef';
+import { clearPendingNavigation } from '@/app/navigation/navigationRef';
 import { device, resetDevice } from '@/platform/device/fake';
 import { hapticImpacts, hapticNotifications, resetHaptics } from '@/platform/haptics/fake';
 import { addAddresses } from '@/state/AddressesSlice';
@@ -52,12 +52,21 @@ const deliveryType = (store: ReturnType<typeof createAppStore>) =>
   store.getState().deliveryTypeReducer.deliveryType;
 
 describe('AddressManagement', () => {
+  const onChangeAddress = jest.fn();
+  beforeEach(() => onChangeAddress.mockClear());
   function setup({ stored = DeliveryType.DELIVERY, forced = false } = {}) {
     const store = createAppStore();
     store.dispatch(addAddresses(address('a1', { name: 'Via Roma 1, Torino' })));
     store.dispatch(setDeliveryType(stored));
     store.dispatch(setForcedTakeAway(forced));
-    renderContent(<AddressManagement closeSheet={closeSheet} buttonTitle="Applica" />, store);
+    renderContent(
+      <AddressManagement
+        closeSheet={closeSheet}
+        buttonTitle="Applica"
+        onChangeAddress={onChangeAddress}
+      />,
+      store,
+    );
     return store;
   }
 
@@ -81,7 +90,7 @@ describe('AddressManagement', () => {
     fireEvent.press(screen.getByTestId('delivery-type-takeaway'));
     fireEvent.press(screen.getByTestId('address-management-address'));
     expect(closeSheet).toHaveBeenCalledTimes(1);
-    expect(pendingNavigationCount()).toBe(1);
+    expect(onChangeAddress).toHaveBeenCalledTimes(1);
     expect(deliveryType(store)).toBe(DeliveryType.DELIVERY);
   });
 

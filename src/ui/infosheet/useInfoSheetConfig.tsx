@@ -19,6 +19,8 @@ exposeEventBus();
 export interface InfoSheetConfigOptions {
   /** Kinds of content this layer never shows; another layer's sheet does. */
   excludedType?: InfoSheetContentType[];
+  /** Opens the saved addresses from the address content (the navigation is the app's). */
+  onChangeAddress?: () => void;
 }
 
 interface SheetContent {
@@ -28,11 +30,21 @@ interface SheetContent {
 }
 
 /** The content a request shows, or none: unknown kinds and requests missing their data show nothing. */
-function contentFor(request: InfoSheetRequest, closeSheet: () => void): SheetContent | null {
+function contentFor(
+  request: InfoSheetRequest,
+  closeSheet: () => void,
+  onChangeAddress: () => void,
+): SheetContent | null {
   const plain = (view: ReactNode): SheetContent => ({ view, undismissable: false });
   switch (request.type) {
     case InfoSheetContentType.ADDRESS_MANAGEMENT:
-      return plain(<AddressManagement closeSheet={closeSheet} buttonTitle="Applica" />);
+      return plain(
+        <AddressManagement
+          closeSheet={closeSheet}
+          buttonTitle="Applica"
+          onChangeAddress={onChangeAddress}
+        />,
+      );
     case InfoSheetContentType.MACRO_UNAVAILABLE:
       return request.extraData
         ? plain(<UnavailableMacro closeSheet={closeSheet} macroInfo={request.extraData} />)
@@ -78,6 +90,11 @@ function contentFor(request: InfoSheetRequest, closeSheet: () => void): SheetCon
  */
 export function useInfoSheetConfig(options?: InfoSheetConfigOptions): { infoSheet: ReactNode } {
   const excludedKey = (options?.excludedType ?? []).join(',');
+  const changeAddress = useRef(options?.onChangeAddress);
+  useEffect(() => {
+    changeAddress.current = options?.onChangeAddress;
+  });
+  const onChangeAddress = useCallback(() => changeAddress.current?.(), []);
   const [request, setRequest] = useState<InfoSheetRequest | null>(null);
   const sheetRef = useRef<InfoSheetHandle>(null);
   const { onInfoSheetClose } = useInfoSheetToggle();
@@ -99,8 +116,8 @@ export function useInfoSheetConfig(options?: InfoSheetConfigOptions): { infoShee
     if (excluded.includes(request.type)) return null;
     // `closeSheet` reads the sheet's ref only when a content calls it, never while drawing.
     // eslint-disable-next-line react-hooks/refs
-    return contentFor(request, closeSheet);
-  }, [request, excludedKey, closeSheet]);
+    return contentFor(request, closeSheet, onChangeAddress);
+  }, [request, excludedKey, closeSheet, onChangeAddress]);
 
   const onClose = useCallback(() => {
     onInfoSheetClose();
