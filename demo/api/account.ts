@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { optionalCustomer, requireCustomer, type DemoContext } from '../context';
 import { distanceKm, type Json } from '../db';
-import { asRecord, invalid, notFound, ok, positiveInt, type Router } from '../http';
+import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
+import { registerCardProviderRoutes, type CreatedCards } from './cardProvider';
 import { readPoint } from './partners';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -66,6 +67,8 @@ export function registerAccountRoutes(router: Router, ctx: DemoContext): void {
     db.data.payment_methods[key] ??= [];
     return db.data.payment_methods[key];
   };
+  const createdCards: CreatedCards = new Map();
+  registerCardProviderRoutes(router, createdCards);
 
   router.on('GET', '/api/customer/stripe/payment_methods', (req) => {
     const customer = requireCustomer(ctx, req);
@@ -75,29 +78,25 @@ export function registerAccountRoutes(router: Router, ctx: DemoContext): void {
   router.on('POST', '/api/customer/stripe/payment_methods/attach', (req) => {
     const customer = requireCustomer(ctx, req);
     const id = text(asRecord(req.body).payment_method_id);
-    if (!/^pm_[A-Za-z0-9_]+$/.test(id)) throw invalid({ payment_method_id: ['Carta non valida.'] });
     const list = cards(customer.id);
-    if (!list.some((c) => c.id === id)) {
-      list.push({
-        id,
-        card: {
-          brand: 'visa',
-          last4: id.slice(-4).padStart(4, '0'),
-          exp_month: 12,
-          exp_year: 2029,
-        },
-      });
-    }
-    return ok({ data: list });
+    if (list.some((c) => c.id === id)) return ok({ message: 'La carta è già salvata.' });
+    const card = createdCards.get(id);
+    if (!card) throw new HttpError(422, { message: 'Carta non valida o già utilizzata.' });
+    createdCards.delete(id);
+    list.push({ id, card });
+    return ok({ message: 'Carta salvata.' });
   });
 
   router.on('DELETE', '/api/customer/stripe/payment_methods/:id', (req) => {
     const customer = requireCustomer(ctx, req);
+    if (asRecord(req.body).payment_method_id !== req.params.id) {
+      throw invalid({ payment_method_id: ['La carta indicata non corrisponde.'] });
+    }
     const list = cards(customer.id);
     const index = list.findIndex((c) => c.id === req.params.id);
     if (index === -1) throw notFound('Carta non trovata.');
     list.splice(index, 1);
-    return ok({ data: list });
+    return ok({ message: 'Carta eliminata.' });
   });
 
   const invoices = (customerId: number): Json[] => {
@@ -105,15 +104,33 @@ export function registerAccountRoutes(router: Router, ctx: DemoContext): void {
     db.data.invoice_addresses[key] ??= [];
     return db.data.invoice_addresses[key];
   };
-  const checkInvoice = (body: Json) => {
+  const invoiceFields = (body: Json): Json => {
+    const field = (name: string) => (typeof body[name] === 'string' ? body[name] : '');
+    const fields: Json = {
+      company_name: field('company_name'),
+      vat_number: field('vat_number'),
+      fiscal_code: field('fiscal_code'),
+      address: field('address'),
+      email: field('email'),
+      sdi: field('sdi'),
+      pec: field('pec'),
+    };
     const errors: Record<string, string[]> = {};
-    if (!text(body.company_name)) errors.company_name = ['La ragione sociale è obbligatoria.'];
-    if (!/^(IT)?\d{11}$/.test(text(body.vat_number)))
-      errors.vat_number = ['La partita IVA non è valida.'];
-    if (!text(body.address)) errors.address = ["L'indirizzo è obbligatorio."];
-    if (!text(body.city)) errors.city = ['La città è obbligatoria.'];
-    if (!/^\d{5}$/.test(text(body.zip_code))) errors.zip_code = ['Il CAP non è valido.'];
+    if (!text(fields.company_name)) errors.company_name = ['La ragione sociale è obbligatoria.'];
+    if (!/^(IT)?\d{11}$/.test(text(fields.vat_number)))
+      errors.vat_number = ['La partita IVA deve avere 11 cifre.'];
+    const fiscal = text(fields.fiscal_code);
+    if (fiscal && !/^([A-Z0-9]{16}|\d{11})$/i.test(fiscal))
+      errors.fiscal_code = ['Il codice fiscale non è valido.'];
+    if (!text(fields.address)) errors.address = ["L'indirizzo è obbligatorio."];
+    if (!EMAIL.test(text(fields.email))) errors.email = ["L'indirizzo e-mail non è valido."];
+    const sdi = text(fields.sdi);
+    const pec = text(fields.pec);
+    if (sdi && !/^[A-Z0-9]{7}$/i.test(sdi)) errors.sdi = ['Il codice SDI deve avere 7 caratteri.'];
+    if (pec && !EMAIL.test(pec)) errors.pec = ['La PEC non è valida.'];
+    if (!sdi && !pec) errors.sdi = ['Indica il codice SDI o la PEC.'];
     if (Object.keys(errors).length) throw invalid(errors);
+    return fields;
   };
   const ownInvoice = (customerId: number, id: string) => {
     const found = invoices(customerId).find((a) => a.id === positiveInt(id));
@@ -122,26 +139,23 @@ export function registerAccountRoutes(router: Router, ctx: DemoContext): void {
   };
 
   router.on('GET', '/api/customer/invoice_addresses', (req) =>
-    ok({ data: invoices(requireCustomer(ctx, req).id) }),
+    ok({ addresses: invoices(requireCustomer(ctx, req).id) }),
   );
 
   router.on('POST', '/api/customer/invoice_addresses', (req) => {
     const customer = requireCustomer(ctx, req);
-    const body = asRecord(req.body);
-    checkInvoice(body);
+    const fields = invoiceFields(asRecord(req.body));
     const list = invoices(customer.id);
-    const created = { ...body, id: db.newId(), is_default: list.length === 0 };
+    const created = { id: db.newId(), ...fields, is_default: list.length === 0 };
     list.push(created);
-    return ok({ data: created }, 201);
+    return ok({ message: 'Indirizzo di fatturazione aggiunto.', address: created }, 201);
   });
 
   router.on('PUT', '/api/customer/invoice_addresses/:id', (req) => {
     const customer = requireCustomer(ctx, req);
     const found = ownInvoice(customer.id, req.params.id);
-    const body = asRecord(req.body);
-    checkInvoice(body);
-    Object.assign(found, body, { id: found.id, is_default: found.is_default });
-    return ok({ data: found });
+    Object.assign(found, invoiceFields(asRecord(req.body)));
+    return ok({ message: 'Indirizzo di fatturazione aggiornato.', address: found });
   });
 
   router.on('DELETE', '/api/customer/invoice_addresses/:id', (req) => {
@@ -158,7 +172,7 @@ export function registerAccountRoutes(router: Router, ctx: DemoContext): void {
     invoices(customer.id).forEach((a) => {
       a.is_default = a === found;
     });
-    return ok({ data: found });
+    return ok({ message: 'Indirizzo predefinito aggiornato.' });
   });
 
   router.on('POST', '/api/customer/app/rate', (req) => {

@@ -88,16 +88,17 @@ export const Endpoints = {
   SEND_LOCATION_REQUEST: `${API}/customer/request_location`,
   GET_PAYMENT_METHODS: `${API}/customer/stripe/payment_methods`,
   ATTACH_PAYMENT_METHOD: `${API}/customer/stripe/payment_methods/attach`,
+  // The card id is one path segment, whatever it holds.
   DETACH_PAYMENT_METHOD: (paymentMethodId: string) =>
-    `${API}/customer/stripe/payment_methods/${paymentMethodId}`,
+    `${API}/customer/stripe/payment_methods/${encodeURIComponent(paymentMethodId)}`,
   GET_BILLING_ADDRESSSES: `${API}/customer/invoice_addresses`,
   CREATE_INVOICE_ADDRESS: `${API}/customer/invoice_addresses`,
   UPDATE_INVOICE_ADDRESS: (invoiceAddressId: number) =>
-    `${API}/customer/invoice_addresses/${invoiceAddressId}`,
+    `${API}/customer/invoice_addresses/${pathId(invoiceAddressId, 'invoice address')}`,
   DELETE_INVOICE_ADDRESS: (invoiceAddressId: number) =>
-    `${API}/customer/invoice_addresses/${invoiceAddressId}`,
+    `${API}/customer/invoice_addresses/${pathId(invoiceAddressId, 'invoice address')}`,
   SET_DEFAULT_INVOICE_ADDRESS: (invoiceAddressId: number) =>
-    `${API}/customer/invoice_addresses/${invoiceAddressId}/default`,
+    `${API}/customer/invoice_addresses/${pathId(invoiceAddressId, 'invoice address')}/default`,
   RATE_APP: `${API}/customer/app/rate`,
   GET_ZENDESK_CATEGORIES: `${API}/customer/tickets/last_orders`,
   CREATE_NEW_TICKET: `${API}/customer/tickets/zendesk/add`,

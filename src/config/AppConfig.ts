@@ -11,6 +11,7 @@ const env = {
   PUSHER_PORT: process.env.EXPO_PUBLIC_PUSHER_PORT,
   PUSHER_FORCE_TLS: process.env.EXPO_PUBLIC_PUSHER_FORCE_TLS,
   STRIPE_PUBLISHABLE_KEY: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
+  CARD_PROVIDER_URL: process.env.EXPO_PUBLIC_CARD_PROVIDER_URL,
   ZENDESK_APP_ID: process.env.EXPO_PUBLIC_ZENDESK_APP_ID,
   ZENDESK_CLIENT: process.env.EXPO_PUBLIC_ZENDESK_CLIENT,
   SENTRY_DSN_IOS: process.env.EXPO_PUBLIC_SENTRY_DSN_IOS,
@@ -56,6 +57,8 @@ export const AppConfig = {
     ? env.PUSHER_FORCE_TLS === 'true'
     : base.startsWith('https:'),
   STRIPE_PUBLISHABLE_KEY: env.STRIPE_PUBLISHABLE_KEY || 'pk_test_demo000000000000000000000',
+  /** Browser builds only: where the card stand-in creates payment methods. */
+  CARD_PROVIDER_URL: (env.CARD_PROVIDER_URL || `${base}/demo/card-provider`).replace(/\/+$/, ''),
   ZENDESK_APP_ID: env.ZENDESK_APP_ID || '',
   ZENDESK_CLIENT: env.ZENDESK_CLIENT || '',
   SENTRY_DSN_IOS: env.SENTRY_DSN_IOS || '',
