@@ -75,7 +75,12 @@ export function registerCardProviderRoutes(router: Router, created: CreatedCards
     const declined = DECLINED[digits];
     if (declined) throw refuse('card_declined', declined);
     const id = `pm_${randomBytes(8).toString('hex')}`;
-    const record = { brand: brandOf(digits), last4: digits.slice(-4), exp_month: month, exp_year: year };
+    const record = {
+      brand: brandOf(digits),
+      last4: digits.slice(-4),
+      exp_month: month,
+      exp_year: year,
+    };
     created.set(id, record);
     return ok({ id, type: 'card', card: record });
   });

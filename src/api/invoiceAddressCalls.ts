@@ -76,7 +76,9 @@ export function updateInvoiceAddress(
 
 export function deleteInvoiceAddress(id: number): Promise<unknown> {
   return withServerBody(() =>
-    nonEmptyAnswer(apiClient(Endpoints.DELETE_INVOICE_ADDRESS(id), { method: RequestMethod.DELETE })),
+    nonEmptyAnswer(
+      apiClient(Endpoints.DELETE_INVOICE_ADDRESS(id), { method: RequestMethod.DELETE }),
+    ),
   );
 }
 

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CheckoutDiscount, Order, Partner, Product, Tag } from '@/state/models';
+import type { CheckoutDiscount, Coupon, Order, Partner, Product, Tag } from '@/state/models';
 import type { DeliveryType, LoginSocialType, PaymentMethodType, RawGender } from '@/state/enums';
 import type { Address, SubscribeConsent, ThemeName } from '@/state/types';
 
@@ -48,16 +48,7 @@ export interface OnDemandProduct {
   [field: string]: unknown;
 }
 
-export interface Coupon {
-  id: number;
-  title: string;
-  value: number;
-  coupon_format_id: number;
-  uses_limit?: number;
-  expires_in?: string | null;
-  min_subtotal?: number | null;
-  max_discount?: number | null;
-}
+export type { Coupon };
 
 export interface TicketCategory {
   id: number;

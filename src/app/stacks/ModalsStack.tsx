@@ -59,11 +59,23 @@ export function ModalsStack() {
           component={AddressDetailsPage}
           options={{ title: 'Completa le informazioni' }}
         />
-        <Stack.Screen name="DiscountPage" getComponent={placeholder} />
-        <Stack.Screen name="PaymentMethodsPage" getComponent={placeholder} />
+        <Stack.Screen
+          name="DiscountPage"
+          getComponent={() => require('@/features/checkout/coupons/DiscountPage').DiscountPage}
+          options={{ title: 'Codici Sconto' }}
+        />
+        <Stack.Screen
+          name="PaymentMethodsPage"
+          getComponent={() =>
+            require('@/features/checkout/paymentMethods/PaymentMethodsPage').PaymentMethodsPage
+          }
+          options={{ title: 'Modalità di Pagamento' }}
+        />
         <Stack.Screen
           name="AddPaymentMethodPage"
-          getComponent={placeholder}
+          getComponent={() =>
+            require('@/features/checkout/cards/AddPaymentMethodPage').AddPaymentMethodPage
+          }
           options={{ title: 'Aggiungi nuova carta' }}
         />
         <Stack.Screen
@@ -112,13 +124,17 @@ export function ModalsStack() {
         <Stack.Screen name="ActiveCitiesListPage" component={ActiveCitiesListPage} />
         <Stack.Screen
           name="BillingAddressesPage"
-          getComponent={placeholder}
-          options={{ headerShown: true }}
+          getComponent={() =>
+            require('@/features/checkout/invoice/BillingAddressesListPage').BillingAddressesListPage
+          }
+          options={{ headerShown: true, title: 'Fatturazione' }}
         />
         <Stack.Screen
           name="EditBillingAddressPage"
-          getComponent={placeholder}
-          options={{ headerShown: true }}
+          getComponent={() =>
+            require('@/features/checkout/invoice/EditBillingAddressPage').EditBillingAddressPage
+          }
+          options={{ headerShown: true, title: 'Aggiungi indirizzo' }}
         />
         <Stack.Screen
           name="PhoneInputPage"

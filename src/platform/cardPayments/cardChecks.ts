@@ -84,7 +84,9 @@ export function checkPostalCode(text: string): boolean {
 
 /** "4242424242424242" → "4242 4242 4242 4242", as the customer types. */
 export function groupNumber(text: string): string {
-  return digitsOf(text).slice(0, 19).replace(/(\d{4})(?=\d)/g, '$1 ');
+  return digitsOf(text)
+    .slice(0, 19)
+    .replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
 /** "1229" → "12/29"; the slash comes as soon as the month is typed. */

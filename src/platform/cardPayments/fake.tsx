@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -31,7 +32,9 @@ export async function handleCardReturnUrl(url: string): Promise<boolean> {
 export const cardField: { current: CardFieldProps | null } = { current: null };
 
 export function CardField(props: CardFieldProps) {
-  cardField.current = props;
+  useEffect(() => {
+    cardField.current = props;
+  });
   return <View testID={props.testID ?? 'card-field'} />;
 }
 

@@ -53,7 +53,9 @@ export function CardField({
 }: CardFieldProps) {
   const [card, setCard] = useState<TypedCard>(EMPTY_CARD);
   const report = useRef(onCardChange);
-  report.current = onCardChange;
+  useEffect(() => {
+    report.current = onCardChange;
+  }, [onCardChange]);
 
   useEffect(
     () => () => {

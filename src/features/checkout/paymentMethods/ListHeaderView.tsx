@@ -1,0 +1,88 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AccountCredit } from '@/app/navigation/types';
+import type { ThemeName } from '@/state/types';
+import type { AppThemeColors } from '@/ui/themes';
+import { formatCurrency } from '@/ui/utils';
+
+import { CellGenericPaymentMethod } from './PaymentMethodCells';
+
+export interface ListHeaderViewProps {
+  codEnabled: boolean;
+  bmc: AccountCredit;
+  isRushers: boolean;
+  disableRushersCod: boolean;
+  /** The highest total payable in cash, in euro. */
+  codLimit: number;
+  onCodClick: () => void;
+  onBmcClick: () => void;
+  colors: AppThemeColors;
+  colorScheme: ThemeName;
+}
+
+/** 50 reads "50", 45.5 reads "45.50". */
+function limitText(limit: number): string {
+  return Number.isInteger(limit) ? String(limit) : limit.toFixed(2);
+}
+
+export function cashSubtitle(rushersCodRefused: boolean, codLimit: number): string {
+  return rushersCodRefused
+    ? "Per procedere con il pagamento in contanti, l'importo da pagare deve essere superiore al costo della spedizione."
+    : `Il locale accetta il pagamento in contanti per ordini delivery inferiori a ${limitText(codLimit)}€.`;
+}
+
+export function SectionBmcCodStyle(colors: AppThemeColors) {
+  return StyleSheet.create({
+    block: {
+      marginTop: 20,
+      marginBottom: 30,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.separator,
+    },
+  });
+}
+
+/** Cash and account credit, each when the opener allows it. */
+export function ListHeaderView({
+  codEnabled,
+  bmc,
+  isRushers,
+  disableRushersCod,
+  codLimit,
+  onCodClick,
+  onBmcClick,
+  colors,
+  colorScheme,
+}: ListHeaderViewProps) {
+  const styles = useMemo(() => SectionBmcCodStyle(colors), [colors]);
+  if (!codEnabled && !bmc.enabled) return null;
+  const codRefused = isRushers && disableRushersCod;
+  return (
+    <View style={styles.block} testID="payment-cash-credit">
+      {codEnabled ? (
+        <CellGenericPaymentMethod
+          testID="payment-cod"
+          icon={null}
+          text="Paga in contanti"
+          subtitle={cashSubtitle(codRefused, codLimit)}
+          disabled={codRefused}
+          onClick={onCodClick}
+          colorScheme={colorScheme}
+          chevronVisible={false}
+        />
+      ) : null}
+      {bmc.enabled ? (
+        <CellGenericPaymentMethod
+          testID="payment-bmc"
+          icon={null}
+          text="Credito"
+          subtitle={formatCurrency(bmc.balance)}
+          onClick={onBmcClick}
+          colorScheme={colorScheme}
+          chevronVisible={false}
+        />
+      ) : null}
+    </View>
+  );
+}

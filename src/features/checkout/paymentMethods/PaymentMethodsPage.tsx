@@ -1,0 +1,299 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { detachPaymentMethod, getPaymentMethods } from '@/api/paymentMethodCalls';
+import { pushToAddPaymentMethodPage } from '@/app/navigation/NavigationHelpers';
+import type { AccountCredit, ModalsStackParamList } from '@/app/navigation/types';
+import { isSatispayEnabled } from '@/app/useRemoteConfig';
+import { useActionSheet } from '@/platform/actionSheet';
+import { showAlert } from '@/platform/alert';
+import { isPlatformPaySupported } from '@/platform/cardPayments';
+import { device } from '@/platform/device';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { PaymentMethodType } from '@/state/enums';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { compareMoney } from '@/state/money';
+import type { PaymentWallet, SavedPaymentMethod } from '@/state/models';
+import { setPaymentMethod, setPaymentType } from '@/state/PaymentSlice';
+import type { RootState } from '@/state/store';
+import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import type { AppThemeColors } from '@/ui/themes';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+
+import { ListHeaderView } from './ListHeaderView';
+import {
+  CellApplePay,
+  CellGooglePay,
+  CellPaymentMethod,
+  CellSatispay,
+  ListFooterView,
+} from './PaymentMethodCells';
+
+export type PaymentMethodsPageProps = NativeStackScreenProps<
+  ModalsStackParamList,
+  'PaymentMethodsPage'
+>;
+
+const NO_CREDIT: AccountCredit = { enabled: false, balance: 0 };
+/** The cash limit the checkout starts with, before its first answer. */
+const DEFAULT_COD_LIMIT = 50;
+
+const SELECT = 'Seleziona';
+const DELETE = 'Elimina Carta';
+const CANCEL = 'Annulla';
+
+/** Cash is refused for a courier cluster when the delivery alone costs more than the total. */
+export function rushersCodDisabled(
+  shippingCost: number | null | undefined,
+  total: number | null | undefined,
+): boolean {
+  if (shippingCost === null || shippingCost === undefined) return false;
+  if (total === null || total === undefined) return false;
+  return compareMoney(shippingCost, total) > 0;
+}
+
+/** Apple Pay cards are paid through the wallet row, never listed as cards. */
+function isApplePayCard(card: SavedPaymentMethod): boolean {
+  const wallet = card.card?.wallet as { apple_pay?: unknown } | null | undefined;
+  return !!wallet && typeof wallet === 'object' && !!wallet.apple_pay;
+}
+
+export function PaymentMethodsPageStyle(colors: AppThemeColors) {
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.backgrounds.medium },
+    list: { paddingBottom: 40 },
+    close: { paddingLeft: 12 },
+  });
+}
+
+/** How to pay: the choice goes to the store's payment selection and the page closes. */
+export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProps) {
+  const params = route.params ?? { selectCardEnabled: false, codEnabled: false };
+  const selectCardEnabled = params.selectCardEnabled === true;
+  const codEnabled = params.codEnabled === true;
+  const bmc = params.bmc ?? NO_CREDIT;
+  const isRushers = params.isRushers === true;
+  const disableRushersCod = rushersCodDisabled(params.shippingCost, params.total);
+  const codLimit = typeof params.codLimit === 'number' ? params.codLimit : DEFAULT_COD_LIMIT;
+
+  const { colors } = useAppTheme();
+  const theme = useAppSelector(selectTheme);
+  const selectedCardId = useAppSelector((state: RootState) => state.paymentReducer.object?.id);
+  const dispatch = useAppDispatch();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const styles = useMemo(() => PaymentMethodsPageStyle(colors), [colors]);
+
+  const [loading, setLoading] = useState(true);
+  const [cards, setCards] = useState<SavedPaymentMethod[]>([]);
+  const [applePay, setApplePay] = useState(false);
+  const [googlePay, setGooglePay] = useState(false);
+  const mounted = useRef(true);
+  const selectedId = useRef(selectedCardId);
+  useEffect(() => {
+    selectedId.current = selectedCardId;
+  }, [selectedCardId]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (device.platform === 'ios') {
+      setNavigationOptions({
+        navigation,
+        headerTitle: 'Modalità di Pagamento',
+        backEnabled: false,
+        headerRight: (
+          <TouchableOpacity
+            testID="payment-methods-close"
+            accessibilityRole="button"
+            accessibilityLabel="Chiudi"
+            onPress={() => navigation.goBack()}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={colors.backButton} />
+          </TouchableOpacity>
+        ),
+      });
+    } else {
+      navigation.setOptions({
+        title: 'Modalità di Pagamento',
+        headerStyle: { backgroundColor: colors.backgrounds.header },
+      });
+    }
+  }, [navigation, colors, theme, styles]);
+
+  const fetchData = useCallback(async () => {
+    setLoading(true);
+    try {
+      const answer = await getPaymentMethods();
+      if (!mounted.current) return;
+      const list = Array.isArray(answer?.data) ? answer.data : [];
+      setCards(list.filter((card) => !isApplePayCard(card)));
+      setLoading(false);
+    } catch {
+      if (!mounted.current) return;
+      setLoading(false);
+      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
+        { text: 'Ok', onPress: () => navigation.goBack() },
+      ]);
+    }
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchData();
+    }, [fetchData]),
+  );
+
+  useEffect(() => {
+    isPlatformPaySupported()
+      .then((supported) => {
+        if (!mounted.current) return;
+        if (device.platform === 'ios') setApplePay(supported);
+        else setGooglePay(supported);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const choose = useCallback(
+    (
+      type: PaymentMethodType,
+      method?: { object: SavedPaymentMethod | null; wallet: PaymentWallet | null },
+    ) => {
+      dispatch(setPaymentType(type));
+      if (method) dispatch(setPaymentMethod(method));
+      navigation.goBack();
+    },
+    [dispatch, navigation],
+  );
+
+  const deletePaymentMethod = useCallback(
+    async (card: SavedPaymentMethod) => {
+      setLoading(true);
+      if (selectedId.current === card.id) {
+        dispatch(setPaymentMethod({ object: null, wallet: null }));
+      }
+      try {
+        await detachPaymentMethod(card.id);
+      } catch {
+        if (!mounted.current) return;
+        setLoading(false);
+        showAlert('Spiacenti', 'Non è stato possibile eliminare la carta. Riprova.');
+        return;
+      }
+      await fetchData();
+      showAlert('Carta eliminata!', 'La tua carta è stata rimossa con successo.');
+    },
+    [dispatch, fetchData],
+  );
+
+  const openCardActions = (card: SavedPaymentMethod) => {
+    const options = selectCardEnabled ? [SELECT, DELETE, CANCEL] : [DELETE, CANCEL];
+    showActionSheetWithOptions(
+      {
+        options,
+        cancelButtonIndex: options.length - 1,
+        destructiveButtonIndex: options.indexOf(DELETE),
+        showSeparators: true,
+        userInterfaceStyle: theme,
+        separatorStyle: { backgroundColor: colors.separator },
+        textStyle: { color: colors.texts.medium, textAlign: 'center', width: '100%' },
+        containerStyle: {
+          backgroundColor: colors.backgrounds.light,
+          borderRadius: 8,
+          marginHorizontal: 12,
+          marginBottom: 16,
+        },
+      },
+      (index) => {
+        const option = index === undefined ? undefined : options[index];
+        if (option === SELECT) {
+          choose(PaymentMethodType.CREDIT_CARD, { object: card, wallet: null });
+        } else if (option === DELETE) {
+          showAlert('Eliminazione Carta', 'Sei sicuro di voler eliminare la carta selezionata?', [
+            {
+              text: 'Si, Procedi',
+              style: 'destructive',
+              onPress: () => void deletePaymentMethod(card),
+            },
+            { text: 'Annulla', style: 'cancel' },
+          ]);
+        }
+      },
+    );
+  };
+
+  const header = (
+    <>
+      <ListHeaderView
+        codEnabled={codEnabled}
+        bmc={bmc}
+        isRushers={isRushers}
+        disableRushersCod={disableRushersCod}
+        codLimit={codLimit}
+        onCodClick={() => choose(PaymentMethodType.COD)}
+        onBmcClick={() => choose(PaymentMethodType.BMC)}
+        colors={colors}
+        colorScheme={theme}
+      />
+      {isSatispayEnabled() ? (
+        <CellSatispay
+          testID="payment-satispay"
+          chevronVisible={false}
+          onClick={() => choose(PaymentMethodType.SATISPAY)}
+        />
+      ) : null}
+      {device.platform === 'ios' && applePay ? (
+        <CellApplePay
+          testID="payment-apple-pay"
+          chevronVisible={false}
+          onClick={() =>
+            choose(PaymentMethodType.CREDIT_CARD, { object: null, wallet: 'apple-pay' })
+          }
+        />
+      ) : null}
+      {device.platform === 'android' && googlePay ? (
+        <CellGooglePay
+          testID="payment-google-pay"
+          chevronVisible={false}
+          onClick={() =>
+            choose(PaymentMethodType.CREDIT_CARD, { object: null, wallet: 'google-pay' })
+          }
+        />
+      ) : null}
+    </>
+  );
+
+  return (
+    <View testID="payment-methods-page" style={styles.page}>
+      <FlatList
+        data={cards}
+        keyExtractor={(card) => String(card.id)}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <CellPaymentMethod
+            testID={`payment-card-${item.id}`}
+            paymentMethod={item}
+            chevronVisible={false}
+            onClick={() => openCardActions(item)}
+          />
+        )}
+        ListFooterComponent={
+          <ListFooterView onClick={() => pushToAddPaymentMethodPage(navigation)} />
+        }
+      />
+      {loading ? <ViewActivityIndicator /> : null}
+    </View>
+  );
+}
+
+export default PaymentMethodsPage;
