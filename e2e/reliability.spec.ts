@@ -1,6 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
-import { resetDemo, SAVED_ADDRESS, savedSlice, seedSavedState } from './helpers';
+import {
+  keepRequestsLocal,
+  resetDemo,
+  SAVED_ADDRESS,
+  savedSlice,
+  seedReturningCustomer,
+  seedSavedState,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
@@ -29,4 +39,26 @@ test('saved state of an older shape starts the app on defaults, not on the error
   await expect
     .poll(() => savedSlice<{ addresses: { id: string }[] }>(page, 'addressesReducer'))
     .toMatchObject({ addresses: [{ id: SAVED_ADDRESS.id }] });
+});
+
+test('the web bundle names no outside host to load code from', () => {
+  const dir = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  expect(bundles.length).toBeGreaterThan(0);
+  for (const name of bundles) {
+    const code = readFileSync(path.join(dir, name), 'utf8');
+    expect(code).not.toMatch(/https?:\/\/(?:cdn\.jsdelivr\.net|unpkg\.com|cdnjs\.cloudflare\.com)/);
+  }
+});
+
+test('when the animation renderer cannot load, nothing is fetched from elsewhere', async ({
+  page,
+}) => {
+  const outside = await keepRequestsLocal(page);
+  await page.route('**/dotlottie-player.wasm', (route) => route.abort());
+  await seedReturningCustomer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(outside).toEqual([]);
 });
