@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withLocalRenderer } = require('./metroTransformer') as {
   withLocalRenderer: (filename: string, src: string) => string;
 };
