@@ -95,7 +95,7 @@ function rowStyles(colors: AppThemeColors) {
       backgroundColor: colors.backgrounds.light,
     },
     separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
-    label: { ...TextSizes.textM, width: 120 },
+    label: { ...TextSizes.textM, marginRight: 12 },
     field: {
       flex: 1,
       textAlign: 'right',
