@@ -9,6 +9,8 @@ jest.mock('expo-notifications', () => {
     getBadgeCountAsync: jest.fn(() => later(() => badge)),
     setBadgeCountAsync: jest.fn((count: number) => later(() => ((badge = count), true))),
     setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    AndroidImportance: { HIGH: 5, DEFAULT: 3 },
     scheduleNotificationAsync: jest.fn(async () => 'shown-1'),
     setNotificationCategoryAsync: jest.fn(async () => undefined),
     AndroidNotificationPriority: { HIGH: 'high' },
@@ -47,11 +49,28 @@ describe('notifications that arrive while the app is in the foreground', () => {
     });
   });
 
-  test('a displayed notification plays the default sound', async () => {
+  test('a displayed notification plays the default sound, marked critical on iOS', async () => {
     await phone.localNotifications.displayNotification({ title: 'Ordine', body: 'In arrivo' });
     expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ content: expect.objectContaining({ sound: 'default' }) }),
+      expect.objectContaining({
+        content: expect.objectContaining({ sound: 'default', interruptionLevel: 'critical' }),
+      }),
     );
+  });
+
+  test('the push channel rings, vibrates and shows the badge at high importance', async () => {
+    await phone.localNotifications.createChannel({
+      id: 'main_push',
+      name: 'Vestrano',
+      importance: 'high',
+    });
+    expect(expo.setNotificationChannelAsync).toHaveBeenCalledWith('main_push', {
+      name: 'Vestrano',
+      importance: 5,
+      sound: 'default',
+      enableVibrate: true,
+      showBadge: true,
+    });
   });
 });
 

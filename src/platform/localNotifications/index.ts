@@ -57,6 +57,10 @@ function content(notification: LocalNotification): Notifications.NotificationCon
     body: notification.body,
     data: notification.data ?? {},
     sound: 'default',
+    // iOS: marked critical; without Apple's critical-alert entitlement it shows as usual.
+    interruptionLevel: 'critical',
+    // Android: the small icon and its colour come from the notifications plugin's settings.
+    priority: Notifications.AndroidNotificationPriority.HIGH,
     categoryIdentifier: notification.actions?.length ? 'vestrano-actions' : undefined,
   };
 }
@@ -86,6 +90,9 @@ export const localNotifications: LocalNotifications = {
         channel.importance === 'high'
           ? Notifications.AndroidImportance.HIGH
           : Notifications.AndroidImportance.DEFAULT,
+      sound: 'default',
+      enableVibrate: true,
+      showBadge: true,
     });
   },
   async displayNotification(notification) {

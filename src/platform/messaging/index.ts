@@ -33,7 +33,13 @@ export const messaging: Messaging = {
   requestPermission: () =>
     firebase.ask(async (f) => {
       // Anything but an explicit refusal lets registration go on.
-      const status = await f.requestPermission(f.getMessaging());
+      const status = await f.requestPermission(f.getMessaging(), {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: true,
+        criticalAlert: true,
+      });
       return status !== f.AuthorizationStatus.DENIED;
     }),
   getToken: () => firebase.ask((f) => f.getToken(f.getMessaging())),
