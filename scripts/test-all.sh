@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test suite: types, lint, unit and component tests, the native bundle
-# check, and the browser tests against the web build served by the demo backend.
+# The whole test suite: types, lint, unit and component tests, the native check
+# (dependency versions, bundles, prebuild of both projects and checks on them),
+# and the browser tests against the web build served by the demo backend.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -19,12 +20,12 @@ step lint
 npm run --silent lint
 step unit and component tests
 npx jest --ci
-step native bundles
+step native check
 npm run --silent check:native >"$RUN_TMP/native-check.log" 2>&1 || {
-  tail -40 "$RUN_TMP/native-check.log"
+  tail -60 "$RUN_TMP/native-check.log"
   exit 1
 }
-echo "android and ios bundles built"
+sed -n '/^-- what prebuild generated/,$p' "$RUN_TMP/native-check.log"
 step web build
 npm run --silent build:web >"$RUN_TMP/web-build.log" 2>&1 || {
   tail -40 "$RUN_TMP/web-build.log"
