@@ -82,7 +82,15 @@ export function resetMaps(): void {
   mapRecords.length = 0;
 }
 
+/** A tap on the bubble of the latest map's marker `key`. */
+export function pressCallout(key: string): void {
+  const marker = latestMap().props.markers?.find((m) => m.key === key);
+  if (!marker?.callout) throw new Error(`The marker ${key} has no callout`);
+  act(() => marker.callout?.onPress?.());
+}
+
 export type {
+  MapCalloutSpec,
   MapCoordinate,
   MapMarkerSpec,
   MapRegion,

@@ -74,6 +74,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     customMapStyle,
     showsPointsOfInterest = true,
     showsCompass = true,
+    showsBuildings = true,
     scrollEnabled = true,
     zoomEnabled = true,
     pitchEnabled = true,
@@ -108,7 +109,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       </View>
     );
   }
-  const { default: NativeMapView, Marker, PROVIDER_GOOGLE } = library;
+  const { default: NativeMapView, Callout, Marker, PROVIDER_GOOGLE } = library;
 
   return (
     <View style={style} testID={testID}>
@@ -121,6 +122,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         customMapStyle={customMapStyle ? [...customMapStyle] : undefined}
         showsPointsOfInterests={showsPointsOfInterest}
         showsCompass={showsCompass}
+        showsBuildings={showsBuildings}
         scrollEnabled={scrollEnabled}
         zoomEnabled={zoomEnabled}
         pitchEnabled={pitchEnabled}
@@ -142,6 +144,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
               anchor={marker.image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
             >
               {markerContent(marker)}
+              {marker.callout ? (
+                <Callout onPress={marker.callout.onPress}>{marker.callout.content}</Callout>
+              ) : null}
             </Marker>
           ),
         )}
@@ -156,6 +161,7 @@ const styles = StyleSheet.create({
 });
 
 export type {
+  MapCalloutSpec,
   MapCoordinate,
   MapMarkerSpec,
   MapRegion,

@@ -44,6 +44,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     >(),
   );
   const frame = useRef<number | null>(null);
+  // The marker whose bubble is open, as on the phone: one at a time, closed by a tap on the map.
+  const [openCallout, setOpenCallout] = useState<string | null>(null);
 
   const colors = styleColors(customMapStyle);
 
@@ -140,6 +142,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       });
     });
     map.on('drag', () => latest.current.onPanDrag?.());
+    map.on('click', () => setOpenCallout(null));
     map.on('move zoom viewreset resize', project);
     const touchEnd = () => latest.current.onTouchEnd?.();
     element.addEventListener('pointerup', touchEnd);
@@ -255,8 +258,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
               <Pressable
                 key={marker.key}
                 testID={`map-marker-${marker.key}`}
-                onPress={marker.onPress}
-                disabled={!marker.onPress}
+                onPress={() => {
+                  if (marker.callout) {
+                    setOpenCallout((open) => (open === marker.key ? null : marker.key));
+                  }
+                  marker.onPress?.();
+                }}
+                disabled={!marker.onPress && !marker.callout}
                 style={[styles.marker, placed as object]}
               >
                 {marker.image ? (
@@ -264,6 +272,30 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
                 ) : (
                   marker.children
                 )}
+              </Pressable>
+            );
+          })}
+          {markers.map((marker) => {
+            const point = points[marker.key];
+            if (!marker.callout || openCallout !== marker.key || !point) return null;
+            const size = marker.imageSize ?? { width: 40, height: 40 };
+            // The bubble stands on the marker's top edge.
+            const top = point.y - (marker.image ? size.height : size.height / 2);
+            return (
+              <Pressable
+                key={`callout-${marker.key}`}
+                testID={`map-callout-${marker.key}`}
+                onPress={marker.callout.onPress}
+                style={[
+                  styles.callout,
+                  {
+                    left: point.x,
+                    top,
+                    transform: [{ translateX: '-50%' }, { translateY: '-100%' }],
+                  } as object,
+                ]}
+              >
+                {marker.callout.content}
               </Pressable>
             );
           })}
@@ -277,9 +309,21 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 const styles = StyleSheet.create({
   wrapper: { overflow: 'hidden' },
   marker: { position: 'absolute' },
+  callout: {
+    position: 'absolute',
+    marginTop: -6,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });
 
 export type {
+  MapCalloutSpec,
   MapCoordinate,
   MapMarkerSpec,
   MapRegion,

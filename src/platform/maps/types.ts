@@ -21,6 +21,13 @@ export interface MapStyleRule {
   stylers: ({ color: string } | { visibility: 'on' | 'off' | 'simplified' })[];
 }
 
+/** The bubble a marker opens when it is tapped. */
+export interface MapCalloutSpec {
+  content: ReactNode;
+  /** A tap on the bubble itself. */
+  onPress?: () => void;
+}
+
 export interface MapMarkerSpec {
   key: string;
   coordinate: MapCoordinate;
@@ -32,6 +39,7 @@ export interface MapMarkerSpec {
   onPress?: () => void;
   /** A new coordinate is reached by a short glide instead of a jump (a moving courier). */
   animated?: boolean;
+  callout?: MapCalloutSpec;
 }
 
 /** How long an animated marker glides to its new coordinate. */
@@ -47,6 +55,7 @@ export interface MapViewProps {
   customMapStyle?: readonly MapStyleRule[];
   showsPointsOfInterest?: boolean;
   showsCompass?: boolean;
+  showsBuildings?: boolean;
   scrollEnabled?: boolean;
   zoomEnabled?: boolean;
   pitchEnabled?: boolean;
