@@ -2,6 +2,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { mergeOnDemandFixtures } from './onDemand';
+
 export type Json = Record<string, unknown>;
 
 export interface LatLng {
@@ -184,6 +186,7 @@ export class DemoDb {
 
   constructor(fixturesDir: string) {
     this.seed = loadFixtures(fixturesDir);
+    mergeOnDemandFixtures(this.seed);
     this.reset();
   }
 
