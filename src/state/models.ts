@@ -63,7 +63,8 @@ export interface Partner {
   takeaway_enabled?: boolean;
   supports_invoice?: boolean;
   on_demand?: boolean;
-  tags?: Id[];
+  /** Tag ids; the tag texts of a pickup place in the record an on-demand cart keeps. */
+  tags?: (Id | string)[];
 }
 
 /** A partner's live state: first free time per delivery type id, online flag, delivery price. */
@@ -310,6 +311,25 @@ export interface OnDemandPlace {
   cod_enabled: boolean;
   tags: { name: string; tag: string }[];
   first_time_delivery: string | null;
+}
+
+/** A variation group of an on-demand item: the menu group's `name` becomes `title`. */
+export interface OnDemandVariationGroup {
+  id: Id;
+  title: string;
+  variations: { id: Id; title: string; price: number }[];
+}
+
+/** One item of a pickup place's catalogue, built from one product of its menu answer. */
+export interface OnDemandProduct {
+  id: Id;
+  title: string;
+  description?: string;
+  /** Euro; 0 or absent for an item without a price. */
+  price?: number | null;
+  tags?: unknown[];
+  /** Absent when the product has no variation groups. */
+  variations?: OnDemandVariationGroup[];
 }
 
 export type SearchType = 'partners' | 'products';

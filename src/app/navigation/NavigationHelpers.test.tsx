@@ -34,6 +34,19 @@ import { clearPendingNavigation, navigationRef, pendingNavigationCount } from '.
 jest.mock('@/features/menu/cart/CartPage', () => ({
   CartPage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
 }));
+// The on-demand pages likewise: their loads on opening, and the cart closing itself.
+jest.mock('@/features/menu/onDemand/OnDemandCartPage', () => ({
+  OnDemandCartPage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+}));
+jest.mock('@/features/menu/onDemand/OnDemandHomePage', () => ({
+  OnDemandHomePage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+}));
+jest.mock('@/features/menu/onDemand/OnDemandPartnersPage', () => ({
+  OnDemandPartnersPage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+}));
+jest.mock('@/features/menu/onDemand/OnDemandProductsPage', () => ({
+  OnDemandProductsPage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+}));
 
 const nav: NavigationHandle = navigationRef;
 const partner = aPartner(5, 'Pizzeria Da Gino');
@@ -85,7 +98,7 @@ const signedInRows: Row[] = [
   ['pushToOnDemandInfoPage', 'OnDemandStack', 'OnDemandInfoPage', undefined, 'navigate', (n) => Helpers.pushToOnDemandInfoPage(n)],
   ['pushToOnDemandMapPage', 'OnDemandStack', 'OnDemandMapPage', { partners: [] }, 'navigate', (n) => Helpers.pushToOnDemandMapPage(n, [])],
   ['pushToOnDemandPartnersPage', 'OnDemandStack', 'OnDemandPartnersPage', undefined, 'navigate', (n) => Helpers.pushToOnDemandPartnersPage(n)],
-  ['pushToOnDemandProductPage', 'OnDemandStack', 'OnDemandProductPage', { product: { id: 1 }, partner: { id: 2, title: 'Bottega' } }, 'navigate', (n) => Helpers.pushToOnDemandProductPage(n, { id: 1 }, { id: 2, title: 'Bottega' })],
+  ['pushToOnDemandProductPage', 'OnDemandStack', 'OnDemandProductPage', { product: { id: 1, title: 'Pane' }, partner: { id: 2, title: 'Bottega' } }, 'navigate', (n) => Helpers.pushToOnDemandProductPage(n, { id: 1, title: 'Pane' }, { id: 2, title: 'Bottega' })],
   ['pushToOnDemandProductsPage', 'OnDemandStack', 'OnDemandProductsPage', { partner: { id: 2, title: 'Bottega' } }, 'navigate', (n) => Helpers.pushToOnDemandProductsPage(n, { id: 2, title: 'Bottega' })],
   ['pushToOrderCancelledDetailsPage', 'ModalsStack', 'OrderCancelledDetailsPage', { order }, 'navigate', (n) => Helpers.pushToOrderCancelledDetailsPage(n, order)],
   ['pushToOrderCancelledInfoPage', 'ModalsStack', 'OrderCancelledInfoPage', { order }, 'navigate', (n) => Helpers.pushToOrderCancelledInfoPage(n, order)],

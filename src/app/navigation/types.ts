@@ -1,7 +1,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CheckoutDiscount, Coupon, Order, Partner, Product, Tag } from '@/state/models';
+import type {
+  CheckoutDiscount,
+  Coupon,
+  OnDemandProduct,
+  Order,
+  Partner,
+  Product,
+  Tag,
+} from '@/state/models';
 import type { DeliveryType, LoginSocialType, PaymentMethodType, RawGender } from '@/state/enums';
 import type { Address, SubscribeConsent, ThemeName } from '@/state/types';
 
@@ -42,11 +50,7 @@ export interface OnDemandPlace {
   first_time_delivery?: string | null;
 }
 
-export interface OnDemandProduct {
-  id: number;
-  title?: string;
-  [field: string]: unknown;
-}
+export type { OnDemandProduct } from '@/state/models';
 
 export type { Coupon };
 

@@ -1,21 +1,48 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { OnDemandStackParamList } from '@/app/navigation/types';
 
-import { placeholder } from './placeholder';
-
 const Stack = createNativeStackNavigator<OnDemandStackParamList>();
 
+/** The on-demand service, in its fixed route order; each screen's code loads when first drawn. */
 export function OnDemandStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: true }}>
-      <Stack.Screen name="OnDemandHomePage" getComponent={placeholder} />
-      <Stack.Screen name="OnDemandPartnersPage" getComponent={placeholder} />
-      <Stack.Screen name="OnDemandProductsPage" getComponent={placeholder} />
-      <Stack.Screen name="OnDemandProductPage" getComponent={placeholder} />
-      <Stack.Screen name="OnDemandCartPage" getComponent={placeholder} />
-      <Stack.Screen name="OnDemandMapPage" getComponent={placeholder} />
-      <Stack.Screen name="OnDemandInfoPage" getComponent={placeholder} />
+      <Stack.Screen
+        name="OnDemandHomePage"
+        getComponent={() => require('@/features/menu/onDemand/OnDemandHomePage').OnDemandHomePage}
+      />
+      <Stack.Screen
+        name="OnDemandPartnersPage"
+        getComponent={() =>
+          require('@/features/menu/onDemand/OnDemandPartnersPage').OnDemandPartnersPage
+        }
+      />
+      <Stack.Screen
+        name="OnDemandProductsPage"
+        getComponent={() =>
+          require('@/features/menu/onDemand/OnDemandProductsPage').OnDemandProductsPage
+        }
+      />
+      <Stack.Screen
+        name="OnDemandProductPage"
+        getComponent={() =>
+          require('@/features/menu/onDemand/OnDemandProductPage').OnDemandProductPage
+        }
+      />
+      <Stack.Screen
+        name="OnDemandCartPage"
+        getComponent={() => require('@/features/menu/onDemand/OnDemandCartPage').OnDemandCartPage}
+      />
+      <Stack.Screen
+        name="OnDemandMapPage"
+        getComponent={() => require('@/features/menu/onDemand/OnDemandMapPage').OnDemandMapPage}
+      />
+      <Stack.Screen
+        name="OnDemandInfoPage"
+        getComponent={() => require('@/features/menu/onDemand/OnDemandInfoPage').OnDemandInfoPage}
+      />
     </Stack.Navigator>
   );
 }
