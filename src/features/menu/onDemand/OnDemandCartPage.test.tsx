@@ -131,6 +131,14 @@ test('removing the last line by the swipe button closes the page', async () => {
   expect(screen.queryByTestId('on-demand-cart-page')).toBeNull();
 });
 
+test('a cart of unpriced items is not empty: the page stays, at 0.00€, and can go on', async () => {
+  await open(cartOf(item('40', { id: 40, price: 0 }), item('41', { id: 41, price: 0 })));
+  expect(screen.getByTestId('on-demand-cart-page')).toBeTruthy();
+  expect(screen.getByTestId('on-demand-cart-subtotal')).toHaveTextContent('0.00€');
+  press('on-demand-checkout');
+  expect(toCheckout).toHaveBeenCalledTimes(1);
+});
+
 test('an empty cart closes the page at once, logging only the screen', async () => {
   await open(onDemandStore());
   expect(screen.queryByTestId('on-demand-cart-page')).toBeNull();

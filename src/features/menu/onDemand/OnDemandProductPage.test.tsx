@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { OnDemandProduct } from '@/state/models';
 import { addProductToCart } from '@/state/CartSlice';
 import type { AppStore } from '@/state/store';
+import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { line, partner } from '@/state/testFixtures.testUtil';
 
 import { OnDemandProductPage, SINGLE_UNIT_WARNING } from './OnDemandProductPage';
@@ -26,7 +27,10 @@ const burger: OnDemandProduct = {
   ],
 };
 // The block below the chips slides when they run out: its frames run inside the test.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAlerts();
+});
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
@@ -143,18 +147,58 @@ test('an item without variation groups shows no suggestion area', async () => {
   expect(estimate()).toHaveTextContent('3.20€ ca.');
 });
 
-test('adding from another place empties the cart first', async () => {
+test.each([
+  ['a restaurant', false],
+  ['another pickup place', true],
+])(
+  'adding with a cart of %s asks first; "Annulla" keeps it, "Continua" starts anew',
+  async (_name, onDemand) => {
+    const store = onDemandStore();
+    store.dispatch(
+      addProductToCart({
+        partner: partner(906, 'Trattoria da Nino'),
+        product: line('77', { id: 77, price: 3 }),
+        isSingleUnit: true,
+        isOnDemand: onDemand,
+      }),
+    );
+    await open({ id: 31, title: 'Pepe nero', price: 3.2 }, store);
+    add();
+    expect(alertCalls.map((a) => [a.title, a.message])).toEqual([
+      ['Cambiato idea?', 'Se continui, il tuo carrello con Trattoria da Nino verrà svuotato.'],
+    ]);
+    act(() => pressAlertButton('Annulla'));
+    expect(cartLines(store)).toEqual([['77', 1, 3, undefined]]);
+    expect(screen.getByTestId('on-demand-product-page')).toBeTruthy();
+
+    add();
+    act(() => pressAlertButton('Continua'));
+    expect(store.getState().cartReducer.partner?.id).toBe(905);
+    expect(store.getState().cartReducer.isOnDemand).toBe(true);
+    expect(cartLines(store)).toEqual([['31', 1, 3.2, undefined]]);
+  },
+);
+
+test('the same item again without a note grows its line: 3 + 2 = 5 units at five unit prices', async () => {
   const store = onDemandStore();
-  store.dispatch(
-    addProductToCart({
-      partner: partner(906, 'Altra bottega'),
-      product: line('77', { id: 77, price: 3 }),
-      isSingleUnit: true,
-      isOnDemand: true,
-    }),
-  );
-  await open({ id: 31, title: 'Pepe nero', price: 3.2 }, store);
-  add();
-  expect(store.getState().cartReducer.partner?.id).toBe(905);
-  expect(cartLines(store)).toEqual([['31', 1, 3.2, undefined]]);
+  for (const units of [3, 2]) {
+    await open({ id: 31, title: 'Pepe nero', price: 3.2 }, store);
+    fireEvent.press(screen.getByTestId(`on-demand-quantity-${units}`));
+    add();
+  }
+  expect(cartLines(store)).toEqual([['31', 5, 16, undefined]]);
+  expect(alertCalls).toEqual([]);
+});
+
+test('unpriced items of the same place stay together: a second one does not empty the cart', async () => {
+  const store = onDemandStore();
+  for (const id of [40, 41]) {
+    await open({ id, title: `Articolo ${id}` }, store);
+    add();
+  }
+  expect(cartLines(store)).toEqual([
+    ['40', 1, 0, undefined],
+    ['41', 1, 0, undefined],
+  ]);
+  expect(alertCalls).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { Animated, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } f
 import Reanimated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import type { OnDemandStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { confirmPartnerChange } from '@/features/menu/cart/partnerChange';
 import { haptics } from '@/platform/haptics';
 import { addProductToCart, getCart, resetCart } from '@/state/CartSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -104,7 +105,8 @@ export function OnDemandProductPage({ navigation, route }: Props) {
     haptics.impact('light');
   };
 
-  const onAdd = () => {
+  const addLine = () => {
+    // A cart without lines of this place starts again from empty, whatever it remembered.
     if (!isCartOfPlace(cart, place.id)) dispatch(resetCart());
     dispatch(
       addProductToCart({
@@ -116,6 +118,8 @@ export function OnDemandProductPage({ navigation, route }: Props) {
     );
     navigation.goBack();
   };
+  // Lines of another partner (a restaurant, another place) are not dropped without asking.
+  const onAdd = () => confirmPartnerChange({ cart, partnerId: place.id, onConfirm: addLine });
 
   const measured = areaHeight !== null;
 

@@ -124,6 +124,7 @@ test('text typed before the catalogue arrives matches nothing until it changes',
 
 test.each([
   ['a cart of this place', 921, 4, true],
+  ['a cart of this place whose lines sum to 0', 921, 0, true],
   ['a cart of another partner', 55, 4, false],
 ])('%s: header cart and "Vai al Carrello"', async (_name, partnerId, price, shown) => {
   request.mockResolvedValue(menu);
