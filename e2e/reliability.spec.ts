@@ -62,3 +62,11 @@ test('when the animation renderer cannot load, nothing is fetched from elsewhere
   await page.waitForTimeout(500);
   expect(outside).toEqual([]);
 });
+
+test('a sign-in link leaves no token in the address bar', async ({ page }) => {
+  await seedReturningCustomer(page);
+  await page.goto('/login?jwt=demo.not-a-token&utm_source=mail');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => page.url()).not.toContain('jwt');
+  expect(page.url()).toContain('utm_source=mail');
+});

@@ -215,10 +215,10 @@ describe('token refresh', () => {
     expect(withOld.status).toBe(401);
   });
 
-  test('a refused sign-in link signs out with its own text', async () => {
-    await signIn();
+  test('a refused sign-in link keeps the customer and says so with its own text', async () => {
+    const customer = await signIn();
     await expect(auth.registerAutoLogin('demo.unknown')).resolves.toBeUndefined();
-    expect(store.getState().userReducer.profile).toBeNull();
+    expect(store.getState().userReducer.profile).toEqual(customer);
     expect(alerts.alertCalls.map((a) => a.message)).toEqual([
       "L'accesso automatico è fallito, procedi di nuovo al login",
     ]);

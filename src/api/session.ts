@@ -24,11 +24,13 @@ export function endRefusedSession(refusedToken: string | undefined): boolean {
   return true;
 }
 
-/** A sign-in link's token was refused: sign out and tell the customer, once per link token. */
+/**
+ * A sign-in link's token was refused: tell the customer, once per link token.
+ * Whoever is signed in stays so: a stale or forged link ends no session.
+ */
 export function endRefusedLinkSession(refusedToken: string): boolean {
   if (lastRefusedLinkToken === refusedToken) return false;
   lastRefusedLinkToken = refusedToken;
-  signOut();
   showAlert('Spiacenti', AUTO_LOGIN_FAILED_TEXT);
   return true;
 }

@@ -2,6 +2,8 @@ import type { IncomingLink, Links } from './types';
 
 const listeners = new Set<(link: IncomingLink) => void>();
 let initial: IncomingLink | null = null;
+/** Query values taken out of the shown address, in order. */
+export const forgottenQueryValues: string[] = [];
 
 export const links: Links = {
   async getInitialLink() {
@@ -10,6 +12,9 @@ export const links: Links = {
   onLink(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+  forgetQueryValue(name) {
+    forgottenQueryValues.push(name);
   },
 };
 
@@ -30,6 +35,7 @@ export function linkListenerCount(): number {
 export function resetLinks(): void {
   initial = null;
   listeners.clear();
+  forgottenQueryValues.length = 0;
 }
 
 export type { IncomingLink, Links };

@@ -26,6 +26,9 @@ export const links: Links = {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(toLink(url)));
     return () => subscription.remove();
   },
+  forgetQueryValue() {
+    // A phone shows no address bar.
+  },
 };
 
 export type { IncomingLink, Links };

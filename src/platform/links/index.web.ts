@@ -26,6 +26,13 @@ export const links: Links & { open(url: string): void } = {
     const link = toLink(url);
     for (const listener of [...listeners]) listener(link);
   },
+  forgetQueryValue(name) {
+    if (typeof window === 'undefined') return;
+    const current = new URL(window.location.href);
+    if (!current.searchParams.has(name)) return;
+    current.searchParams.delete(name);
+    window.history.replaceState(window.history.state, '', current.href);
+  },
 };
 
 if (typeof window !== 'undefined') {

@@ -16,4 +16,10 @@ export interface Links {
   getInitialLink(): Promise<IncomingLink | null>;
   /** Addresses opened while the application runs; returns the unsubscribe function. */
   onLink(listener: (link: IncomingLink) => void): () => void;
+  /**
+   * Takes a query value (a sign-in token) out of the address the application
+   * shows, replacing it in the history rather than adding an entry. Phones
+   * show no address: nothing to do there.
+   */
+  forgetQueryValue(name: string): void;
 }

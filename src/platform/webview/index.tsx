@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { nativeLibrary } from '../nativeLibrary';
+import { allowsNavigation } from './isWebAddress';
 import type { WebPageViewProps } from './types';
 
 type WebViewModule = typeof import('react-native-webview');
@@ -16,7 +17,10 @@ export function WebPageView({ url, style, testID, scriptAfterLoad, onLoadEnd }: 
       <WebView
         style={StyleSheet.absoluteFill}
         source={{ uri: url }}
-        originWhitelist={['http://*', 'https://*']}
+        // Every address reaches the check below, so none is handed to the system to open.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) => allowsNavigation(request.url)}
+        setSupportMultipleWindows={false}
         javaScriptEnabled
         // The script's value must be true, or iOS reports an error.
         injectedJavaScript={scriptAfterLoad ? `${scriptAfterLoad}\ntrue;` : undefined}

@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { isWebAddress } from './isWebAddress';
+import { frameSandbox, isWebAddress } from './isWebAddress';
 import type { WebPageViewProps } from './types';
 
 /**
- * An iframe. The after-load script can reach only a page of the application's
- * own origin; another site's page is shown as it is, since the browser keeps
- * its document out of reach.
+ * An iframe, sandboxed: the page runs its scripts and forms but cannot move the
+ * app's window elsewhere. The after-load script can reach only a page of the
+ * application's own origin; another site's page is shown as it is, with no
+ * origin of its own, since the browser keeps its document out of reach.
  */
 export function WebPageView({ url, style, testID, scriptAfterLoad, onLoadEnd }: WebPageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -38,6 +39,7 @@ export function WebPageView({ url, style, testID, scriptAfterLoad, onLoadEnd }: 
           ref={frame}
           src={url}
           title={url}
+          sandbox={frameSandbox(url, globalThis.location?.origin)}
           onLoad={onLoad}
           style={{ position: 'absolute', inset: 0, border: 0, width: '100%', height: '100%' }}
         />

@@ -4,6 +4,7 @@ import { navigateToProductsPage, type NavigationHandle } from '@/app/navigation/
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { links, type IncomingLink } from '@/platform/links';
+import { signOut } from '@/state/signOut';
 import store from '@/state/store';
 import type { Profile } from '@/state/types';
 import { setProfile } from '@/state/UserSlice';
@@ -22,6 +23,22 @@ export type DynamicLinkType = (typeof DynamicLinkType)[keyof typeof DynamicLinkT
 
 export const WELCOME_TITLE = 'Benvenuto ';
 export const ACCOUNT_VERIFIED_TEXT = 'Il tuo account è stato verificato!';
+export const SWITCH_ACCOUNT_TITLE = 'Cambiare account?';
+export const switchAccountText = (current: string) =>
+  `Hai già effettuato l'accesso come ${current}. Vuoi uscire e accedere con l'account del link?`;
+export const SWITCH_ACCOUNT_CONFIRM = 'Cambia account';
+export const SWITCH_ACCOUNT_CANCEL = 'Annulla';
+
+/** Asks before a link signs another customer in over the one signed in now. */
+function confirmSwitch(current: Profile): Promise<boolean> {
+  return new Promise((resolve) => {
+    const name = [current.firstName, current.lastName].filter(Boolean).join(' ') || current.email;
+    showAlert(SWITCH_ACCOUNT_TITLE, switchAccountText(name), [
+      { text: SWITCH_ACCOUNT_CANCEL, style: 'cancel', onPress: () => resolve(false) },
+      { text: SWITCH_ACCOUNT_CONFIRM, style: 'destructive', onPress: () => resolve(true) },
+    ]);
+  });
+}
 
 export function dynamicLinkType(path: string): DynamicLinkType {
   if (path.includes(DynamicLinkType.LOGIN)) return DynamicLinkType.LOGIN;
@@ -73,12 +90,21 @@ export class DynamicLinkManager {
     switch (kind) {
       case DynamicLinkType.LOGIN: {
         const jwt = address.query.jwt;
+        // The token leaves the shown address at once, whatever comes of it.
+        if (jwt !== undefined) links.forgetQueryValue('jwt');
         // Anyone can open a custom-scheme address: only the service's own
         // verified addresses may sign the customer in.
         if (!jwt || !verified) return;
         const answer = await registerAutoLogin(jwt);
         if (!answer) return;
         const profile = DynamicLinkManager.mapUser(answer);
+        const current = store.getState().userReducer.profile;
+        if (current && current.id !== profile.id) {
+          // Another customer is signed in: only with their consent, and after
+          // their whole sign-out, so nothing of theirs stays with the new one.
+          if (!(await confirmSwitch(current))) return;
+          signOut(store.dispatch);
+        }
         store.dispatch(setProfile(profile));
         showAlert(`${WELCOME_TITLE}${profile.firstName}`, ACCOUNT_VERIFIED_TEXT);
         return;

@@ -12,6 +12,28 @@ let store: typeof import('@/state/store').default;
 let user: typeof import('@/state/UserSlice');
 let alerts: typeof import('@/platform/alert/fake');
 let device: typeof import('@/platform/device/fake');
+let linksFake: typeof import('@/platform/links/fake');
+let setActiveOrders: typeof import('@/state/AppContentSlice').setActiveOrders;
+let setPaymentMethod: typeof import('@/state/PaymentSlice').setPaymentMethod;
+
+const otherCustomer = {
+  id: 2,
+  firstName: 'Luca',
+  lastName: 'Verdi',
+  phone: '',
+  email: 'luca@example.it',
+  gender: 'male' as const,
+  imageUrl: null,
+  subscribeConsent: 1 as const,
+  birthDate: null,
+  accessToken: 'token-luca',
+};
+
+async function waitForAlert(): Promise<void> {
+  for (let i = 0; i < 100 && alerts.alertCalls.length === 0; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 beforeAll(async () => {
   demo = await startBackend();
@@ -22,6 +44,9 @@ beforeAll(async () => {
   user = require('@/state/UserSlice');
   alerts = require('@/platform/alert/fake');
   device = require('@/platform/device/fake');
+  linksFake = require('@/platform/links/fake');
+  setActiveOrders = require('@/state/AppContentSlice').setActiveOrders;
+  setPaymentMethod = require('@/state/PaymentSlice').setPaymentMethod;
 });
 afterAll(() => demo.close());
 
@@ -33,6 +58,7 @@ beforeEach(() => {
   store.dispatch(user.clearProfile());
   alerts.resetAlerts();
   device.resetDevice();
+  linksFake.forgottenQueryValues.length = 0;
   dynamic.DynamicLinkManager.navigation = navigation;
   satispay.setSatispayStatusChecker(null);
   satispay.setCardReturnHandler(null);
@@ -121,15 +147,63 @@ describe('sign-in links', () => {
     expect(alerts.alertCalls).toEqual([]);
   });
 
-  test('a refused token leaves the customer signed out with the failure alert only', async () => {
-    await dynamic.DynamicLinkManager.handleDynamicLink({
-      url: `${site}/login?jwt=demo.unknown`,
-      verified: true,
-    });
-    expect(store.getState().userReducer.profile).toBeNull();
+  test('a refused token ends no session: the customer stays, with the failure alert once', async () => {
+    store.dispatch(user.setProfile(otherCustomer));
+    for (let i = 0; i < 2; i += 1) {
+      await dynamic.DynamicLinkManager.handleDynamicLink({
+        url: `${site}/login?jwt=demo.unknown`,
+        verified: true,
+      });
+    }
+    expect(store.getState().userReducer.profile).toEqual(otherCustomer);
     expect(alerts.alertCalls.map((a) => a.message)).toEqual([
       "L'accesso automatico è fallito, procedi di nuovo al login",
     ]);
+  });
+
+  test('the token leaves the shown address at once, whatever the link does', async () => {
+    await dynamic.DynamicLinkManager.handleDynamicLink({
+      url: 'vestrano://login?jwt=demo.unknown',
+      verified: false,
+    });
+    expect(linksFake.forgottenQueryValues).toEqual(['jwt']);
+  });
+
+  test.each([
+    ['keeps the signed-in customer when the switch is declined', 'Annulla', false],
+    ['signs the other customer out first when the switch is accepted', 'Cambia account', true],
+  ])('a link for another account %s', async (_case, button, switched) => {
+    store.dispatch(user.setProfile(otherCustomer));
+    store.dispatch(user.setFcmToken('fcm-luca'));
+    store.dispatch(setActiveOrders([{ id: 8444 } as never]));
+    store.dispatch(
+      setPaymentMethod({
+        object: { id: 'pm_luca', card: { brand: 'visa', last4: '1111' } },
+        wallet: null,
+      }),
+    );
+    const token = await signInToken(demo);
+    const handled = dynamic.DynamicLinkManager.handleDynamicLink({
+      url: `${site}/login?jwt=${token}`,
+      verified: true,
+    });
+    await waitForAlert();
+    expect(alerts.alertCalls[0].title).toBe('Cambiare account?');
+    alerts.pressAlertButton(button);
+    await handled;
+    const state = store.getState();
+    if (switched) {
+      expect(state.userReducer.profile).toMatchObject({ id: 1, firstName: 'Giulia' });
+      expect(state.userReducer.fcmToken).toBeNull();
+      expect(state.appContentReducer.activeOrders).toEqual([]);
+      expect(state.paymentReducer.object).toBeNull();
+      expect(alerts.alertCalls.at(-1)?.title).toBe('Benvenuto Giulia');
+    } else {
+      expect(state.userReducer.profile).toEqual(otherCustomer);
+      expect(state.userReducer.fcmToken).toBe('fcm-luca');
+      expect(state.appContentReducer.activeOrders).toHaveLength(1);
+      expect(alerts.alertCalls).toHaveLength(1);
+    }
   });
 });
 
