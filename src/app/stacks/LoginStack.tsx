@@ -1,34 +1,65 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import type { LoginStackParamList } from '@/app/navigation/types';
+import { Fonts } from '@/ui/Fonts';
+import { TextSizes } from '@/ui/TextSizes';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 import { placeholder } from './placeholder';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
 /** Registered only while nobody is signed in; a sign-in removes it and closes the sheet. */
 export function LoginStack() {
+  const { colors } = useAppTheme();
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      headerBackButtonDisplayMode: 'minimal',
+      headerTitleStyle: {
+        fontFamily: Fonts.primary.bold,
+        fontSize: TextSizes.textL.fontSize,
+        color: colors.texts.dark,
+      },
+      headerStyle: { backgroundColor: colors.backgrounds.header },
+      headerTintColor: colors.backButton,
+      orientation: 'portrait_up',
+    }),
+    [colors],
+  );
+
   return (
-    <Stack.Navigator screenOptions={{ orientation: 'portrait_up' }}>
-      <Stack.Screen name="LoginPage" getComponent={placeholder} options={{ headerShown: false }} />
+    <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Screen
+        name="LoginPage"
+        getComponent={() => require('@/features/account/login/LoginPage').LoginPage}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="WebviewPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/login/WebviewPage').WebviewPage}
         options={{ title: 'Termini e Condizioni' }}
       />
       <Stack.Screen
         name="LoginMailPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/login/LoginMailPage').LoginMailPage}
         options={{ title: 'Effettua il Login' }}
       />
       <Stack.Screen
         name="RecoverPasswordPage"
-        getComponent={placeholder}
+        getComponent={() =>
+          require('@/features/account/login/RecoverPasswordPage').RecoverPasswordPage
+        }
         options={{ title: 'Recupera Password' }}
       />
       <Stack.Screen
         name="RegisterPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/login/RegisterPage').RegisterPage}
         options={{ title: 'Effettua Registrazione' }}
       />
       <Stack.Screen

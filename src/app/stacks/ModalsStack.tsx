@@ -138,7 +138,10 @@ export function ModalsStack() {
         />
         <Stack.Screen
           name="PhoneInputPage"
-          getComponent={placeholder}
+          getComponent={() =>
+            // eslint-disable-next-line @typescript-eslint/no-require-imports
+            require('@/features/account/phone/PhoneInputPage').PhoneInputPage
+          }
           options={{ title: 'Numero di telefono' }}
         />
       </Stack.Navigator>

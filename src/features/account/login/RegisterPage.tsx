@@ -1,0 +1,367 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Fragment, useEffect, useState } from 'react';
+import { Keyboard, View, useWindowDimensions } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { loginSocialStep2, mapAuthResponse, registerWithMail } from '@/api/authCalls';
+import { Endpoints } from '@/api/Endpoints';
+import type { RegisterPageParams } from '@/app/navigation/types';
+import { useActionSheet } from '@/platform/actionSheet';
+import { showAlert } from '@/platform/alert';
+import { DatePickerView } from '@/platform/datePicker';
+import { device } from '@/platform/device';
+import { externalLinks } from '@/platform/externalLinks';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { GENDER_CHOICES, genderLabel } from '@/state/enums';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setProfile } from '@/state/UserSlice';
+import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
+import { ButtonGradient } from '@/ui/ButtonGradient';
+import { CellInputRow } from '@/ui/CellInputRow';
+import { Colors } from '@/ui/Colors';
+import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { TextRegular } from '@/ui/TextRegular';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { subtractYears } from '@/ui/utils';
+import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+
+import { CellCheckbok } from './CellCheckbok';
+import { failureMessage } from './failureMessage';
+import {
+  birthDateLabel,
+  birthDateText,
+  initialRegistrationForm,
+  validateData,
+  type RegistrationForm,
+} from './registrationForm';
+import { RegisterStyle } from './RegisterStyle';
+import { useSingleFlight } from './useSingleFlight';
+
+export interface RegisterPageProps {
+  navigation: BackNavigation & {
+    popToTop(): void;
+    setOptions(options: Partial<NativeStackNavigationOptions>): void;
+  };
+  route: { params?: RegisterPageParams };
+}
+
+const FIELDS_ERROR = 'Si è verificato un errore. Controlla nuovamente i campi e riprova.';
+const GENDER_OPTIONS = [...GENDER_CHOICES.map((choice) => choice.label), 'Annulla'];
+const GENDER_CANCEL_INDEX = GENDER_OPTIONS.length - 1;
+
+/**
+ * Registration by e-mail, or, when the route names a social provider, the
+ * completion of a new social customer's profile, which signs them in.
+ */
+export function RegisterPage({ navigation, route }: RegisterPageProps) {
+  const params = route.params ?? {};
+  const completion = Boolean(params.social);
+  const { colors } = useAppTheme();
+  const colorScheme = useAppSelector(selectTheme);
+  const dispatch = useAppDispatch();
+  const dimensions = useWindowDimensions();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const styles = RegisterStyle(colors);
+  const singleFlight = useSingleFlight();
+
+  const [form, setForm] = useState<RegistrationForm>(() => initialRegistrationForm(params));
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [pickerShown, setPickerShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const updateState = (changes: Partial<RegistrationForm>) =>
+    setForm((previous) => ({ ...previous, ...changes }));
+
+  const emailLocked = typeof params.email === 'string' && params.email.length > 0;
+  const title = completion ? 'Completa Profilo' : 'Effettua Registrazione';
+
+  useEffect(() => {
+    setNavigationOptions({
+      navigation,
+      headerTitle: title,
+      backEnabled: true,
+      headerLeft: <ButtonBackSimple navigation={navigation} />,
+    });
+  }, [navigation, colorScheme, title]);
+
+  // The picker's bounds are taken each time the page is drawn.
+  const bounds = { minimumDate: subtractYears(100, new Date()), maximumDate: new Date() };
+
+  const openGenderSheet = () => {
+    if (device.platform === 'android') Keyboard.dismiss();
+    showActionSheetWithOptions(
+      {
+        options: GENDER_OPTIONS,
+        cancelButtonIndex: GENDER_CANCEL_INDEX,
+        showSeparators: true,
+        tintColor: colors.texts.dark,
+        userInterfaceStyle: colorScheme,
+        containerStyle: { backgroundColor: colors.backgrounds.light },
+        textStyle: { color: colors.texts.dark },
+        separatorStyle: { backgroundColor: colors.separator },
+      },
+      (index) => {
+        if (index === undefined || index === GENDER_CANCEL_INDEX) return;
+        const choice = GENDER_CHOICES[index];
+        if (choice) updateState({ gender: choice.value });
+      },
+    );
+  };
+
+  const confirmProfile = async () => {
+    setLoading(true);
+    try {
+      const auth = await loginSocialStep2(
+        params.token ?? '',
+        params.social!,
+        form.firstName,
+        form.lastName,
+        form.email,
+        form.phone,
+        form.gender,
+        form.subscribeConsent,
+        form.birthDate,
+      );
+      dispatch(setProfile(mapAuthResponse(auth)));
+      setLoading(false);
+      navigation.popToTop();
+    } catch (error) {
+      setLoading(false);
+      showAlert('Attenzione', failureMessage(error) ?? FIELDS_ERROR);
+    }
+  };
+
+  const register = async () => {
+    setLoading(true);
+    try {
+      await registerWithMail(
+        form.firstName,
+        form.lastName,
+        form.email,
+        form.phone,
+        form.gender,
+        form.subscribeConsent,
+        form.password,
+        form.confirmPassword,
+        form.birthDate,
+      );
+      setLoading(false);
+      showAlert(
+        'Registrazione effettuata!',
+        "Ti abbiamo inoltrato un'email di conferma all'indirizzo da te specificato.",
+        [{ text: 'Ok', onPress: () => navigation.popToTop() }],
+      );
+    } catch (error) {
+      setLoading(false);
+      showAlert('Attenzione', failureMessage(error) ?? FIELDS_ERROR);
+    }
+  };
+
+  const submit = () => {
+    const refusal = validateData(form, completion);
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
+      return;
+    }
+    singleFlight(completion ? confirmProfile : register);
+  };
+
+  const link = (text: string, url: string, testID: string) => (
+    <TextRegular
+      testID={testID}
+      accessibilityRole="link"
+      style={styles.link}
+      onPress={() => void externalLinks.open(url)}
+    >
+      {text}
+    </TextRegular>
+  );
+
+  const rowProps = { colors, colorScheme } as const;
+  const separator = <View style={styles.separator} />;
+
+  return (
+    <View testID="register-page" style={styles.page}>
+      <KeyboardAwareScrollView
+        extraScrollHeight={device.platform === 'ios' ? 80 : 20}
+        enableOnAndroid
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={device.platform === 'ios' ? 'interactive' : 'none'}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.card}>
+          <CellInputRow
+            {...rowProps}
+            testID="register-first-name"
+            title="Nome"
+            placeholder="Mario"
+            value={form.firstName}
+            onChangeText={(firstName) => updateState({ firstName })}
+            textContentType="givenName"
+            autoCompleteType="name"
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="register-last-name"
+            title="Cognome"
+            placeholder="Rossi"
+            value={form.lastName}
+            onChangeText={(lastName) => updateState({ lastName })}
+            textContentType="familyName"
+            autoCompleteType="name"
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="register-gender"
+            title="Sesso"
+            placeholder="-"
+            isButton
+            value={genderLabel(form.gender) ?? null}
+            onPress={openGenderSheet}
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="register-email"
+            title="Email"
+            placeholder="mario.rossi@email.it"
+            value={form.email}
+            onChangeText={(email) => updateState({ email })}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            autoCompleteType="email"
+            editable={!emailLocked}
+            disabled={emailLocked}
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="register-phone"
+            title="Telefono"
+            value={form.phone}
+            onChangeText={(phone) => updateState({ phone })}
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoCompleteType="tel"
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="register-birth-date"
+            title="Data di nascita"
+            placeholder="gg/mm/aaaa"
+            isButton
+            value={form.birthDate ? birthDateLabel(pickerDate) : null}
+            onPress={() => setPickerShown((shown) => !shown)}
+          />
+          {pickerShown && (
+            <View style={styles.picker}>
+              <DatePickerView
+                testID="register-birth-date-picker"
+                value={pickerDate}
+                minimumDate={bounds.minimumDate}
+                maximumDate={bounds.maximumDate}
+                textColor={colors.texts.dark}
+                themeVariant={colorScheme}
+                onChange={(date) => {
+                  setPickerDate(date);
+                  updateState({ birthDate: birthDateText(date) });
+                }}
+                onClose={() => setPickerShown(false)}
+              />
+            </View>
+          )}
+        </View>
+
+        {!completion && (
+          <View style={styles.card}>
+            <CellInputRow
+              {...rowProps}
+              testID="register-password"
+              title="Password"
+              placeholder="Min. 8 caratteri"
+              value={form.password}
+              onChangeText={(password) => updateState({ password })}
+              secureTextEntry
+              textContentType="newPassword"
+              autoCompleteType="password"
+            />
+            {separator}
+            <CellInputRow
+              {...rowProps}
+              testID="register-confirm-password"
+              title="Conferma Password"
+              placeholder="Ripeti password"
+              value={form.confirmPassword}
+              onChangeText={(confirmPassword) => updateState({ confirmPassword })}
+              secureTextEntry
+              textContentType="newPassword"
+              autoCompleteType="password"
+            />
+          </View>
+        )}
+
+        <View style={styles.checks}>
+          {[
+            {
+              key: 'first',
+              state: form.firstCheck,
+              toggle: () => updateState({ firstCheck: !form.firstCheck }),
+              text: 'Ho preso visione dei',
+              link: link('Termini e Condizioni', Endpoints.TERM_AND_CONDITIONS, 'register-terms-1'),
+            },
+            {
+              key: 'second',
+              state: form.secondCheck,
+              toggle: () => updateState({ secondCheck: !form.secondCheck }),
+              text: 'Dichiaro di aver letto e compreso e dunque approvo espressamente gli Art. 1, 5.1, 11, 12 e 13 dei',
+              link: link('Termini e Condizioni', Endpoints.TERM_AND_CONDITIONS, 'register-terms-2'),
+            },
+            {
+              key: 'marketing',
+              state: form.subscribeConsent === 1,
+              toggle: () => updateState({ subscribeConsent: form.subscribeConsent === 1 ? 2 : 1 }),
+              text: 'Acconsento al trattamento dei miei dati personali per le finalità di marketing diretto dettagliate nella',
+              link: link('informativa privacy', Endpoints.PRIVACY_POLICY, 'register-privacy-1'),
+            },
+          ].map((row) => (
+            <CellCheckbok
+              key={row.key}
+              testID={`register-check-${row.key}`}
+              {...rowProps}
+              dimensions={dimensions}
+              state={row.state}
+              onPress={row.toggle}
+              title={
+                <Fragment>
+                  {row.text} {row.link}
+                </Fragment>
+              }
+            />
+          ))}
+        </View>
+
+        <TextRegular style={styles.note}>
+          Per ottenere ulteriori informazioni su come tratteremo i dati personali che ci hai
+          fornito, si prega di prendere visione dell&apos;
+          {link('informativa privacy', Endpoints.PRIVACY_POLICY, 'register-privacy-2')}.
+        </TextRegular>
+
+        <ButtonGradient
+          testID="register-submit"
+          text={completion ? 'Salva' : 'Crea Account'}
+          firstColor={Colors.APP_BLUE}
+          secondColor={Colors.OFFICIAL_BLUE}
+          textColor={Colors.WHITE}
+          onPress={submit}
+        />
+      </KeyboardAwareScrollView>
+      {loading && <ViewActivityIndicator opacity={0.6} />}
+    </View>
+  );
+}
+
+export default RegisterPage;
