@@ -32,6 +32,6 @@ test('from the home feed to a partner, a product into the cart, then the sign-in
 
   // A guest is asked to sign in before the cart.
   await cartBar.click();
-  await expect(page.getByTestId(/placeholder-(LoginPage|SignInPage|Login)/)).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   expect(outside).toEqual([]);
 });

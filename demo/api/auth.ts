@@ -5,7 +5,29 @@ import { asRecord, HttpError, invalid, ok, type Router } from '../http';
 const SOCIAL_TYPES = new Set(['facebook', 'google', 'apple']);
 const GENDERS = new Set(['male', 'female', '?']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+// The app writes month and day without leading zeros ("1990-3-7"); stored records carry them.
+const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/**
+ * A birth date as sent: null when none was chosen (null, absent or ""), the
+ * stored "YYYY-MM-DD" form for a real past day, or undefined when it is no date.
+ */
+export function readBirthDate(value: unknown): string | null | undefined {
+  if (value === null || value === undefined || value === '') return null;
+  const match = typeof value === 'string' ? DATE.exec(value) : null;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  if (date.getTime() > Date.now()) return undefined;
+  return date.toISOString().slice(0, 10);
+}
+
+/** A 422 whose message is the first refusal, as the customer API words it. */
+function refuse(errors: Record<string, string[]>): HttpError {
+  const first = Object.values(errors)[0]?.[0];
+  return first ? new HttpError(422, { message: first, errors }) : invalid(errors);
+}
 
 export function authProfile(c: Customer) {
   return {
@@ -42,11 +64,7 @@ function checkProfile(
   if (p.subscribe_consent !== 1 && p.subscribe_consent !== 2) {
     errors.subscribe_consent = ['Il consenso deve essere 1 o 2.'];
   }
-  if (
-    p.date_of_birth !== null &&
-    p.date_of_birth !== undefined &&
-    !DATE.test(text(p.date_of_birth))
-  ) {
+  if (readBirthDate(p.date_of_birth) === undefined) {
     errors.date_of_birth = ['La data di nascita non è valida.'];
   }
 }
@@ -57,7 +75,7 @@ function applyProfile(c: Customer, p: Record<string, unknown>) {
   if (p.phone !== undefined) c.phone = p.phone === null ? null : text(p.phone);
   c.gender = text(p.gender);
   c.subscribe_consent = p.subscribe_consent as number;
-  if (p.date_of_birth !== undefined) c.date_of_birth = (p.date_of_birth as string | null) ?? null;
+  if (p.date_of_birth !== undefined) c.date_of_birth = readBirthDate(p.date_of_birth) ?? null;
 }
 
 function signIn(ctx: DemoContext, c: Customer, extra: Record<string, unknown> = {}) {
@@ -79,7 +97,7 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
     if (db.data.customers.some((c) => c.email === email)) {
       errors.email = ["L'indirizzo e-mail è già registrato."];
     }
-    if (Object.keys(errors).length) throw invalid(errors);
+    if (Object.keys(errors).length) throw refuse(errors);
     const customer: Customer = {
       id: db.newId(),
       email,
@@ -172,7 +190,7 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
     const p = asRecord(body.profile);
     const errors: Record<string, string[]> = {};
     checkProfile(p, errors, true);
-    if (Object.keys(errors).length) throw invalid(errors);
+    if (Object.keys(errors).length) throw refuse(errors);
     let customer = account.customer_id
       ? db.data.customers.find((c) => c.id === account.customer_id)
       : undefined;

@@ -83,7 +83,7 @@ export const socialSignIn: SocialSignIn = {
       const result = await LoginManager.logInWithPermissions(['public_profile', 'email']);
       if (result.isCancelled) throw socialError(SocialErrorCodes.SIGN_IN_CANCELLED);
       const token = await AccessToken.getCurrentAccessToken();
-      if (!token?.accessToken) throw socialError(SocialErrorCodes.SIGN_IN_CANCELLED);
+      if (!token?.accessToken) throw socialError(SocialErrorCodes.FACEBOOK_NO_TOKEN);
       return token.accessToken;
     }),
 };

@@ -2,8 +2,9 @@ import { createSocialStandIn } from './standIn';
 
 /**
  * The browser has none of the providers' SDKs: sign-ins answer with the demo
- * accounts. A browser test rewrites `window.__vestranoSocialSignIn.script`
- * (e.g. `{ google: { error: 'SIGN_IN_CANCELLED' } }`) to take other branches.
+ * accounts. A browser test picks another ending through
+ * `window.__vestranoSocialSignIn.choose('google', 'cancelled')` ('signedIn',
+ * 'cancelled' or 'failed'), or rewrites its `script` directly.
  */
 export const socialSignIn = createSocialStandIn();
 

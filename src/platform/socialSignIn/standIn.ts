@@ -38,10 +38,30 @@ export const DEMO_SOCIAL_SCRIPT: SocialStandInScript = {
   facebook: 'demo-facebook-access-token-sara',
 };
 
+export type SocialProvider = 'apple' | 'google' | 'facebook';
+
+/** How the next sign-in of a provider ends. */
+export type SocialOutcome = 'signedIn' | 'cancelled' | 'failed';
+
+/** The code of a customer's own cancellation, per provider. */
+const CANCEL_CODES: Record<SocialProvider, string> = {
+  apple: SocialErrorCodes.APPLE_CANCELLED,
+  google: SocialErrorCodes.SIGN_IN_CANCELLED,
+  facebook: SocialErrorCodes.SIGN_IN_CANCELLED,
+};
+
+/** A provider failure that is no cancellation. */
+export const STAND_IN_FAILURE_CODE = 'SIGN_IN_FAILED';
+
 export interface SocialStandIn extends SocialSignIn {
   script: SocialStandInScript;
   configuration: GoogleConfiguration | null;
   calls: string[];
+  /**
+   * Sets how the provider's next sign-ins end: with its demo account (or the
+   * one given), with the customer's cancellation, or with a failure.
+   */
+  choose(provider: SocialProvider, outcome: SocialOutcome, account?: unknown): void;
 }
 
 function answer<T>(value: T | { error: string }): T {
@@ -57,6 +77,13 @@ export function createSocialStandIn(
     script: structuredClone(script),
     configuration: null,
     calls: [],
+    choose(provider, outcome, account) {
+      const next =
+        outcome === 'signedIn'
+          ? (account ?? structuredClone(script[provider]))
+          : { error: outcome === 'cancelled' ? CANCEL_CODES[provider] : STAND_IN_FAILURE_CODE };
+      (standIn.script as unknown as Record<SocialProvider, unknown>)[provider] = next;
+    },
     async signInWithApple() {
       standIn.calls.push('signInWithApple');
       return answer(standIn.script.apple);

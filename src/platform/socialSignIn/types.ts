@@ -42,7 +42,11 @@ export interface SocialSignIn {
   /** Signs in again without any screen; fails with "SIGN_IN_REQUIRED" when that is not possible. */
   googleSignInSilently(): Promise<GoogleAccount>;
   googleSignOut(): Promise<void>;
-  /** Facebook Login; resolves with the access token, or fails with "SIGN_IN_CANCELLED". */
+  /**
+   * Facebook Login with the public profile and e-mail; resolves with the access
+   * token. Fails with "SIGN_IN_CANCELLED" when the customer cancelled, with
+   * "NO_ACCESS_TOKEN" when no token came back, or with the SDK's failure.
+   */
   facebookSignIn(): Promise<string>;
 }
 
@@ -52,6 +56,8 @@ export const SocialErrorCodes = {
   IN_PROGRESS: 'IN_PROGRESS',
   PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
   SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+  /** Facebook Login returned without an access token. */
+  FACEBOOK_NO_TOKEN: 'NO_ACCESS_TOKEN',
 } as const;
 
 export function socialError(code: string, message = code): SocialSignInError {
