@@ -125,9 +125,13 @@ test('the demo customer signs in by e-mail; a wrong password shows the server me
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.getByTestId('products-cart-bar').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
-  expect(
-    (await savedSlice<{ profile: { email?: string } | null }>(page, 'userReducer'))?.profile?.email,
-  ).toBe(DEMO_CUSTOMER.email);
+  await expect
+    .poll(
+      async () =>
+        (await savedSlice<{ profile: { email?: string } | null }>(page, 'userReducer'))?.profile
+          ?.email,
+    )
+    .toBe(DEMO_CUSTOMER.email);
 });
 
 test('a new social customer completes the profile and is signed in; a cancellation says nothing', async ({
@@ -169,10 +173,18 @@ test('a new social customer completes the profile and is signed in; a cancellati
 
   await expect(page.getByTestId('products-page')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  const profile = (
-    await savedSlice<{ profile: { social?: string; email?: string } }>(page, 'userReducer')
-  )?.profile;
-  expect(profile).toMatchObject({ social: 'facebook', email: 'sara.conti@example.it' });
+  // The saved record is written shortly after the change.
+  await expect
+    .poll(
+      async () =>
+        (
+          await savedSlice<{ profile: { social?: string; email?: string } | null }>(
+            page,
+            'userReducer',
+          )
+        )?.profile,
+    )
+    .toMatchObject({ social: 'facebook', email: 'sara.conti@example.it' });
 });
 
 for (const theme of ['light', 'dark'] as const) {
