@@ -72,6 +72,7 @@ function answer<T>(value: T | { error: string }): T {
 /** A provider stand-in that follows a script; tests and browser runs change the script. */
 export function createSocialStandIn(
   script: SocialStandInScript = DEMO_SOCIAL_SCRIPT,
+  hooks: { onFacebookSignedIn?(accessToken: string): void } = {},
 ): SocialStandIn {
   const standIn: SocialStandIn = {
     script: structuredClone(script),
@@ -109,7 +110,9 @@ export function createSocialStandIn(
     },
     async facebookSignIn() {
       standIn.calls.push('facebookSignIn');
-      return answer(standIn.script.facebook);
+      const token = answer(standIn.script.facebook);
+      hooks.onFacebookSignedIn?.(token);
+      return token;
     },
   };
   return standIn;
