@@ -134,6 +134,7 @@ export function HomePage() {
           keyExtractor={keyExtractor}
           extraData={colorScheme}
           onScroll={header.scrollHandler}
+          {...header.gestureHandlers}
           scrollEventThrottle={16}
           onEndReached={onEndReached}
           onEndReachedThreshold={0}

@@ -180,6 +180,27 @@ describe('carousel reports', () => {
     expect(screen.queryByTestId('sheet-title')).toBeNull();
   });
 
+  test('at the first height nothing dims the page; the upper height dims it and a press lowers it', () => {
+    openMap(partners);
+    report(1);
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+    fireEvent.press(screen.getByTestId('sheet-title'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+    expect(screen.getByTestId('sheet-title')).toBeTruthy();
+  });
+
+  test.each([['onTouchStart'], ['onWheel']])(
+    'a browser %s on the carousel counts as the first move that lets it report',
+    (event) => {
+      openMap(partners);
+      const carousel = screen.UNSAFE_getByProps({ testID: 'nearest-carousel' });
+      const record = jest.spyOn(carousel.instance, 'recordInteraction');
+      act(() => screen.getByTestId('nearest-carousel').props[event]());
+      expect(record).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('a report selects the card, shows relocate, and relocate returns to the address', async () => {
     permissionStatuses.location = 'granted';
     openMap();

@@ -27,6 +27,7 @@ import { Permission, PermissionError } from '@/ui/Permission';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
+import { useScrollGesture } from '@/ui/useScrollGesture';
 
 import { useSnapCarouselDimensions } from '../home/carousels/useSnapCarouselDimensions';
 import { useDefaultHeaderHeight } from '../home/header/useDefaultHeaderHeight';
@@ -267,6 +268,12 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
     });
   }, [markerPress, snapToInterval]);
 
+  // The carousel reports cards only after the customer has moved it; browsers send no drag,
+  // so their touches and wheel turns count as that first move.
+  const carouselGesture = useScrollGesture((moving) => {
+    if (moving) carouselRef.current?.recordInteraction();
+  });
+
   const onMomentumScrollEnd = useCallback(() => {
     clearTimeout(markerScrollTimer.current);
     markerScrollTimer.current = setTimeout(() => {
@@ -472,10 +479,13 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
           onMomentumScrollEnd={onMomentumScrollEnd}
+          {...carouselGesture}
         />
       </View>
 
-      {sheetOpen > 0 ? (
+      {/* Only the upper height dims the page: at the first height the cards, the directions
+          and the relocate button stay in reach. */}
+      {sheetOpen === 2 ? (
         <Pressable
           testID="sheet-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}

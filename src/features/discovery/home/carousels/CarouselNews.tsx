@@ -9,6 +9,7 @@ import {
 
 import type { NewsItem } from '@/state/models';
 import { useDebounce } from '@/ui/useDebounce';
+import { useScrollGesture } from '@/ui/useScrollGesture';
 
 import { CAROUSEL_SPACING } from './carouselScroll';
 import { CellNews } from './CellNews';
@@ -39,6 +40,8 @@ function CarouselNewsView({ news }: CarouselNewsProps) {
   const currentIndex = useRef(0);
   const step = useRef(snapToInterval);
   const [dragging, setDragging] = useState(false);
+  // The customer's own moves pause the advance: drags, or a browser's touches and wheel turns.
+  const gestureHandlers = useScrollGesture(setDragging);
 
   useEffect(() => {
     step.current = snapToInterval;
@@ -99,8 +102,7 @@ function CarouselNewsView({ news }: CarouselNewsProps) {
       contentContainerStyle={styles.content}
       initialNumToRender={maxToRenderPerBatch}
       maxToRenderPerBatch={maxToRenderPerBatch}
-      onScrollBeginDrag={() => setDragging(true)}
-      onScrollEndDrag={() => setDragging(false)}
+      {...gestureHandlers}
       onMomentumScrollEnd={onMomentumScrollEnd}
     />
   );

@@ -104,6 +104,22 @@ describe('CarouselNews', () => {
     expect(offsets()).toEqual([0]);
   });
 
+  test.each([
+    ['a touch', 'touchStart', 'touchEnd'],
+    ['a wheel turn', 'wheel', null],
+  ])('in a browser %s pauses it as a drag does', (_name, startEvent, endEvent) => {
+    const { offsets } = renderCarousel();
+    const list = screen.getByTestId('news-carousel');
+    tick(2000);
+    fireEvent(list, startEvent);
+    tick(2000);
+    expect(offsets()).toEqual([]);
+    // A wheel turn ends by itself once the wheel has been still for a moment.
+    if (endEvent) fireEvent(list, endEvent);
+    tick(NEWS_ADVANCE_MS);
+    expect(offsets()).toEqual([snap]);
+  });
+
   test('a new news list of the same length starts again from the first picture, without scrolling', () => {
     const { offsets } = renderCarousel();
     tick();

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getActiveFiltersCount } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { useScrollGesture } from '@/ui/useScrollGesture';
 
 import { CAROUSEL_FILTER_HEIGHT } from './BadgeActiveFilter';
 import { ColorProps, useColorInterpolation } from './useColorInterpolation';
@@ -114,13 +115,10 @@ export function useHomeHeaderConfig() {
       );
       lastContentOffset.set(y);
     },
-    onBeginDrag: () => {
-      isScrolling.set(true);
-    },
-    onEndDrag: () => {
-      isScrolling.set(false);
-    },
   });
+  // The bar follows the customer's own moves of the list: drags, and in a browser the
+  // touches and wheel turns it reports instead.
+  const gestureHandlers = useScrollGesture((moving) => isScrolling.set(moving));
 
   const colorToggle = useDerivedValue(() => lastContentOffset.get() <= SEARCH_BAR_HEIGHT);
 
@@ -156,6 +154,7 @@ export function useHomeHeaderConfig() {
 
   return {
     scrollHandler,
+    gestureHandlers,
     colorToggle,
     animatedStyle,
     animatedOpacity,
