@@ -6,6 +6,14 @@ test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
 
+/** The home feed greets with the news pop-up once it has loaded; it is closed first. */
+async function closeNewsPopup(page: Page): Promise<void> {
+  const close = page.getByTestId('news-popup-close');
+  await close.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await close.isVisible()) await close.click();
+  await expect(page.getByTestId('news-popup')).toHaveCount(0);
+}
+
 /** The bar's vertical shift, as the browser draws it. */
 async function navbarShift(page: Page): Promise<number> {
   return page.getByTestId('sticky-navbar').evaluate((el) => {
@@ -22,6 +30,7 @@ test('the home bar hides while the list is wheeled down and comes back towards t
   const list = page.getByTestId('home-list').first();
   await expect(list).toBeVisible();
   await expect(page.getByTestId('cell-partner-main-201').first()).toBeVisible();
+  await closeNewsPopup(page);
   expect(await navbarShift(page)).toBe(0);
 
   await list.hover();
@@ -58,8 +67,7 @@ test('the nearest-partners map with two partners on one point stays usable with 
   );
   await page.getByTestId('info-sheet').getByTestId('delivery-type-takeaway').click();
   await page.getByTestId('info-sheet').getByTestId('address-management-apply').click();
-  const popup = page.getByTestId('news-popup-close');
-  if (await popup.isVisible()) await popup.click();
+  await closeNewsPopup(page);
   await page.getByTestId('map-banner').click();
 
   const carousel = page.getByTestId('nearest-carousel');
