@@ -31,6 +31,17 @@ export const apiClientSettings = { timeoutMs: REQUEST_TIMEOUT_MS };
 
 export const HTML_ALERT_TITLE = 'Ops, qualcosa è andato storto';
 
+let htmlAlertsShown = 0;
+
+/**
+ * How many times the client has told the customer of an HTML error page. A
+ * caller that reads it before a request and again after its failure knows
+ * whether the customer has been told already, and shows no second dialog.
+ */
+export function clientAlertsShown(): number {
+  return htmlAlertsShown;
+}
+
 const http = axios.create({
   // A time-out is reported as ETIMEDOUT, apart from the connection failures.
   transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
@@ -150,6 +161,7 @@ export async function apiClient<T = any>(
     const response = error.response;
     const contentType = contentTypeOf(response);
     if (response && contentType === 'text/html') {
+      htmlAlertsShown += 1;
       showAlert(HTML_ALERT_TITLE, contentType);
     } else {
       store.dispatch(

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { Partner, Product } from '@/state/models';
+import { clientAlertsShown } from '@/api/apiClient';
 import { getProducts } from '@/api/partnerCalls';
 import {
   pushToCartPage,
@@ -137,6 +138,7 @@ export function ProductsPage({ navigation, route }: Props) {
     setLoading(true);
     setLoadFailed(false);
     failureShown.current = false;
+    const alertsBefore = clientAlertsShown();
     try {
       if (!currentAddress) throw new Error('No delivery address');
       const menu = await getProducts(partnerId, currentAddress);
@@ -156,6 +158,8 @@ export function ProductsPage({ navigation, route }: Props) {
       setPartner(menu.partner);
     } catch {
       if (!isLatest()) return;
+      // The client has shown the error page's alert already: one dialog per failure.
+      if (clientAlertsShown() !== alertsBefore) failureShown.current = true;
       setLoadFailed(true);
     } finally {
       if (isLatest()) setLoading(false);

@@ -14,7 +14,7 @@ import { line, partner } from '@/state/testFixtures.testUtil';
 import { TextRegular } from '@/ui';
 import { CombinedDefaultTheme } from '@/ui/themes';
 
-import { ProductSimplePage } from './ProductSimplePage';
+import { CLOSE_HOLD_MS, ProductSimplePage } from './ProductSimplePage';
 import type { ListedProduct } from './productTypes';
 
 type Params = PartnersStackParamList['ProductSimplePage'];
@@ -70,9 +70,13 @@ function setup(params: Partial<Params> & { product: Product }, store: AppStore =
 const press = (id: string, times = 1) => {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(id));
 };
+/** Confirms and lets the page close. */
 async function confirm() {
   fireEvent.press(screen.getByTestId('product-confirm'));
   await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(CLOSE_HOLD_MS);
+  });
 }
 
 beforeEach(() => {
@@ -236,4 +240,20 @@ test('a double tap on the button adds once', async () => {
   expect(store.getState().cartReducer.products).toEqual([
     expect.objectContaining({ quantity: 1, price: 4 }),
   ]);
+});
+
+test('a quick burst of taps adds once and the rest land on the closing page, not the menu', async () => {
+  const store = createAppStore();
+  setup({ product: product(10) }, store);
+  fireEvent.press(screen.getByTestId('product-confirm'));
+  await act(async () => {});
+  // The page is still in front, shielded, while the burst goes on.
+  expect(navigationRef.getCurrentRoute()?.name).toBe('ProductSimplePage');
+  const shield = screen.getByTestId('product-closing-shield');
+  expect(shield.props.onStartShouldSetResponder()).toBe(true);
+  await act(async () => {
+    jest.advanceTimersByTime(CLOSE_HOLD_MS);
+  });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Opener');
+  expect(store.getState().cartReducer.products).toEqual([expect.objectContaining({ quantity: 1 })]);
 });

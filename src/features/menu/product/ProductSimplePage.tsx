@@ -63,6 +63,18 @@ export function ProductSimplePage({ navigation, route }: Props) {
     });
   }, [navigation, goBack, colorScheme]);
 
+  // After the add the page holds a shield over itself for a moment before it
+  // closes, so the rest of a quick burst of taps lands on it and is dropped
+  // instead of reaching the menu underneath.
+  const [closing, setClosing] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
   const onComplete = () => {
     debounce(async () => {
       const line = buildProductCartLine(product, currentQuantity);
@@ -77,8 +89,11 @@ export function ProductSimplePage({ navigation, route }: Props) {
       }
       dispatch(addProductToCart({ partner, product: line, isSingleUnit: false }));
       addRelatedProductsToCart(currentQuantity);
-      // The page may have left the front while the event was logged.
-      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+      setClosing(true);
+      closeTimer.current = setTimeout(() => {
+        // The page may have left the front in the meantime.
+        if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+      }, CLOSE_HOLD_MS);
     });
   };
 
@@ -121,8 +136,18 @@ export function ProductSimplePage({ navigation, route }: Props) {
         containerStyle={styles.panel}
         colors={colors}
       />
+      {closing ? (
+        <View
+          testID="product-closing-shield"
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+        />
+      ) : null}
     </View>
   );
 }
+
+/** How long the page stays, shielded, after an add before it closes. */
+export const CLOSE_HOLD_MS = 350;
 
 export default ProductSimplePage;
