@@ -251,7 +251,9 @@ export class DemoDb {
   setOrderStatus(order: Order, statusId: number): void {
     order.status = { id: statusId, nome: ORDER_STATUS_NAMES[statusId] ?? 'Sconosciuto' };
     const timings = (order.timings ?? {}) as Json;
-    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    // Step times are the time of day, as the order pages show them.
+    const clock = new Date();
+    const now = `${String(clock.getHours()).padStart(2, '0')}:${String(clock.getMinutes()).padStart(2, '0')}`;
     const step = { 1: 'paid', 2: 'assigned', 3: 'pickedup', 4: 'delivered' }[statusId];
     if (step && !timings[step]) timings[step] = now;
     order.timings = timings;

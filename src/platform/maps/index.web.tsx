@@ -74,12 +74,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const map = mapRef.current;
     if (!map) return;
     if (![region.latitude, region.longitude].every(Number.isFinite)) return;
-    map.invalidateSize({ pan: false });
-    const size = map.getSize();
-    if (size.x === 0 || size.y === 0) {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element || element.clientWidth === 0 || element.clientHeight === 0) {
       waiting.current = region;
       return;
     }
+    // Leaflet keeps the size it first read until it has a view, so a map made
+    // in a box without size yet is given a view first and then measured again.
+    try {
+      map.getCenter();
+    } catch {
+      map.setView([region.latitude, region.longitude], 16, { animate: false });
+    }
+    map.invalidateSize({ pan: false });
     waiting.current = null;
     const bounds = L.latLngBounds(regionBounds(region));
     const fitted = map.getBoundsZoom(bounds, false);

@@ -1,9 +1,11 @@
 /**
  * The few layout rules the map needs from a style sheet: panes stacked absolutely
- * inside a clipped container. Injected once, so nothing is fetched.
+ * inside a clipped container. Injected once, so nothing is fetched. The container
+ * keeps the position its own layout gives it (it fills the map's box), so no
+ * position is set here.
  */
 const CSS = `
-.leaflet-container { overflow: hidden; position: relative; outline: none; touch-action: none;
+.leaflet-container { overflow: hidden; outline: none; touch-action: none;
   -webkit-tap-highlight-color: transparent; user-select: none; -webkit-user-select: none; }
 .leaflet-pane, .leaflet-tile, .leaflet-marker-icon, .leaflet-tile-container,
 .leaflet-pane > svg, .leaflet-pane > canvas { position: absolute; left: 0; top: 0; }

@@ -9,6 +9,7 @@ import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
+import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import type { AppThemeColors } from '@/ui/themes';
 
 import { formatOrderDay } from '../orderDates';
@@ -27,6 +28,9 @@ export interface CellOrderProps {
 export function CellOrder({ order, onClick, colorScheme, colors }: CellOrderProps) {
   const styles = useMemo(() => stylesFor(colors), [colors]);
   const label = orderStatusLabel(order);
+  const path = order.partner?.img ?? '';
+  const hosted = useCompleteImgUrl({ imgUrl: path });
+  const picture = !path || /^https?:\/\//.test(path) ? path : hosted;
   const labelColor =
     label?.tone === 'red'
       ? Colors.RED
@@ -41,7 +45,7 @@ export function CellOrder({ order, onClick, colorScheme, colors }: CellOrderProp
       style={styles.row}
     >
       <ImageWithPlaceholder
-        uri={order.partner?.img ?? ''}
+        uri={picture}
         colorScheme={colorScheme}
         style={styles.picture}
       />

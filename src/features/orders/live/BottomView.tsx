@@ -8,6 +8,7 @@ import { navigateToProductsPage } from '@/app/navigation/NavigationHelpers';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
+import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import type { AppThemeColors } from '@/ui/themes';
 
 import type { BottomViewData } from './liveOrderMaths';
@@ -32,6 +33,9 @@ export function BottomView({
   const styles = useMemo(() => OrderBottomViewStyle(colors, colorScheme), [colors, colorScheme]);
   const navigation = useNavigation();
   const showRating = !isOnDemand && typeof data.avg === 'number';
+  // The order carries picture paths under the image host; a full address is used as it is.
+  const hosted = useCompleteImgUrl({ imgUrl: data.image });
+  const image = !data.image || /^https?:\/\//.test(data.image) ? data.image : hosted;
 
   return (
     <View style={styles.bar} testID="order-bottom-bar">
@@ -41,12 +45,12 @@ export function BottomView({
         disabled={!data.clickEnabled}
         onPress={() => navigateToProductsPage(navigation, data.id)}
       >
-        {data.image ? (
+        {image ? (
           <RemoteImage
-            source={{ uri: data.image }}
+            source={{ uri: image }}
             style={styles.picture}
             cachePolicy="memory-disk"
-            recyclingKey={data.image}
+            recyclingKey={image}
             contentFit="cover"
           />
         ) : (
