@@ -44,11 +44,7 @@ export function CellOrder({ order, onClick, colorScheme, colors }: CellOrderProp
       onPress={onClick}
       style={styles.row}
     >
-      <ImageWithPlaceholder
-        uri={picture}
-        colorScheme={colorScheme}
-        style={styles.picture}
-      />
+      <ImageWithPlaceholder uri={picture} colorScheme={colorScheme} style={styles.picture} />
       <View style={styles.middle}>
         <TextBold style={styles.title}>{`Ordine #${order.id}`}</TextBold>
         <TextRegular style={styles.line} numberOfLines={1}>

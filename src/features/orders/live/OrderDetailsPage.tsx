@@ -212,12 +212,8 @@ export function OrderDetailsPage({ navigation, route }: Props) {
     });
   }, [navigation, orderId, order, theme, styles, debounce, openHelp]);
 
-  const timings = order?.timings;
-  const cards = useMemo(
-    () => (order ? buildStatusCards(order) : []),
-    // The cards follow the order's step times and status.
-    [timings, order?.status?.id, order?.delivery_type_id, order?.on_demand, order?.partner?.name],
-  );
+  // Every load, reload and event replaces the order, and with it its step times.
+  const cards = useMemo(() => (order ? buildStatusCards(order) : []), [order]);
 
   const rate = useCallback(() => {
     if (!order) return;
