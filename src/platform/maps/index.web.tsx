@@ -247,7 +247,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   return (
     <View style={[styles.wrapper, style]} testID={testID}>
-      <View ref={container} style={[StyleSheet.absoluteFill, { backgroundColor: colors.land }]} />
+      {/* Leaflet's stylesheet makes its container relative: the size must not rest on the insets. */}
+      <View
+        ref={container}
+        style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: colors.land }]}
+      />
       {markers && markers.length > 0 && (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {markers.map((marker) => {
@@ -315,6 +319,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
 const styles = StyleSheet.create({
   wrapper: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   marker: { position: 'absolute' },
   callout: {
     position: 'absolute',

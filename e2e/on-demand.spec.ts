@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  keepRequestsLocal,
+  resetDemo,
+  SAVED_ADDRESS,
+  seedSavedState,
+  seedSignedInCustomer,
+} from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page);
+});
+
+/** Home feed banner → on-demand home → "Iniziamo" → Drogheria Po on the map → its catalogue. */
+async function openDrogheriaCatalogue(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('on-demand-banner').click();
+  await expect(page.getByTestId('on-demand-home-page')).toBeVisible();
+  await expect(page.getByText('Vestrano Zerezir')).toBeVisible();
+  const start = page.getByTestId('on-demand-start');
+  await expect(start).toHaveText('Iniziamo');
+  await start.click();
+
+  await expect(page.getByTestId('on-demand-map-page')).toBeVisible();
+  await expect(page.getByText('Dove devo ritirare?').first()).toBeVisible();
+  // Markers: the customer first, then the places in the server's order.
+  await page.getByTestId('map-marker-1').click();
+  const callout = page.getByTestId('map-callout-1');
+  await expect(callout).toContainText('Drogheria Po');
+  await expect(callout).toContainText('Alle 19:30');
+  await callout.click();
+  await expect(page.getByTestId('on-demand-products-page')).toBeVisible();
+  await expect(page.getByTestId('activity-indicator')).toHaveCount(0);
+}
+
+test('on-demand road: a place on the map, an accent-blind search, an item with a note and a chip, the cart, the checkout', async ({
+  page,
+}) => {
+  const outside = await keepRequestsLocal(page);
+  await seedSignedInCustomer(page);
+  await openDrogheriaCatalogue(page);
+
+  await page.getByTestId('on-demand-products-search').fill('caffe');
+  await expect(page.getByText('Suggerimenti')).toBeVisible();
+  await page.getByText('Caffè macinato 250 g').click();
+
+  await expect(page.getByTestId('on-demand-product-page')).toBeVisible();
+  await expect(page.getByTestId('on-demand-estimate')).toHaveText('4.10€ ca.');
+  await page.getByTestId('on-demand-note').fill('Confezione da regalo');
+  await expect(
+    page.getByText('Quando inserisci le note, puoi aggiungere un solo prodotto per volta.'),
+  ).toBeVisible();
+  await page.getByTestId('on-demand-chip-7121').click();
+  await expect(page.getByTestId('on-demand-note')).toHaveValue('Confezione da regalo, Sottovuoto');
+  await expect(page.getByTestId('on-demand-estimate')).toHaveText('4.30€ ca.');
+  await page.getByTestId('on-demand-add-button').click();
+
+  await expect(page.getByTestId('on-demand-products-page')).toBeVisible();
+  await expect(page.getByTestId('on-demand-header-cart-count')).toHaveText('1');
+  await page.getByTestId('on-demand-cart-bar-button').click();
+
+  const cart = page.getByTestId('on-demand-cart-page');
+  await expect(cart).toBeVisible();
+  await expect(cart.getByText('Confezione da regalo, Sottovuoto')).toBeVisible();
+  await expect(page.getByTestId('on-demand-cart-subtotal')).toHaveText('4.30€');
+  await page.getByTestId('on-demand-checkout').click();
+  await expect(page.getByTestId(/^(placeholder-CheckoutPage|checkout-page)$/)).toBeVisible();
+  expect(outside).toEqual([]);
+});
+
+test('adding an on-demand item over a restaurant cart asks first', async ({ page }) => {
+  await seedSavedState(page, {
+    userPreferencesReducer: { showConsentScreen: false },
+    addressesReducer: { addresses: [SAVED_ADDRESS], isAddressCovered: true },
+    cartReducer: {
+      partner: { id: 201, title: 'Pizzeria Il Vesuvio' },
+      products: [
+        {
+          cartKey: '1032',
+          id: 1032,
+          title: 'Margherita',
+          price: 8.5,
+          quantity: 1,
+          variations: [],
+          limit: null,
+          img_url: '',
+          tags: [],
+        },
+      ],
+      cutlerySelected: null,
+      isOnDemand: false,
+    },
+  });
+  await openDrogheriaCatalogue(page);
+  // The cart is a restaurant's: no way to it from here.
+  await expect(page.getByTestId('on-demand-cart-bar')).toHaveCount(0);
+
+  await page.getByTestId('on-demand-products-search').fill('pate');
+  await page.getByText('Pâté di olive').click();
+  await page.getByTestId('on-demand-add-button').click();
+  const ask = page.getByRole('dialog', { name: 'Cambiato idea?' });
+  await expect(ask).toContainText('Pizzeria Il Vesuvio');
+  await ask.getByRole('button', { name: 'Annulla' }).click();
+  await expect(page.getByTestId('on-demand-product-page')).toBeVisible();
+
+  // The button ignores a second press within a second of the first.
+  await expect(async () => {
+    await page.getByTestId('on-demand-add-button').click();
+    await expect(ask).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await ask.getByRole('button', { name: 'Continua' }).click();
+  await expect(page.getByTestId('on-demand-products-page')).toBeVisible();
+  await expect(page.getByTestId('on-demand-header-cart-count')).toHaveText('1');
+});
