@@ -148,6 +148,10 @@ async function main() {
     lines.push(
       `first screen, realistic saved record (50 cart lines, 20 addresses, signed in): median ${ms(saved.times)}; restoring the record: median ${ms(saved.restores)}; ratio of first-screen times ${(median(saved.times) / median(empty.times)).toFixed(2)}`,
     );
+    const { benchOrders } = (await import(path.join(__dirname, 'bench/orders.ts'))) as {
+      benchOrders: (b: Browser) => Promise<string[]>;
+    };
+    lines.push(...(await benchOrders(browser)));
   } finally {
     await browser.close();
     await server.close();

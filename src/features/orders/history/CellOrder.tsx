@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/state/models';
@@ -19,13 +19,19 @@ export const CELL_ORDER_HEIGHT = 80;
 
 export interface CellOrderProps {
   order: Order;
-  onClick: () => void;
+  /** Called with the row's order, so one handler serves every row. */
+  onClick: (order: Order) => void;
   colorScheme: 'light' | 'dark';
   colors: AppThemeColors;
 }
 
-/** One order of the history. */
-export function CellOrder({ order, onClick, colorScheme, colors }: CellOrderProps) {
+/** One order of the history; drawn again only when its own inputs change. */
+export const CellOrder = memo(function CellOrder({
+  order,
+  onClick,
+  colorScheme,
+  colors,
+}: CellOrderProps) {
   const styles = useMemo(() => stylesFor(colors), [colors]);
   const label = orderStatusLabel(order);
   const path = order.partner?.img ?? '';
@@ -41,7 +47,7 @@ export function CellOrder({ order, onClick, colorScheme, colors }: CellOrderProp
     <Pressable
       testID={`order-row-${order.id}`}
       accessibilityRole="button"
-      onPress={onClick}
+      onPress={() => onClick(order)}
       style={styles.row}
     >
       <ImageWithPlaceholder uri={picture} colorScheme={colorScheme} style={styles.picture} />
@@ -62,7 +68,7 @@ export function CellOrder({ order, onClick, colorScheme, colors }: CellOrderProp
       <Ionicons name="chevron-forward" size={18} color={colors.texts.light} />
     </Pressable>
   );
-}
+});
 
 function stylesFor(colors: AppThemeColors) {
   return StyleSheet.create({

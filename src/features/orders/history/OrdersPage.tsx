@@ -228,12 +228,7 @@ export function OrdersPage({ navigation }: Props) {
       item.type === 'header' ? (
         <TableViewSectionHeader title={item.title} />
       ) : (
-        <CellOrder
-          order={item.order}
-          colors={colors}
-          colorScheme={theme}
-          onClick={() => onRowPress(item.order)}
-        />
+        <CellOrder order={item.order} colors={colors} colorScheme={theme} onClick={onRowPress} />
       ),
     [colors, theme, onRowPress],
   );
