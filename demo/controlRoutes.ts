@@ -123,6 +123,7 @@ export function publicOrder(order: Record<string, unknown>): Record<string, unkn
     show_rater: _r,
     city: _city,
     driver_position: _d,
+    payment_intent: _pi,
     ...rest
   } = order;
   return rest;

@@ -13,6 +13,7 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerOrderRoutes } from './orders';
 import { registerPartnerRoutes } from './partners';
+import { registerPaymentRoutes } from './payments';
 
 /** Every customer-API route of the demo backend. */
 export function registerApiRoutes(router: Router, ctx: DemoContext): void {
@@ -20,6 +21,7 @@ export function registerApiRoutes(router: Router, ctx: DemoContext): void {
   registerAuthRoutes(router, ctx);
   registerPartnerRoutes(router, ctx);
   registerOrderRoutes(router, ctx);
+  registerPaymentRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
 
   // The list of active cities lives outside the API on the real service.

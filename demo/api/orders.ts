@@ -9,37 +9,17 @@ import {
   type Partner,
 } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
+import { publishOrder, newPaymentIntent, smsCodeFor } from './payments';
+import { COD_LIMIT, priceOrder, timeSlots, type Slot } from './checkoutPricing';
 import { readPoint } from './partners';
+
+export { timeSlots };
 
 const MAX_DISTANCE_KM = 12;
 const PAGE_SIZE = 10;
-const SMS_CODE = '1234';
 const PAYMENT = { CARD: 1, BMC: 2, COD: 3, SATISPAY: 4 } as const;
 
 const round = (n: number) => Math.round(n * 100) / 100;
-
-/** The delivery slots from half an hour from now, every quarter of an hour. */
-export function timeSlots(now = new Date()): Json[] {
-  const start = new Date(now.getTime() + 30 * 60000);
-  start.setMinutes(Math.ceil(start.getMinutes() / 15) * 15, 0, 0);
-  return Array.from({ length: 10 }, (_, i) => {
-    const t = new Date(start.getTime() + i * 15 * 60000);
-    const time = `${t.getHours()}:${String(t.getMinutes()).padStart(2, '0')}`;
-    return {
-      time,
-      has_drivers: true,
-      has_rushers: i % 3 === 0,
-      rushers_prices:
-        i % 3 === 0
-          ? [
-              { price: 3.5, rushers_count: 1 },
-              { price: 2.5, rushers_count: 2 },
-            ]
-          : [],
-      discount: i === 2 ? { target: 20, budget: 1 } : undefined,
-    };
-  });
-}
 
 interface CartLineIn {
   id: number;
@@ -77,29 +57,53 @@ function productIds(ctx: DemoContext, partnerId: number): Set<number> {
   return new Set((menu?.categories ?? []).flatMap((c) => c.products.map((p) => p.id)));
 }
 
-function pricing(
+interface Quote {
+  subtotal: number;
+  slot: Slot | undefined;
+  slots: Slot[];
+  takeaway: boolean;
+  cash: boolean;
+  driverShipping: number;
+  far: boolean;
+  onDemand: boolean;
+}
+
+function quote(
   ctx: DemoContext,
   partner: Json & { id: number; location: LatLng },
   body: Json,
   point: LatLng,
-  balance: number,
-) {
-  const subtotal = typeof body.subtotal === 'number' ? body.subtotal : 0;
-  const takeaway = body.delivery_type_id === 2;
+  subtotal: number,
+): Quote {
   const data = ctx.db.data.partners_data[String(partner.id)] as
     { shipping?: { target_price?: number } } | undefined;
-  const addonLimit = Number(partner.addon_limit ?? 10);
   const slots = timeSlots();
+  const time = typeof body.time_delivery === 'string' ? body.time_delivery : '';
   return {
-    addon: subtotal < addonLimit ? Number(partner.addon_value ?? 1.5) : 0,
-    addon_limit: addonLimit,
-    cod_addon: 1,
-    fee: 0.99,
-    cod_limit: 50,
+    subtotal,
+    slot: slots.find((s) => s.time === time),
+    slots,
+    takeaway: body.delivery_type_id === 2,
+    cash: body.payment_method_id === PAYMENT.COD,
+    driverShipping: data?.shipping?.target_price ?? 2.5,
+    far: distanceKm(partner.location, point) > 5,
+    onDemand: !ctx.db.partner(partner.id),
+  };
+}
+
+/** The cost fields of a checkout answer (and of a code-50 failure's data). */
+function answerCosts(partner: Json, q: Quote, balance: number) {
+  const prices = priceOrder({ ...q, partner, couponValue: 0, donation: 0 });
+  return {
+    addon: prices.addon,
+    addon_limit: prices.addon_limit,
+    cod_addon: prices.cod_addon,
+    fee: prices.fee,
+    cod_limit: COD_LIMIT,
     bmc: { enabled: balance > 0, balance },
-    orari_v2: { delivery: slots, takeaway: partner.takeaway_enabled === false ? [] : slots },
-    shipping: takeaway ? 0 : (data?.shipping?.target_price ?? 2.5),
-    shipping_extra: !takeaway && distanceKm(partner.location, point) > 5 ? 1 : 0,
+    orari_v2: { delivery: q.slots, takeaway: partner.takeaway_enabled === false ? [] : q.slots },
+    shipping: q.takeaway ? 0 : q.driverShipping,
+    shipping_extra: !q.takeaway && q.far ? 1 : 0,
   };
 }
 
@@ -175,8 +179,12 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
         error: "L'indirizzo selezionato è troppo distante dal locale.",
       });
     }
-    const prices = pricing(ctx, partner, body, point, customer.bmc_balance);
     const subtotal = typeof body.subtotal === 'number' ? body.subtotal : 0;
+    const prices = answerCosts(
+      partner,
+      quote(ctx, partner, body, point, subtotal),
+      customer.bmc_balance,
+    );
     const discount = couponFor(ctx, body.discount, partner.id, subtotal);
     if (body.payment_method_id === PAYMENT.COD && partner.cod_enabled === false) {
       throw new HttpError(422, {
@@ -228,26 +236,24 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     if (![1, 2, 3, 4].includes(method as number))
       throw invalid({ payment_method_id: ['Metodo non valido.'] });
     const subtotal = round(cart.reduce((sum, l) => sum + l.price, 0));
-    const prices = pricing(ctx, partner, { ...body, subtotal }, point, customer.bmc_balance);
+    const q = quote(ctx, partner, body, point, subtotal);
     const discount = couponFor(ctx, body.discount, partner.id, subtotal);
     const donation = typeof body.donation_value === 'number' ? body.donation_value : null;
-    const total = round(
-      subtotal +
-        prices.addon +
-        prices.fee +
-        prices.shipping +
-        prices.shipping_extra +
-        (method === PAYMENT.COD ? prices.cod_addon : 0) +
-        (donation ?? 0) -
-        (discount?.value ?? 0),
-    );
+    const prices = priceOrder({
+      ...q,
+      partner,
+      couponValue: discount?.value ?? 0,
+      donation: donation ?? 0,
+    });
+    const total = prices.total;
     if (method === PAYMENT.BMC && customer.bmc_balance < total) {
       throw new HttpError(422, { code: 0, message: 'Il credito non basta per questo ordine.' });
     }
     if (method === PAYMENT.BMC) customer.bmc_balance = round(customer.bmc_balance - total);
     const id = db.newId();
     const city = db.data.cities.find((c) => c.id === partner.city_id) ?? { id: 0, title: '' };
-    const paid = method === PAYMENT.CARD || method === PAYMENT.BMC;
+    // A card order is paid once its payment intent succeeds; credit at once.
+    const paid = method === PAYMENT.BMC;
     const order: Order = {
       id,
       customer_id: customer.id,
@@ -282,10 +288,11 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
         total,
         fees: {
           addon: prices.addon,
-          cod_addon: method === PAYMENT.COD ? prices.cod_addon : 0,
+          cod_addon: prices.cod_addon,
           service_fee: prices.fee,
           shipping: prices.shipping,
           shipping_extra: prices.shipping_extra,
+          shipping_discount: prices.slot_discount,
           donation_value: donation,
         },
         discount: discount ? { title: discount.title, value: discount.value } : null,
@@ -311,7 +318,8 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
       order_id: id,
       total,
       show_rater: order.show_rater,
-      stripe_client_secret: method === PAYMENT.CARD ? `pi_demo_${id}_secret_demo` : null,
+      stripe_client_secret:
+        method === PAYMENT.CARD ? newPaymentIntent(ctx, order).client_secret : null,
       ...(method === PAYMENT.SATISPAY
         ? { satispay: { redirect_url: `${ctx.url()}/demo/satispay/${id}` } }
         : {}),
@@ -326,7 +334,8 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     if (!order || order.customer_id !== customer.id) throw notFound('Ordine non trovato.');
     if (typeof body.phone !== 'string' || !body.phone.trim())
       throw invalid({ phone: ['Il telefono è obbligatorio.'] });
-    return ok({ message: `Ti abbiamo inviato un SMS con il codice (demo: ${SMS_CODE}).` });
+    smsCodeFor(ctx, order, true);
+    return ok({ message: 'Ti abbiamo inviato un SMS con il codice.' });
   });
 
   router.on('POST', '/api/customer/order/cod/sms/check', (req) => {
@@ -334,8 +343,11 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     const body = asRecord(req.body);
     const order = db.order(positiveInt(body.order_id) ?? 0);
     if (!order || order.customer_id !== customer.id) throw notFound('Ordine non trovato.');
-    if (body.codice !== SMS_CODE) throw invalid({ codice: ['Il codice non è corretto.'] });
+    if (typeof body.codice !== 'string' || body.codice !== smsCodeFor(ctx, order)) {
+      throw new HttpError(422, { message: 'Il codice inserito non è corretto.' });
+    }
     db.setOrderStatus(order, 1);
+    publishOrder(ctx, order);
     return ok({ order_id: order.id, show_rater: Boolean(order.show_rater) });
   });
 
@@ -403,19 +415,6 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
       throw new HttpError(422, { message: "L'ordine non è ancora stato consegnato." });
     order.rated = true;
     return ok({ message: 'Grazie per la tua valutazione!' });
-  });
-
-  // The page the Satispay redirect opens in the demo: it accepts the payment.
-  router.on('GET', '/demo/satispay/:id', (req) => {
-    const order = db.order(positiveInt(req.params.id) ?? 0);
-    if (!order) throw notFound('Ordine non trovato.');
-    order.satispay_status = 'ACCEPTED';
-    db.setOrderStatus(order, 1);
-    return {
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      body: `<!DOCTYPE html><html lang="it"><body><h1>Pagamento Satispay accettato</h1><p>Ordine ${order.id}. Torna all'app.</p></body></html>`,
-    };
   });
 
   // {orderId, status}: sets an order's Satispay state (PENDING, ACCEPTED, CANCELED, AUTHORIZED).

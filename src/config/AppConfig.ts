@@ -21,6 +21,7 @@ const env = {
   FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   CITIES_LIST_URL: process.env.EXPO_PUBLIC_CITIES_LIST_URL,
   PLATFORM: process.env.EXPO_PUBLIC_PLATFORM,
+  GOOGLE_PAY_TEST_ENV: process.env.EXPO_PUBLIC_GOOGLE_PAY_TEST_ENV,
 };
 
 const DEMO_BASE = 'http://localhost:8080';
@@ -68,6 +69,8 @@ export const AppConfig = {
   FACEBOOK_APP_ID: env.FACEBOOK_APP_ID || '0000000000000000',
   /** The list of active cities lives outside the API; a build setting too. */
   CITIES_LIST_URL: citiesListUrl(env.CITIES_LIST_URL),
+  /** Google Pay's test environment; a build runs against the live one unless told otherwise. */
+  GOOGLE_PAY_TEST_ENV: env.GOOGLE_PAY_TEST_ENV === 'true',
   /** Browser builds only: which phone platform's branches to take ("android" or "ios"). */
   WEB_PLATFORM: env.PLATFORM === 'ios' ? 'ios' : 'android',
 } as const;

@@ -83,7 +83,7 @@ const signedInRows: Row[] = [
   ['pushToAppereancePage', 'ProfileStack', 'AppereancePage', undefined, 'navigate', (n) => Helpers.pushToAppereancePage(n, false)],
   ['pushToBillingAddressesPage', 'ModalsStack', 'BillingAddressesPage', { setBillingAddress: callback, userRequestedBilling: 4 }, 'navigate', (n) => Helpers.pushToBillingAddressesPage(n, callback, 4)],
   ['pushToCartPage', 'PartnersStack', 'CartPage', { parent: 'HomePage' }, 'navigate', (n) => Helpers.pushToCartPage(n, 'HomePage')],
-  ['pushToCheckoutPage', 'CheckoutStack', 'CheckoutPage', undefined, 'navigate', (n) => Helpers.pushToCheckoutPage(n)],
+  ['pushToCheckoutPage', 'CheckoutStack', 'CheckoutPage', { discountCode: null, billingAddress: null }, 'navigate', (n) => Helpers.pushToCheckoutPage(n, null, null)],
   ['pushToDiscountPage', 'ModalsStack', 'DiscountPage', { timeDelivery: '20:30', discountTitle: 'SCONTO10', setDiscount: callback }, 'navigate', (n) => Helpers.pushToDiscountPage(n, '20:30', 'SCONTO10', callback)],
   ['pushToEditBillingAddressPage', 'ModalsStack', 'EditBillingAddressPage', { colorScheme: 'light', isEditing: true, userSelectedAddress: 4, setBillingAddress: callback, billingAddress: { id: 4 }, }, 'navigate', (n) => Helpers.pushToEditBillingAddressPage(n, 'light', true, 4, callback, { id: 4 })],
   ['pushToEditProfilePage', 'ProfileStack', 'EditProfilePage', undefined, 'navigate', (n) => Helpers.pushToEditProfilePage(n)],
@@ -102,7 +102,7 @@ const signedInRows: Row[] = [
   ['pushToOnDemandProductsPage', 'OnDemandStack', 'OnDemandProductsPage', { partner: { id: 2, title: 'Bottega' } }, 'navigate', (n) => Helpers.pushToOnDemandProductsPage(n, { id: 2, title: 'Bottega' })],
   ['pushToOrderCancelledDetailsPage', 'ModalsStack', 'OrderCancelledDetailsPage', { order }, 'navigate', (n) => Helpers.pushToOrderCancelledDetailsPage(n, order)],
   ['pushToOrderCancelledInfoPage', 'ModalsStack', 'OrderCancelledInfoPage', { order }, 'navigate', (n) => Helpers.pushToOrderCancelledInfoPage(n, order)],
-  ['pushToOrderCompletedPage', 'UndismissableModalsStack', 'OrderCompletedPage', { orderId: 90, total: 25.5, showRater: true, city: 'Torino', paymentMethodType: PaymentMethodType.COD, }, 'navigate', (n) => Helpers.pushToOrderCompletedPage(n, 90, 25.5, true, 'Torino', PaymentMethodType.COD)],
+  ['pushToOrderCompletedPage', 'UndismissableModalsStack', 'OrderCompletedPage', { orderId: 90, total: 25.5, showRater: true, city: { id: 2, title: 'Torino' }, paymentMethodType: PaymentMethodType.COD, partnerId: 201 }, 'navigate', (n) => Helpers.pushToOrderCompletedPage(n, 90, 25.5, true, { id: 2, title: 'Torino' }, PaymentMethodType.COD, undefined, 201)],
   ['pushToOrderDetailsCartPage', 'OrdersStack', 'OrderDetailsCartPage', { order }, 'navigate', (n) => Helpers.pushToOrderDetailsCartPage(n, order)],
   ['pushToOrderDetailsPage', 'OrdersStack', 'OrderDetailsPage', { orderId: 90 }, 'navigate', (n) => Helpers.pushToOrderDetailsPage(n, undefined, 90)],
   ['pushToOrderRatePage', 'ModalsStack', 'OrderRatePage', { orderId: 90, partnerName: 'Pizzeria Da Gino' }, 'navigate', (n) => Helpers.pushToOrderRatePage(n, 90, 'Pizzeria Da Gino')],
@@ -121,7 +121,7 @@ const signedInRows: Row[] = [
   ['pushToProfilePage', 'ProfileStack', 'ProfilePage', { activeOrders: true, headerTitle: 'Profilo', isGuest: false }, 'navigate', (n) => Helpers.pushToProfilePage(n, false, true)],
   ['pushToRateAppPage', 'ModalsStack', 'AppRatePage', { parentPage: 'DashboardPage' }, 'navigate', (n) => Helpers.pushToRateAppPage(n, 'DashboardPage')],
   ['pushToReordersPage', 'PartnersStack', 'CartPage', { partnerId: 5 }, 'navigate', (n) => Helpers.pushToReordersPage(n, 5)],
-  ['pushToRequestSmsCodPage', 'ModalsStack', 'RequestSmsCodPage', { orderId: 90, city: 'Torino', total: 20 }, 'navigate', (n) => Helpers.pushToRequestSmsCodPage(n, 90, 'Torino', 20)],
+  ['pushToRequestSmsCodPage', 'ModalsStack', 'RequestSmsCodPage', { orderId: 90, city: { id: 2, title: 'Torino' }, total: 20 }, 'navigate', (n) => Helpers.pushToRequestSmsCodPage(n, 90, { id: 2, title: 'Torino' }, 20)],
   ['pushToSendTicketPage', 'ModalsStack', 'SendTicketPage', { category: { id: 1 }, order_id: 90 }, 'navigate', (n) => Helpers.pushToSendTicketPage(n, { id: 1 }, 90)],
   ['pushToSettingsPage', 'ProfileStack', 'SettingsPage', { isGuest: false }, 'navigate', (n) => Helpers.pushToSettingsPage(n, false)],
   ['pushToStarredPartnersPage', 'ProfileStack', 'StarredPartnersPage', undefined, 'navigate', (n) => Helpers.pushToStarredPartnersPage(n)],
@@ -236,9 +236,7 @@ describe('signed in', () => {
     await renderHome();
     act(() => Helpers.navigateToProductsPage(nav, 5));
     act(() => Helpers.pushToCheckoutPage(nav));
-    act(() =>
-      Helpers.pushToOrderCompletedPage(nav, 1, 10, false, undefined, PaymentMethodType.COD),
-    );
+    act(() => Helpers.pushToOrderCompletedPage(nav, 1, 10, false, null, PaymentMethodType.COD));
     act(() => Helpers.pushToDashboardPage(nav));
     expect(rootHistory()).toEqual(['HomeStack']);
     expectShown('HomeStack', 'HomePage', undefined);

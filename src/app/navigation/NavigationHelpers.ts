@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { CheckoutDiscount, Order, Partner, Product, Tag } from '@/state/models';
+import type { CheckoutDiscount, City, Order, Partner, Product, Tag } from '@/state/models';
 import store from '@/state/store';
 import type { DeliveryType, PaymentMethodType } from '@/state/enums';
 import type { Address, ThemeName } from '@/state/types';
@@ -370,12 +370,16 @@ export function pushToRegisterPage(
 
 /* Checkout */
 
-export function pushToCheckoutPage(navigation: NavigationHandle): void {
+export function pushToCheckoutPage(
+  navigation: NavigationHandle,
+  discountCode: string | null = null,
+  billingAddress: BillingAddress | null = null,
+): void {
   if (!isSignedIn(currentProfile())) {
     pushToLoginPage(navigation);
     return;
   }
-  navigateTo(navigation, 'CheckoutStack', 'CheckoutPage');
+  navigateTo(navigation, 'CheckoutStack', 'CheckoutPage', { discountCode, billingAddress });
 }
 
 export function pushToOrderCompletedPage(
@@ -383,9 +387,10 @@ export function pushToOrderCompletedPage(
   orderId: number,
   total: number,
   showRater: boolean,
-  city: string | undefined,
+  city: City | null,
   paymentMethodType: PaymentMethodType,
   paymentServiceType?: PaymentServiceType,
+  partnerId?: number,
 ): void {
   navigateTo(navigation, 'UndismissableModalsStack', 'OrderCompletedPage', {
     orderId,
@@ -394,6 +399,7 @@ export function pushToOrderCompletedPage(
     city,
     paymentMethodType,
     paymentServiceType,
+    partnerId,
   });
 }
 
@@ -621,7 +627,7 @@ export function pushToRateAppPage(
 export function pushToRequestSmsCodPage(
   navigation: NavigationHandle,
   orderId: number,
-  city: string | undefined,
+  city: City | null,
   total: number,
 ): void {
   navigateTo(navigation, 'ModalsStack', 'RequestSmsCodPage', { orderId, city, total });

@@ -168,7 +168,7 @@ describe('presentation', () => {
       act(() =>
         navigationRef.navigate('UndismissableModalsStack', {
           screen: 'OrderCompletedPage',
-          params: { orderId: 1, total: 10, showRater: false, paymentMethodType: 1 },
+          params: { orderId: 1, total: 10, showRater: false, paymentMethodType: 1, city: null },
         }),
       );
       await waitForScreen('OrderCompletedPage');

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
   CheckoutDiscount,
+  City,
   Coupon,
   OnDemandProduct,
   Order,
@@ -208,8 +209,13 @@ export type LoginStackParamList = {
   AboutUsPage: undefined;
 };
 
+export interface CheckoutPageParams {
+  discountCode: string | null;
+  billingAddress: BillingAddress | null;
+}
+
 export type CheckoutStackParamList = {
-  CheckoutPage: undefined;
+  CheckoutPage: CheckoutPageParams | undefined;
 };
 
 export type ProfileStackParamList = {
@@ -255,7 +261,7 @@ export type ModalsStackParamList = {
   OrderCancelledDetailsPage: { order: Order };
   OrderCancelledInfoPage: { order: Order };
   AppRatePage: { parentPage: AppRateParentPage };
-  RequestSmsCodPage: { orderId: number; city?: string; total: number };
+  RequestSmsCodPage: { orderId: number; city: City | null; total: number };
   OrderRatePage: {
     orderId: number;
     partnerName?: string;
@@ -285,9 +291,11 @@ export interface OrderCompletedPageParams {
   orderId: number;
   total: number;
   showRater: boolean;
-  city?: string;
+  city: City | null;
   paymentMethodType: PaymentMethodType;
   paymentServiceType?: PaymentServiceType;
+  /** The ordered cart's partner, kept for the purchase events once the cart is emptied. */
+  partnerId?: number;
 }
 
 export type UndismissableModalsStackParamList = {

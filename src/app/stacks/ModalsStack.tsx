@@ -97,7 +97,10 @@ export function ModalsStack() {
         />
         <Stack.Screen
           name="RequestSmsCodPage"
-          getComponent={placeholder}
+          getComponent={() =>
+            // eslint-disable-next-line @typescript-eslint/no-require-imports
+            require('@/features/checkout/sms/RequestSmsCodPage').RequestSmsCodPage
+          }
           options={{ headerShown: false }}
         />
         <Stack.Screen

@@ -2,16 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { UndismissableModalsStackParamList } from '@/app/navigation/types';
 
-import { placeholder } from './placeholder';
-
 const Stack = createNativeStackNavigator<UndismissableModalsStackParamList>();
 
 export function UndismissableModalsStack() {
   return (
-    <Stack.Navigator screenOptions={{ orientation: 'portrait_up' }}>
+    <Stack.Navigator
+      screenOptions={{ orientation: 'portrait_up', gestureEnabled: false, headerShown: false }}
+    >
       <Stack.Screen
         name="OrderCompletedPage"
-        getComponent={placeholder}
+        getComponent={() =>
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require('@/features/checkout/completed/OrderCompletedPage').OrderCompletedPage
+        }
         options={{ headerShown: false }}
       />
     </Stack.Navigator>

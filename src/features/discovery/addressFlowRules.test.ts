@@ -62,13 +62,13 @@ describe('saving an address', () => {
   });
 
   test.each([
-    ['CheckoutPage', pushToCheckoutPage],
-    ['DashboardPage', pushToDashboardPage],
-    [undefined, resetToDashboardPage],
-  ] as const)('rootPage %s leads to its screen', (rootPage, helper) => {
+    ['CheckoutPage', pushToCheckoutPage, [null, null]],
+    ['DashboardPage', pushToDashboardPage, []],
+    [undefined, resetToDashboardPage, []],
+  ] as const)('rootPage %s leads to its screen', (rootPage, helper, rest) => {
     const store = createAppStore();
     expect(saveAddress(store.dispatch, navigation, address('a'), rootPage, false)).toBe(true);
-    expect(helper).toHaveBeenCalledWith(navigation);
+    expect(helper).toHaveBeenCalledWith(navigation, ...rest);
     expect(navigation.popToTop).not.toHaveBeenCalled();
   });
 

@@ -33,7 +33,7 @@ export function leaveAddressFlow(
 ) {
   switch (rootPage) {
     case 'CheckoutPage':
-      pushToCheckoutPage(navigation);
+      pushToCheckoutPage(navigation, null, null);
       break;
     case 'DashboardPage':
       pushToDashboardPage(navigation);

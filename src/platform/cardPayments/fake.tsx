@@ -85,3 +85,12 @@ export type {
   CreatePaymentMethodParams,
   CreatePaymentMethodResult,
 } from './types';
+
+export {
+  armConfirmOutcome,
+  armRetrieveOutcome,
+  cardPaymentCalls,
+  cardPayments,
+  resetCardPaymentOutcomes,
+} from './paymentsFake';
+export type { CardPaymentsApi, PaymentIntentResult, PlatformPayParams } from './types';

@@ -91,3 +91,6 @@ export type {
   CreatePaymentMethodParams,
   CreatePaymentMethodResult,
 } from './types';
+
+export { cardPayments } from './payments';
+export type { CardPaymentsApi, PaymentIntentResult, PlatformPayParams } from './types';

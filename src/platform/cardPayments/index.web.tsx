@@ -203,3 +203,6 @@ const styles = StyleSheet.create({
   number: { flex: 1, minWidth: 0 },
   short: { width: 58 },
 });
+
+export { cardPayments } from './payments';
+export type { CardPaymentsApi, PaymentIntentResult, PlatformPayParams } from './types';

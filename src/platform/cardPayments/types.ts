@@ -63,3 +63,58 @@ export interface CreatePaymentMethodParams {
   /** The payment method is made from the card entry field on screen. */
   paymentMethodType: 'Card';
 }
+
+/** The states of a payment intent, as the card provider names them. */
+export type PaymentIntentStatus =
+  | 'Succeeded'
+  | 'RequiresPaymentMethod'
+  | 'RequiresConfirmation'
+  | 'RequiresAction'
+  | 'RequiresCapture'
+  | 'Processing'
+  | 'Canceled'
+  | 'Unknown';
+
+export interface CardPaymentError {
+  /** "Canceled" when the customer closed the sheet or refused the check; else "Failed". */
+  code: string;
+  message: string;
+  localizedMessage?: string;
+}
+
+/** What a confirmation or a reading gives back: an error, a payment intent, or both. */
+export interface PaymentIntentResult {
+  error?: CardPaymentError;
+  paymentIntent?: { id: string; status: PaymentIntentStatus };
+}
+
+export interface ApplePayConfirmParams {
+  /** One line of the sheet: a label and a plain decimal amount ("13.50"). */
+  label: string;
+  amount: string;
+  merchantCountryCode: string;
+  currencyCode: string;
+}
+
+export interface GooglePayConfirmParams {
+  /** The provider's test environment; false in a live build. */
+  testEnv: boolean;
+  merchantName: string;
+  merchantCountryCode: string;
+  currencyCode: string;
+  isEmailRequired: boolean;
+}
+
+export type PlatformPayParams =
+  | { applePay: ApplePayConfirmParams; googlePay?: undefined }
+  | { googlePay: GooglePayConfirmParams; applePay?: undefined };
+
+/** Payments of a created order's payment intent. */
+export interface CardPaymentsApi {
+  /** Confirms with a saved card; 3-D Secure runs inside when the bank asks for it. */
+  confirmWithSavedCard(clientSecret: string, paymentMethodId: string): Promise<PaymentIntentResult>;
+  /** Confirms with Apple Pay or Google Pay. */
+  confirmPlatformPay(clientSecret: string, params: PlatformPayParams): Promise<PaymentIntentResult>;
+  /** Reads the payment intent as it stands now. */
+  retrievePaymentIntent(clientSecret: string): Promise<PaymentIntentResult>;
+}

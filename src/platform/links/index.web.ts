@@ -37,6 +37,14 @@ export const links: Links & { open(url: string): void } = {
 
 if (typeof window !== 'undefined') {
   (window as unknown as { __vestranoLinks?: unknown }).__vestranoLinks = links;
+  // Another page of the same origin (a payment page the app opened) hands a return
+  // address to the running app, as the system hands a universal link to a phone app.
+  if (typeof BroadcastChannel !== 'undefined') {
+    new BroadcastChannel('vestrano-links').onmessage = (event: MessageEvent) => {
+      const url = (event.data as { url?: unknown } | null)?.url;
+      if (typeof url === 'string') links.open(url);
+    };
+  }
 }
 
 export type { IncomingLink, Links };

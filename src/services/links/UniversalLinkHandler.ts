@@ -6,7 +6,11 @@ import type { IncomingLink } from '@/platform/links';
 
 import { parseLink, pathSegments } from './parseLink';
 import { readPositiveId } from './readPositiveId';
-import { currentCardReturnHandler, satispayStatusChecker } from './satispayReturn';
+import {
+  awaitedSatispayOrder,
+  currentCardReturnHandler,
+  satispayStatusChecker,
+} from './satispayReturn';
 
 export const SATISPAY_MAX_DELAY_MS = 10000;
 export const SATISPAY_DELAY_STEP_MS = 3000;
@@ -47,7 +51,8 @@ export async function handleUniversalLink(
     }
     if (first === 'app' && second === 'order') {
       const orderId = readPositiveId(third);
-      if (orderId === null) return;
+      // Only the order the checkout waits for is settled from a link.
+      if (orderId === null || awaitedSatispayOrder() !== orderId) return;
       const answer = await deps.getOrderStatus(orderId);
       const status = answer?.data?.satispay?.status;
       const checker = satispayStatusChecker();
@@ -56,7 +61,6 @@ export async function handleUniversalLink(
         status,
         orderId,
         answer.data.total,
-        undefined,
         answer.data.show_rater,
         answer.data.city,
         1,

@@ -61,6 +61,7 @@ beforeEach(() => {
   linksFake.forgottenQueryValues.length = 0;
   dynamic.DynamicLinkManager.navigation = navigation;
   satispay.setSatispayStatusChecker(null);
+  satispay.setAwaitedSatispayOrder(null);
   satispay.setCardReturnHandler(null);
 });
 
@@ -213,13 +214,15 @@ describe('returns from Satispay and the card provider', () => {
   });
 
   test.each<[string, string | null, unknown[] | null, number[]]>([
-    ['accepted', `${site}/app/order/7012`, ['ACCEPTED', 7012, 21.5, undefined, true], [7012]],
+    ['accepted', `${site}/app/order/7012`, ['ACCEPTED', 7012, 21.5, true], [7012]],
     ['no Satispay status', `${site}/app/order/7012`, null, [7012]],
+    ['an order the checkout does not wait for', `${site}/app/order/7013`, null, []],
     ['not an order address', `${site}/app/orders/7012`, null, []],
     ['an order id that is not a number', `${site}/app/order/..%2F1`, null, []],
   ])('%s', async (name, url, expectedArgs, asked) => {
     const calls: unknown[][] = [];
     satispay.setSatispayStatusChecker((...args) => void calls.push(args));
+    satispay.setAwaitedSatispayOrder(7012);
     const requested: number[] = [];
     await universal.handleUniversalLink(
       { url: url!, verified: true },
@@ -234,8 +237,8 @@ describe('returns from Satispay and the card provider', () => {
     expect(requested).toEqual(asked);
     if (expectedArgs) {
       expect(calls).toHaveLength(1);
-      expect(calls[0].slice(0, 5)).toEqual(expectedArgs);
-      expect(calls[0].slice(6)).toEqual([1, 10000, 3000, navigation, undefined, false]);
+      expect(calls[0].slice(0, 4)).toEqual(expectedArgs);
+      expect(calls[0].slice(5)).toEqual([1, 10000, 3000, navigation, undefined, false]);
     } else {
       expect(calls).toEqual([]);
     }

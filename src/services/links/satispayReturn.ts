@@ -4,25 +4,25 @@ import { handleCardReturnUrl } from '@/platform/cardPayments';
 
 /**
  * The Satispay status checker, as the checkout provides it: status, order id,
- * total, shipping cost, whether to offer the app rating, city, attempt, longest
- * delay, delay step, navigation handle, redirect address, check again.
+ * total, whether to offer the app rating, city, attempt, longest wait, wait step,
+ * navigation handle, redirect address, query again while pending.
  */
 export type SatispayStatusChecker = (
   status: string,
-  orderId: number,
+  orderId: string | number,
   total: number,
-  shippingCost: undefined,
   showRater: boolean,
-  city: City,
+  city: City | null,
   attempt: number,
   maxDelayMs: number,
   delayStepMs: number,
   navigation: NavigationHandle,
-  redirectUrl: undefined,
-  checkAgain: boolean,
+  redirectUrl?: string | null,
+  checkAgain?: boolean,
 ) => void | Promise<void>;
 
 let checker: SatispayStatusChecker | null = null;
+let awaitedOrderId: number | null = null;
 
 /** The checkout wires its checker in; until then a Satispay return does nothing. */
 export function setSatispayStatusChecker(next: SatispayStatusChecker | null): void {
@@ -31,6 +31,18 @@ export function setSatispayStatusChecker(next: SatispayStatusChecker | null): vo
 
 export function satispayStatusChecker(): SatispayStatusChecker | null {
   return checker;
+}
+
+/**
+ * The order whose Satispay payment the checkout waits for; a return link for any
+ * other order is not acted on.
+ */
+export function setAwaitedSatispayOrder(orderId: number | null): void {
+  awaitedOrderId = orderId;
+}
+
+export function awaitedSatispayOrder(): number | null {
+  return awaitedOrderId;
 }
 
 /** Offers an address to the card provider; true when the provider took it. */

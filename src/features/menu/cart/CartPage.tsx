@@ -6,7 +6,7 @@ import { TableViewSectionHeader, ViewActivityIndicator } from '@/ui';
 
 import { HIDDEN_BUTTON_WIDTH } from './CartStyle';
 import { useCartHook } from './useCartHook';
-import { ViewCartBottom } from './ViewCartBottom';
+import { ViewCartBottom } from '@/features/checkout/summary/ViewCartBottom';
 
 /** The cart of one partner, checked by the server at every change, before the checkout. */
 export function CartPage() {

@@ -362,7 +362,7 @@ export function useCartHook(): CartHook {
 
   const onCheckout = useCallback(() => {
     if (isChangingQuantity) return;
-    debounce(() => pushToCheckoutPage(navigation));
+    debounce(() => pushToCheckoutPage(navigation, null, null));
   }, [debounce, navigation, isChangingQuantity]);
 
   return {

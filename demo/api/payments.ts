@@ -1,0 +1,223 @@
+/*
+ * The payment side of the demo: card payment intents (what the browser's card
+ * stand-in talks to), the Satispay page an order's redirect opens, and the SMS
+ * codes of cash orders. Tests script the next outcomes through the control routes.
+ */
+import { randomInt } from 'node:crypto';
+
+import type { DemoContext } from '../context';
+import { publicOrder } from '../controlRoutes';
+import type { Order } from '../db';
+import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
+
+/** What the next confirmation of a payment intent does. */
+export type PaymentOutcome = 'succeeded' | 'declined' | '3ds' | 'charged-then-fail';
+const OUTCOMES: PaymentOutcome[] = ['succeeded', 'declined', '3ds', 'charged-then-fail'];
+
+interface Intent {
+  id: string;
+  client_secret: string;
+  order_id: number;
+  amount: number;
+  status: 'requires_payment_method' | 'requires_action' | 'succeeded';
+  confirmations: number;
+}
+
+interface PaymentState {
+  intents: Map<string, Intent>;
+  outcomes: PaymentOutcome[];
+  smsCodes: Map<number, string>;
+}
+
+// Keyed by the data set: a reset of the demo's data starts the bookkeeping afresh.
+const states = new WeakMap<object, PaymentState>();
+
+function payments(ctx: DemoContext): PaymentState {
+  let state = states.get(ctx.db.data);
+  if (!state) {
+    state = { intents: new Map(), outcomes: [], smsCodes: new Map() };
+    states.set(ctx.db.data, state);
+  }
+  return state;
+}
+
+/** Publishes the order as it now stands on its channel. */
+export function publishOrder(ctx: DemoContext, order: Order): void {
+  ctx.hub.publish(`private-order.${order.id}`, 'App\\Events\\OrderUpdated', publicOrder(order));
+}
+
+function markPaid(ctx: DemoContext, order: Order): void {
+  if (order.status.id >= 1) return;
+  ctx.db.setOrderStatus(order, 1);
+  publishOrder(ctx, order);
+}
+
+export function newPaymentIntent(ctx: DemoContext, order: Order): Intent {
+  const id = `pi_demo_${order.id}`;
+  const intent: Intent = {
+    id,
+    client_secret: `${id}_secret_${randomInt(100000, 999999)}`,
+    order_id: order.id,
+    amount: order.cart.total,
+    status: 'requires_payment_method',
+    confirmations: 0,
+  };
+  payments(ctx).intents.set(intent.client_secret, intent);
+  return intent;
+}
+
+/** The order's SMS code; a new request sends (and keeps) a new one. */
+export function smsCodeFor(ctx: DemoContext, order: Order, renew = false): string | undefined {
+  const codes = payments(ctx).smsCodes;
+  if (renew || !codes.has(order.id)) {
+    if (!renew) return undefined;
+    codes.set(order.id, String(randomInt(0, 1000000)).padStart(6, '0'));
+  }
+  return codes.get(order.id);
+}
+
+const view = (intent: Intent, extra: Record<string, unknown> = {}) => ({
+  id: intent.id,
+  status: intent.status,
+  amount: intent.amount,
+  ...extra,
+});
+
+export function registerPaymentRoutes(router: Router, ctx: DemoContext): void {
+  const { db } = ctx;
+  const intentOf = (body: unknown): Intent => {
+    const secret = asRecord(body).client_secret;
+    const intent = typeof secret === 'string' ? payments(ctx).intents.get(secret) : undefined;
+    if (!intent) throw new HttpError(404, { message: 'Pagamento non trovato.' });
+    return intent;
+  };
+  const orderOf = (intent: Intent) => {
+    const order = db.order(intent.order_id);
+    if (!order) throw notFound('Ordine non trovato.');
+    return order;
+  };
+
+  router.on('POST', '/demo/stripe/payment_intents/confirm', (req) => {
+    const intent = intentOf(req.body);
+    const method = asRecord(req.body).payment_method;
+    if (typeof method !== 'string' || !method) throw invalid({ payment_method: ['Una carta.'] });
+    intent.confirmations += 1;
+    if (intent.status === 'succeeded') {
+      return ok(
+        view(intent, {
+          error: { code: 'Failed', message: 'Questo pagamento è già stato effettuato.' },
+        }),
+      );
+    }
+    const outcome = payments(ctx).outcomes.shift() ?? 'succeeded';
+    switch (outcome) {
+      case 'declined':
+        intent.status = 'requires_payment_method';
+        return ok(
+          view(intent, { error: { code: 'Failed', message: 'La tua carta è stata rifiutata.' } }),
+        );
+      case '3ds':
+        intent.status = 'requires_action';
+        return ok(view(intent, { next_action: 'three_d_secure' }));
+      case 'charged-then-fail':
+        intent.status = 'succeeded';
+        markPaid(ctx, orderOf(intent));
+        throw new HttpError(500, { message: 'Connessione interrotta.' });
+      default:
+        intent.status = 'succeeded';
+        markPaid(ctx, orderOf(intent));
+        return ok(view(intent));
+    }
+  });
+
+  router.on('POST', '/demo/stripe/payment_intents/authenticate', (req) => {
+    const intent = intentOf(req.body);
+    if (intent.status !== 'requires_action')
+      throw new HttpError(409, { message: 'Nessuna verifica in corso.' });
+    if (asRecord(req.body).approved === true) {
+      intent.status = 'succeeded';
+      markPaid(ctx, orderOf(intent));
+      return ok(view(intent));
+    }
+    intent.status = 'requires_payment_method';
+    return ok(
+      view(intent, {
+        error: { code: 'Failed', message: 'Autenticazione 3-D Secure non riuscita.' },
+      }),
+    );
+  });
+
+  router.on('POST', '/demo/stripe/payment_intents/retrieve', (req) => ok(view(intentOf(req.body))));
+
+  // {outcomes: [...]} or {outcome, count?}: what the next confirmations do.
+  router.on('POST', '/demo/control/payment', (req) => {
+    const body = asRecord(req.body);
+    const list = Array.isArray(body.outcomes)
+      ? body.outcomes
+      : Array.from({ length: positiveInt(body.count) ?? 1 }, () => body.outcome);
+    if (!list.every((o): o is PaymentOutcome => OUTCOMES.includes(o as PaymentOutcome))) {
+      throw invalid({ outcome: [`Uno tra ${OUTCOMES.join(', ')}.`] });
+    }
+    payments(ctx).outcomes.push(...list);
+    return ok({ armed: payments(ctx).outcomes.length });
+  });
+
+  // ?orderId=: the payment intent of a card order, as the server sees it.
+  router.on('GET', '/demo/control/payment-intent', (req) => {
+    const orderId = positiveInt(req.query.get('orderId')) ?? 0;
+    const intent = [...payments(ctx).intents.values()].find((i) => i.order_id === orderId);
+    if (!intent) throw notFound('Pagamento non trovato.');
+    return ok({ ...view(intent), confirmations: intent.confirmations });
+  });
+
+  // ?orderId=: the SMS code last sent for a cash order.
+  router.on('GET', '/demo/control/sms-code', (req) => {
+    const order = db.order(positiveInt(req.query.get('orderId')) ?? 0);
+    const code = order ? smsCodeFor(ctx, order) : undefined;
+    if (!code) throw notFound('Nessun codice inviato.');
+    return ok({ code });
+  });
+
+  // The page an order's Satispay redirect opens: the customer accepts or cancels.
+  router.on('GET', '/demo/satispay/:id', (req) => {
+    const order = db.order(positiveInt(req.params.id) ?? 0);
+    if (!order) throw notFound('Ordine non trovato.');
+    return { status: 200, contentType: 'text/html; charset=utf-8', body: satispayPage(order) };
+  });
+
+  router.on('POST', '/demo/satispay/:id/:answer', (req) => {
+    const order = db.order(positiveInt(req.params.id) ?? 0);
+    if (!order) throw notFound('Ordine non trovato.');
+    if (req.params.answer === 'accept') {
+      order.satispay_status = 'ACCEPTED';
+      markPaid(ctx, order);
+    } else if (req.params.answer === 'cancel') {
+      order.satispay_status = 'CANCELED';
+    } else {
+      throw notFound('Azione sconosciuta.');
+    }
+    return ok({ status: order.satispay_status, return_url: `/app/order/${order.id}` });
+  });
+}
+
+function satispayPage(order: Order): string {
+  const id = String(order.id);
+  const total = order.cart.total.toFixed(2);
+  // The answer goes back to the app through its return link, delivered to the
+  // running app on the same origin as a phone delivers a universal link.
+  return `<!DOCTYPE html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Satispay</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:32px 20px;background:#f04b4b;color:#fff;text-align:center}button{display:block;width:100%;margin:12px 0;padding:16px;border:0;border-radius:12px;font-size:18px;font-weight:700}#accept{background:#fff;color:#f04b4b}#cancel{background:transparent;color:#fff;border:2px solid #fff}</style></head>
+<body><h1>Satispay</h1><p>Ordine #${id}</p><p id="amount">${total}€</p>
+<button id="accept" data-testid="satispay-accept">Paga</button><button id="cancel" data-testid="satispay-cancel">Annulla</button><p id="done"></p>
+<script>
+async function answer(kind){
+  const res = await fetch('/demo/satispay/${id}/' + kind, {method:'POST', headers:{'Content-Type':'application/json'}, body:'{}'});
+  const data = await res.json();
+  document.getElementById('done').textContent = kind === 'accept' ? 'Pagamento accettato. Torna all\\'app.' : 'Pagamento annullato. Torna all\\'app.';
+  const link = new URL(data.return_url, location.origin).href;
+  if ('BroadcastChannel' in window) new BroadcastChannel('vestrano-links').postMessage({url: link});
+}
+document.getElementById('accept').onclick = () => answer('accept');
+document.getElementById('cancel').onclick = () => answer('cancel');
+</script></body></html>`;
+}

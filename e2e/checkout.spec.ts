@@ -1,0 +1,217 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { keepRequestsLocal, resetDemo, seedSignedInCustomer } from './helpers';
+
+const PARTNER_ID = 201;
+const LINE = {
+  cartKey: '1032',
+  id: 1032,
+  title: 'Capricciosa',
+  price: 17,
+  quantity: 2,
+  variations: [],
+  img_url: '',
+  tags: [],
+};
+const SAVED_CARD = { id: 'pm_demo_visa_4242', card: { brand: 'visa', last4: '4242' } };
+
+/** A signed-in customer with two Capricciose of the Turin pizzeria in the cart and a saved card. */
+async function seedCart(page: Page, theme: 'light' | 'dark' = 'light') {
+  const token = await seedSignedInCustomer(page);
+  const menu = await page.request.post(`/api/v2/partner/${PARTNER_ID}/products`, {
+    data: { address: { lat: 45.0703, lng: 7.6869 } },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const partner = ((await menu.json()) as { partner?: Record<string, unknown> }).partner ?? {
+    id: PARTNER_ID,
+  };
+  await page.addInitScript(
+    ({ cart, payment, settings }) => {
+      const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+      if (record.cartReducer) return;
+      record.cartReducer = JSON.stringify(cart);
+      record.paymentReducer = JSON.stringify(payment);
+      record.appSettingsReducer = JSON.stringify(settings);
+      window.localStorage.setItem('persist:root', JSON.stringify(record));
+    },
+    {
+      cart: { partner, products: [LINE], cutlerySelected: null, isOnDemand: false },
+      payment: { type: 1, object: SAVED_CARD, wallet: null },
+      settings: { theme, themeAutomatic: false },
+    },
+  );
+  return token;
+}
+
+async function openCheckout(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
+  await page.getByTestId('products-cart-bar').click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
+  await expect(page.getByTestId('checkout-page')).toBeVisible();
+}
+
+const bar = (page: Page) => page.getByTestId('checkout-page').getByTestId('cart-proceed');
+
+/** Chooses the slot card at `index` and waits for the answer that prices it. */
+async function chooseSlot(page: Page, index: number) {
+  await page.locator('[data-testid^="slot-"]').nth(index).click();
+  await expect(bar(page)).toContainText('|');
+  await expect(bar(page)).toBeEnabled();
+}
+
+async function confirmOrder(page: Page) {
+  await bar(page).click();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Sei sicuro di voler procedere');
+  await page.getByTestId('alert-dialog').getByText('Si, Procedi').click();
+}
+
+async function ordersOnServer(page: Page, token: string) {
+  const answer = await page.request.get('/api/customer/orders?skip=0', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { orders: { id: number; cart: { total: number } }[] }).orders;
+}
+
+const barTotal = async (page: Page) =>
+  Number(/\|\s*([\d.]+)€/.exec((await bar(page).textContent()) ?? '')?.[1]);
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page);
+});
+
+test('card with 3-D Secure: checkout, slot, pay, order completed, cart emptied, order on the server', async ({
+  page,
+}) => {
+  const outside = await keepRequestsLocal(page);
+  const token = await seedCart(page);
+  const before = (await ordersOnServer(page, token)).length;
+  await page.request.post('/demo/control/payment', { data: { outcome: '3ds' } });
+  await openCheckout(page);
+  await expect(page.getByTestId('bar-shipping')).toHaveText('--,--€');
+  await page.screenshot({ path: 'e2e/artifacts/checkout-light.png' });
+
+  await chooseSlot(page, 0);
+  const shown = await barTotal(page);
+  await confirmOrder(page);
+  await expect(page.getByTestId('three-d-secure')).toBeVisible();
+  await page.getByTestId('three-d-secure-confirm').click();
+
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+  await expect(page.getByTestId('order-completed-total')).toHaveText(`${shown.toFixed(2)}€`);
+  const orders = await ordersOnServer(page, token);
+  expect(orders).toHaveLength(before + 1);
+  expect(orders[0].cart.total).toBe(shown);
+  await expect(page.getByTestId('order-completed-id')).toHaveText(`#${orders[0].id}`);
+
+  await page.getByTestId('order-completed-close').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('persist:root') ?? '{}'));
+  expect(JSON.parse(saved.cartReducer).products).toEqual([]);
+  expect(outside).toEqual([]);
+});
+
+test('a declined card, then a retry, pays the same single order', async ({ page }) => {
+  const token = await seedCart(page);
+  const before = (await ordersOnServer(page, token)).length;
+  await page.request.post('/demo/control/payment', { data: { outcomes: ['declined', 'succeeded'] } });
+  await openCheckout(page);
+  await chooseSlot(page, 0);
+  await confirmOrder(page);
+  await expect(page.getByTestId('alert-dialog')).toContainText('La tua carta è stata rifiutata.');
+  await page.getByTestId('alert-dialog').getByText('OK').click();
+  await expect(bar(page)).toBeEnabled();
+
+  await confirmOrder(page);
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+  const orders = await ordersOnServer(page, token);
+  expect(orders).toHaveLength(before + 1);
+  const intent = await page.request.get(`/demo/control/payment-intent?orderId=${orders[0].id}`);
+  expect(await intent.json()).toMatchObject({ status: 'succeeded', confirmations: 2 });
+});
+
+test('charged although the confirmation call failed: completed, no second charge', async ({ page }) => {
+  const token = await seedCart(page);
+  await page.request.post('/demo/control/payment', { data: { outcome: 'charged-then-fail' } });
+  await openCheckout(page);
+  await chooseSlot(page, 0);
+  await confirmOrder(page);
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+  const [latest] = await ordersOnServer(page, token);
+  const intent = await page.request.get(`/demo/control/payment-intent?orderId=${latest.id}`);
+  expect(await intent.json()).toMatchObject({ status: 'succeeded', confirmations: 1 });
+});
+
+test('the bar total is the created total for a driver slot and a discounted courier slot', async ({
+  page,
+}) => {
+  const token = await seedCart(page);
+  await openCheckout(page);
+  for (const index of [0, 1]) {
+    await chooseSlot(page, index);
+    const shown = await barTotal(page);
+    if (index === 1) {
+      // The independent couriers' slot shows its delivery discount struck through.
+      await expect(page.getByTestId('bar-shipping')).toContainText('4.50€3.50€');
+    }
+    await confirmOrder(page);
+    await expect(page.getByTestId('order-completed-page')).toBeVisible();
+    const [latest] = await ordersOnServer(page, token);
+    expect(latest.cart.total).toBe(shown);
+    if (index === 0) {
+      // Back for a second order: the cart is refilled by the seed on the next load.
+      await page.evaluate(() => localStorage.removeItem('persist:root'));
+      await seedCart(page);
+      await openCheckout(page);
+    }
+  }
+});
+
+test('cash with the SMS code', async ({ page }) => {
+  const token = await seedCart(page, 'dark');
+  await openCheckout(page);
+  await page.screenshot({ path: 'e2e/artifacts/checkout-dark.png' });
+  await page.getByTestId('payment-row-card').click();
+  await expect(page.getByTestId(/placeholder-PaymentMethodsPage|payment-methods-page/)).toBeVisible();
+  await page.evaluate(() => {
+    const store = (window as unknown as { __vestranoStore?: { dispatch(a: unknown): void } }).__vestranoStore;
+    store?.dispatch({ type: 'payment/setPaymentType', payload: 3 });
+  });
+  await page.goBack();
+  await expect(page.getByTestId('payment-row-cod')).toBeVisible();
+  await chooseSlot(page, 0);
+  await expect(bar(page)).toContainText('Prosegui');
+  await confirmOrder(page);
+  await expect(page.getByTestId('request-sms-page')).toBeVisible();
+  const [latest] = await ordersOnServer(page, token);
+  const code = await (await page.request.get(`/demo/control/sms-code?orderId=${latest.id}`)).json();
+  await page.getByTestId('request-sms-code').fill(code.code);
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+});
+
+for (const answer of ['accept', 'cancel'] as const) {
+  test(`Satispay ${answer === 'accept' ? 'accepted' : 'cancelled'}`, async ({ page, context }) => {
+    await seedCart(page);
+    await openCheckout(page);
+    await page.evaluate(() => {
+      const store = (window as unknown as { __vestranoStore?: { dispatch(a: unknown): void } }).__vestranoStore;
+      store?.dispatch({ type: 'payment/setPaymentType', payload: 4 });
+    });
+    await expect(page.getByTestId('payment-row-satispay')).toBeVisible();
+    await chooseSlot(page, 0);
+    const popup = context.waitForEvent('page');
+    await confirmOrder(page);
+    const satispay = await popup;
+    await satispay.getByTestId(`satispay-${answer}`).click();
+    if (answer === 'accept') {
+      await expect(page.getByTestId('order-completed-page')).toBeVisible();
+      await expect(page.getByTestId('order-completed-message')).toContainText('tramite Satispay.');
+    } else {
+      await expect(page.getByTestId('alert-dialog')).toContainText('Sessione scaduta');
+      await page.getByTestId('alert-dialog').getByText('Continua').click();
+      await expect(bar(page)).toBeEnabled();
+    }
+  });
+}

@@ -1,0 +1,449 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, View } from 'react-native';
+
+import { updateProfile } from '@/api/authCalls';
+import { Endpoints } from '@/api/Endpoints';
+import { getCentsCharityInfo, getCoupons } from '@/api/orderCalls';
+import type { Coupon } from '@/app/navigation/types';
+import {
+  pushToAddressesPage,
+  pushToBillingAddressesPage,
+  pushToDiscountPage,
+} from '@/app/navigation/NavigationHelpers';
+import { showAlert } from '@/platform/alert';
+import { externalLinks } from '@/platform/externalLinks';
+import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
+import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { PaymentMethodType } from '@/state/enums';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { CharityInfo } from '@/state/models';
+import { getProfile, updateSubscribeConsent } from '@/state/UserSlice';
+import {
+  ButtonBackSimple,
+  Colors,
+  DisclaimerModal,
+  marketingModalBg,
+  RadioButton,
+  setNavigationOptions,
+  TextRegular,
+  TextSizes,
+  useAppTheme,
+  ViewActivityIndicator,
+} from '@/ui';
+import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
+import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+import { CellAddress } from '@/features/discovery/CellAddress';
+
+import { CharityModal } from './charity/CharityModal';
+import { SectionCharity } from './charity/SectionCharity';
+import type { AppliedDiscount } from './checkoutTypes';
+import { CheckoutStyle } from './CheckoutStyle';
+import { CellAddressPartner } from './sections/CellAddressPartner';
+import { sortCoupons } from './sections/couponRules';
+import { SectionBillingAddresses } from './sections/SectionBillingAddresses';
+import { SectionDeliveryType } from './sections/SectionDeliveryType';
+import { SectionDiscount } from './sections/SectionDiscount';
+import { SectionOnDemandInfo } from './sections/SectionOnDemandInfo';
+import { SectionPaymentMethod } from './sections/SectionPaymentMethod';
+import { SectionTimeDelivery } from './sections/SectionTimeDelivery';
+import { ViewAlert } from './sections/ViewAlert';
+import { ViewCartBottom } from './summary/ViewCartBottom';
+import { useCheckout } from './useCheckout';
+
+const SHIFT = 55;
+const BASE_BOTTOM_SPACE = 120;
+const ON_DEMAND_TITLE = 'Attenzione!';
+const ON_DEMAND_BODY =
+  'Il prezzo da pagare è indicativo. Il driver potrebbe contattarti telefonicamente in caso di variazioni di prezzo o prodotti mancanti.';
+
+type OffsetName = 'banner' | 'slots' | 'marketing' | 'coupons';
+
+/** The page on which a signed-in customer turns the cart into an order. */
+export function CheckoutPage() {
+  const checkout = useCheckout();
+  const {
+    navigation,
+    cart,
+    address,
+    deliveryType,
+    paymentType,
+    paymentMethod,
+    state,
+    discount,
+    setDiscount,
+    invoiceAddress,
+    setInvoiceAddress,
+    city,
+    busy,
+    validating,
+    firstSuccess,
+    bannerOpened,
+    setBannerOpened,
+    charityValues,
+    setCharityValues,
+    isOnDemand,
+    locked,
+  } = checkout;
+  const dispatch = useAppDispatch();
+  const { colors } = useAppTheme();
+  const colorScheme = useAppSelector(selectTheme);
+  const profile = useAppSelector(getProfile);
+  const styles = useMemo(() => CheckoutStyle(colors), [colors]);
+  const { toggleInfoSheet } = useInfoSheetToggle();
+
+  const [coupons, setCoupons] = useState<Coupon[]>([]);
+  const [charityInfo, setCharityInfo] = useState<CharityInfo | undefined>(undefined);
+  const [charityOpen, setCharityOpen] = useState(false);
+  const [marketingOpen, setMarketingOpen] = useState(false);
+  const [marketingChoice, setMarketingChoice] = useState<1 | 2>(profile?.subscribeConsent ?? 1);
+
+  useEffect(() => {
+    setNavigationOptions({
+      navigation: navigation as unknown as Parameters<typeof setNavigationOptions>[0]['navigation'],
+      headerTitle: 'Checkout',
+      backEnabled: true,
+      headerLeft: <ButtonBackSimple navigation={navigation} />,
+    });
+  }, [navigation, colorScheme]);
+
+  // Coupons for the cart's partner, the charity once, the screen view once.
+  const partnerId = cart.partner?.id;
+  useEffect(() => {
+    if (partnerId === undefined) return;
+    let live = true;
+    getCoupons(partnerId)
+      .then((answer) => live && setCoupons(answer?.data ?? []))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [partnerId]);
+
+  useEffect(() => {
+    void AnalyticsPredefinedManager.logScreen('CheckoutPage');
+    getCentsCharityInfo()
+      .then((info) => info && setCharityInfo(info))
+      .catch(() => undefined);
+  }, []);
+
+  const cityId = city?.id;
+  useEffect(() => {
+    if (cityId === undefined || partnerId === undefined || !city) return;
+    void AnalyticsEventManager.viewCheckout(partnerId, cart.subtotal, cityId, city.title ?? '');
+    if (isOnDemand) {
+      void AnalyticsEventManager.viewOnDemandCheckout(
+        partnerId,
+        cart.subtotal,
+        cityId,
+        city.title ?? '',
+      );
+    }
+    // Only a new city logs the view again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cityId]);
+
+  const sortedCoupons = useMemo(
+    () => sortCoupons(coupons, cart.subtotal),
+    [coupons, cart.subtotal],
+  );
+
+  /* The section offsets and the bottom space that follows them. */
+
+  const [offsets] = useState<Record<OffsetName, Animated.Value>>(() => ({
+    banner: new Animated.Value(0),
+    slots: new Animated.Value(0),
+    marketing: new Animated.Value(0),
+    coupons: new Animated.Value(0),
+  }));
+  const opened = useRef<Record<OffsetName, boolean>>({
+    banner: false,
+    slots: false,
+    marketing: false,
+    coupons: false,
+  });
+  const [bottomSpace] = useState(() => new Animated.Value(BASE_BOTTOM_SPACE));
+  const bottomNow = useRef(BASE_BOTTOM_SPACE);
+  const report = useCallback(
+    (name: OffsetName) => (open: boolean) => {
+      opened.current[name] = open;
+      Animated.timing(offsets[name], {
+        toValue: open ? SHIFT : 0,
+        duration: 300,
+        useNativeDriver: false,
+      }).start();
+      const wanted =
+        BASE_BOTTOM_SPACE + Object.values(opened.current).filter(Boolean).length * SHIFT;
+      if (wanted > bottomNow.current) {
+        bottomNow.current = wanted;
+        Animated.timing(bottomSpace, {
+          toValue: wanted,
+          duration: 300,
+          useNativeDriver: false,
+        }).start();
+      }
+    },
+    [bottomSpace, offsets],
+  );
+  const onBanner = useMemo(() => report('banner'), [report]);
+  const onSlots = useMemo(() => report('slots'), [report]);
+  const onMarketing = useMemo(() => report('marketing'), [report]);
+  const onCoupons = useMemo(() => report('coupons'), [report]);
+  const below = useMemo(() => {
+    const payment = Animated.add(offsets.banner, offsets.slots);
+    const marketing = Animated.add(payment, offsets.coupons);
+    return {
+      address: offsets.banner,
+      payment,
+      marketing,
+      charity: Animated.add(marketing, offsets.marketing),
+    };
+  }, [offsets]);
+
+  /* Marketing consent. */
+
+  const saveConsent = async () => {
+    if (!profile || marketingChoice === profile.subscribeConsent) {
+      setMarketingOpen(false);
+      return;
+    }
+    try {
+      await updateProfile(
+        profile.firstName,
+        profile.lastName,
+        profile.gender,
+        profile.phone,
+        marketingChoice,
+        profile.birthDate,
+      );
+      dispatch(updateSubscribeConsent(marketingChoice));
+    } catch {
+      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+    }
+    setMarketingOpen(false);
+  };
+
+  const takeAway = deliveryType === 2;
+  const [fade] = useState(() => new Animated.Value(1));
+  const [shownTakeAway, setShownTakeAway] = useState(takeAway);
+  useEffect(() => {
+    if (takeAway === shownTakeAway) return;
+    Animated.timing(fade, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => {
+      setShownTakeAway(takeAway);
+      Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    });
+  }, [fade, shownTakeAway, takeAway]);
+
+  const setHeldDiscount = useCallback(
+    (next: unknown) => setDiscount((next as AppliedDiscount | null | undefined) ?? null),
+    [setDiscount],
+  );
+
+  const coordinatesKey = address ? `${address.coordinates.lat},${address.coordinates.lng}` : 'none';
+  const showCharity =
+    charityInfo !== undefined && (paymentType !== PaymentMethodType.COD || charityInfo.cod_enabled);
+
+  return (
+    <View testID="checkout-page" style={styles.page}>
+      <ScrollView style={styles.scroll} bounces showsVerticalScrollIndicator={false}>
+        <Animated.View style={{ transform: [{ translateY: below.address }] }}>
+          <Animated.View style={{ opacity: fade }}>
+            {shownTakeAway ? (
+              <CellAddressPartner partner={cart.partner} />
+            ) : address ? (
+              <CellAddress
+                testID="checkout-address"
+                address={address}
+                isActive
+                onPress={() => !locked && pushToAddressesPage(navigation, 'CheckoutPage')}
+              />
+            ) : (
+              <Pressable
+                testID="checkout-address"
+                onPress={() => pushToAddressesPage(navigation, 'CheckoutPage')}
+                style={styles.noAddress}
+              >
+                <TextRegular style={[TextSizes.textM, { color: colors.texts.medium }]}>
+                  Indirizzo non selezionato
+                </TextRegular>
+              </Pressable>
+            )}
+          </Animated.View>
+          <SectionDeliveryType
+            colors={colors}
+            disabled={isOnDemand || locked}
+            onPress={() => toggleInfoSheet({ type: InfoSheetContentType.DELIVERY_TYPE })}
+          />
+          <View style={styles.spaced}>
+            {isOnDemand ? (
+              <SectionOnDemandInfo colors={colors} title={ON_DEMAND_TITLE} body={ON_DEMAND_BODY} />
+            ) : null}
+            <SectionTimeDelivery
+              key={coordinatesKey}
+              orari={state.orari}
+              timeSelected={state.timeSelected}
+              onTimeClick={checkout.onTimeClick}
+              isOnDemand={isOnDemand}
+              takeAwayAvailable={cart.partner?.takeaway_enabled}
+              onListToggle={onSlots}
+              colors={colors}
+              disabled={locked}
+            />
+          </View>
+        </Animated.View>
+        <Animated.View style={{ transform: [{ translateY: below.payment }] }}>
+          <SectionPaymentMethod
+            paymentType={paymentType}
+            paymentMethod={paymentMethod}
+            bmc={state.bmc}
+            onPress={checkout.openPaymentMethods}
+            colors={colors}
+            colorScheme={colorScheme}
+            disabled={locked}
+          />
+          {cart.partner?.supports_invoice ? (
+            <SectionBillingAddresses
+              billingAddress={invoiceAddress}
+              colors={colors}
+              colorScheme={colorScheme}
+              disabled={locked}
+              onClick={() =>
+                pushToBillingAddressesPage(
+                  navigation,
+                  (next) => setInvoiceAddress(next ?? null),
+                  invoiceAddress?.id ?? undefined,
+                )
+              }
+            />
+          ) : null}
+          {isOnDemand ? null : (
+            <SectionDiscount
+              discount={discount}
+              availableCoupons={sortedCoupons}
+              setDiscountCode={setDiscount}
+              subTotal={cart.subtotal}
+              colors={colors}
+              colorScheme={colorScheme}
+              onListToggle={onCoupons}
+              disabled={locked}
+              onClick={() =>
+                pushToDiscountPage(
+                  navigation,
+                  state.timeSelected?.time ?? '',
+                  discount?.title ?? null,
+                  setHeldDiscount,
+                  sortedCoupons,
+                )
+              }
+            />
+          )}
+        </Animated.View>
+        {profile && profile.subscribeConsent !== 1 ? (
+          <Animated.View
+            style={[styles.marketing, { transform: [{ translateY: below.marketing }] }]}
+          >
+            <ViewAlert
+              testID="marketing-banner"
+              bannerOpened
+              callback={() => setMarketingOpen(true)}
+              text="Iscriviti per ricevere tanti sconti e promozioni"
+              colors={colors}
+              maxHeight={SHIFT}
+              textAlign="center"
+              onToggle={onMarketing}
+            />
+          </Animated.View>
+        ) : null}
+        {showCharity && charityInfo ? (
+          <Animated.View style={[styles.charity, { transform: [{ translateY: below.charity }] }]}>
+            <SectionCharity
+              charityInfo={charityInfo}
+              onPress={() => setCharityOpen(true)}
+              colorScheme={colorScheme}
+              colors={colors}
+              donationValue={state.donationValue}
+              disabled={locked}
+            />
+          </Animated.View>
+        ) : null}
+        <Animated.View style={{ height: bottomSpace }} />
+      </ScrollView>
+      <ViewAlert
+        testID="distance-banner"
+        bannerOpened={bannerOpened}
+        callback={() => setBannerOpened(false)}
+        text={
+          state.orari.length === 0
+            ? 'Spiacenti, al momento non è possibile ordinare. Riprova più tardi.'
+            : "L'indirizzo selezionato risulta distante dalla tua posizione corrente."
+        }
+        colors={colors}
+        maxHeight={SHIFT}
+        onToggle={onBanner}
+      />
+      <ViewCartBottom
+        buttonDisabled={busy}
+        cartSubtotal={cart.subtotal}
+        shippingCost={state.shippingCost}
+        serviceCost={state.serviceCost}
+        discountTotal={checkout.discountTotal}
+        shippingDiscount={checkout.shippingDiscount}
+        donationValue={state.donationValue}
+        total={checkout.total}
+        showCharitySheet={() => !locked && setCharityOpen(true)}
+        onDoneButtonPress={checkout.checkData}
+        isRushers={state.isRushers}
+        deliveryType={deliveryType}
+        paymentMethodType={paymentType}
+      />
+      {charityOpen && charityInfo ? (
+        <CharityModal
+          setModalVisible={setCharityOpen}
+          charityInfo={charityInfo}
+          charityValues={charityValues}
+          setCharityValues={setCharityValues}
+          colors={colors}
+          colorScheme={colorScheme}
+        />
+      ) : null}
+      <DisclaimerModal
+        modalVisible={marketingOpen}
+        setModalVisible={setMarketingOpen}
+        colors={colors}
+        title="Risparmia sugli ordini"
+        subTitle="Accettando, potrai ricevere sconti e promozioni che vengono inviati ogni giorno, a tutti i clienti iscritti"
+        svgImage={marketingModalBg()}
+        actionComponent={
+          <Pressable
+            testID="marketing-radio-row"
+            onPress={() => setMarketingChoice((c) => (c === 1 ? 2 : 1))}
+            style={styles.radioRow}
+          >
+            <RadioButton
+              selected={marketingChoice}
+              setBtnSelection={(value: number) => setMarketingChoice(value === 1 ? 1 : 2)}
+            />
+            <TextRegular style={styles.radioLabel}>Si, voglio riceverli</TextRegular>
+          </Pressable>
+        }
+        LegalTextComponent={
+          <TextRegular style={styles.legal}>
+            {'Accettando "Sì, voglio riceverli", confermi di aver preso visione dei '}
+            <TextRegular
+              style={styles.link}
+              onPress={() => void externalLinks.open(Endpoints.TERM_AND_CONDITIONS)}
+            >
+              Termini e Condizioni
+            </TextRegular>
+          </TextRegular>
+        }
+        buttonCallback={saveConsent}
+        btnLabel="Salva e continua"
+        btnColorBackground={Colors.APP_BLUE}
+      />
+      {validating && !firstSuccess ? <ViewActivityIndicator /> : null}
+    </View>
+  );
+}
+
+export default CheckoutPage;

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, type TextStyle } from 'react-native';
+
+import { Colors, TextRegular, TextSizes, type AppThemeColors } from '@/ui';
+
+export interface ViewAlertProps {
+  bannerOpened: boolean;
+  callback: () => void;
+  text: string;
+  colors: AppThemeColors;
+  maxHeight: number;
+  textAlign?: TextStyle['textAlign'];
+  onToggle: (opened: boolean) => void;
+  testID?: string;
+}
+
+/** An orange strip that slides down over the top of the page; a tap runs `callback`. */
+export function ViewAlert({
+  bannerOpened,
+  callback,
+  text,
+  colors,
+  maxHeight,
+  textAlign = 'left',
+  onToggle,
+  testID,
+}: ViewAlertProps) {
+  const [offset] = useState(() => new Animated.Value(-maxHeight));
+  const [opacity] = useState(() => new Animated.Value(bannerOpened ? 1 : 0));
+
+  useEffect(() => {
+    onToggle(bannerOpened);
+    if (bannerOpened) {
+      Animated.parallel([
+        Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 100, useNativeDriver: false }),
+      ]).start();
+    } else {
+      Animated.timing(offset, { toValue: -maxHeight, duration: 300, useNativeDriver: false }).start(
+        () => opacity.setValue(0),
+      );
+    }
+  }, [bannerOpened, maxHeight, offset, opacity, onToggle]);
+
+  return (
+    <Animated.View
+      pointerEvents={bannerOpened ? 'auto' : 'none'}
+      style={[
+        styles.strip,
+        { height: maxHeight, backgroundColor: colors.icon.orange ?? Colors.ORANGE },
+        { transform: [{ translateY: offset }], opacity },
+      ]}
+    >
+      <Pressable testID={testID} onPress={callback} style={styles.press}>
+        <TextRegular style={[styles.text, { textAlign }]}>{text}</TextRegular>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  press: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  text: { ...TextSizes.textM, color: Colors.WHITE },
+});

@@ -1,0 +1,218 @@
+import { useMemo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ShippingCost } from '@/app/navigation/types';
+import { getCart } from '@/state/CartSlice';
+import { DeliveryType, PaymentMethodType } from '@/state/enums';
+import { useAppSelector } from '@/state/hooks';
+import { addMoney, compareMoney, subtractMoney, toCents } from '@/state/money';
+import {
+  ButtonGradient,
+  Colors,
+  formatCurrency,
+  Images,
+  TextBold,
+  TextRegular,
+  TextSizes,
+  useAppTheme,
+  type AppThemeColors,
+} from '@/ui';
+import { InfoSheetContentType, type ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
+import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+
+import { useViewCartBottom } from './useViewCartBottom';
+
+export interface ViewCartBottomProps {
+  cartSubtotal: number;
+  cartRegularSubtotal?: number;
+  shippingCost?: ShippingCost;
+  shippingDiscount?: number;
+  serviceCost?: ServiceCost;
+  donationValue?: number;
+  discountTotal?: number;
+  total?: number | null;
+  deliveryType?: DeliveryType;
+  paymentMethodType?: PaymentMethodType;
+  isRushers?: boolean;
+  buttonDisabled: boolean;
+  onDoneButtonPress: () => void;
+  showCharitySheet?: () => void;
+}
+
+/** The pay button's text: what it does, then the total when there is one. */
+export function buttonTitle(
+  total: number | null | undefined,
+  paymentMethodType?: PaymentMethodType,
+) {
+  if (total === null || total === undefined || toCents(total) === 0) return 'Prosegui';
+  const word = paymentMethodType === PaymentMethodType.COD ? 'Prosegui' : 'Paga ora';
+  return `${word}  | ${formatCurrency(total)}`;
+}
+
+/** The delivery amount: full cost, and the discounted one when the slot grants less. */
+export function deliveryAmounts(shippingCost: ShippingCost, shippingDiscount?: number) {
+  if (shippingCost.shipping === null || shippingCost.shipping === undefined) {
+    return { full: null, discounted: null };
+  }
+  const full = addMoney(shippingCost.shipping, shippingCost.shippingExtra ?? 0);
+  const discounted = shippingDiscount === undefined ? null : subtractMoney(full, shippingDiscount);
+  return {
+    full,
+    discounted:
+      discounted !== null && compareMoney(discounted, full) < 0 ? Math.max(0, discounted) : null,
+  };
+}
+
+const money = (amount: number) => (toCents(amount) === 0 ? 'Gratis' : formatCurrency(amount));
+
+/** The order's amounts and the one button that moves the customer on. */
+export function ViewCartBottom(props: ViewCartBottomProps) {
+  const {
+    cartSubtotal,
+    cartRegularSubtotal,
+    shippingCost,
+    shippingDiscount,
+    serviceCost,
+    donationValue,
+    discountTotal,
+    total,
+    deliveryType,
+    paymentMethodType,
+    isRushers,
+    buttonDisabled,
+    onDoneButtonPress,
+    showCharitySheet,
+  } = props;
+  const isOnDemand = useAppSelector(getCart).isOnDemand === true;
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const styles = useMemo(() => bottomStyle(colors), [colors]);
+  const { toggleInfoSheet } = useInfoSheetToggle();
+  const { serviceCostValue } = useViewCartBottom(serviceCost);
+  const title = useMemo(() => buttonTitle(total, paymentMethodType), [total, paymentMethodType]);
+
+  const infoLabel = (label: string, onPress: () => void, testID: string) => (
+    <Pressable testID={testID} onPress={onPress} style={styles.labelRow} hitSlop={6}>
+      <TextRegular style={styles.label}>{label}</TextRegular>
+      <Image
+        source={Images.ICON_INFO_CIRCLE}
+        style={[styles.info, { tintColor: colors.texts.light }]}
+      />
+    </Pressable>
+  );
+
+  let delivery: ReactNode = null;
+  if (deliveryType === DeliveryType.DELIVERY && shippingCost) {
+    const { full, discounted } = deliveryAmounts(shippingCost, shippingDiscount);
+    delivery = (
+      <View style={styles.row}>
+        {infoLabel(
+          'Costi di consegna',
+          () =>
+            toggleInfoSheet({
+              type: InfoSheetContentType.COSTS_INFO,
+              extraData: { shippingCost, isRushers: Boolean(isRushers) },
+            }),
+          'bar-shipping-info',
+        )}
+        <View style={styles.amounts} testID="bar-shipping">
+          {full === null ? (
+            <TextBold style={styles.amount}>--,--€</TextBold>
+          ) : discounted !== null ? (
+            <>
+              <TextRegular style={styles.struck}>{formatCurrency(full)}</TextRegular>
+              <TextBold style={styles.amount}>{money(discounted)}</TextBold>
+            </>
+          ) : (
+            <TextBold style={styles.amount}>{money(full)}</TextBold>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="view-cart-bottom" style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={styles.row}>
+        <TextRegular style={styles.label}>
+          {isOnDemand ? 'Subtotale stimato' : 'Subtotale'}
+        </TextRegular>
+        <View style={styles.amounts}>
+          <TextBold testID="cart-subtotal" style={styles.amount}>
+            {formatCurrency(cartSubtotal)}
+          </TextBold>
+          {cartRegularSubtotal ? (
+            <TextRegular testID="cart-regular-subtotal" style={styles.struck}>
+              {formatCurrency(cartRegularSubtotal)}
+            </TextRegular>
+          ) : null}
+        </View>
+      </View>
+      {delivery}
+      {serviceCost ? (
+        <View style={styles.row}>
+          {infoLabel(
+            'Costi di servizio',
+            () =>
+              toggleInfoSheet({
+                type: InfoSheetContentType.COSTS_INFO,
+                extraData: { serviceCost, isRushers: Boolean(isRushers) },
+              }),
+            'bar-service-info',
+          )}
+          <TextBold testID="bar-service" style={styles.amount}>
+            {serviceCostValue}
+          </TextBold>
+        </View>
+      ) : null}
+      {donationValue !== undefined && donationValue > 0 && showCharitySheet ? (
+        <View style={styles.row}>
+          {infoLabel('Importo donato', showCharitySheet, 'bar-donation-info')}
+          <TextBold testID="bar-donation" style={styles.amount}>
+            {formatCurrency(donationValue)}
+          </TextBold>
+        </View>
+      ) : null}
+      {discountTotal !== undefined && discountTotal > 0 ? (
+        <View style={styles.row}>
+          <TextBold style={[styles.label, styles.blue]}>Sconto applicato</TextBold>
+          <TextBold testID="bar-discount" style={[styles.amount, styles.blue]}>
+            -{formatCurrency(discountTotal)}
+          </TextBold>
+        </View>
+      ) : null}
+      <ButtonGradient
+        testID="cart-proceed"
+        text={title}
+        firstColor={Colors.APP_BLUE}
+        secondColor={Colors.OFFICIAL_BLUE}
+        textColor={Colors.WHITE}
+        iconLeft={null}
+        onPress={onDoneButtonPress}
+        disabled={buttonDisabled}
+        loading={buttonDisabled}
+      />
+    </View>
+  );
+}
+
+const bottomStyle = (colors: AppThemeColors) =>
+  StyleSheet.create({
+    bar: {
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      gap: 8,
+      backgroundColor: colors.backgrounds.light,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.separator,
+    },
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    label: { ...TextSizes.textM, color: colors.texts.dark },
+    info: { width: 12, height: 12 },
+    amounts: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    struck: { ...TextSizes.textS, color: colors.texts.light, textDecorationLine: 'line-through' },
+    amount: { ...TextSizes.textM, color: colors.texts.dark },
+    blue: { color: colors.texts.accent },
+  });

@@ -1,0 +1,25 @@
+import { useMemo, type ReactNode } from 'react';
+
+import { addMoney, toCents } from '@/state/money';
+import type { ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
+import { formatCurrency } from '@/ui/utils';
+import { TextBold } from '@/ui/TextBold';
+
+/** The service-cost row's value: "Gratis" in bold when there is nothing to pay. */
+export function useViewCartBottom(serviceCost?: ServiceCost | null): {
+  serviceCostValue: ReactNode;
+} {
+  return useMemo(() => {
+    const sum = serviceCost
+      ? addMoney(serviceCost.addon?.value, serviceCost.codAddon, serviceCost.fee)
+      : 0;
+    return {
+      serviceCostValue:
+        toCents(sum) === 0 ? (
+          <TextBold testID="service-cost-free">Gratis</TextBold>
+        ) : (
+          formatCurrency(sum)
+        ),
+    };
+  }, [serviceCost]);
+}
