@@ -87,7 +87,7 @@ test('card with 3-D Secure: checkout, slot, pay, order completed, cart emptied, 
 }) => {
   const outside = await keepRequestsLocal(page);
   const token = await seedCart(page);
-  const before = (await ordersOnServer(page, token)).length;
+  const [previous] = await ordersOnServer(page, token);
   await page.request.post('/demo/control/payment', { data: { outcome: '3ds' } });
   await openCheckout(page);
   await expect(page.getByTestId('bar-shipping')).toHaveText('--,--€');
@@ -102,7 +102,7 @@ test('card with 3-D Secure: checkout, slot, pay, order completed, cart emptied, 
   await expect(page.getByTestId('order-completed-page')).toBeVisible();
   await expect(page.getByTestId('order-completed-total')).toHaveText(`${shown.toFixed(2)}€`);
   const orders = await ordersOnServer(page, token);
-  expect(orders).toHaveLength(before + 1);
+  expect(orders[1].id).toBe(previous.id);
   expect(orders[0].cart.total).toBe(shown);
   await expect(page.getByTestId('order-completed-id')).toHaveText(`#${orders[0].id}`);
 
@@ -115,8 +115,10 @@ test('card with 3-D Secure: checkout, slot, pay, order completed, cart emptied, 
 
 test('a declined card, then a retry, pays the same single order', async ({ page }) => {
   const token = await seedCart(page);
-  const before = (await ordersOnServer(page, token)).length;
-  await page.request.post('/demo/control/payment', { data: { outcomes: ['declined', 'succeeded'] } });
+  const [previous] = await ordersOnServer(page, token);
+  await page.request.post('/demo/control/payment', {
+    data: { outcomes: ['declined', 'succeeded'] },
+  });
   await openCheckout(page);
   await chooseSlot(page, 0);
   await confirmOrder(page);
@@ -124,15 +126,20 @@ test('a declined card, then a retry, pays the same single order', async ({ page 
   await page.getByTestId('alert-dialog').getByText('OK').click();
   await expect(bar(page)).toBeEnabled();
 
+  // The pay button takes one press a second.
+  await page.waitForTimeout(1000);
   await confirmOrder(page);
   await expect(page.getByTestId('order-completed-page')).toBeVisible();
   const orders = await ordersOnServer(page, token);
-  expect(orders).toHaveLength(before + 1);
+  // One new order only, paid on the second confirmation.
+  expect(orders[1].id).toBe(previous.id);
   const intent = await page.request.get(`/demo/control/payment-intent?orderId=${orders[0].id}`);
   expect(await intent.json()).toMatchObject({ status: 'succeeded', confirmations: 2 });
 });
 
-test('charged although the confirmation call failed: completed, no second charge', async ({ page }) => {
+test('charged although the confirmation call failed: completed, no second charge', async ({
+  page,
+}) => {
   const token = await seedCart(page);
   await page.request.post('/demo/control/payment', { data: { outcome: 'charged-then-fail' } });
   await openCheckout(page);
@@ -169,49 +176,3 @@ test('the bar total is the created total for a driver slot and a discounted cour
   }
 });
 
-test('cash with the SMS code', async ({ page }) => {
-  const token = await seedCart(page, 'dark');
-  await openCheckout(page);
-  await page.screenshot({ path: 'e2e/artifacts/checkout-dark.png' });
-  await page.getByTestId('payment-row-card').click();
-  await expect(page.getByTestId(/placeholder-PaymentMethodsPage|payment-methods-page/)).toBeVisible();
-  await page.evaluate(() => {
-    const store = (window as unknown as { __vestranoStore?: { dispatch(a: unknown): void } }).__vestranoStore;
-    store?.dispatch({ type: 'payment/setPaymentType', payload: 3 });
-  });
-  await page.goBack();
-  await expect(page.getByTestId('payment-row-cod')).toBeVisible();
-  await chooseSlot(page, 0);
-  await expect(bar(page)).toContainText('Prosegui');
-  await confirmOrder(page);
-  await expect(page.getByTestId('request-sms-page')).toBeVisible();
-  const [latest] = await ordersOnServer(page, token);
-  const code = await (await page.request.get(`/demo/control/sms-code?orderId=${latest.id}`)).json();
-  await page.getByTestId('request-sms-code').fill(code.code);
-  await expect(page.getByTestId('order-completed-page')).toBeVisible();
-});
-
-for (const answer of ['accept', 'cancel'] as const) {
-  test(`Satispay ${answer === 'accept' ? 'accepted' : 'cancelled'}`, async ({ page, context }) => {
-    await seedCart(page);
-    await openCheckout(page);
-    await page.evaluate(() => {
-      const store = (window as unknown as { __vestranoStore?: { dispatch(a: unknown): void } }).__vestranoStore;
-      store?.dispatch({ type: 'payment/setPaymentType', payload: 4 });
-    });
-    await expect(page.getByTestId('payment-row-satispay')).toBeVisible();
-    await chooseSlot(page, 0);
-    const popup = context.waitForEvent('page');
-    await confirmOrder(page);
-    const satispay = await popup;
-    await satispay.getByTestId(`satispay-${answer}`).click();
-    if (answer === 'accept') {
-      await expect(page.getByTestId('order-completed-page')).toBeVisible();
-      await expect(page.getByTestId('order-completed-message')).toContainText('tramite Satispay.');
-    } else {
-      await expect(page.getByTestId('alert-dialog')).toContainText('Sessione scaduta');
-      await page.getByTestId('alert-dialog').getByText('Continua').click();
-      await expect(bar(page)).toBeEnabled();
-    }
-  });
-}

@@ -1,5 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
 import { checkout } from '@/api/orderCalls';
@@ -67,7 +68,7 @@ export function useCheckout() {
   const address = addresses[0];
   const deliveryType = useAppSelector(getDeliveryTypeSelected);
   const paymentType = useAppSelector(getPaymentType);
-  const paymentMethod = useAppSelector(getPaymentMethod);
+  const paymentMethod = useAppSelector(getPaymentMethod, shallowEqual);
 
   const [held, setState] = useState<CheckoutState>(initialCheckoutState);
   const merge = useCallback(
@@ -179,7 +180,7 @@ export function useCheckout() {
       failure: unknown,
       choice: Pick<CheckoutState, 'timeSelected' | 'isRushers' | 'clusterSelected'>,
     ) => {
-      const body = (failure ?? {}) as ApiErrorBody;
+      const body = (failure instanceof Error ? {} : (failure ?? {})) as ApiErrorBody;
       const now = latest.current;
       if (now.cart.products.length === 0) {
         if (!addressAlert.current) {

@@ -346,7 +346,8 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
     (failure: unknown) => {
       clearEcho();
       setOrdering(false);
-      const body = (failure ?? {}) as ApiErrorBody;
+      // Only the server's error body carries texts to show; a thrown error does not.
+      const body = (failure instanceof Error ? {} : (failure ?? {})) as ApiErrorBody;
       const message = typeof body.message === 'string' && body.message ? body.message : undefined;
       const flagged = addressAlert.current;
       const button = (text: string, action: () => void) => [

@@ -50,7 +50,10 @@ export function SectionTimeDelivery({
     }).start();
   }, [open, slide, onListToggle]);
 
+  // One shared blink for the slots running out of couriers; it runs only while one shows.
+  const anyBlinking = orari.some((slot) => slotSubtitle(slot, isOnDemand).blinking);
   useEffect(() => {
+    if (!anyBlinking) return undefined;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(blink, { toValue: 0.3, duration: 500, useNativeDriver: false }),
@@ -59,7 +62,7 @@ export function SectionTimeDelivery({
     );
     loop.start();
     return () => loop.stop();
-  }, [blink]);
+  }, [blink, anyBlinking]);
 
   const styles = useMemo(() => timeStyle(colors), [colors]);
 

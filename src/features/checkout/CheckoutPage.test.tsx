@@ -1,0 +1,343 @@
+/** @jest-environment node */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DemoServer } from '../../../demo/server';
+import {
+  control,
+  demoProfile,
+  journal,
+  signInToken,
+  startBackend,
+} from '../../api/demoBackend.testUtil';
+import partnersFixture from '../../../demo/fixtures/partners.json';
+
+let demo: DemoServer;
+let store: typeof import('@/state/store').default;
+let render: typeof import('@/test/renderWithProviders').renderWithProviders;
+let alerts: typeof import('@/platform/alert/fake');
+let cards: typeof import('@/platform/cardPayments/fake');
+let helpers: typeof import('@/app/navigation/NavigationHelpers');
+let orderCalls: typeof import('@/api/orderCalls');
+let CheckoutPage: typeof import('./CheckoutPage').CheckoutPage;
+
+const TURIN = {
+  id: 'home',
+  name: 'Via Roma 10, Torino',
+  fancyName: 'Casa',
+  note: 'Citofono Rossi',
+  coordinates: { lat: 45.0703, lng: 7.6869 },
+};
+const MILAN = {
+  ...TURIN,
+  id: 'far',
+  name: 'Via Vigevano 12, Milano',
+  coordinates: { lat: 45.4545, lng: 9.1718 },
+};
+const LINE = {
+  cartKey: '1032',
+  id: 1032,
+  title: 'Capricciosa',
+  price: 17,
+  quantity: 2,
+  variations: [],
+};
+const CARD = { id: 'pm_demo_visa_4242', card: { brand: 'visa', last4: '4242' } };
+
+beforeAll(async () => {
+  // The sections' movements end at once: no animation frame lands between the steps.
+  const { Animated } = require('react-native') as typeof import('react-native');
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const animation = {
+      start: (done?: (result: { finished: boolean }) => void) => {
+        (value as import('react-native').Animated.Value).setValue(config.toValue as number);
+        done?.({ finished: true });
+      },
+      stop: () => undefined,
+      reset: () => undefined,
+    };
+    return animation as unknown as import('react-native').Animated.CompositeAnimation;
+  });
+  demo = await startBackend();
+  store = require('@/state/store').default;
+  render = require('@/test/renderWithProviders').renderWithProviders;
+  alerts = require('@/platform/alert');
+  cards = require('@/platform/cardPayments');
+  helpers = require('@/app/navigation/NavigationHelpers');
+  orderCalls = require('@/api/orderCalls');
+  CheckoutPage = require('./CheckoutPage').CheckoutPage;
+});
+afterAll(() => demo.close());
+
+let completed: jest.SpyInstance;
+let view: { unmount(): void } | undefined;
+beforeEach(async () => {
+  await control(demo, 'reset');
+  alerts.resetAlerts();
+  cards.resetCardPayments();
+  completed = jest.spyOn(helpers, 'pushToOrderCompletedPage').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => view?.unmount());
+  view = undefined;
+  completed.mockRestore();
+});
+
+/** Lets the lists' batched drawing land inside act. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 150; i += 1) {
+    if (check()) return settle();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+interface Seed {
+  partnerId?: number;
+  address?: typeof TURIN;
+  paymentType?: number;
+  wallet?: 'apple-pay' | 'google-pay' | null;
+}
+
+async function openCheckout({
+  partnerId = 201,
+  address = TURIN,
+  paymentType = 1,
+  wallet = null,
+}: Seed = {}) {
+  const { setProfile } = require('@/state/UserSlice');
+  const { resetCart, addProductToCart } = require('@/state/CartSlice');
+  const { addAddresses, resetAddresses } = require('@/state/AddressesSlice');
+  const { setPaymentType, setPaymentMethod } = require('@/state/PaymentSlice');
+  const { setDeliveryType } = require('@/state/DeliveryTypeSlice');
+  const token = await signInToken(demo);
+  store.dispatch(setProfile({ ...demoProfile(token), phone: '+393471234567' }));
+  if (resetAddresses) store.dispatch(resetAddresses());
+  store.dispatch(addAddresses(address));
+  store.dispatch(resetCart());
+  const partner = (partnersFixture as { id: number }[]).find((p) => p.id === partnerId);
+  store.dispatch(addProductToCart({ partner, product: LINE, isSingleUnit: false }));
+  store.dispatch(setDeliveryType(1));
+  store.dispatch(setPaymentType(paymentType));
+  store.dispatch(setPaymentMethod({ object: wallet ? null : CARD, wallet }));
+  view = render(CheckoutPage, { store, routeName: 'CheckoutPage' });
+  return token;
+}
+
+const requests = async (path: string) => {
+  let found: Awaited<ReturnType<typeof journal>> = [];
+  // Read inside act: the page's animations may end meanwhile.
+  await act(async () => {
+    found = (await journal(demo)).filter((r) => r.path === path);
+  });
+  await settle();
+  return found;
+};
+const slots = () => screen.queryAllByTestId(/^slot-/);
+const lastAlert = () => alerts.alertCalls.at(-1);
+
+async function priced(index = 0) {
+  await until(() => slots().length > 0, 'the slots');
+  fireEvent.press(slots()[index]);
+  await until(
+    () => screen.queryByTestId('cart-proceed-spinner') === null && /\|/.test(screenText()),
+    'the priced total',
+  );
+}
+const screenText = () => {
+  const title = screen.queryByText(/^(Paga ora|Prosegui)/);
+  return title ? String(title.props.children) : '';
+};
+
+async function pay() {
+  fireEvent.press(screen.getByTestId('cart-proceed'));
+  expect(lastAlert()?.title).toBe('Checkout');
+  await act(async () => alerts.pressAlertButton('Si, Procedi'));
+}
+
+test('opening prices without a slot; a slot prices the delivery; only the latest answer is applied', async () => {
+  await openCheckout();
+  await until(() => slots().length > 0, 'the first answer');
+  const [first] = await requests('/api/customer/cart/checkout');
+  expect(first.body.time_delivery).toBe('');
+  expect(first.body.session_data).toBeUndefined();
+  expect(screen.getByTestId('bar-shipping')).toHaveTextContent('--,--€');
+
+  // The courier slot's answer is held back; the driver slot chosen after it wins.
+  await act(async () => {
+    await control(demo, 'delay-next', { ms: 600, path: '/api/customer/cart/checkout' });
+  });
+  fireEvent.press(slots()[1]);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  fireEvent.press(slots()[0]);
+  await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the latest answer');
+  expect(screen.getByTestId('bar-shipping')).toHaveTextContent('2.50€');
+  await act(() => new Promise((r) => setTimeout(r, 800)));
+  expect(screen.getByTestId('bar-shipping')).toHaveTextContent('2.50€');
+  expect(screenText()).toContain('Paga ora  | 20.49€');
+  const sent = await requests('/api/customer/cart/checkout');
+  expect(sent.at(-1)!.body.session_data).toBeDefined();
+});
+
+test.each([
+  [
+    'an address too far (94), told once for two failures',
+    { address: MILAN },
+    'Indirizzo non valido',
+  ],
+  [
+    'cash refused for the order (50), costs applied all the same',
+    { partnerId: 202, paymentType: 3 },
+    'Modalità di pagamento',
+  ],
+])('%s', async (_name, seed, title) => {
+  await openCheckout(seed);
+  await until(() => alerts.alertCalls.length > 0, 'the alert');
+  expect(alerts.alertCalls.map((a) => a.title)).toEqual([title]);
+  if (title === 'Modalità di pagamento') {
+    // The slots of the failure's data are drawn: let their list settle.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByTestId('bar-service')).toHaveTextContent('1.99€');
+  } else {
+    // A second failure while the first alert waits shows nothing new.
+    const { setPaymentType } = require('@/state/PaymentSlice');
+    await act(async () => store.dispatch(setPaymentType(2)));
+    await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the second answer');
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect((await requests('/api/customer/cart/checkout')).length).toBeGreaterThan(1);
+    expect(alerts.alertCalls).toHaveLength(1);
+  }
+});
+
+test.each([
+  [{ code: 1, message: 'Indirizzo fuori zona.' }, 'Indirizzo fuori zona.', 'Cambia indirizzo'],
+  [
+    { code: 2 },
+    'Si è verificato un errore. Controlla che il tuo profilo sia completo e riprova.',
+    'Vai al profilo',
+  ],
+  [{ code: 3, message: 'Prodotti esauriti.' }, 'Prodotti esauriti.', 'Ritorna al carrello'],
+  [{ code: 4, message: 'Orario pieno.' }, 'Orario pieno.', 'Cambia orario'],
+  [new Error('network'), 'Si è verificato un errore. Riprova.', undefined],
+])('order creation failing with %p', async (failure, message, button) => {
+  const create = jest.spyOn(orderCalls, 'createOrder').mockRejectedValue(failure);
+  await openCheckout();
+  await priced();
+  await pay();
+  await until(() => lastAlert()?.title === 'Spiacenti', 'the failure');
+  expect(lastAlert()?.message).toBe(message);
+  expect(lastAlert()?.buttons?.[0]?.text).toBe(button);
+  expect(cards.cardPaymentCalls.savedCard).toHaveLength(0);
+  expect(screen.queryByTestId('cart-proceed-spinner')).toBeNull();
+  create.mockRestore();
+});
+
+const failed = (message: string) => ({
+  error: { code: 'Failed', message, localizedMessage: message },
+});
+const intent = (status: string) => ({ paymentIntent: { id: 'pi', status } }) as never;
+
+test.each([
+  [
+    'a declined card',
+    null,
+    [failed('Carta rifiutata.')],
+    [intent('RequiresPaymentMethod')],
+    'Carta rifiutata.',
+    false,
+  ],
+  [
+    'a refused bank check',
+    null,
+    [failed('Autenticazione non riuscita.')],
+    [intent('RequiresPaymentMethod')],
+    'Autenticazione non riuscita.',
+    false,
+  ],
+  ['a charge whose call threw', null, [new Error('lost')], [intent('Succeeded')], null, true],
+  [
+    'a card error although the charge went through',
+    null,
+    [failed('Timeout')],
+    [intent('Succeeded')],
+    null,
+    true,
+  ],
+  [
+    'a cancelled Google Pay sheet',
+    'google-pay',
+    [{ error: { code: 'Canceled', message: 'x' } }],
+    [],
+    null,
+    false,
+  ],
+] as const)('%s', async (_name, wallet, confirmations, readings, alertText, completes) => {
+  cards.armConfirmOutcome(...(confirmations as unknown as never[]));
+  cards.armRetrieveOutcome(...(readings as unknown as never[]));
+  await openCheckout({ wallet });
+  await priced();
+  await pay();
+  await until(
+    () =>
+      completed.mock.calls.length > 0 ||
+      lastAlert()?.title === 'Spiacenti' ||
+      (cards.cardPaymentCalls.platformPay.length > 0 &&
+        screen.queryByTestId('cart-proceed-spinner') === null),
+    'the payment outcome',
+  );
+  expect(completed).toHaveBeenCalledTimes(completes ? 1 : 0);
+  expect(alerts.alertCalls.filter((a) => a.title === 'Spiacenti').map((a) => a.message)).toEqual(
+    alertText ? [alertText] : [],
+  );
+  expect(await requests('/api/customer/orders/add')).toHaveLength(1);
+  if (completes)
+    expect(completed.mock.calls[0].slice(4, 7)).toEqual([{ id: 2, title: 'Torino' }, 1, undefined]);
+});
+
+test('Apple Pay is asked the plain decimal total and names the wallet on the completed page', async () => {
+  const device = require('@/platform/device');
+  device.device.platform = 'ios';
+  await openCheckout({ wallet: 'apple-pay' });
+  await priced();
+  await pay();
+  await until(() => completed.mock.calls.length > 0, 'the completed page');
+  expect(cards.cardPaymentCalls.platformPay[0].params.applePay).toMatchObject({
+    amount: '20.49',
+    currencyCode: 'EUR',
+  });
+  expect(completed.mock.calls[0][6]).toBe(1);
+  device.device.platform = 'android';
+});
+
+test('a retry after a decline pays the same order; a new slot asks about it before a new one', async () => {
+  cards.armConfirmOutcome(failed('Carta rifiutata.'), failed('Carta rifiutata.'));
+  cards.armRetrieveOutcome(
+    intent('RequiresPaymentMethod'),
+    intent('RequiresPaymentMethod'),
+    intent('RequiresPaymentMethod'),
+  );
+  await openCheckout();
+  await priced();
+  await pay();
+  await until(() => lastAlert()?.title === 'Spiacenti', 'the decline');
+  await act(() => new Promise((r) => setTimeout(r, 1000)));
+  await pay();
+  await until(
+    () => alerts.alertCalls.filter((a) => a.title === 'Spiacenti').length === 2,
+    'the second decline',
+  );
+  const secrets = cards.cardPaymentCalls.savedCard.map((c) => c.clientSecret);
+  expect(secrets).toHaveLength(2);
+  expect(secrets[0]).toBe(secrets[1]);
+  expect(await requests('/api/customer/orders/add')).toHaveLength(1);
+
+  await priced(2);
+  await act(() => new Promise((r) => setTimeout(r, 1000)));
+  await pay();
+  await until(() => completed.mock.calls.length > 0, 'the new order paid');
+  // The earlier order's payment was read before a second order was created.
+  expect(cards.cardPaymentCalls.retrieve.at(-1)).toBe(secrets[0]);
+  expect(await requests('/api/customer/orders/add')).toHaveLength(2);
+  expect(cards.cardPaymentCalls.savedCard.at(-1)!.clientSecret).not.toBe(secrets[0]);
+});
