@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepRequestsLocal, resetDemo, seedSignedInCustomer } from './helpers';
+import { DEMO_CUSTOMER, keepRequestsLocal, resetDemo, seedSignedInCustomer } from './helpers';
 
 const PARTNER_ID = 201;
 const LINE = {
@@ -68,9 +68,14 @@ async function confirmOrder(page: Page) {
   await page.getByTestId('alert-dialog').getByText('Si, Procedi').click();
 }
 
-async function ordersOnServer(page: Page, token: string) {
+/** The customer's latest orders as the server lists them (signed in afresh: the app renews its own token). */
+async function ordersOnServer(page: Page, _token?: string) {
+  const login = await page.request.post('/api/auth/customer/login', {
+    data: { username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password },
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
   const answer = await page.request.get('/api/customer/orders?skip=0', {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${access_token}` },
   });
   return ((await answer.json()) as { orders: { id: number; cart: { total: number } }[] }).orders;
 }
@@ -91,6 +96,8 @@ test('card with 3-D Secure: checkout, slot, pay, order completed, cart emptied, 
   await page.request.post('/demo/control/payment', { data: { outcome: '3ds' } });
   await openCheckout(page);
   await expect(page.getByTestId('bar-shipping')).toHaveText('--,--€');
+  await expect(page.getByTestId('cart-proceed-spinner')).toHaveCount(0);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/checkout-light.png' });
 
   await chooseSlot(page, 0);
@@ -176,3 +183,63 @@ test('the bar total is the created total for a driver slot and a discounted cour
   }
 });
 
+/** Opens the payment methods from the checkout's row and takes one of them. */
+async function choosePayment(page: Page, row: 'payment-cod' | 'payment-satispay') {
+  await page.getByTestId('payment-row-card').click();
+  await expect(page.getByTestId('payment-methods-page')).toBeVisible();
+  await page.getByTestId(row).click();
+  await expect(page.getByTestId('payment-methods-page')).toBeHidden();
+}
+
+test('cash with the SMS code, in the dark theme', async ({ page }) => {
+  const token = await seedCart(page, 'dark');
+  await openCheckout(page);
+  await expect(page.getByTestId('bar-shipping')).toHaveText('--,--€');
+  await expect(page.getByTestId('cart-proceed-spinner')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/checkout-dark.png' });
+  await choosePayment(page, 'payment-cod');
+  await expect(page.getByTestId('payment-row-cod')).toBeVisible();
+  await chooseSlot(page, 0);
+  await expect(bar(page)).toContainText('Prosegui  |');
+  const shown = await barTotal(page);
+  await confirmOrder(page);
+  await expect(page.getByTestId('request-sms-page')).toBeVisible();
+
+  const [latest] = await ordersOnServer(page, token);
+  expect(latest.cart.total).toBe(shown);
+  const sms = await page.request.get(`/demo/control/sms-code?orderId=${latest.id}`);
+  const { code } = (await sms.json()) as { code: string };
+  await page.getByTestId('request-sms-code').fill(code);
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+  await expect(page.getByTestId('order-completed-total')).toHaveText(`${shown.toFixed(2)}€`);
+});
+
+for (const answer of ['accept', 'cancel'] as const) {
+  test(`Satispay ${answer === 'accept' ? 'accepted' : 'cancelled'} through the return link`, async ({
+    page,
+    context,
+  }) => {
+    await seedCart(page);
+    await page.goto('/?remote_satispay_enabled=true');
+    await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
+    await page.getByTestId('products-cart-bar').click();
+    await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
+    await expect(page.getByTestId('checkout-page')).toBeVisible();
+    await choosePayment(page, 'payment-satispay');
+    await expect(page.getByTestId('payment-row-satispay')).toBeVisible();
+    await chooseSlot(page, 0);
+    const opened = context.waitForEvent('page');
+    await confirmOrder(page);
+    const satispay = await opened;
+    await satispay.getByTestId(`satispay-${answer}`).click();
+    if (answer === 'accept') {
+      await expect(page.getByTestId('order-completed-page')).toBeVisible();
+      await expect(page.getByTestId('order-completed-message')).toContainText('tramite Satispay.');
+    } else {
+      await expect(page.getByTestId('alert-dialog')).toContainText('Sessione scaduta');
+      await page.getByTestId('alert-dialog').getByText('Continua').click();
+      await expect(bar(page)).toBeEnabled();
+    }
+  });
+}

@@ -74,6 +74,7 @@ beforeEach(async () => {
   await control(demo, 'reset');
   alerts.resetAlerts();
   cards.resetCardPayments();
+  cards.resetCardPaymentOutcomes();
   completed = jest.spyOn(helpers, 'pushToOrderCompletedPage').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -4,6 +4,7 @@ import type { CardPaymentError, CardPaymentsApi, PaymentIntentResult } from './t
 type StripeModule = typeof import('@stripe/stripe-react-native');
 
 // Without the provider's native side every call rejects, as a failed native call would.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const stripe = nativeLibrary<StripeModule>('Stripe', () => require('@stripe/stripe-react-native'));
 
 type ProviderResult = {
