@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { checkoutTotal, chooseSlot, openCheckout, seedCheckoutCart } from './checkoutHelpers';
 import { keepRequestsLocal, resetDemo, savedSlice, seedSignedInCustomer } from './helpers';
 
 /*
@@ -195,4 +196,48 @@ test('a typed coupon is checked against the cart and handed back', async ({ page
   expect(await handedBack(page)).toEqual([
     { id: 32, title: 'PIZZA20', value: 5.6, coupon_format_id: 2 },
   ]);
+});
+
+test('from the checkout: a new card, a typed coupon and a new invoice address become its choices', async ({
+  page,
+}) => {
+  const outside = await keepRequestsLocal(page);
+  await resetDemo(page);
+  await seedCheckoutCart(page);
+  await openCheckout(page);
+  await chooseSlot(page, 0);
+  const before = await checkoutTotal(page);
+
+  await page.getByTestId('section-payment').locator('[data-testid^="payment-row-"]').click();
+  await page.getByTestId('payment-add-card').click();
+  await page.getByTestId('card-number').fill('378282246310005');
+  await page.getByTestId('card-expiry').fill('1234');
+  await page.getByTestId('card-cvc').fill('1234');
+  await page.getByTestId('card-postal-code').fill('10121');
+  await page.getByTestId('button-save').click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByText('0005').click();
+  await page.getByRole('button', { name: 'Seleziona' }).click();
+  await expect(page.getByTestId('section-payment')).toContainText('Amex •••• 0005');
+
+  await page.getByTestId('section-discount-row').click();
+  await page.getByTestId('coupon-add').click();
+  await page.getByTestId('discount-code-input').fill('BENVENUTO10');
+  await page.getByTestId('discount-code-apply').click();
+  await expect(page.getByTestId('section-discount-text')).toContainText('BENVENUTO10');
+  await expect.poll(() => checkoutTotal(page)).toBeCloseTo(before - 10, 2);
+
+  await page.getByTestId('section-billing').click();
+  await page.getByText('+ Aggiungi nuovo indirizzo').click();
+  await page.getByTestId('invoice-vat_number').fill('09876543210');
+  await page.getByTestId('invoice-company_name').fill('Bottega Rossi');
+  await page.getByTestId('invoice-address').fill('Via Po 3, Torino');
+  await page.getByTestId('invoice-email').fill('bottega@example.it');
+  await page.getByTestId('invoice-pec').fill('bottega@pec.it');
+  await page.getByTestId('button-save').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Bottega Rossi').click();
+  await page.getByRole('button', { name: 'Seleziona' }).click();
+  await expect(page.getByTestId('section-billing')).toContainText('Bottega Rossi');
+  expect(outside).toEqual([]);
 });

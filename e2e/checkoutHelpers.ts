@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test';
+
+import { seedSignedInCustomer } from './helpers';
+
+/** The Turin pizzeria of the demo, which takes cash and issues invoices. */
+export const CHECKOUT_PARTNER_ID = 201;
+
+const LINE = {
+  cartKey: '1032',
+  id: 1032,
+  title: 'Capricciosa',
+  // The line's price is the price of both units.
+  price: 34,
+  quantity: 2,
+  variations: [],
+  img_url: '',
+  tags: [],
+};
+
+/** A signed-in customer with two Capricciose of the Turin pizzeria in the cart. */
+export async function seedCheckoutCart(page: Page): Promise<string> {
+  const token = await seedSignedInCustomer(page);
+  const menu = await page.request.post(`/api/v2/partner/${CHECKOUT_PARTNER_ID}/products`, {
+    data: { address: { lat: 45.0703, lng: 7.6869 } },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const partner = ((await menu.json()) as { partner?: Record<string, unknown> }).partner ?? {
+    id: CHECKOUT_PARTNER_ID,
+  };
+  await page.addInitScript(
+    (cart) => {
+      const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+      if (record.cartReducer) return;
+      record.cartReducer = JSON.stringify(cart);
+      window.localStorage.setItem('persist:root', JSON.stringify(record));
+    },
+    { partner, products: [LINE], cutlerySelected: null, isOnDemand: false },
+  );
+  return token;
+}
+
+/** From the home feed through the partner's menu and the cart to the checkout. */
+export async function openCheckout(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId(`cell-partner-main-${CHECKOUT_PARTNER_ID}`).first().click();
+  await page.getByTestId('products-cart-bar').click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
+  await expect(page.getByTestId('checkout-page')).toBeVisible();
+}
+
+/** The checkout's summary bar, whose button shows the total to pay. */
+export const checkoutBar = (page: Page) =>
+  page.getByTestId('checkout-page').getByTestId('cart-proceed');
+
+export async function checkoutTotal(page: Page): Promise<number> {
+  return Number(/\|\s*([\d.]+)€/.exec((await checkoutBar(page).textContent()) ?? '')?.[1]);
+}
+
+/** Chooses the slot card at `index` and waits for the answer that prices it. */
+export async function chooseSlot(page: Page, index: number): Promise<void> {
+  await page.locator('[data-testid^="slot-"]').nth(index).click();
+  await expect(checkoutBar(page)).toContainText('|');
+  await expect(checkoutBar(page)).toBeEnabled();
+}
