@@ -7,11 +7,27 @@ import {
   MARKER_GLIDE_MS,
   type MapMarkerSpec,
   type MapRegion,
+  type MapStyleRule,
   type MapViewHandle,
   type MapViewProps,
 } from './types';
 
 type MapsModule = typeof import('react-native-maps');
+
+/** Google's map ignores the points-of-interest switch; its style hides them instead. */
+const POINTS_OF_INTEREST_OFF: MapStyleRule = {
+  featureType: 'poi',
+  stylers: [{ visibility: 'off' }],
+};
+
+/** The style the Google map is given: the page's rules, and the switches it only takes as rules. */
+export function googleMapStyle(
+  customMapStyle: readonly MapStyleRule[] | undefined,
+  showsPointsOfInterest: boolean,
+): MapStyleRule[] | undefined {
+  if (showsPointsOfInterest) return customMapStyle ? [...customMapStyle] : undefined;
+  return [...(customMapStyle ?? []), POINTS_OF_INTEREST_OFF];
+}
 
 const maps = nativeLibrary<MapsModule>('Maps', () => require('react-native-maps'));
 
@@ -58,6 +74,7 @@ function GlidingMarker({ marker, library }: { marker: MapMarkerSpec; library: Ma
       coordinate={position as never}
       onPress={marker.onPress}
       anchor={marker.image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
+      zIndex={marker.zIndex}
     >
       {markerContent(marker)}
     </MarkerAnimated>
@@ -79,6 +96,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     zoomEnabled = true,
     pitchEnabled = true,
     rotateEnabled = true,
+    moveOnMarkerPress = true,
     markers,
     onMapReady,
     onRegionChangeComplete,
@@ -119,7 +137,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         style={StyleSheet.absoluteFill}
         initialRegion={initialRegion}
         region={region}
-        customMapStyle={customMapStyle ? [...customMapStyle] : undefined}
+        customMapStyle={googleMapStyle(customMapStyle, showsPointsOfInterest)}
         showsPointsOfInterests={showsPointsOfInterest}
         showsCompass={showsCompass}
         showsBuildings={showsBuildings}
@@ -127,6 +145,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         zoomEnabled={zoomEnabled}
         pitchEnabled={pitchEnabled}
         rotateEnabled={rotateEnabled}
+        moveOnMarkerPress={moveOnMarkerPress}
         toolbarEnabled={false}
         onMapReady={onMapReady}
         onRegionChangeComplete={onRegionChangeComplete}
@@ -142,6 +161,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
               coordinate={marker.coordinate}
               onPress={marker.onPress}
               anchor={marker.image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
+              zIndex={marker.zIndex}
+              tracksViewChanges={marker.tracksViewChanges ?? true}
             >
               {markerContent(marker)}
               {marker.callout ? (

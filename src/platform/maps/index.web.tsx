@@ -276,7 +276,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
                   marker.onPress?.();
                 }}
                 disabled={!marker.onPress && !marker.callout}
-                style={[styles.marker, placed as object]}
+                style={[
+                  styles.marker,
+                  placed as object,
+                  marker.zIndex === undefined ? null : { zIndex: marker.zIndex },
+                ]}
               >
                 {marker.image ? (
                   <Image source={marker.image} style={size} resizeMode="contain" />

@@ -40,6 +40,13 @@ export interface MapMarkerSpec {
   /** A new coordinate is reached by a short glide instead of a jump (a moving courier). */
   animated?: boolean;
   callout?: MapCalloutSpec;
+  /** Markers with a higher value are drawn above the others. */
+  zIndex?: number;
+  /**
+   * The marker redraws its picture when its content changes (on by default). Off, the picture
+   * is drawn once, which spares the phone's map the work for markers that never change.
+   */
+  tracksViewChanges?: boolean;
 }
 
 /** How long an animated marker glides to its new coordinate. */
@@ -60,6 +67,8 @@ export interface MapViewProps {
   zoomEnabled?: boolean;
   pitchEnabled?: boolean;
   rotateEnabled?: boolean;
+  /** Pressing a marker moves the camera to it (on by default). */
+  moveOnMarkerPress?: boolean;
   markers?: readonly MapMarkerSpec[];
   onMapReady?: () => void;
   /** A move (by the customer or by the app) has come to rest at `region`. */

@@ -152,6 +152,31 @@ test('a marker press selects its point without moving the camera or the sheet', 
   expect(partnerMarkers().find((m) => m.key === '5')?.image).not.toBe(before);
   expect(latestAnimation()).toBeUndefined();
   expect(screen.queryByTestId('sheet-title')).toBeNull();
+  // The selected marker lies above every other and alone follows changes of its picture.
+  const layers = (currentMapProps().markers ?? []).map((m) => [
+    m.key,
+    m.zIndex,
+    m.tracksViewChanges,
+  ]);
+  expect(layers).toEqual(
+    expect.arrayContaining([
+      ['user', 3, false],
+      ['1', 2, false],
+      ['2', 2, false],
+      ['5', 4, true],
+    ]),
+  );
+});
+
+test('the map neither moves on a marker press nor shows buildings, points of interest, compass or tilt', () => {
+  openMap();
+  expect(currentMapProps()).toMatchObject({
+    moveOnMarkerPress: false,
+    showsBuildings: false,
+    showsPointsOfInterest: false,
+    showsCompass: false,
+    pitchEnabled: false,
+  });
 });
 
 test('an empty list shows the map with the customer only and no filter button', () => {

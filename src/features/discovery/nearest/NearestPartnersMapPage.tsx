@@ -55,6 +55,10 @@ type Props = NativeStackScreenProps<PartnersStackParamList, 'NearestPartnersMapP
 const SPACING = 8;
 const MARKER_SCROLL_CLEAR_MS = 300;
 const SHEET_MS = 200;
+const GROUP_MARKER_Z = 2;
+const USER_MARKER_Z = 3;
+const SELECTED_MARKER_Z = 4;
+
 const VIEWABILITY = {
   itemVisiblePercentThreshold: 50,
   minimumViewTime: 300,
@@ -360,6 +364,8 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
         coordinate: { latitude: user.latitude, longitude: user.longitude },
         image: android ? Images.SELF_ICON_SM : Images.SELF_ICON,
         imageSize: android ? { width: 34, height: 34 } : undefined,
+        zIndex: USER_MARKER_Z,
+        tracksViewChanges: false,
       },
     ];
     if (!mapReady) return list;
@@ -376,6 +382,9 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
           : android
             ? Images.NEAR_ICON_SM
             : Images.NEAR_ICON,
+        // The selected marker lies above all others and alone follows changes of its picture.
+        zIndex: selected ? SELECTED_MARKER_Z : GROUP_MARKER_Z,
+        tracksViewChanges: selected,
         onPress: () => {
           setSelection({ groups, id: head.id });
           setMarkerPress({ index });
@@ -407,8 +416,10 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
           initialRegion={addressRegion}
           customMapStyle={colorScheme === 'dark' ? darkMap : lightMap}
           showsPointsOfInterest={false}
+          showsBuildings={false}
           showsCompass={false}
           pitchEnabled={false}
+          moveOnMarkerPress={false}
           markers={markers}
           onMapReady={onMapReady}
           onPanDrag={() => setRelocateVisible(true)}
