@@ -169,6 +169,39 @@ describe('search', () => {
     if (searched) expect(step1).toHaveBeenCalledWith(text, null);
   });
 
+  test.each([
+    ['a rest still waiting', false],
+    ['a geocoding in flight', true],
+  ])('focusing the field cancels %s: the typed text stays', async (_name, inFlight) => {
+    await openNewAddressMap();
+    geocode.mockClear();
+    geocode.mockResolvedValue({
+      address: 'Via Vigevano 12, Milano',
+      point: { lat: 45.45, lng: 9.17 },
+    });
+    const answer = inFlight ? deferredGeocode() : null;
+    moveMapTo(region(45.45, 9.17));
+    if (inFlight) await act(async () => jest.advanceTimersByTime(800));
+    const input = screen.getByTestId('address-search-input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, 'Via Vige');
+    await act(async () => jest.advanceTimersByTime(800));
+    await answer?.('Via Vigevano 12, Milano', 45.45, 9.17);
+    expect(geocode).toHaveBeenCalledTimes(inFlight ? 1 : 0);
+    expect(screen.getByTestId('address-search-input').props.value).toBe('Via Vige');
+  });
+
+  test('the results end with the place provider attribution', async () => {
+    step1.mockResolvedValue({
+      predictions: [{ description: 'Via Vigevano 12, Milano', place_id: 'p12' }],
+      session_token: 'token-1',
+    });
+    await focusSearch();
+    fireEvent.changeText(screen.getByTestId('address-search-input'), 'Via Vigevano 12');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('places-attribution')).toHaveTextContent('powered by Google');
+  });
+
   test('the session token is reused, dropped when the text is emptied', async () => {
     step1.mockResolvedValue({ predictions: [], session_token: 'token-1' });
     await focusSearch();

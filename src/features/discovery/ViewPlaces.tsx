@@ -15,9 +15,24 @@ export interface ViewPlacesProps {
   colors: AppThemeColors;
 }
 
-function Hints({ colors, onCloseClick }: Pick<ViewPlacesProps, 'colors' | 'onCloseClick'>) {
+/** The place provider's attribution, due wherever its predictions are shown. */
+export const PLACES_ATTRIBUTION = 'powered by Google';
+
+function Hints({
+  colors,
+  onCloseClick,
+  attribution = false,
+}: Pick<ViewPlacesProps, 'colors' | 'onCloseClick'> & { attribution?: boolean }) {
   return (
     <View style={styles.hints}>
+      {attribution ? (
+        <TextRegular
+          testID="places-attribution"
+          style={[TextSizes.textXS, styles.attribution, { color: colors.texts.light }]}
+        >
+          {PLACES_ATTRIBUTION}
+        </TextRegular>
+      ) : null}
       <TextRegular style={[TextSizes.textS, { color: colors.texts.medium }]}>
         L&apos;indirizzo deve contenere il n° civico
       </TextRegular>
@@ -88,7 +103,7 @@ export function ViewPlaces({
             </TextRegular>
           </TouchableOpacity>
         )}
-        ListFooterComponent={<Hints colors={colors} onCloseClick={onCloseClick} />}
+        ListFooterComponent={<Hints colors={colors} onCloseClick={onCloseClick} attribution />}
       />
     </View>
   );
@@ -108,4 +123,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   hints: { padding: 16, gap: 6, alignItems: 'center' },
+  attribution: { marginBottom: 6 },
 });

@@ -308,10 +308,14 @@ export function useAddressMap(
   );
 
   const onSearchFocus = useCallback(() => {
+    // The customer types now: no rest still waiting, nor a point asked about before, may
+    // replace the text afterwards.
+    cancelPending();
+    points.supersede();
     resultsVisibleRef.current = true;
     setResultsVisible(true);
     setBusy(false);
-  }, []);
+  }, [cancelPending, points]);
 
   const closeResults = useCallback(() => {
     resultsVisibleRef.current = false;
