@@ -24,14 +24,16 @@ async function publish(page: Page, type?: number) {
 
 const sheet = (page: Page) => page.getByTestId('info-sheet');
 
-/** The segment the address sheet shows as chosen: its title is the bold one. */
+/** The segment the address sheet shows as chosen: its title is the bold one (the bold face). */
 async function chosenSegment(page: Page): Promise<string> {
   const bold = async (id: string) =>
-    (await page
-      .getByTestId(id)
-      .locator('div[dir="auto"]')
-      .first()
-      .evaluate((el) => getComputedStyle(el).fontWeight)) === '700';
+    (
+      await page
+        .getByTestId(id)
+        .locator('div[dir="auto"]')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontFamily)
+    ).includes('Segoe UI Bold');
   if (await bold('delivery-type-takeaway')) return 'Ritiro';
   return (await bold('delivery-type-delivery')) ? 'Consegna' : 'none';
 }

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { Fonts } from './Fonts';
+import { boldFace, Fonts } from './Fonts';
 
-/** Bold body text: the regular body family drawn in bold weight, which callers cannot lighten. */
+/** Bold body text: the body family's bold face, which callers cannot lighten. */
 export function TextBold({ style, ...props }: TextProps) {
   return <Text {...props} allowFontScaling={false} style={[style, styles.text]} />;
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: Fonts.secondary.regular, fontWeight: 'bold', letterSpacing: -0.5 },
+  text: { ...boldFace(Fonts.secondary.regular), letterSpacing: -0.5 },
 });

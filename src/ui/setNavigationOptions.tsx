@@ -6,6 +6,7 @@ import { device } from '@/platform/device';
 import store from '@/state/store';
 
 import { Colors } from './Colors';
+import { boldFace, Fonts } from './Fonts';
 import { TextBold } from './TextBold';
 import { TextHeavy } from './TextHeavy';
 import { TextSizes } from './TextSizes';
@@ -63,5 +64,5 @@ export function setNavigationOptions({
 }
 
 const styles = StyleSheet.create({
-  title: { ...TextSizes.textL, fontWeight: 'bold', letterSpacing: -0.5 },
+  title: { ...TextSizes.textL, ...boldFace(Fonts.primary.heavy), letterSpacing: -0.5 },
 });

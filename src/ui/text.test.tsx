@@ -25,14 +25,25 @@ describe('text components', () => {
     });
   });
 
-  it('keep TextBold bold in the regular body family', () => {
+  it('keep TextBold in the bold face of the body family, whatever weight the caller asks', () => {
     render(<TextBold style={[{ fontWeight: 'normal' }, { fontSize: 12 }]}>bold</TextBold>);
     expect(drawnStyle('bold').style).toMatchObject({
-      fontFamily: 'Segoe UI',
-      fontWeight: 'bold',
+      fontFamily: 'Segoe UI Bold',
+      fontWeight: 'normal',
       letterSpacing: -0.5,
       fontSize: 12,
     });
+  });
+
+  it.each([
+    ['bold', 'Segoe UI Bold'],
+    ['700', 'Segoe UI Bold'],
+    ['600', 'Segoe UI Bold'],
+    ['500', 'Segoe UI'],
+    ['normal', 'Segoe UI'],
+  ])('draw TextRegular asked for weight %s in %s', (fontWeight, family) => {
+    render(<TextRegular style={{ fontWeight: fontWeight as never }}>weighted</TextRegular>);
+    expect(drawnStyle('weighted').style.fontFamily).toBe(family);
   });
 
   it('let the caller override the font of TextHeavy', () => {

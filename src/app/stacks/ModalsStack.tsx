@@ -12,7 +12,7 @@ import { AddressesPage } from '@/features/discovery/AddressesPage';
 import { AddressMap } from '@/features/discovery/AddressMap';
 import { FiltersPage } from '@/features/discovery/FiltersPage';
 import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
-import { Fonts } from '@/ui/Fonts';
+import { boldFace, Fonts } from '@/ui/Fonts';
 import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -35,8 +35,7 @@ export function ModalsStack() {
       headerLargeTitleStyle: { fontFamily: Fonts.primary.bold, color: colors.texts.dark },
       headerTitleStyle: {
         fontSize: TextSizes.textL.fontSize,
-        fontFamily: Fonts.secondary.regular,
-        fontWeight: 'bold',
+        ...boldFace(Fonts.secondary.regular),
         color: colors.texts.dark,
       },
       headerTintColor: colors.backButton,

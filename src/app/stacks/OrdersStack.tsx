@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { OrdersStackParamList } from '@/app/navigation/types';
-import { Fonts } from '@/ui/Fonts';
+import { boldFace, Fonts } from '@/ui/Fonts';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -16,9 +16,8 @@ export function OrdersStack() {
         headerBackButtonDisplayMode: 'minimal',
         headerLargeTitleStyle: { fontFamily: Fonts.primary.bold, color: colors.texts.dark },
         headerTitleStyle: {
-          fontFamily: Fonts.secondary.regular,
+          ...boldFace(Fonts.secondary.regular),
           fontSize: TextSizes.textL.fontSize,
-          fontWeight: 'bold',
           color: colors.texts.dark,
         },
         headerTintColor: colors.backButton,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Fonts } from '@/ui/Fonts';
+import { boldFace, Fonts } from '@/ui/Fonts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 
@@ -38,14 +38,14 @@ export function LoginStyle(
     animation: { width: animationSize, height: animationSize },
     bottom: { gap: 16 },
     registerLine: { ...TextSizes.textM, color: colors.texts.dark, textAlign: 'center' },
-    registerLink: { fontFamily: Fonts.secondary.bold, fontWeight: 'bold' },
+    registerLink: { ...boldFace(Fonts.secondary.bold) },
     legal: {
       ...TextSizes.textXS,
       color: colors.texts.light,
       textAlign: 'center',
       lineHeight: 16,
     },
-    website: { fontFamily: Fonts.secondary.bold, fontWeight: 'bold', color: colors.texts.medium },
+    website: { ...boldFace(Fonts.secondary.bold), color: colors.texts.medium },
     sheet: {
       paddingHorizontal: 24,
       paddingTop: 8,

@@ -26,7 +26,8 @@ test.each([
     expect(label).toHaveStyle({
       color: text,
       fontSize: 14,
-      fontWeight: 'bold',
+      // Bold, in the body family's bold face.
+      fontFamily: 'Segoe UI Bold',
       letterSpacing: -0.2,
     });
     expect(screen.getByTestId('category-chip-box-1')).toHaveStyle({

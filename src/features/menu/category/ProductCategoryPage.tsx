@@ -11,7 +11,7 @@ import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
-import { Fonts } from '@/ui/Fonts';
+import { boldFace, Fonts } from '@/ui/Fonts';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -100,8 +100,7 @@ export function ProductCategoryPage({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: {
-    fontFamily: Fonts.secondary.regular,
-    fontWeight: '800',
+    ...boldFace(Fonts.secondary.regular),
     letterSpacing: -0.5,
     ...TextSizes.textL,
   },
