@@ -246,8 +246,48 @@ describe('a refused token', () => {
     const sent = api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     store.dispatch(user.setProfile(demoProfile(fresh)));
-    await expect(sent).rejects.toMatchObject({ response: { status: 401 } });
+    // Refused with the old token, the call goes once more with the new one.
+    await expect(sent).resolves.toMatchObject({ status: 200 });
     expect(store.getState().userReducer.profile?.accessToken).toBe(fresh);
+    expect(alerts.alertCalls).toEqual([]);
+    const requests = await journal(demo);
+    expect(requests.slice(-2).map((r) => r.auth)).toEqual(['refused', 'valid']);
+  });
+});
+
+describe('a token refresh under way', () => {
+  const { holdAuthorisedCallsUntil } = require('./refreshGate') as typeof import('./refreshGate');
+  const refreshAndStore = async () => {
+    const { refreshJwt } = require('./authCalls') as typeof import('./authCalls');
+    const answer = await refreshJwt();
+    if (answer) store.dispatch(user.updateJWT(answer.access_token));
+  };
+
+  test('calls made while the token is refreshed wait and carry the new token', async () => {
+    const token = await signInToken(demo);
+    store.dispatch(user.setProfile(demoProfile(token)));
+    await control(demo, 'delay-next', { ms: 120, path: '/api/customer/refresh' });
+    holdAuthorisedCallsUntil(refreshAndStore());
+    const calls = await Promise.all([
+      api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' }),
+      api.apiClient(Endpoints.GET_ORDERS(10), { method: 'GET' }),
+    ]);
+    expect(calls.map((c) => c?.status)).toEqual([200, 200]);
+    const fresh = store.getState().userReducer.profile?.accessToken;
+    expect(fresh).toBeTruthy();
+    expect(fresh).not.toBe(token);
+    expect(alerts.alertCalls).toEqual([]);
+  });
+
+  test('a call sent just before the refresh and refused for the retired token is sent again', async () => {
+    const token = await signInToken(demo);
+    store.dispatch(user.setProfile(demoProfile(token)));
+    await control(demo, 'delay-next', { ms: 150, path: '/api/customer/orders' });
+    const early = api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    holdAuthorisedCallsUntil(refreshAndStore());
+    await expect(early).resolves.toMatchObject({ status: 200 });
+    expect(store.getState().userReducer.profile).not.toBeNull();
     expect(alerts.alertCalls).toEqual([]);
   });
 });

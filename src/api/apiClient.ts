@@ -9,6 +9,7 @@ import { recoverRestoredToken } from '@/state/restoredToken';
 import store from '@/state/store';
 
 import { Endpoints, isApiAddress } from './Endpoints';
+import { refreshInProgress } from './refreshGate';
 import { endRefusedSession } from './session';
 
 export enum RequestMethod {
@@ -130,13 +131,26 @@ function isSignInAttempt(url: string): boolean {
  * resolves with the answer (2xx), resolves with nothing when the failure was
  * absorbed (network failure, 412, 503), rejects with the failure otherwise.
  */
-export async function apiClient<T = any>(
+export function apiClient<T = any>(
   url: string,
   request: ApiRequest,
 ): Promise<AxiosResponse<T> | undefined> {
+  return send<T>(url, request, false);
+}
+
+async function send<T>(
+  url: string,
+  request: ApiRequest,
+  isRetry: boolean,
+): Promise<AxiosResponse<T> | undefined> {
   const method = String(request.method).toUpperCase();
-  // A call without the token the restore could not read would earn a 401 and a sign-out.
-  if (isApiAddress(url)) await recoverRestoredToken();
+  if (isApiAddress(url)) {
+    // A call without the token the restore could not read would earn a 401 and a sign-out.
+    await recoverRestoredToken();
+    // A call sent with the token being refreshed would be refused once it is retired.
+    const refresh = url === Endpoints.REFRESH_JWT ? null : refreshInProgress();
+    if (refresh) await refresh;
+  }
   const metric = await startMetric(url, method);
   const headers = buildHeaders(url);
   try {
@@ -172,7 +186,18 @@ export async function apiClient<T = any>(
     // The server refused the token this request carried: the session is over
     // (once, however many requests it refused), unless this was a sign-in attempt.
     const sentToken = headers.Authorization?.slice('Bearer '.length);
-    if (status === 401 && sentToken && !isSignInAttempt(url)) endRefusedSession(sentToken);
+    if (status === 401 && sentToken && !isSignInAttempt(url)) {
+      // The token was replaced while the request was out (a refresh, a new sign-in):
+      // the refusal was of the old one, so the call goes once more with the new one.
+      const refresh = url === Endpoints.REFRESH_JWT ? null : refreshInProgress();
+      if (refresh) await refresh;
+      const current = store.getState().userReducer.profile?.accessToken;
+      if (!isRetry && current && current !== sentToken && url !== Endpoints.REFRESH_JWT) {
+        await completeMetric(metric, status, contentType);
+        return send<T>(url, request, true);
+      }
+      endRefusedSession(sentToken);
+    }
     if (status === AppErrorStatus.UPGRADE_REQUIRED || status === AppErrorStatus.SERVICE_OFFLINE) {
       return undefined;
     }

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { mapAuthResponse, refreshJwt } from '@/api/authCalls';
+import { holdAuthorisedCallsUntil } from '@/api/refreshGate';
 import { Navigation, type NetworkBannerSlotProps } from '@/app/navigation/Navigation';
 import { crashReporter } from '@/platform/crashReporter';
 import { facebook } from '@/platform/facebook';
@@ -147,8 +148,8 @@ function useStartupSteps(): void {
   useEffect(() => {
     const current = store.getState().userReducer.profile;
     if (!current) return;
-    const refresh = (sentToken: string) =>
-      refreshJwt()
+    const refresh = (sentToken: string) => {
+      const work = refreshJwt()
         .then((answer) => {
           if (!answer?.access_token) return;
           // A sign-out or another sign-in while the request was out wins over its answer.
@@ -157,6 +158,9 @@ function useStartupSteps(): void {
           dispatch(updateJWT(answer.access_token));
         })
         .catch(() => undefined);
+      holdAuthorisedCallsUntil(work);
+      return work;
+    };
     if (current.accessToken) {
       void refresh(current.accessToken);
       return;
