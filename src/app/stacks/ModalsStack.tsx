@@ -104,7 +104,7 @@ export function ModalsStack() {
         />
         <Stack.Screen
           name="OrderRatePage"
-          getComponent={placeholder}
+          getComponent={() => require('@/features/orders/rating/OrderRatePage').default}
           options={{ headerShown: true }}
         />
         <Stack.Screen

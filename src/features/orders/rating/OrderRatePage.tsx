@@ -1,0 +1,171 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { sendOrderRate } from '@/api/orderCalls';
+import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { DeliveryType } from '@/state/enums';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getOrdersArray, updateRatedOrder } from '@/state/OrdersSlice';
+import { ButtonPrimary } from '@/ui/ButtonPrimary';
+import { Colors } from '@/ui/Colors';
+import { Images } from '@/ui/Images';
+import { Layout } from '@/ui/Layout';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+
+import {
+  canSendRating,
+  EMPTY_REPORT,
+  raterReport,
+  ratingBody,
+  type RatingReports,
+} from './orderRating';
+import { OrderRateStyle } from './OrderRateStyle';
+import { ViewOrderRaterStar } from './ViewOrderRaterStar';
+
+type Props = StackScreenProps<ModalsStackParamList, 'OrderRatePage'>;
+
+/** Windows at least this high show the thumbs-up tile above the raters. */
+const TILE_MIN_WINDOW_HEIGHT = 700;
+
+/** An id that came as decimal text counts as the number, so the stored order matches it. */
+function orderIdOf(value: number | string): number | string {
+  return typeof value === 'string' && /^[1-9][0-9]*$/.test(value) ? Number(value) : value;
+}
+
+/** Rates a finished order: the courier (unless taken away), the partner and the service. */
+export function OrderRatePage({ navigation, route }: Props) {
+  const { partnerName, updateOrderRated } = route.params;
+  const orderId = orderIdOf(route.params.orderId) as number;
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => OrderRateStyle(colors), [colors]);
+  const dispatch = useAppDispatch();
+  const orders = useAppSelector(getOrdersArray);
+
+  // A page opened without the flag (from a push) reads the delivery type of the stored order.
+  const [isTakeaway] = useState(() => {
+    if (route.params.isTakeaway !== undefined) return route.params.isTakeaway;
+    const known = orders.find((o) => o.id === orderId);
+    return known?.delivery_type_id === DeliveryType.TAKE_AWAY;
+  });
+
+  const [sending, setSending] = useState(false);
+  const reports = useRef<RatingReports>({
+    driver: EMPTY_REPORT,
+    partner: EMPTY_REPORT,
+    service: EMPTY_REPORT,
+  });
+  const busy = useRef(false);
+
+  useEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const onDriver = useCallback((text: string, stars: number) => {
+    reports.current.driver = raterReport(text, stars);
+  }, []);
+  const onPartner = useCallback((text: string, stars: number) => {
+    reports.current.partner = raterReport(text, stars);
+  }, []);
+  const onService = useCallback((text: string, stars: number) => {
+    reports.current.service = raterReport(text, stars);
+  }, []);
+
+  const send = useCallback(async () => {
+    if (busy.current) return;
+    if (!canSendRating(reports.current, isTakeaway)) {
+      showAlert('Manca qualcosa', 'Inserisci tutti i campi richiesti.');
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    try {
+      await sendOrderRate(ratingBody(reports.current, isTakeaway), orderId);
+    } catch {
+      busy.current = false;
+      setSending(false);
+      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+      return;
+    }
+    busy.current = false;
+    setSending(false);
+    updateOrderRated?.();
+    dispatch(updateRatedOrder(orderId));
+    showAlert('Grazie!', 'Il tuo ordine è stato valutato con successo.', [
+      { text: 'Ok', onPress: () => navigation.goBack() },
+    ]);
+  }, [dispatch, isTakeaway, navigation, orderId, updateOrderRated]);
+
+  const tall = Layout.window.height >= TILE_MIN_WINDOW_HEIGHT;
+
+  return (
+    <View style={styles.page} testID="order-rate-page">
+      <Pressable
+        testID="order-rate-close"
+        accessibilityRole="button"
+        accessibilityLabel="Chiudi"
+        style={styles.close}
+        onPress={() => navigation.goBack()}
+      >
+        <Image source={Images.ICON_CROSS_MODAL} style={styles.closeIcon} resizeMode="contain" />
+      </Pressable>
+      <KeyboardAwareScrollView
+        contentContainerStyle={[
+          styles.content,
+          tall ? null : { paddingBottom: Layout.window.height * 0.3 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+        enableOnAndroid
+      >
+        <View style={styles.column}>
+          {tall ? (
+            <LinearGradient
+              testID="order-rate-tile"
+              colors={[Colors.APP_BLUE, Colors.OFFICIAL_BLUE]}
+              style={styles.iconSquare}
+            >
+              <Ionicons name="thumbs-up" size={30} color={Colors.WHITE} style={styles.icon} />
+            </LinearGradient>
+          ) : null}
+          {isTakeaway ? null : (
+            <ViewOrderRaterStar
+              testID="rater-driver"
+              title="Valuta Driver"
+              subtitle="Facci sapere cosa ne pensi del driver"
+              ratingCallback={onDriver}
+            />
+          )}
+          <ViewOrderRaterStar
+            testID="rater-partner"
+            title="Valuta il Locale"
+            subtitle={`Come ti sei trovato con ${partnerName ?? ''}?`}
+            ratingCallback={onPartner}
+          />
+          <ViewOrderRaterStar
+            testID="rater-service"
+            title="Valuta Servizio"
+            subtitle="Quanto consiglieresti Vestrano?"
+            ratingCallback={onService}
+          />
+        </View>
+      </KeyboardAwareScrollView>
+      <ButtonPrimary
+        testID="order-rate-send"
+        title="Invia"
+        isVisible
+        preventAnimation
+        firstColor={Colors.APP_BLUE}
+        secondColor={Colors.OFFICIAL_BLUE}
+        textColor={Colors.WHITE}
+        onPress={send}
+      />
+      {sending ? <ViewActivityIndicator opacity={0.6} /> : null}
+    </View>
+  );
+}
+
+export default OrderRatePage;
