@@ -14,6 +14,7 @@ import { helpDesk } from '@/platform/helpDesk/fake';
 import { localNotifications } from '@/platform/localNotifications/fake';
 import { NativeEmitter } from '@/platform/nativeEmitter/fake';
 import { permissionCalls, resetPermissions } from '@/platform/permissions/fake';
+import { resetSecureStorage, secrets, secureFailures } from '@/platform/secureStorage/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { setError } from '@/state/AppStatusSlice';
 import { addProductToCart } from '@/state/CartSlice';
@@ -23,6 +24,7 @@ import { setPaymentMethod } from '@/state/PaymentSlice';
 import { signOut } from '@/state/signOut';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address, line, orders, partner, profile } from '@/state/testFixtures.testUtil';
+import { ACCESS_TOKEN_KEY, joinToken, resetTokenVault } from '@/state/tokenVault';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import {
   setCityIds,
@@ -113,6 +115,8 @@ beforeEach(() => {
   helpDesk.clear();
   localNotifications.scheduled.clear();
   mockedRefresh.mockReset().mockResolvedValue(undefined);
+  resetSecureStorage();
+  resetTokenVault();
 });
 
 describe('token refresh', () => {
@@ -128,6 +132,19 @@ describe('token refresh', () => {
     await renderApp(restoredStore(setProfile(profile({ accessToken: '' }))));
     await waitFor(() => expect(state().userReducer.profile).toBeNull());
     expect(mockedRefresh).not.toHaveBeenCalled();
+  });
+
+  test('a profile whose token the locked keychain kept back stays, and is refreshed once it is read', async () => {
+    // The restore ran while the phone was locked (a push woke the app).
+    secureFailures.read = true;
+    await joinToken({});
+    secureFailures.read = false;
+    secrets.set(ACCESS_TOKEN_KEY, 'token-1');
+    mockedRefresh.mockResolvedValue(authAnswer('token-2'));
+
+    await renderApp(restoredStore(setProfile(profile({ accessToken: '' }))));
+    await waitFor(() => expect(state().userReducer.profile?.accessToken).toBe('token-2'));
+    expect(mockedRefresh).toHaveBeenCalledTimes(1);
   });
 
   test('signing in refreshes at once; a sign-out during the request is not undone', async () => {

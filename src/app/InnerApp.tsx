@@ -166,10 +166,14 @@ function useStartupSteps(): void {
       return;
     }
     // A token that could not be read (a locked phone) is not a signed-out customer.
+    // Another reader (an API call at start) may have put the token back first.
     void recoverRestoredToken(store).then((outcome) => {
+      if (outcome === 'absent') {
+        dispatch(clearProfile());
+        return;
+      }
       const token = store.getState().userReducer.profile?.accessToken;
-      if (outcome === 'absent') dispatch(clearProfile());
-      else if (outcome === 'restored' && token) void refresh(token);
+      if (token) void refresh(token);
     });
   }, [dispatch, hasProfile, store]);
 
