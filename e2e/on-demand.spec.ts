@@ -1,12 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  DEMO_CUSTOMER,
   keepRequestsLocal,
   resetDemo,
   SAVED_ADDRESS,
   seedSavedState,
   seedSignedInCustomer,
 } from './helpers';
+
+interface OrderOnServer {
+  id: number;
+  on_demand: boolean;
+  cart: { payment_method: number };
+}
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
@@ -66,7 +73,33 @@ test('on-demand road: a place on the map, an accent-blind search, an item with a
   await expect(cart.getByText('Confezione da regalo, Sottovuoto')).toBeVisible();
   await expect(page.getByTestId('on-demand-cart-subtotal')).toHaveText('4.30€');
   await page.getByTestId('on-demand-checkout').click();
-  await expect(page.getByTestId(/^(placeholder-CheckoutPage|checkout-page)$/)).toBeVisible();
+
+  // The checkout of an on-demand cart: cash only, with its warning.
+  const checkout = page.getByTestId('checkout-page');
+  await expect(checkout).toBeVisible();
+  await expect(page.getByTestId('section-on-demand-info')).toBeVisible();
+  await expect(page.getByTestId('payment-row-cod')).toBeVisible();
+  const bar = checkout.getByTestId('cart-proceed');
+  await page.locator('[data-testid^="slot-"]').first().click();
+  await expect(bar).toContainText('|');
+  await expect(bar).toBeEnabled();
+  await bar.click();
+  await page.getByTestId('alert-dialog').getByText('Si, Procedi').click();
+  await expect(page.getByTestId('request-sms-page')).toBeVisible();
+
+  // Signed in afresh: the app has renewed its own token.
+  const login = await page.request.post('/api/auth/customer/login', {
+    data: { username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password },
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const orders = await page.request.get('/api/customer/orders?skip=0', {
+    headers: { Authorization: `Bearer ${access_token}` },
+  });
+  const [latest] = ((await orders.json()) as { orders: OrderOnServer[] }).orders;
+  expect(latest).toMatchObject({ on_demand: true, cart: { payment_method: 3 } });
+  const sms = await page.request.get(`/demo/control/sms-code?orderId=${latest.id}`);
+  await page.getByTestId('request-sms-code').fill(((await sms.json()) as { code: string }).code);
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
   expect(outside).toEqual([]);
 });
 

@@ -110,6 +110,7 @@ test('the 50 € rule compares cents and follows every change', async () => {
   expect(checkoutDisabled()).toBe(false);
   press('on-demand-checkout');
   expect(toCheckout).toHaveBeenCalledTimes(1);
+  expect(toCheckout).toHaveBeenCalledWith(expect.anything(), null, null);
 
   press('on-demand-cart-plus-1');
   expect(screen.getByText(OVER_LIMIT_WARNING)).toBeTruthy();

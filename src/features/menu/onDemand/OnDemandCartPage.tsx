@@ -220,7 +220,7 @@ export function OnDemandCartPage({ navigation, route }: Props) {
             iconLeft={null}
             disabled={over}
             loading={false}
-            onPress={() => pushToCheckoutPage(navigation)}
+            onPress={() => pushToCheckoutPage(navigation, null, null)}
           />
         </View>
       </View>
