@@ -8,6 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 type RGBA = readonly [number, number, number, number];
@@ -176,6 +177,19 @@ class Canvas {
       png.data[i * 4 + 3] = Math.round(a * 255);
     }
     return PNG.sync.write(png, { colorType: 6 });
+  }
+
+  /** The picture over white (JPEG has no transparency), at a fixed quality. */
+  toJpeg(): Buffer {
+    const rgba = Buffer.alloc(this.pw * this.ph * 4);
+    for (let i = 0; i < this.pw * this.ph; i++) {
+      const a = this.data[i * 4 + 3];
+      for (let k = 0; k < 3; k++) {
+        rgba[i * 4 + k] = Math.round(Math.min(255, this.data[i * 4 + k] + (1 - a) * 255));
+      }
+      rgba[i * 4 + 3] = 255;
+    }
+    return Buffer.from(jpeg.encode({ data: rgba, width: this.pw, height: this.ph }, 90).data);
   }
 }
 
@@ -468,6 +482,8 @@ interface Picture {
   w: number;
   h: number;
   draw: (c: Canvas) => void;
+  /** The registry's file format; PNG unless it names another. */
+  format?: 'png' | 'jpeg';
 }
 
 const pictures: Picture[] = [];
@@ -494,8 +510,9 @@ function image(
   h: number,
   draw: (c: Canvas) => void,
   file = name.toLowerCase(),
+  format: Picture['format'] = 'png',
 ) {
-  pictures.push({ name, dir: 'images', file, w, h, draw });
+  pictures.push({ name, dir: 'images', file, w, h, draw, format });
 }
 
 /** A symbol drawn at (x, y) with the given size inside a larger picture. */
@@ -728,11 +745,18 @@ productShapes.forEach((shape, i) => {
   }
 });
 
-image('IMG_PROFILE_PLACEHOLDER', 120, 120, (c) => {
-  c.fill(rect(0, 0, 120, 120), C.white75);
-  c.fill(circle(60, 45, 20), C.white25);
-  c.fill(both(circle(60, 118, 42), rect(0, 72, 120, 48)), C.white25);
-});
+image(
+  'IMG_PROFILE_PLACEHOLDER',
+  120,
+  120,
+  (c) => {
+    c.fill(rect(0, 0, 120, 120), C.white75);
+    c.fill(circle(60, 45, 20), C.white25);
+    c.fill(both(circle(60, 118, 42), rect(0, 72, 120, 48)), C.white25);
+  },
+  undefined,
+  'jpeg',
+);
 
 image(
   'IMG_STRIPE_CARD',
@@ -993,7 +1017,11 @@ for (const picture of pictures) {
     const canvas = new Canvas(picture.w, picture.h, density);
     picture.draw(canvas);
     const suffix = density === 1 ? '' : `@${density}x`;
-    writeFileSync(join(dir, `${picture.file}${suffix}.png`), canvas.toPng());
+    const jpegFile = picture.format === 'jpeg';
+    writeFileSync(
+      join(dir, `${picture.file}${suffix}.${jpegFile ? 'jpg' : 'png'}`),
+      jpegFile ? canvas.toJpeg() : canvas.toPng(),
+    );
   }
 }
 console.log(`${pictures.length} pictures written`);

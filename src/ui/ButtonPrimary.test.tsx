@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { lottie } from '@/platform/lottie/fake';
+import { setTheme } from '@/state/AppSettingsSlice';
 import { addProductToCart, updateProductCartQuantity } from '@/state/CartSlice';
 import { createAppStore } from '@/state/store';
 import type { Partner } from '@/state/models';
@@ -81,5 +82,37 @@ describe('ButtonPrimary discount goal', () => {
     expect(goalText()).toHaveTextContent('Raggiungi €15.00', { exact: false });
     expect(coinCalls().at(-1)?.action).toBe('reset');
     expect(hapticImpacts).toEqual(['heavy', 'heavy']);
+  });
+});
+
+describe('ButtonPrimary shadow', () => {
+  function drawBar(theme: 'light' | 'dark', hideShadow = false) {
+    const store = createAppStore();
+    store.dispatch(setTheme(theme));
+    render(
+      <Provider store={store}>
+        <ButtonPrimary
+          title="Prosegui"
+          onPress={() => undefined}
+          isVisible
+          hideShadow={hideShadow}
+        />
+      </Provider>,
+    );
+    return StyleSheet.flatten(screen.getByTestId('button-primary').props.style);
+  }
+
+  // A box shadow, which Android draws too (it ignores the iOS shadow properties).
+  it.each([
+    ['light', '0px -5px 5px rgba(0, 0, 0, 0.08)'],
+    ['dark', '0px -5px 5px rgba(0, 0, 0, 0.75)'],
+  ] as const)('in the %s theme the bar casts %s upwards under a hairline', (theme, shadow) => {
+    expect(drawBar(theme)).toMatchObject({ boxShadow: shadow, borderTopWidth: 0.3 });
+  });
+
+  it('hideShadow leaves out both', () => {
+    const style = drawBar('light', true);
+    expect(style.boxShadow).toBeUndefined();
+    expect(style.borderTopWidth).toBeUndefined();
   });
 });

@@ -25,6 +25,11 @@ export interface DiscountAddon {
   addon_value: number;
 }
 
+/** The bar's shadow, cast upwards: offset 5, radius 5, black at 0.08 (light) or 0.75 (dark). */
+export function barShadow(dark: boolean): string {
+  return `0px -5px 5px rgba(0, 0, 0, ${dark ? 0.75 : 0.08})`;
+}
+
 export interface ButtonPrimaryProps {
   title: string;
   onPress: () => unknown;
@@ -148,10 +153,8 @@ export function ButtonPrimary({
         !hideShadow && {
           borderTopWidth: 0.3,
           borderTopColor: colors.separator,
-          shadowColor: Colors.BLACK,
-          shadowOffset: { width: 0, height: -5 },
-          shadowRadius: 5,
-          shadowOpacity: theme === 'dark' ? 0.75 : 0.08,
+          // One shadow that every platform draws (Android ignores the iOS shadow props).
+          boxShadow: barShadow(theme === 'dark'),
         },
       ]}
     >

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Images, pickPlaceholder } from './Images';
 
 describe('Images', () => {
@@ -36,4 +39,19 @@ describe('Images', () => {
       random.mockRestore();
     }
   });
+
+  it.each(['', '@2x', '@3x'])(
+    'draws IMG_PROFILE_PLACEHOLDER%s as the JPEG the registry names',
+    (density) => {
+      const file = join(
+        __dirname,
+        '..',
+        '..',
+        'assets',
+        'images',
+        `img_profile_placeholder${density}.jpg`,
+      );
+      expect([...readFileSync(file).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    },
+  );
 });

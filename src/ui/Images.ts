@@ -24,7 +24,7 @@ const pictures = {
   IMG_PRODUCT_PLACEHOLDER_DARK4:
     require('../../assets/images/img_product_placeholder_dark4.png') as ImageSourcePropType,
   IMG_PROFILE_PLACEHOLDER:
-    require('../../assets/images/img_profile_placeholder.png') as ImageSourcePropType,
+    require('../../assets/images/img_profile_placeholder.jpg') as ImageSourcePropType,
   IMG_STRIPE_CARD:
     require('../../assets/images/img_stripe_card_placeholder.png') as ImageSourcePropType,
   IMG_LOGO_ICON: require('../../assets/images/ves-icon.png') as ImageSourcePropType,

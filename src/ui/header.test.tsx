@@ -3,7 +3,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { device, resetDevice } from '@/platform/device/fake';
 
+import { setTheme } from '@/state/AppSettingsSlice';
+import store from '@/state/store';
+
 import { ButtonBackSimple } from './ButtonBackSimple';
+import { Colors } from './Colors';
 import { setNavigationOptions } from './setNavigationOptions';
 
 afterEach(resetDevice);
@@ -37,6 +41,27 @@ describe('setNavigationOptions', () => {
     render(<>{(without.headerLeft as () => React.ReactNode)()}</>);
     expect(screen.getByText('Indirizzi')).toBeTruthy();
     expect(without.headerBackVisible).toBe(false);
+  });
+});
+
+describe('setNavigationOptions by theme', () => {
+  afterEach(() => store.dispatch(setTheme('light')));
+
+  it.each([
+    ['light', Colors.WHITE, Colors.WHITE75],
+    ['dark', Colors.BLACK, Colors.BLACK90],
+  ] as const)('%s: the background and its bottom hairline', (theme, background, hairline) => {
+    store.dispatch(setTheme(theme));
+    const options = optionsFor('ios', false);
+    expect(options.headerShadowVisible).toBe(false);
+    render(<>{(options.headerBackground as () => React.ReactNode)()}</>);
+    expect(screen.getByTestId('themed-header-background')).toHaveStyle({
+      backgroundColor: background,
+      borderBottomColor: hairline,
+      borderBottomWidth: 0.3,
+      shadowColor: hairline,
+      shadowOffset: { width: 0, height: 1 },
+    });
   });
 });
 

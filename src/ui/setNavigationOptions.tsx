@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { device } from '@/platform/device';
 import store from '@/state/store';
@@ -42,8 +42,21 @@ export function setNavigationOptions({
     ),
     title,
     headerStyle: { backgroundColor: dark ? Colors.BLACK : Colors.WHITE },
-    // The native header draws its own hairline; it follows the background.
-    headerShadowVisible: true,
+    // The native hairline takes no colour: the header draws its own, by theme.
+    headerShadowVisible: false,
+    headerBackground: () => (
+      <View
+        testID="themed-header-background"
+        style={[
+          styles.background,
+          {
+            backgroundColor: dark ? Colors.BLACK : Colors.WHITE,
+            borderBottomColor: dark ? Colors.BLACK90 : Colors.WHITE75,
+            shadowColor: dark ? Colors.BLACK90 : Colors.WHITE75,
+          },
+        ]}
+      />
+    ),
     headerTintColor: dark ? Colors.WHITE : Colors.APP_BLUE,
     headerRight: () => headerRight ?? null,
   };
@@ -64,5 +77,12 @@ export function setNavigationOptions({
 }
 
 const styles = StyleSheet.create({
+  background: {
+    flex: 1,
+    borderBottomWidth: 0.3,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 1,
+    shadowRadius: 0,
+  },
   title: { ...TextSizes.textL, ...boldFace(Fonts.primary.heavy), letterSpacing: -0.5 },
 });

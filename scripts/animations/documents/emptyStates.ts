@@ -233,10 +233,10 @@ const rock = (from: number) =>
     [from + 11, 8],
     [from + 34, 0],
   ]);
-const hop = (x: number, y: number, from: number, top: number, end: number) =>
+const hop = (x: number, y: number, from: number, top: number, end: number, height = 10) =>
   alongY(x, [
     [from, y],
-    [top, y - 10],
+    [top, y - height],
     [end, y],
   ]);
 
@@ -256,7 +256,8 @@ export function emptySearch() {
         h: 45,
         art: cross(PALETTE.red),
         a: [20.994, 22.315],
-        p: hop(152.135, 173.086, 0, 28, 44),
+        // The cross hops 8 px, less than the glass it sits on.
+        p: hop(152.135, 173.086, 0, 28, 44, 8),
         r: rock(0),
       },
       {
