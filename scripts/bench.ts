@@ -152,6 +152,10 @@ async function main() {
       benchOrders: (b: Browser) => Promise<string[]>;
     };
     lines.push(...(await benchOrders(browser)));
+    const { benchCheckout } = (await import(path.join(__dirname, 'bench/checkout.ts'))) as {
+      benchCheckout: (b: Browser) => Promise<string[]>;
+    };
+    lines.push(...(await benchCheckout(browser)));
   } finally {
     await browser.close();
     await server.close();

@@ -342,3 +342,26 @@ test('a retry after a decline pays the same order; a new slot asks about it befo
   expect(await requests('/api/customer/orders/add')).toHaveLength(2);
   expect(cards.cardPaymentCalls.savedCard.at(-1)!.clientSecret).not.toBe(secrets[0]);
 });
+
+test('leaving the app from the checkout schedules the reminder as a normal notification', async () => {
+  const lifecycle = require('@/platform/appState') as typeof import('@/platform/appState/fake');
+  const notifications =
+    require('@/platform/localNotifications') as typeof import('@/platform/localNotifications/fake');
+  notifications.resetLocalNotifications();
+  await openCheckout();
+  await until(() => slots().length > 0, 'the first answer');
+  await act(async () => lifecycle.setAppState('background'));
+  const reminder = notifications.localNotifications.scheduled.get('local-push-checkout');
+  expect(reminder?.delayMs).toBe(180000);
+  expect(reminder?.notification).toMatchObject({
+    body: "Completa l'ordine per non perdere la priorità sull'orario!",
+    channelId: 'main_push',
+  });
+  expect([
+    'Ué, che fine hai fatto? 😢',
+    'Ué, non ti distrarre 💆🏻',
+    'Ué, arripigliati 😴',
+  ]).toContain(reminder?.notification.title);
+  await act(async () => lifecycle.setAppState('active'));
+  await settle();
+});

@@ -238,7 +238,8 @@ export function useCartHook(): CartHook {
       void sendPreCheckout(cart);
     } else if (storedLineCount === 0 && partnerSelected) {
       dispatch(resetCart());
-    } else {
+    } else if (navigation.isFocused()) {
+      // A cart emptied by a page above this one (a placed order) leaves it alone.
       closePage();
     }
     // The cart's lines, partner and subtotal start a run; the cart partner is

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as orderCalls from '@/api/orderCalls';
+import * as helpers from '@/app/navigation/NavigationHelpers';
+import { alertCalls, resetAlerts } from '@/platform/alert/fake';
+import { PaymentMethodType } from '@/state/enums';
+import { createAppStore } from '@/state/store';
+import { profile } from '@/state/testFixtures.testUtil';
+import { setProfile } from '@/state/UserSlice';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { RequestSmsCodPage } from './RequestSmsCodPage';
+
+const city = { id: 2, title: 'Torino' };
+
+async function open(phone: string | null) {
+  const store = createAppStore();
+  store.dispatch(setProfile(profile({ phone: phone as string })));
+  renderWithProviders(RequestSmsCodPage as never, {
+    store,
+    routeName: 'RequestSmsCodPage',
+    initialParams: { orderId: 5001, city, total: 21.5 },
+  });
+  await act(async () => {});
+}
+
+beforeEach(() => resetAlerts());
+afterEach(() => jest.restoreAllMocks());
+
+test('the code is asked for at once and checked at six characters; the completed page gets the checkout total', async () => {
+  const request = jest.spyOn(orderCalls, 'requestSmsCod').mockResolvedValue({});
+  const check = jest
+    .spyOn(orderCalls, 'checkSmsCod')
+    .mockRejectedValueOnce({ message: 'Il codice inserito non è corretto.' })
+    .mockResolvedValueOnce({ order_id: 5001, show_rater: true });
+  const completed = jest
+    .spyOn(helpers, 'pushToOrderCompletedPage')
+    .mockImplementation(() => undefined);
+  await open('+393471234567');
+  expect(request).toHaveBeenCalledWith(5001, '+393471234567');
+
+  fireEvent.changeText(screen.getByTestId('request-sms-code'), '12345');
+  expect(check).not.toHaveBeenCalled();
+  await act(async () => fireEvent.changeText(screen.getByTestId('request-sms-code'), 'abcdef'));
+  expect(alertCalls.at(-1)).toMatchObject({
+    title: 'Spiacenti',
+    message: 'Il codice inserito non è corretto.',
+  });
+  await act(async () => fireEvent.changeText(screen.getByTestId('request-sms-code'), '123456'));
+  expect(check).toHaveBeenLastCalledWith({
+    order_id: 5001,
+    phone: '+393471234567',
+    codice: '123456',
+  });
+  expect(completed.mock.calls[0].slice(1)).toEqual([5001, 21.5, true, city, PaymentMethodType.COD]);
+
+  await act(async () => fireEvent.press(screen.getByTestId('request-sms-resend')));
+  expect(request).toHaveBeenCalledTimes(2);
+});
+
+test('without a phone nothing is sent and the customer is told', async () => {
+  const request = jest.spyOn(orderCalls, 'requestSmsCod');
+  const check = jest.spyOn(orderCalls, 'checkSmsCod');
+  await open(null);
+  expect(alertCalls.map((a) => a.title)).toEqual(['Telefono mancante']);
+  fireEvent.changeText(screen.getByTestId('request-sms-code'), '123456');
+  expect(request).not.toHaveBeenCalled();
+  expect(check).not.toHaveBeenCalled();
+});
