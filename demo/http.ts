@@ -10,6 +10,8 @@ export interface DemoRequest {
   body: unknown;
   /** The raw body text (form-encoded requests read it themselves). */
   rawBody: string;
+  /** The body's bytes, for the multipart uploads. */
+  rawBytes?: Buffer;
   /** Set by `requireCustomer` once the bearer token was checked. */
   customerId?: number;
 }
@@ -113,19 +115,24 @@ function tooLarge(): HttpError {
  * answer instead of a reset connection.
  */
 export function readBody(req: IncomingMessage): Promise<string> {
+  return readBodyBytes(req).then((bytes) => bytes.toString('utf8'));
+}
+
+/** Reads a request body as bytes, refusing one above `max` bytes as `readBody` does. */
+export function readBodyBytes(req: IncomingMessage, max = MAX_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     let size = 0;
-    let refused = Number.isFinite(declared) && declared > MAX_BODY;
+    let refused = Number.isFinite(declared) && declared > max;
     const chunks: Buffer[] = [];
     if (refused) reject(tooLarge());
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (refused) {
-        if (size > MAX_DISCARDED) req.destroy();
+        if (size > Math.max(MAX_DISCARDED, 2 * max)) req.destroy();
         return;
       }
-      if (size > MAX_BODY) {
+      if (size > max) {
         refused = true;
         chunks.length = 0;
         reject(tooLarge());
@@ -133,13 +140,15 @@ export function readBody(req: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
 export function parseBody(raw: string, contentType: string | undefined): unknown {
   if (!raw) return undefined;
+  // Multipart uploads are read from their bytes by their own route.
+  if (contentType?.startsWith('multipart/form-data')) return undefined;
   if (contentType?.startsWith('application/x-www-form-urlencoded')) {
     return Object.fromEntries(new URLSearchParams(raw));
   }

@@ -11,7 +11,8 @@ import { registerControlRoutes } from './controlRoutes';
 import { registerOrderRunRoutes } from './orderRuns';
 import { DemoDb } from './db';
 import { controlHosts, controlRefusal, maskQuery, maskSecrets } from './guard';
-import { HttpError, parseBody, readBody, Router, send, type DemoRequest } from './http';
+import { HttpError, parseBody, readBodyBytes, Router, send, type DemoRequest } from './http';
+import { MAX_UPLOAD_BODY, TICKET_UPLOAD_PATH } from './api/support';
 import { DemoImages, seededPictureNames } from './images';
 import { PusherHub } from './pusher';
 import { serveWeb } from './static';
@@ -103,7 +104,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
     }
-    const raw = await readBody(req);
+    // Ticket uploads carry pictures: their body may be larger than the JSON requests'.
+    const bytes = await readBodyBytes(
+      req,
+      url.pathname === TICKET_UPLOAD_PATH ? MAX_UPLOAD_BODY : undefined,
+    );
+    const raw = bytes.toString('utf8');
     const request: DemoRequest = {
       method,
       path: url.pathname,
@@ -112,6 +118,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       headers: req.headers,
       body: parseBody(raw, req.headers['content-type']),
       rawBody: raw,
+      rawBytes: bytes,
     };
     if (!isControl) {
       const token = req.headers.authorization;

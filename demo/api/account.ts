@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { optionalCustomer, requireCustomer, type DemoContext } from '../context';
+import { requireCustomer, type DemoContext } from '../context';
 import { distanceKm, type Json } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
 import { registerCardProviderRoutes, type CreatedCards } from './cardProvider';
@@ -12,7 +12,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** Geocoding, places, payment cards, invoice addresses, ratings of the app and tickets. */
+/** Geocoding, places, payment cards and invoice addresses. */
 export function registerAccountRoutes(router: Router, ctx: DemoContext): void {
   const { db } = ctx;
 
@@ -173,33 +173,5 @@ export function registerAccountRoutes(router: Router, ctx: DemoContext): void {
       a.is_default = a === found;
     });
     return ok({ message: 'Indirizzo predefinito aggiornato.' });
-  });
-
-  router.on('POST', '/api/customer/app/rate', (req) => {
-    optionalCustomer(ctx, req);
-    const rating = asRecord(req.body).rating;
-    if (typeof rating !== 'number' || rating < 1 || rating > 5) {
-      throw invalid({ rating: ['Dai da 1 a 5 stelle.'] });
-    }
-    return ok({ message: 'Grazie per la tua valutazione!' });
-  });
-
-  router.on('GET', '/api/customer/tickets/last_orders', (req) => {
-    const customer = requireCustomer(ctx, req);
-    const orders = db.data.orders
-      .filter((o) => o.customer_id === customer.id)
-      .slice(0, 3)
-      .map((o) => ({ id: o.id, date: o.date, partner: o.partner }));
-    return ok({ categories: db.data.ticket_categories, orders });
-  });
-
-  // Multipart upload: the demo reads no file, only that the request came signed in.
-  router.on('POST', '/api/customer/tickets/zendesk/add', (req) => {
-    requireCustomer(ctx, req);
-    if (!req.rawBody) throw invalid({ message: ['Il messaggio è obbligatorio.'] });
-    return ok(
-      { ticket_id: db.newId(), message: 'Richiesta inviata, ti risponderemo al più presto.' },
-      201,
-    );
   });
 }

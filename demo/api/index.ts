@@ -13,6 +13,7 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerOrderRoutes } from './orders';
 import { registerPartnerRoutes } from './partners';
+import { registerSupportRoutes } from './support';
 import { registerPaymentRoutes } from './payments';
 
 /** Every customer-API route of the demo backend. */
@@ -23,6 +24,7 @@ export function registerApiRoutes(router: Router, ctx: DemoContext): void {
   registerOrderRoutes(router, ctx);
   registerPaymentRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
+  registerSupportRoutes(router, ctx);
 
   // The list of active cities lives outside the API on the real service.
   const citiesList = () => ok(ctx.db.data.active_cities);

@@ -91,7 +91,7 @@ export function ModalsStack() {
         />
         <Stack.Screen
           name="AppRatePage"
-          getComponent={placeholder}
+          getComponent={() => require('@/features/orders/rating/AppRatePage').default}
           options={{ headerShown: false }}
         />
         <Stack.Screen

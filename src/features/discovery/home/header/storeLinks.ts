@@ -18,3 +18,9 @@ export async function openOutside(url: string): Promise<void> {
     // Nothing on this device handles the address.
   }
 }
+
+/** The review form of the app's store page: on iOS the same page with the review action. */
+export function storeReviewUrl(platform: DevicePlatform): string {
+  const page = storePageUrl(platform);
+  return platform === 'ios' ? `${page}?action=write-review` : page;
+}
