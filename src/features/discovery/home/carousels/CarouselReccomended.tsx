@@ -71,6 +71,7 @@ function CarouselReccomendedView({ title, partners }: CarouselReccomendedProps) 
         keyExtractor={(partner) => String(partner.id)}
         renderItem={renderItem}
         snapToInterval={snapToInterval}
+        leadingInset={CAROUSEL_SPACING}
         contentContainerStyle={[styles.content, { paddingRight }]}
         initialNumToRender={4}
         maxToRenderPerBatch={maxToRenderPerBatch}

@@ -68,6 +68,7 @@ function CategoryCarouselView({ items }: CategoryCarouselProps) {
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
         snapToInterval={snapToInterval}
+        leadingInset={CAROUSEL_SPACING}
         contentContainerStyle={styles.content}
         maxToRenderPerBatch={maxToRenderPerBatch}
       />

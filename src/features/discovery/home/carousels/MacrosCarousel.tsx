@@ -104,6 +104,7 @@ export function MacrosCarousel({ sectors, navigation }: MacrosCarouselProps) {
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
         snapToInterval={snapToInterval}
+        leadingInset={CAROUSEL_SPACING}
         contentContainerStyle={styles.content}
         initialNumToRender={maxToRenderPerBatch}
         maxToRenderPerBatch={maxToRenderPerBatch}

@@ -123,7 +123,8 @@ test.each([
     const list = screen.getByTestId('category-carousel');
     expect(list.props.decelerationRate).toBe(rate);
     expect(list.props.snapToInterval).toBe(PixelRatio.roundToNearestPixel(83.5) + 8);
-    expect(list.props.pagingEnabled).toBe(true);
+    expect(list.props.pagingEnabled).toBeUndefined();
+    expect(list.props.snapToAlignment).toBe('start');
     expect(list.props.showsHorizontalScrollIndicator).toBe(false);
   },
 );

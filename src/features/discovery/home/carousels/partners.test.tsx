@@ -74,3 +74,36 @@ test('the first four cards are drawn at once', async () => {
   expect(list().props.initialNumToRender).toBe(4);
   expect(screen.getByTestId('cell-partner-small-4')).toBeTruthy();
 });
+
+test('a long carousel draws a window of cards, and a scroll far along draws the cards there', async () => {
+  const many = Array.from({ length: 300 }, (_v, i) => partner(i + 1));
+  await renderCarousel('Promozioni', many);
+  const step = list().props.snapToInterval as number;
+  const drawn = () => screen.queryAllByTestId(/^cell-partner-small-/).length;
+  await act(async () => {
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 200 } },
+    });
+    fireEvent(list(), 'contentSizeChange', step * 300, 200);
+  });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(drawn()).toBeLessThan(40);
+  expect(list().props.pagingEnabled).toBeUndefined();
+
+  // Offsets come from the fixed card width: a scroll to card 200 draws it at once.
+  await act(async () => {
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: step * 199, y: 0 },
+        contentSize: { width: step * 300, height: 200 },
+        layoutMeasurement: { width: 390, height: 200 },
+      },
+    });
+    jest.runOnlyPendingTimers();
+  });
+  expect(screen.getByTestId('cell-partner-small-200')).toBeTruthy();
+  expect(screen.queryByTestId('cell-partner-small-300')).toBeNull();
+  expect(drawn()).toBeLessThan(40);
+});
