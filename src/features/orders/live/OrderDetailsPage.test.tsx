@@ -258,6 +258,14 @@ test('without customer coordinates there is no map', () => {
   expect(headlines()).toEqual(['Ordine in attesa']);
 });
 
+test('an on-demand order carries its banner over the map; another order none', () => {
+  open({ orderSelected: live(S.PAGATO, { on_demand: true }), orderId: 7012 });
+  expect(screen.getByText('Ordine Zerezir!')).toBeTruthy();
+  screen.unmount();
+  open({ orderSelected: live(S.PAGATO), orderId: 7012 });
+  expect(screen.queryByTestId('section-on-demand-info')).toBeNull();
+});
+
 test('a failed first load says "Spiacenti" and "Ok" closes the page', async () => {
   details.mockRejectedValue(new Error('500'));
   const { goBack } = open({ orderId: 7012 });

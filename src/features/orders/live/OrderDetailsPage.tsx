@@ -9,6 +9,7 @@ import {
 } from '@/app/navigation/NavigationHelpers';
 import type { OrdersStackParamList, StackScreenProps } from '@/app/navigation/types';
 import { darkMap, lightMap } from '@/features/discovery/MapStyles';
+import { SectionOnDemandInfo } from '@/features/checkout/sections/SectionOnDemandInfo';
 import { RelocateButton } from '@/features/discovery/RelocateButton';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
@@ -56,6 +57,10 @@ const SORRY = 'Spiacenti';
 const RETRY = 'Si è verificato un errore. Riprova.';
 
 /** Follows one order live: status cards, the map with partner, customer and courier, help. */
+const ON_DEMAND_TITLE = 'Ordine Zerezir!';
+const ON_DEMAND_BODY =
+  'Presta attenzione ad eventuali chiamate o notifiche, potresti essere contattato in caso di variazioni del prezzo o prodotti mancanti.';
+
 export function OrderDetailsPage({ navigation, route }: Props) {
   const { orderSelected, orderId } = route.params;
   const { colors } = useAppTheme();
@@ -272,6 +277,11 @@ export function OrderDetailsPage({ navigation, route }: Props) {
               if (!order?.on_demand) setRelocateFor(framing);
             }}
           />
+        ) : null}
+        {order?.on_demand ? (
+          <View style={styles.onDemandInfo} pointerEvents="none">
+            <SectionOnDemandInfo colors={colors} title={ON_DEMAND_TITLE} body={ON_DEMAND_BODY} />
+          </View>
         ) : null}
       </Animated.View>
       {order ? (

@@ -11,6 +11,7 @@ export function OrderDetailsStyle(colors: AppThemeColors, colorScheme: 'light' |
         colorScheme === 'dark' ? colors.backgrounds.light : colors.backgrounds.medium,
     },
     mapArea: { flex: 1 },
+    onDemandInfo: { position: 'absolute', left: 0, right: 0, bottom: 16 },
     map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
     relocate: { position: 'absolute', right: 16, bottom: 130 },
     help: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
