@@ -11,3 +11,13 @@ jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheetMock'));
 
 // Test builds read the active cities from the demo backend, on the API's host.
 process.env.EXPO_PUBLIC_CITIES_LIST_URL ??= '/api/cities/list/';
+
+// The swipeable row's gesture runs on the worklet runtime, which Jest lacks.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => ({
+  __esModule: true,
+  default: require('./swipeableMock').default,
+}));
+
+// Icon fonts ship with the app: icons draw at once, as on a phone, instead of
+// loading their font after the first render.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -15,6 +15,12 @@ jest.mock('./App', () => {
   };
 });
 
+// Native screens are switched on at start; Jest has no native module to switch.
+jest.mock('react-native-screens', () => ({
+  ...jest.requireActual('react-native-screens'),
+  enableScreens: jest.fn(),
+}));
+
 const fakeNotifications = localNotifications as unknown as LocalNotificationsStandIn;
 const fakeMessaging = messaging as unknown as MessagingStandIn;
 
@@ -74,6 +80,7 @@ describe('crash reporter and Facebook SDK start', () => {
         const { facebook } = require('@/platform/facebook');
         expect(crashReporter.initOptions).toEqual({ dsn, environment: 'production' });
         expect(facebook.initialized).toBe(initialised);
+        expect(require('react-native-screens').enableScreens).toHaveBeenCalledWith(true);
       });
     },
   );

@@ -25,7 +25,13 @@ export interface ScreenOptions extends ProviderOptions {
   /** Name of the route the component is drawn in. */
   routeName?: string;
   initialParams?: object;
+  /** Opens the screen over a blank one, so that going back has somewhere to go. */
+  overBlankScreen?: boolean;
 }
+
+/** The route under the screen when it is opened over a blank one. */
+export const BLANK_ROUTE = 'BlankTestScreen';
+const BlankScreen = () => null;
 
 const TestStack = createNativeStackNavigator();
 
@@ -42,15 +48,21 @@ export function renderWithProviders(
     colorScheme = 'light',
     routeName = 'TestScreen',
     initialParams,
+    overBlankScreen = false,
     ...renderOptions
   } = options;
   const Screen = typeof ui === 'function' ? ui : () => ui;
+  const initialState = overBlankScreen
+    ? { index: 1, routes: [{ name: BLANK_ROUTE }, { name: routeName, params: initialParams }] }
+    : undefined;
   const result = render(
     <Provider store={store}>
       <NavigationContainer
         theme={colorScheme === 'dark' ? CombinedDarkTheme : CombinedDefaultTheme}
+        initialState={initialState}
       >
         <TestStack.Navigator screenOptions={{ headerShown: false }}>
+          {overBlankScreen ? <TestStack.Screen name={BLANK_ROUTE} component={BlankScreen} /> : null}
           <TestStack.Screen name={routeName} component={Screen} initialParams={initialParams} />
         </TestStack.Navigator>
       </NavigationContainer>

@@ -29,6 +29,7 @@ function openAddresses(ids: string[]) {
     store,
     routeName: 'AddressesPage',
     initialParams: { rootPage: 'ProfilePage' },
+    overBlankScreen: true,
   });
   return store;
 }

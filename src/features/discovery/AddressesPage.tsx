@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { pushToAddressMapPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
@@ -9,7 +9,7 @@ import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { deleteAddress, getAddresses, setAddressAsMain } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { Address } from '@/state/types';
 import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
@@ -39,11 +39,8 @@ export function AddressesPage({ navigation, route }: AddressesPageProps) {
   const theme = useAppSelector(selectTheme);
   const addresses = useAppSelector(getAddresses);
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { showActionSheetWithOptions } = useActionSheet();
-  const current = useRef(addresses);
-  useEffect(() => {
-    current.current = addresses;
-  }, [addresses]);
 
   const addAddress = useCallback(
     () => pushToAddressMapPage(navigation, 'Aggiungi Indirizzo', undefined, true, rootPage),
@@ -81,8 +78,9 @@ export function AddressesPage({ navigation, route }: AddressesPageProps) {
       {
         text: 'Si, Procedi',
         onPress: () => {
-          // The current address is never deleted, even if the list changed meanwhile.
-          if (current.current[0]?.id === address.id) return;
+          // The current address is never deleted, even if the list changed meanwhile
+          // (also once this page has closed: the list is read when the answer comes).
+          if (getAddresses(store.getState())[0]?.id === address.id) return;
           dispatch(deleteAddress(address));
           showAlert('Indirizzo eliminato', 'Il tuo indirizzo è stato cancellato con successo.');
         },

@@ -25,6 +25,7 @@ function openFilters(store = createAppStore(), categories = [pizza, sushi, burge
       store,
       routeName: 'FiltersPage',
       initialParams: { colorScheme: 'light', categories },
+      overBlankScreen: true,
     },
   );
   return store;

@@ -5,8 +5,12 @@ import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 
 import { NetworkErrorManager, type NetworkErrorManagerProps } from './NetworkErrorManager';
 
-const offset = () =>
-  StyleSheet.flatten(screen.getByTestId('network-error-banner').props.style).bottom as number;
+const bannerStyle = () =>
+  StyleSheet.flatten(
+    screen.getByTestId('network-error-banner', { includeHiddenElements: true }).props.style,
+  );
+const offset = () => bannerStyle().bottom as number;
+const display = () => bannerStyle().display;
 
 const advance = (ms: number) =>
   act(() => {
@@ -31,12 +35,14 @@ describe('NetworkErrorManager', () => {
   test('a network failure slides the banner in with one haptic and out 4000 ms later', async () => {
     const update = renderBanner({ bannerOpened: false, routeChanged: false });
     expect(offset()).toBe(-100);
+    expect(display()).toBe('none');
     expect(hapticImpacts).toEqual([]);
 
     update({ bannerOpened: true, routeChanged: false });
     expect(hapticImpacts).toEqual(['heavy']);
     await advance(400);
     expect(offset()).toBe(40);
+    expect(display()).toBe('flex');
 
     await advance(3500);
     expect(offset()).toBe(40);
@@ -44,6 +50,7 @@ describe('NetworkErrorManager', () => {
     expect(offset()).toBeLessThan(40);
     await advance(300);
     expect(offset()).toBe(-100);
+    expect(display()).toBe('none');
     expect(hapticImpacts).toEqual(['heavy']);
   });
 

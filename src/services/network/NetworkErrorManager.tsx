@@ -35,6 +35,13 @@ export function NetworkErrorManager({ bannerOpened, routeChanged }: NetworkError
   const { colors } = useAppTheme();
   const [offset] = useState(() => new Animated.Value(BANNER_HIDDEN_OFFSET));
   const [shown, setShown] = useState(false);
+  // Out of view the banner takes no room at all: parked below the screen it
+  // would otherwise lengthen a browser page and show when the page scrolls.
+  const [inView, setInView] = useState(false);
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => setInView(value > BANNER_HIDDEN_OFFSET));
+    return () => offset.removeListener(id);
+  }, [offset]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // The end of an outage clears the shown flag, so the next one shows the banner
@@ -67,7 +74,7 @@ export function NetworkErrorManager({ bannerOpened, routeChanged }: NetworkError
     <Animated.View
       testID="network-error-banner"
       pointerEvents="box-none"
-      style={[styles.band, { bottom: offset }]}
+      style={[styles.band, { bottom: offset, display: inView ? 'flex' : 'none' }]}
     >
       <View style={styles.box}>
         <Image source={Images.ICON_NETWORK_ERROR} style={styles.icon} resizeMode="contain" />

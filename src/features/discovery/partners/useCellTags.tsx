@@ -23,12 +23,13 @@ export interface CellTag {
 
 export interface CellTagsInput {
   tags: readonly CellTag[];
+  /** The partner the chips describe. */
   partnerId: number;
   /** "row" lays the chips side by side with a dot between them; otherwise they are stacked. */
   flexDirection?: 'row' | 'column';
 }
 
-export function useCellTags({ tags, partnerId, flexDirection }: CellTagsInput): {
+export function useCellTags({ tags, flexDirection }: CellTagsInput): {
   renderTags: () => React.JSX.Element;
 } {
   const { colors } = useAppTheme();
@@ -37,7 +38,7 @@ export function useCellTags({ tags, partnerId, flexDirection }: CellTagsInput): 
   const chips = useMemo(() => {
     const dark = colors.texts.dark;
     return (
-      <View key={partnerId} style={inRow ? styles.row : styles.column}>
+      <View style={inRow ? styles.row : styles.column}>
         {tags.map((tag, index) => {
           const Title = tag.hasBoldTitle ? TextBold : TextRegular;
           const tint = tag.color ?? dark;
@@ -78,7 +79,7 @@ export function useCellTags({ tags, partnerId, flexDirection }: CellTagsInput): 
         })}
       </View>
     );
-  }, [tags, partnerId, inRow, colors]);
+  }, [tags, inRow, colors]);
 
   const renderTags = useCallback(() => chips, [chips]);
   return { renderTags };
