@@ -165,7 +165,7 @@ test('quantity 0 turns the button into "Elimina", which removes the line and the
   );
   press('cell-related-product-21');
   press('quantity-minus');
-  expect(screen.getByTestId('product-confirm')).toHaveTextContent('Elimina');
+  expect(screen.getByTestId('product-confirm')).toHaveTextContent(/Elimina$/);
   analytics.clear();
   await confirm();
   expect(store.getState().cartReducer.products).toEqual([]);
