@@ -298,7 +298,7 @@ export default function InnerApp() {
       threeDSecureTimeout={CARD_PAYMENTS.threeDSecureTimeout}
     >
       <SafeAreaProvider>
-        <View testID="app-root" style={[styles.fill, background]}>
+        <View testID="app-root" style={[styles.root, background]}>
           <Navigation
             colorScheme={theme}
             networkConnection={networkError}
@@ -312,4 +312,7 @@ export default function InnerApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Bars that wait below the screen before sliding in are clipped: the app is
+  // exactly one screen tall, also as a browser page.
+  root: { flex: 1, overflow: 'hidden' },
 });
