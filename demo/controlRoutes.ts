@@ -49,6 +49,20 @@ export function registerControlRoutes(router: Router, ctx: DemoContext): void {
     return ok({ armed: true });
   });
 
+  // {partnerId, productId, available}: takes a product of a menu off sale (or back
+  // on): the menu still lists it, the cart checks refuse it.
+  router.on('POST', '/demo/control/product-availability', (req) => {
+    const body = asRecord(req.body);
+    const menu = db.data.menus[String(positiveInt(body.partnerId) ?? 0)];
+    const productId = positiveInt(body.productId) ?? 0;
+    const sold = menu?.categories.some((c) => c.products.some((p) => p.id === productId));
+    if (!menu || !sold) throw notFound('Prodotto non trovato.');
+    if (typeof body.available !== 'boolean') throw invalid({ available: ['Vero o falso.'] });
+    const others = menu.unavailable_product_ids.filter((id) => id !== productId);
+    menu.unavailable_product_ids = body.available ? others : [...others, productId];
+    return ok({ unavailable_product_ids: menu.unavailable_product_ids });
+  });
+
   // {orderId, statusId}: moves the order and publishes the whole order on its channel.
   router.on('POST', '/demo/control/order-status', (req) => {
     const body = asRecord(req.body);
