@@ -28,8 +28,8 @@ import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle'
 import {
   ButtonSearchCircle,
   CartCarouseRelatedProducts,
-  CellProduct,
   CellProductCategory,
+  MenuProductRow,
   ShareButton,
   useShareHook,
 } from '@/features/menu/rows';
@@ -263,6 +263,17 @@ export function ProductsPage({ navigation, route }: Props) {
     [partner, closed, storedCart, dispatch, openProduct],
   );
 
+  // Rows and the best sellers reach the latest press handler and quantities through one
+  // stable callback, so that a cart change does not hand every row new props.
+  const latest = useRef({ onProductPress, cartQuantity });
+  useEffect(() => {
+    latest.current = { onProductPress, cartQuantity };
+  }, [onProductPress, cartQuantity]);
+  const pressProduct = useCallback(
+    (product: MenuProduct, quantity: number) => latest.current.onProductPress(product, quantity),
+    [],
+  );
+
   const { onShare } = useShareHook({
     urlToShare: partnerShareAddress(partnerId, partner?.title),
     id: partnerId,
@@ -320,23 +331,16 @@ export function ProductsPage({ navigation, route }: Props) {
             <CartCarouseRelatedProducts
               title="Più venduti"
               products={bestSellers}
-              onClick={(product: Product) => onProductPress(product, cartQuantity(product.id))}
+              onClick={(product: Product) =>
+                pressProduct(product, latest.current.cartQuantity(product.id))
+              }
               colorScheme={colorScheme}
               colors={colors}
             />
           ) : null}
         </View>
       ) : null,
-    [
-      partner,
-      categories,
-      navigation,
-      bestSellers,
-      onProductPress,
-      cartQuantity,
-      colorScheme,
-      colors,
-    ],
+    [partner, categories, navigation, bestSellers, pressProduct, colorScheme, colors],
   );
 
   const renderSectionHeader = useCallback(
@@ -350,15 +354,14 @@ export function ProductsPage({ navigation, route }: Props) {
   );
   const renderItem = useCallback(
     (product: MenuProduct) => (
-      <CellProduct
+      <MenuProductRow
         product={product}
-        cartQty={cartQuantity(product.id)}
-        callback={(quantity: number) => onProductPress(product, quantity)}
+        onPress={pressProduct}
         colorScheme={colorScheme}
         colors={colors}
       />
     ),
-    [cartQuantity, onProductPress, colorScheme, colors],
+    [pressProduct, colorScheme, colors],
   );
   const categoryRenderItem = useCallback(
     (category: MenuCategory) => (
@@ -419,7 +422,7 @@ export function ProductsPage({ navigation, route }: Props) {
           categoryRenderItem={categoryRenderItem}
           currentSegmentedIndex={segmentIndex}
           bottomViewHeight={cartBarShown ? cartBarHeight : 0}
-          extraDataCheck={cartQuantity}
+          extraDataCheck={null}
           getNavBarVisible={setNavBarVisible}
         />
       ) : null}

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image, View } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
@@ -24,15 +24,20 @@ const category = (id: number, title: string, count: number): MenuCategory => ({
 // The same title twice: a chip tap goes to the first of them.
 const data = [category(1, 'Pizze', 2), category(2, 'Bevande', 3), category(3, 'Pizze', 4)];
 
-function setup({ url = 'https://cdn.example/p.png', bottomViewHeight = 0, dark = false } = {}) {
+function setup({
+  url = 'https://cdn.example/p.png',
+  bottomViewHeight = 0,
+  dark = false,
+  menu = data,
+} = {}) {
   const store = createAppStore();
   if (dark) store.dispatch(setTheme('dark'));
   const getNavBarVisible = jest.fn();
   renderWithProviders(
     <PartnerProductsList
       title="Da Mario"
-      data={data}
-      sections={buildSections(data)}
+      data={menu}
+      sections={buildSections(menu)}
       image={{ url, height: 220 }}
       ListHeaderComponent={<View testID="list-header" />}
       renderSectionHeader={(title) => <TextRegular>{`# ${title}`}</TextRegular>}
@@ -112,6 +117,35 @@ describe('menu list', () => {
     expect(scrollToIndex.mock.calls.map(([params]) => (params as { index: number }).index)).toEqual(
       [3, 3, 3, 3],
     );
+  });
+
+  test('a chip far down a long menu lands on its category in one step, from offsets known ahead', () => {
+    // 20 categories of 25 rows: the target is thousands of points below anything drawn.
+    const long = Array.from({ length: 20 }, (_v, n) => category(n + 1, `Cat ${n}`, 25));
+    setup({ menu: long });
+    act(() => {
+      fireEvent(screen.getByTestId('partner-products-flatlist'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+      });
+      fireEvent(screen.getByTestId('list-header'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+      });
+      fireEvent(screen.getByText('# Cat 0'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } },
+      });
+    });
+    const scrollTo = jest.spyOn(list().instance.getNativeScrollRef(), 'scrollTo');
+    act(() => screen.UNSAFE_getByType(CategoryChipBar).props.onClick('Cat 18', 18));
+    // Picture overlap 170 + header 300 + 18 categories of one title (60) and 25 rows (125),
+    // less 22 % of the room left in view beside the title.
+    const target = 170 + 300 + 18 * (60 + 25 * 125);
+    // The chip strip scrolls sideways as well; the list makes one vertical move.
+    const vertical = scrollTo.mock.calls
+      .map(([params]) => params as { x?: number; y?: number; animated?: boolean })
+      .filter((params) => typeof params === 'object' && (params.y ?? 0) > 0);
+    expect(vertical).toEqual([
+      expect.objectContaining({ y: target - 0.22 * (700 - 60), animated: true }),
+    ]);
   });
 
   test('the list fades in even when the picture never reports loading', () => {

@@ -20,6 +20,7 @@ import Animated, {
 import { device } from '@/platform/device';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { CELL_PRODUCT_HEIGHT } from '@/features/menu/rows/CellProduct';
 import { Images, pickPlaceholder } from '@/ui/Images';
 import { useDebounce } from '@/ui/useDebounce';
 
@@ -58,6 +59,10 @@ const LIST_REVEAL_FALLBACK_MS = 1000;
 /** A chip target not drawn yet: the list moves near it and tries again, this often at most. */
 const CHIP_SCROLL_RETRIES = 3;
 const CHIP_RETRY_DELAY_MS = 100;
+/** A section title's height until the first drawn one is measured. */
+const SECTION_HEADER_ESTIMATE = 70;
+
+type LayoutEvent = { nativeEvent: { layout: { height: number } } };
 
 /** The menu body: the shrinking picture, the products or category cards, the sticky chip bar. */
 export function PartnerProductsList({
@@ -86,6 +91,18 @@ export function PartnerProductsList({
   const [tappedIndex, setTappedIndex] = useState(0);
   const highlightedIndex = locked ? tappedIndex : trackedIndex;
   const [listHeight, setListHeight] = useState(0);
+  // Rows have a fixed height and section titles one height, so every offset is known
+  // ahead and a jump to a far category lands in one step.
+  const [headerLength, setHeaderLength] = useState(0);
+  const [sectionHeaderLength, setSectionHeaderLength] = useState(SECTION_HEADER_ESTIMATE);
+  const onHeaderLayout = useCallback(
+    (event: LayoutEvent) => setHeaderLength(event.nativeEvent.layout.height),
+    [],
+  );
+  const onSectionHeaderLayout = useCallback((event: LayoutEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setSectionHeaderLength(height);
+  }, []);
 
   const offset = useSharedValue(0);
   const lastProductsOffset = useSharedValue(0);
@@ -207,13 +224,50 @@ export function PartnerProductsList({
   });
   const listStyle = useAnimatedStyle(() => ({ opacity: listOpacity.get() }));
 
+  const listTop = image.height - 50;
+  const offsets = useMemo(() => {
+    if (currentSegmentedIndex !== 0) return null;
+    const starts: number[] = [];
+    let at = listTop + headerLength;
+    for (const entry of entries) {
+      starts.push(at);
+      at += typeof entry === 'string' ? sectionHeaderLength : CELL_PRODUCT_HEIGHT;
+    }
+    starts.push(at);
+    return starts;
+  }, [currentSegmentedIndex, entries, listTop, headerLength, sectionHeaderLength]);
+  const getItemLayout = useMemo(
+    () =>
+      offsets
+        ? (_data: ArrayLike<Entry> | null | undefined, index: number) => ({
+            length: offsets[index + 1] - offsets[index],
+            offset: offsets[index],
+            index,
+          })
+        : undefined,
+    [offsets],
+  );
+  const listHeader = useMemo(
+    () =>
+      ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null,
+    [ListHeaderComponent, onHeaderLayout],
+  );
+
   const renderEntry = useCallback(
     ({ item }: ListRenderItemInfo<Entry>) => {
-      if (typeof item === 'string') return renderSectionHeader(item);
+      if (typeof item === 'string') {
+        return <View onLayout={onSectionHeaderLayout}>{renderSectionHeader(item)}</View>;
+      }
       if (currentSegmentedIndex === 0) return renderItem(item as MenuProduct);
       return categoryRenderItem(item as MenuCategory);
     },
-    [currentSegmentedIndex, renderSectionHeader, renderItem, categoryRenderItem],
+    [
+      currentSegmentedIndex,
+      renderSectionHeader,
+      renderItem,
+      categoryRenderItem,
+      onSectionHeaderLayout,
+    ],
   );
 
   const bottomInset =
@@ -239,7 +293,8 @@ export function PartnerProductsList({
           keyExtractor={(_item: Entry, index: number) => String(index)}
           renderItem={renderEntry}
           extraData={extraDataCheck}
-          ListHeaderComponent={ListHeaderComponent}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={listHeader}
           onScroll={scrollHandler}
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}
@@ -263,7 +318,7 @@ export function PartnerProductsList({
               });
             }, CHIP_RETRY_DELAY_MS);
           }}
-          contentContainerStyle={{ paddingTop: image.height - 50, paddingBottom: bottomInset }}
+          contentContainerStyle={{ paddingTop: listTop, paddingBottom: bottomInset }}
         />
       </Animated.View>
       <CategoryChipBar

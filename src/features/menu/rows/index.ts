@@ -7,6 +7,8 @@ export { CELL_PRODUCT_HEIGHT, CellProduct } from './CellProduct';
 export type { CellProductProps } from './CellProduct';
 export { CellProductCategory, productsCountText } from './CellProductCategory';
 export type { CellProductCategoryProps, MenuCategory } from './CellProductCategory';
+export { MenuProductRow } from './MenuProductRow';
+export type { MenuProductRowProps } from './MenuProductRow';
 export { CellRelatedProduct } from './CellRelatedProduct';
 export type { CellRelatedProductProps } from './CellRelatedProduct';
 export { hasListPrice, productTags } from './productTags';
