@@ -65,3 +65,71 @@ test('a delivered take-away order is rated from the history and loses its "Valut
   await expect(row).toBeVisible();
   await expect(row).not.toContainText('Valuta');
 });
+
+/** A small real PNG, and one far over the demo's picture limit. */
+const PNG_HEAD = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+const smallPng = Buffer.concat([PNG_HEAD, Buffer.alloc(2048, 7)]);
+const hugePng = Buffer.concat([PNG_HEAD, Buffer.alloc(5 * 1024 * 1024, 7)]);
+
+async function openNonConformingTicket(page: Page, query = '') {
+  await openSignedIn(page, query);
+  await page.evaluate(() =>
+    window.__vestranoNavigation?.navigate('ModalsStack', {
+      screen: 'TicketCategoriesPage',
+      params: { order_id: 7004 },
+    }),
+  );
+  await expect(page.getByText('Specifica una motivazione:')).toBeVisible();
+  await page.getByText('Ordine non Conforme', { exact: true }).click();
+  await expect(page.getByTestId('send-ticket-page')).toBeVisible();
+  await page.getByTestId('send-ticket-description').fill('La torta è arrivata schiacciata');
+}
+
+async function attach(page: Page, slot: number, file: { name: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`ticket-photo-${slot}`).click();
+  await (await chooser).setFiles({ ...file, mimeType: 'image/png' });
+  await expect(page.getByTestId(`ticket-photo-${slot}-image`)).toBeVisible();
+}
+
+test('a ticket for a non-conforming order goes with its photo', async ({ page }) => {
+  // The browser plays an iPhone here; the upload says so.
+  await openNonConformingTicket(page, '?platform=ios&tracking=blocked');
+  await attach(page, 0, { name: 'torta.png', buffer: smallPng });
+  const sent = page.waitForRequest('**/api/customer/tickets/zendesk/add');
+  await page.getByTestId('send-ticket-submit').click();
+  expect((await sent).headers()).toMatchObject({
+    'ves-app-platform': 'ios',
+    'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/),
+  });
+  await expect(page.getByText('Ticket inviato!')).toBeVisible();
+
+  const { tickets } = (await (await page.request.get('/demo/control/tickets')).json()) as {
+    tickets: { order_id: number; category_id: number; note: string; images: object[] }[];
+  };
+  expect(tickets).toEqual([
+    expect.objectContaining({
+      order_id: 7004,
+      category_id: 1,
+      note: 'La torta è arrivata schiacciata',
+      images: [{ name: 'torta.png', type: 'image/png', size: smallPng.length }],
+    }),
+  ]);
+  await page.getByRole('button', { name: 'Vai al ticket' }).click();
+  await expect(page.getByTestId('help-desk-ticket')).toContainText(String(88001));
+});
+
+test('a picture over the size limit shows the failure alert and keeps the inputs', async ({
+  page,
+}) => {
+  await openNonConformingTicket(page);
+  await attach(page, 1, { name: 'enorme.png', buffer: hugePng });
+  await page.getByTestId('send-ticket-submit').click();
+  await expect(page.getByText('Spiacenti')).toBeVisible();
+  await expect(page.getByText(/supera la dimensione massima/)).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('send-ticket-description')).toHaveValue(
+    'La torta è arrivata schiacciata',
+  );
+  await expect(page.getByTestId('ticket-photo-1-image')).toBeVisible();
+});

@@ -10,6 +10,7 @@ export interface TicketCategory {
   id: number;
   title: string;
   photo_required: boolean;
+  [field: string]: unknown;
 }
 
 export interface TicketRecord {

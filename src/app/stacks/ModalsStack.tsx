@@ -109,12 +109,12 @@ export function ModalsStack() {
         />
         <Stack.Screen
           name="TicketCategoriesPage"
-          getComponent={placeholder}
+          getComponent={() => require('@/features/orders/support/TicketCategoriesPage').default}
           options={{ title: 'Richiedi Assistenza' }}
         />
         <Stack.Screen
           name="SendTicketPage"
-          getComponent={placeholder}
+          getComponent={() => require('@/features/orders/support/SendTicketPage').default}
           options={{ title: 'Richiedi Assistenza' }}
         />
         <Stack.Screen

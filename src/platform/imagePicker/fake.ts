@@ -3,7 +3,10 @@ import type { ImagePickerService, PickedPhoto } from './types';
 /** What the next pickers end with, oldest first (null: cancelled or failed); an empty queue ends as cancelled. */
 export const pickerAnswers: (PickedPhoto | null)[] = [];
 
-export const pickerCalls: { count: number } = { count: 0 };
+export const pickerCalls: { count: number; settingsOpened: number } = {
+  count: 0,
+  settingsOpened: 0,
+};
 
 let photoNumber = 0;
 
@@ -41,11 +44,15 @@ export const imagePicker: ImagePickerService = {
     const bytes = contents.get(picked.uri) ?? new TextEncoder().encode(picked.uri);
     form.append(field, new Blob([bytes as BlobPart], { type: picked.type }), picked.name);
   },
+  async openSettings() {
+    pickerCalls.settingsOpened += 1;
+  },
 };
 
 export function resetImagePicker(): void {
   pickerAnswers.length = 0;
   pickerCalls.count = 0;
+  pickerCalls.settingsOpened = 0;
 }
 
 export type { ImagePickerService, PickedPhoto };

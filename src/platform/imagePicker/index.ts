@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Linking } from 'react-native';
 
 import { fileNameOf, imageTypeOf } from './fileName';
 import type { ImagePickerService, PickedPhoto } from './types';
@@ -23,6 +24,9 @@ export const imagePicker: ImagePickerService = {
   async appendPhoto(form, field, photo) {
     // React Native's FormData reads the file from its local address when the request goes.
     form.append(field, { uri: photo.uri, name: photo.name, type: photo.type } as unknown as Blob);
+  },
+  async openSettings() {
+    await Linking.openSettings().catch(() => undefined);
   },
 };
 

@@ -41,6 +41,8 @@ export const imagePicker: ImagePickerService = {
     const file = files.get(photo.uri) ?? (await (await fetch(photo.uri)).blob());
     form.append(field, new Blob([file], { type: photo.type }), photo.name);
   },
+  // A browser never refuses its file picker: there is no settings page to open.
+  async openSettings() {},
 };
 
 export type { ImagePickerService, PickedPhoto };

@@ -11,4 +11,6 @@ export interface ImagePickerService {
   pickPhoto(): Promise<PickedPhoto | null>;
   /** Adds a picked photo's file to a multipart form, under the field name given. */
   appendPhoto(form: FormData, field: string, photo: PickedPhoto): Promise<void>;
+  /** The application's page in the system settings, where a refused photo library is allowed. */
+  openSettings(): Promise<void>;
 }

@@ -315,6 +315,19 @@ test('help: two quick taps open one sheet; the options act on the order', async 
   help.unmount();
 });
 
+test.each([
+  ['its decimal text', '78', [78]],
+  ['a text that is not a plain decimal', '0x4e', []],
+  ['a fraction', 7.5, []],
+])('"Vai al Ticket" with %s', async (_, ticket, presented) => {
+  open({ orderSelected: live(S.IN_CARICO, { zendesk_ticket_id: ticket as never }), orderId: 7012 });
+  const help = render(headerOptions.headerRight?.() as ReactElement);
+  fireEvent.press(help.getByTestId('order-help-button'));
+  await act(() => pickActionSheetOption('Vai al Ticket'));
+  expect(helpDesk.presentedTickets).toEqual(presented);
+  help.unmount();
+});
+
 test('the rating banner opens the rating; a successful rating hides it without a reload', () => {
   jest.useFakeTimers();
   open({

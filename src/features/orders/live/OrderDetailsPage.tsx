@@ -15,6 +15,7 @@ import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
+import { ticketIdOf } from '@/features/orders/support/ticketId';
 import { helpDesk } from '@/platform/helpDesk';
 import { MapView, type MapViewHandle } from '@/platform/maps';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -181,9 +182,10 @@ export function OrderDetailsPage({ navigation, route }: Props) {
             return;
           }
           if (option === HELP_SUPPORT_TICKET) {
-            const ticket = Number(shown.zendesk_ticket_id);
+            // Only a whole positive id reaches the help desk.
+            const ticket = ticketIdOf(shown.zendesk_ticket_id);
             try {
-              if (Number.isInteger(ticket) && ticket > 0) helpDesk.presentZendeskSupport(ticket);
+              if (ticket !== null) helpDesk.presentZendeskSupport(ticket);
             } catch {
               // The help desk reports its own failures; nothing to tell here.
             }

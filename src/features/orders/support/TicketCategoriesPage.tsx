@@ -1,0 +1,88 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { getZendeskCategories, type TicketCategory } from '@/api/supportCalls';
+import { pushToSendTicketPage } from '@/app/navigation/NavigationHelpers';
+import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
+import { showAlert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppSelector } from '@/state/hooks';
+import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { TextBold } from '@/ui/TextBold';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+
+import { Row } from './Row';
+import { TicketCategoriesStyle } from './SupportStyle';
+
+type Props = StackScreenProps<ModalsStackParamList, 'TicketCategoriesPage'>;
+
+/** The reasons the server offers for a support ticket on one order. */
+export function TicketCategoriesPage({ navigation, route }: Props) {
+  const { order_id } = route.params;
+  const { colors } = useAppTheme();
+  const theme = useAppSelector(selectTheme);
+  const styles = useMemo(() => TicketCategoriesStyle(colors), [colors]);
+  const [categories, setCategories] = useState<TicketCategory[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    setNavigationOptions({
+      navigation,
+      headerTitle: 'Richiedi Assistenza',
+      headerRight:
+        device.platform === 'ios' ? (
+          <HeaderCloseButton
+            testID="ticket-categories-close"
+            color={colors.icon.dark}
+            onPress={() => navigation.goBack()}
+          />
+        ) : undefined,
+    });
+  }, [navigation, colors, theme]);
+
+  useEffect(() => {
+    let live = true;
+    getZendeskCategories()
+      .then((list) => {
+        if (!live) return;
+        setCategories(Array.isArray(list) ? list : []);
+        setLoading(false);
+      })
+      .catch(() => {
+        if (!live) return;
+        setLoading(false);
+        showAlert('Spiacenti', 'Si è verificato un problema. Riprova.', [
+          { text: 'Ok', onPress: () => navigation.goBack() },
+        ]);
+      });
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.page} testID="ticket-categories-page">
+      {!loading && categories.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <TextBold style={styles.heading}>Specifica una motivazione:</TextBold>
+          {categories.map((category, index) => (
+            <Row
+              // The server's order is the list's identity.
+              key={index}
+              testID={`ticket-category-${category.id}`}
+              colors={colors}
+              title={category.title}
+              callback={() => pushToSendTicketPage(navigation, category, order_id)}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {loading ? <ViewActivityIndicator /> : null}
+    </View>
+  );
+}
+
+export default TicketCategoriesPage;
