@@ -50,6 +50,6 @@ export function SendTicketStyle(colors: AppThemeColors) {
       fontSize: TextSizes.textM.fontSize,
       textAlignVertical: 'top',
     },
-    send: { ...TextSizes.textS, color: colors.icon.blu },
+    send: { ...TextSizes.textS, color: colors.icon.blu, paddingHorizontal: 12, paddingVertical: 6 },
   });
 }

@@ -236,6 +236,16 @@ describe('sending', () => {
     expect(screen.queryByTestId('activity-indicator')).toBeNull();
   });
 
+  test('a second "INVIA" while the upload runs files no second ticket', async () => {
+    let finish: (answer: { zendesk_ticket_id: number }) => void = () => undefined;
+    upload.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await fillAndSend();
+    await tap('send-ticket-submit');
+    expect(upload).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ zendesk_ticket_id: 88003 }));
+    expect(alertCalls.map((a) => a.title)).toEqual(['Ticket inviato!']);
+  });
+
   test('without a signed-in customer nothing is sent or shown', async () => {
     await fillAndSend(NON_CONFORMING, false);
     expect(upload).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { createTicket, SLOT_KEYS, type PhotoSlots } from '@/api/supportCalls';
@@ -57,6 +57,8 @@ export function useSendZendeskTicket(colors: AppThemeColors, navigation: Navigat
   const profile = useAppSelector(getProfile);
   const [attachments, setAttachments] = useState<PhotoSlots>(EMPTY_SLOTS);
   const [isLoading, setIsLoading] = useState(false);
+  // The header's send button stays above the loading veil: one upload at a time.
+  const sending = useRef(false);
   const styles = useMemo(() => tileStyles(colors), [colors]);
 
   const choose = useCallback(async (slot: Slot) => {
@@ -121,7 +123,8 @@ export function useSendZendeskTicket(colors: AppThemeColors, navigation: Navigat
   const postTicket = useCallback(
     async (orderId: number, category: { id: number; [field: string]: unknown }, note: string) => {
       const token = profile?.accessToken;
-      if (!token) return;
+      if (!token || sending.current) return;
+      sending.current = true;
       setIsLoading(true);
       try {
         const answer = await createTicket(
@@ -129,12 +132,14 @@ export function useSendZendeskTicket(colors: AppThemeColors, navigation: Navigat
           attachments,
           token,
         );
+        sending.current = false;
         setIsLoading(false);
         showAlert('Ticket inviato!', 'Ti avviseremo appena la tua richiesta verrà processata.', [
           { text: 'Chiudi', onPress: () => pushToOrdersPage(navigation) },
           { text: 'Vai al ticket', onPress: () => goToTicket(answer, navigation) },
         ]);
       } catch (error) {
+        sending.current = false;
         setIsLoading(false);
         showAlert('Spiacenti', failureMessage(error), [{ text: 'Ok' }]);
       }
