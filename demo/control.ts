@@ -22,6 +22,8 @@ export class ControlState {
   private answers: ForcedAnswer[] = [];
   private delays: ArmedDelay[] = [];
   readonly pushQueue: unknown[] = [];
+  /** The push service's topic subscriptions, by registration token. */
+  readonly pushTopics = new Map<string, Record<string, boolean>>();
   private readonly resetHooks: (() => void)[] = [];
 
   /** Runs `hook` on every reset (timers of demo runs, for one). */
@@ -49,6 +51,7 @@ export class ControlState {
     this.answers = [];
     this.delays = [];
     this.pushQueue.length = 0;
+    this.pushTopics.clear();
     this.resetHooks.forEach((hook) => hook());
   }
 }

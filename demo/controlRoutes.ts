@@ -118,6 +118,27 @@ export function registerControlRoutes(router: Router, ctx: DemoContext): void {
     return message ? ok(message) : { status: 204 };
   });
 
+  // The browser's push stand-in reports its topic subscriptions here, as a
+  // phone's go to the push service; the preferences answer reads them back.
+  router.on('POST', '/demo/push/topics', (req) => {
+    const body = asRecord(req.body);
+    const token = typeof body.registration_id === 'string' ? body.registration_id : '';
+    const topic = typeof body.topic === 'string' ? body.topic : '';
+    if (
+      !token ||
+      !/^[a-zA-Z0-9_.~%-]{1,900}$/.test(topic) ||
+      typeof body.subscribed !== 'boolean'
+    ) {
+      throw invalid({ topic: ['Un token, un argomento e subscribed.'] });
+    }
+    const topics = control.pushTopics.get(token) ?? {};
+    topics[topic] = body.subscribed;
+    control.pushTopics.set(token, topics);
+    if (control.pushTopics.size > 1000)
+      control.pushTopics.delete(control.pushTopics.keys().next().value!);
+    return ok({ topics });
+  });
+
   router.on('GET', '/demo/control/requests', () => ok({ requests: db.journal }));
 
   router.on('GET', '/demo/control/sockets', (req) => {

@@ -235,9 +235,19 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
     return ok({ message: 'Token registrato.' });
   });
 
+  // The customer's topics, each as this device is subscribed to it at the push
+  // service when the device told it, else as the account holds it.
   router.on('GET', '/api/customer/marketing/preferences', (req) => {
     const customer = requireCustomer(ctx, req);
-    return ok({ topics: customer.marketing_topics });
+    const token = req.query.get('registration_id');
+    const device = token ? ctx.control.pushTopics.get(token) : undefined;
+    const topics = Object.fromEntries(
+      Object.entries(customer.marketing_topics).map(([topic, on]) => [
+        topic,
+        device && topic in device ? device[topic] : on,
+      ]),
+    );
+    return ok({ topics });
   });
 
   router.on('POST', '/api/customer/profile', (req) => {

@@ -64,7 +64,7 @@ export function LoginStack() {
       />
       <Stack.Screen
         name="ProfilePage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/profile/ProfilePage').ProfilePage}
         options={{ title: 'Impostazioni' }}
       />
       <Stack.Screen

@@ -1,18 +1,43 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import type { ProfileStackParamList } from '@/app/navigation/types';
+import { Fonts } from '@/ui/Fonts';
+import { TextSizes } from '@/ui/TextSizes';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 import { placeholder } from './placeholder';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 /** Registered only while somebody is signed in; a sign-out removes it. */
 export function ProfileStack() {
+  const { colors } = useAppTheme();
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      headerBackButtonDisplayMode: 'minimal',
+      headerTitleStyle: {
+        fontFamily: Fonts.primary.bold,
+        fontSize: TextSizes.textL.fontSize,
+        color: colors.texts.dark,
+      },
+      headerStyle: { backgroundColor: colors.backgrounds.header },
+      headerTintColor: colors.backButton,
+      orientation: 'portrait_up',
+    }),
+    [colors],
+  );
+
   return (
-    <Stack.Navigator screenOptions={{ orientation: 'portrait_up' }}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="ProfilePage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/profile/ProfilePage').ProfilePage}
         options={{ headerShown: true, title: 'Profilo' }}
       />
       <Stack.Screen

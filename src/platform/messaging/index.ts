@@ -43,6 +43,7 @@ export const messaging: Messaging = {
       return status !== f.AuthorizationStatus.DENIED;
     }),
   getToken: () => firebase.ask((f) => f.getToken(f.getMessaging())),
+  deleteToken: () => firebase.ask((f) => f.deleteToken(f.getMessaging())),
   subscribeToTopic: (topic) => firebase.ask((f) => f.subscribeToTopic(f.getMessaging(), topic)),
   unsubscribeFromTopic: (topic) =>
     firebase.ask((f) => f.unsubscribeFromTopic(f.getMessaging(), topic)),

@@ -17,6 +17,7 @@ export function createMessagingStandIn(token = 'demo-device-token'): MessagingSt
   const foreground = new Set<(m: RemoteMessage) => void>();
   const opened = new Set<(m: RemoteMessage) => void>();
   const tokenListeners = new Set<(t: string) => void>();
+  let tokensMade = 0;
 
   const service: MessagingStandIn = {
     backgroundHandler: null,
@@ -32,6 +33,12 @@ export function createMessagingStandIn(token = 'demo-device-token'): MessagingSt
     },
     async getToken() {
       return service.token;
+    },
+    async deleteToken() {
+      // A token belongs to one installation; its topics go with it.
+      tokensMade += 1;
+      service.token = `${token}-${tokensMade}`;
+      service.topics.clear();
     },
     async subscribeToTopic(topic) {
       service.topics.add(topic);

@@ -13,6 +13,8 @@ export interface Messaging {
   setBackgroundMessageHandler(handler: MessageHandler): void;
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string>;
+  /** Drops this device's registration token; the next `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** Messages while the app is in the foreground; returns the unsubscribe function. */

@@ -28,6 +28,21 @@ function toAccount(data: {
   };
 }
 
+function toCredential(credential: AppleAuthentication.AppleAuthenticationCredential) {
+  return {
+    user: credential.user,
+    identityToken: credential.identityToken,
+    authorizationCode: credential.authorizationCode,
+    email: credential.email,
+    fullName: credential.fullName
+      ? {
+          givenName: credential.fullName.givenName,
+          familyName: credential.fullName.familyName,
+        }
+      : null,
+  };
+}
+
 export const socialSignIn: SocialSignIn = {
   async signInWithApple() {
     const credential = await AppleAuthentication.signInAsync({
@@ -36,18 +51,15 @@ export const socialSignIn: SocialSignIn = {
         AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
       ],
     });
-    return {
-      user: credential.user,
-      identityToken: credential.identityToken,
-      authorizationCode: credential.authorizationCode,
-      email: credential.email,
-      fullName: credential.fullName
-        ? {
-            givenName: credential.fullName.givenName,
-            familyName: credential.fullName.familyName,
-          }
-        : null,
-    };
+    return toCredential(credential);
+  },
+
+  async refreshWithApple() {
+    // The app keeps no Apple user id: the system asks for the account signed in on the phone.
+    const credential = await AppleAuthentication.refreshAsync(
+      {} as AppleAuthentication.AppleAuthenticationRefreshOptions,
+    );
+    return toCredential(credential);
   },
 
   googleHasPlayServices: () =>
@@ -76,6 +88,11 @@ export const socialSignIn: SocialSignIn = {
   googleSignOut: () =>
     google.ask(async ({ GoogleSignin }) => {
       await GoogleSignin.signOut();
+    }),
+
+  googleRevokeAccess: () =>
+    google.ask(async ({ GoogleSignin }) => {
+      await GoogleSignin.revokeAccess();
     }),
 
   facebookSignIn: () =>

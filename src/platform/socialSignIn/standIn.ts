@@ -14,6 +14,10 @@ export interface SocialStandInScript {
   /** Whether a silent Google sign-in succeeds. */
   googleSilent: boolean;
   facebook: string | { error: string };
+  /** How the next Apple refresh ends; the sign-in's answer when absent. */
+  appleRefresh?: AppleCredential | { error: string };
+  /** A failure code for the next Google revocation; it succeeds when absent. */
+  googleRevokeError?: string;
 }
 
 /** Accounts that the demo backend knows (its social fixtures). */
@@ -107,6 +111,14 @@ export function createSocialStandIn(
     },
     async googleSignOut() {
       standIn.calls.push('googleSignOut');
+    },
+    async refreshWithApple() {
+      standIn.calls.push('refreshWithApple');
+      return answer(standIn.script.appleRefresh ?? standIn.script.apple);
+    },
+    async googleRevokeAccess() {
+      standIn.calls.push('googleRevokeAccess');
+      if (standIn.script.googleRevokeError) throw socialError(standIn.script.googleRevokeError);
     },
     async facebookSignIn() {
       standIn.calls.push('facebookSignIn');

@@ -43,6 +43,14 @@ export interface SocialSignIn {
   googleSignInSilently(): Promise<GoogleAccount>;
   googleSignOut(): Promise<void>;
   /**
+   * Asks Apple again for the signed-in Apple account (the refresh operation);
+   * resolves with a fresh authorisation code. A cancelled prompt fails with
+   * "ERR_REQUEST_CANCELED".
+   */
+  refreshWithApple(): Promise<AppleCredential>;
+  /** Withdraws the application's access to the customer's Google account. */
+  googleRevokeAccess(): Promise<void>;
+  /**
    * Facebook Login with the public profile and e-mail; resolves with the access
    * token. Fails with "SIGN_IN_CANCELLED" when the customer cancelled, with
    * "NO_ACCESS_TOKEN" when no token came back, or with the SDK's failure.
