@@ -47,7 +47,7 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name="EditProfilePage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/profile/EditProfilePage').EditProfilePage}
         options={{ title: 'Modifica informazioni' }}
       />
       <Stack.Screen

@@ -4,10 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
-import { facebook } from '@/platform/facebook';
-import { messaging } from '@/platform/messaging';
-import { socialSignIn } from '@/platform/socialSignIn';
-import { resetSocialSignIn } from '@/platform/socialSignIn/fake';
+import { facebook } from '@/platform/facebook/fake';
+import { messaging } from '@/platform/messaging/fake';
+import { resetSocialSignIn, socialSignIn } from '@/platform/socialSignIn/fake';
 import { LoginSocialType } from '@/state/enums';
 import { createAppStore } from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';

@@ -1,0 +1,272 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import type { ApiErrorBody } from '@/api/apiErrors';
+import { updateProfile } from '@/api/authCalls';
+import { pushToAccountDeletionPage } from '@/app/navigation/NavigationHelpers';
+import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { useActionSheet } from '@/platform/actionSheet';
+import { showAlert } from '@/platform/alert';
+import { DatePickerView } from '@/platform/datePicker';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { GENDER_CHOICES, genderLabel, RawGender } from '@/state/enums';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  getProfile,
+  updateBirthDate,
+  updateFirstName,
+  updateGender,
+  updateLastName,
+  updatePhone,
+  updateSubscribeConsent,
+} from '@/state/UserSlice';
+import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
+import { ButtonSave } from '@/ui/ButtonSave';
+import { CellInputRow } from '@/ui/CellInputRow';
+import { Images } from '@/ui/Images';
+import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import type { AppThemeColors } from '@/ui/themes';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { subtractYears } from '@/ui/utils';
+import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+
+import {
+  birthDateSent,
+  birthDateShown,
+  checkEditProfileForm,
+  formFromProfile,
+  readBirthDate,
+  type EditProfileForm,
+} from './editProfileForm';
+import { Row } from './Row';
+
+type Props = StackScreenProps<ProfileStackParamList, 'EditProfilePage'>;
+
+const GENDER_OPTIONS = [...GENDER_CHOICES.map((choice) => choice.label), 'Annulla'];
+const GENDER_CANCEL_INDEX = GENDER_OPTIONS.length - 1;
+const FAILURE_TEXT = 'Si è verificato un errore. Riprova.';
+const PICKER_YEARS = 150;
+
+function isoDayText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The customer's personal data, sent to the server with the header's "Salva". */
+export function EditProfilePage({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector(getProfile);
+  const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
+  const { colors } = useAppTheme();
+  const styles = useMemo(() => EditProfileStyle(colors), [colors]);
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  // Filled once: later changes of the store do not overwrite what is being typed.
+  const [form, setForm] = useState<EditProfileForm>(() => formFromProfile(profile));
+  const [isLoading, setLoading] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const saving = useRef(false);
+  const updateState = (change: Partial<EditProfileForm>) =>
+    setForm((current) => ({ ...current, ...change }));
+
+  const save = useCallback(async () => {
+    // One save at a time: a second tap while the first is sent does nothing.
+    if (saving.current) return;
+    const refusal = checkEditProfileForm(form);
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
+      return;
+    }
+    saving.current = true;
+    setLoading(true);
+    const birthDate = birthDateSent(form.birthDate);
+    try {
+      await updateProfile(
+        form.firstName ?? '',
+        form.lastName ?? '',
+        form.gender ?? RawGender.DEFAULT,
+        form.phone ?? null,
+        form.subscribeConsent,
+        birthDate,
+      );
+      dispatch(updateFirstName(form.firstName ?? ''));
+      dispatch(updateLastName(form.lastName ?? ''));
+      dispatch(updateGender((form.gender ?? RawGender.DEFAULT) as RawGender));
+      dispatch(updatePhone(form.phone ?? ''));
+      dispatch(updateSubscribeConsent(form.subscribeConsent));
+      if (form.birthDate !== undefined) dispatch(updateBirthDate(form.birthDate));
+      showAlert('Profilo aggiornato', 'Le tue informazioni sono state aggiornate correttamente.', [
+        { text: 'Ok', onPress: () => navigation.goBack() },
+      ]);
+    } catch (error) {
+      showAlert('Spiacenti', (error as ApiErrorBody | undefined)?.message || FAILURE_TEXT);
+    } finally {
+      saving.current = false;
+      setLoading(false);
+      setPickerShown(false);
+    }
+  }, [dispatch, form, navigation]);
+
+  useLayoutEffect(() => {
+    setNavigationOptions({
+      navigation,
+      headerTitle: 'Modifica informazioni',
+      backEnabled: true,
+      headerLeft: <ButtonBackSimple navigation={navigation} />,
+      headerRight: (
+        <ButtonSave
+          testID="edit-profile-save"
+          onPress={() => void save()}
+          busy={isLoading}
+          dark={theme === 'dark'}
+        />
+      ),
+    });
+  }, [navigation, save, isLoading, theme]);
+
+  const openGenderSheet = () => {
+    showActionSheetWithOptions(
+      {
+        options: GENDER_OPTIONS,
+        cancelButtonIndex: GENDER_CANCEL_INDEX,
+        showSeparators: true,
+        tintColor: colors.texts.medium,
+        userInterfaceStyle: theme,
+        containerStyle: { backgroundColor: colors.backgrounds.light },
+        textStyle: { color: colors.texts.medium, textAlign: 'center' },
+        separatorStyle: { backgroundColor: colors.separator },
+      },
+      (index) => {
+        if (index === undefined || index === GENDER_CANCEL_INDEX) return;
+        const choice = GENDER_CHOICES[index];
+        if (choice) updateState({ gender: choice.value });
+      },
+    );
+  };
+
+  const today = new Date();
+  const pickerDate = readBirthDate(form.birthDate) ?? today;
+  const rowProps = { colors, colorScheme: theme } as const;
+  const separator = <View style={styles.separator} />;
+
+  return (
+    <View style={styles.page} testID="edit-profile-page">
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        enableOnAndroid
+      >
+        <View style={styles.card}>
+          <CellInputRow
+            {...rowProps}
+            testID="edit-profile-first-name"
+            title="Nome"
+            placeholder="Mario"
+            value={form.firstName ?? null}
+            onChangeText={(firstName) => updateState({ firstName })}
+            textContentType="givenName"
+            autoCompleteType="name-given"
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="edit-profile-last-name"
+            title="Cognome"
+            placeholder="Rossi"
+            value={form.lastName ?? null}
+            onChangeText={(lastName) => updateState({ lastName })}
+            textContentType="familyName"
+            autoCompleteType="name-family"
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="edit-profile-gender"
+            title="Sesso"
+            isButton
+            value={genderLabel(form.gender) ?? '-'}
+            onPress={openGenderSheet}
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="edit-profile-email"
+            title="Email"
+            placeholder="mario.rossi@esempio.it"
+            value={profile?.email ?? null}
+            disabled
+            editable={false}
+            keyboardType="email-address"
+            autoCompleteType="email"
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="edit-profile-phone"
+            title="Telefono"
+            value={form.phone ?? null}
+            onChangeText={(phone) => updateState({ phone: phone.replace(/\s/g, '') })}
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoCompleteType="tel"
+          />
+          {separator}
+          <CellInputRow
+            {...rowProps}
+            testID="edit-profile-birth-date"
+            title="Data di nascita"
+            placeholder="gg/mm/aaaa"
+            isButton
+            value={birthDateShown(form.birthDate)}
+            onPress={() => setPickerShown((shown) => !shown)}
+          />
+          {pickerShown && (
+            <View style={styles.picker}>
+              <DatePickerView
+                testID="edit-profile-birth-date-picker"
+                value={pickerDate}
+                minimumDate={subtractYears(PICKER_YEARS, new Date())}
+                maximumDate={today}
+                textColor={colors.texts.dark}
+                themeVariant={theme}
+                onChange={(date) => updateState({ birthDate: isoDayText(date) })}
+                onClose={() => setPickerShown(false)}
+              />
+            </View>
+          )}
+        </View>
+
+        <View style={styles.card}>
+          <Row
+            testID="edit-profile-delete-account"
+            icon={Images.ICON_TRASH}
+            title="Elimina Account"
+            isLast
+            callback={() => pushToAccountDeletionPage(navigation)}
+            colors={colors}
+            colorScheme={theme}
+            roundedBackgroundColor={colors.icon.lightestGray}
+          />
+        </View>
+      </KeyboardAwareScrollView>
+      {isLoading && <ViewActivityIndicator />}
+    </View>
+  );
+}
+
+export const EditProfileStyle = (colors: AppThemeColors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.backgrounds.medium },
+    content: { paddingVertical: 16 },
+    card: {
+      marginHorizontal: 16,
+      marginBottom: 16,
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: colors.backgrounds.light,
+    },
+    separator: { height: 0.8, marginLeft: 16, backgroundColor: colors.separator },
+    picker: { paddingVertical: 8, alignItems: 'center' },
+  });
+
+export default EditProfilePage;
