@@ -238,6 +238,8 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
   // The customer's topics, each as this device is subscribed to it at the push
   // service when the device told it, else as the account holds it.
   router.on('GET', '/api/customer/marketing/preferences', (req) => {
+    // A guest's device has no account topics to show.
+    if (!bearerToken(req)) return ok({});
     const customer = requireCustomer(ctx, req);
     const token = req.query.get('registration_id');
     const device = token ? ctx.control.pushTopics.get(token) : undefined;

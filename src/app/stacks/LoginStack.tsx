@@ -74,7 +74,7 @@ export function LoginStack() {
       />
       <Stack.Screen
         name="SettingsPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/settings/SettingsPage').SettingsPage}
         options={{ title: 'Impostazioni' }}
       />
       <Stack.Screen

@@ -67,7 +67,7 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name="SettingsPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/settings/SettingsPage').SettingsPage}
         options={{ title: 'Impostazioni' }}
       />
       <Stack.Screen
