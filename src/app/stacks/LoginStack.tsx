@@ -69,7 +69,7 @@ export function LoginStack() {
       />
       <Stack.Screen
         name="AppereancePage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/appearance/AppereancePage').AppereancePage}
         options={{ title: 'Aspetto' }}
       />
       <Stack.Screen

@@ -62,7 +62,7 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name="AppereancePage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/appearance/AppereancePage').AppereancePage}
         options={{ title: 'Aspetto' }}
       />
       <Stack.Screen

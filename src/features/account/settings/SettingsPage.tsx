@@ -72,8 +72,11 @@ export function SettingsPage({ navigation, route }: Props) {
     }
   }, [dispatch, fcmToken]);
 
+  // On opening and whenever the push token changes; a failed load keeps what the store holds.
   useEffect(() => {
-    reload().catch(() => undefined);
+    Promise.resolve()
+      .then(reload)
+      .catch(() => undefined);
   }, [reload]);
 
   const onTopic = async (topic: string) => {
