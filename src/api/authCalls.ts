@@ -291,3 +291,14 @@ export async function logoutFromGoogle(): Promise<true> {
 export function loginWithFacebook(): Promise<string> {
   return socialSignIn.facebookSignIn();
 }
+
+/** Confirms the Apple account again before its deletion; the server takes the fresh authorisation code. */
+export function refreshAppleAuthorization(): Promise<AppleCredential> {
+  return socialSignIn.refreshWithApple();
+}
+
+/** Withdraws the application's access to the customer's Google account. */
+export async function revokeGoogleAccess(): Promise<void> {
+  configureGoogle();
+  await socialSignIn.googleRevokeAccess();
+}

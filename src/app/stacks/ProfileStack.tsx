@@ -52,7 +52,9 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name="AccountDeletionPage"
-        getComponent={placeholder}
+        getComponent={() =>
+          require('@/features/account/deletion/AccountDeletionPage').AccountDeletionPage
+        }
         options={{ title: 'Elimina account' }}
       />
       <Stack.Screen
