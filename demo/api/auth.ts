@@ -257,7 +257,7 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
     const p = asRecord(req.body);
     const errors: Record<string, string[]> = {};
     checkProfile(p, errors, false);
-    if (Object.keys(errors).length) throw invalid(errors);
+    if (Object.keys(errors).length) throw refuse(errors);
     applyProfile(customer, p);
     return ok({ message: 'Profilo aggiornato.', profile: authProfile(customer) });
   });

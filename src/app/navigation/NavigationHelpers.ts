@@ -441,6 +441,14 @@ export function pushToWorkWithUsPage(navigation: NavigationHandle, isGuest?: boo
   navigateTo(navigation, loginOrProfile(isGuest), 'WorkWithUsPage');
 }
 
+export function pushToWorkWithUsWebviewPage(
+  navigation: NavigationHandle,
+  title: string,
+  url: string,
+): void {
+  navigateTo(navigation, 'ProfileStack', 'WorkWithUsWebviewPage', { title, url });
+}
+
 export function pushToAccountDeletionPage(navigation: NavigationHandle): void {
   navigateTo(navigation, 'ProfileStack', 'AccountDeletionPage');
 }

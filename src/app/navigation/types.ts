@@ -228,7 +228,7 @@ export type ProfileStackParamList = {
   SettingsPage: { isGuest?: boolean } | undefined;
   WorkWithUsPage: undefined;
   AboutUsPage: undefined;
-  WorkWithUsWebviewPage: { url?: string } | undefined;
+  WorkWithUsWebviewPage: { url?: string; title?: string } | undefined;
 };
 
 export type OrdersStackParamList = {

@@ -9,8 +9,6 @@ import { Fonts } from '@/ui/Fonts';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { placeholder } from './placeholder';
-
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
@@ -79,10 +77,14 @@ export function LoginStack() {
       />
       <Stack.Screen
         name="WorkWithUsPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/about/WorkWithUsPage').WorkWithUsPage}
         options={{ title: 'Lavora con Noi' }}
       />
-      <Stack.Screen name="AboutUsPage" getComponent={placeholder} options={{ title: 'About Us' }} />
+      <Stack.Screen
+        name="AboutUsPage"
+        getComponent={() => require('@/features/account/about/AboutUsPage').AboutUsPage}
+        options={{ title: 'About Us' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -9,8 +9,6 @@ import { Fonts } from '@/ui/Fonts';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { placeholder } from './placeholder';
-
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -42,7 +40,9 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name="StarredPartnersPage"
-        getComponent={placeholder}
+        getComponent={() =>
+          require('@/features/account/starred/StarredPartnersPage').StarredPartnersPage
+        }
         options={{ title: 'Preferiti' }}
       />
       <Stack.Screen
@@ -74,13 +74,19 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name="WorkWithUsPage"
-        getComponent={placeholder}
+        getComponent={() => require('@/features/account/about/WorkWithUsPage').WorkWithUsPage}
         options={{ title: 'Lavora con Noi' }}
       />
-      <Stack.Screen name="AboutUsPage" getComponent={placeholder} options={{ title: 'About Us' }} />
+      <Stack.Screen
+        name="AboutUsPage"
+        getComponent={() => require('@/features/account/about/AboutUsPage').AboutUsPage}
+        options={{ title: 'About Us' }}
+      />
       <Stack.Screen
         name="WorkWithUsWebviewPage"
-        getComponent={placeholder}
+        getComponent={() =>
+          require('@/features/account/about/WorkWithUsWebviewPage').WorkWithUsWebviewPage
+        }
         options={{ title: 'Caricamento...' }}
       />
     </Stack.Navigator>

@@ -1,0 +1,46 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { WebPageView } from '@/platform/webview';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { useAppSelector } from '@/state/hooks';
+import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
+import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+
+type Props = StackScreenProps<ProfileStackParamList, 'WorkWithUsWebviewPage'>;
+
+/** One of the service's application pages, inside the app. */
+export function WorkWithUsWebviewPage({ navigation, route }: Props) {
+  const theme = useAppSelector(selectTheme);
+  const [loading, setLoading] = useState(true);
+  const title = route.params?.title ?? '';
+
+  useLayoutEffect(() => {
+    setNavigationOptions({
+      navigation,
+      headerTitle: title,
+      backEnabled: true,
+      headerLeft: <ButtonBackSimple navigation={navigation} />,
+    });
+  }, [navigation, theme, title]);
+
+  return (
+    <View style={styles.page} testID="work-with-us-webview-page">
+      <WebPageView
+        testID="work-with-us-webview"
+        style={styles.page}
+        url={route.params?.url ?? ''}
+        onLoadEnd={() => setLoading(false)}
+      />
+      {loading && <ViewActivityIndicator opacity={1} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
+
+export default WorkWithUsWebviewPage;

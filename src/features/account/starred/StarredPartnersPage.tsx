@@ -1,0 +1,129 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { deleteStarredPartner } from '@/api/partnerCalls';
+import { pushToDashboardPage, pushToProductsPage } from '@/app/navigation/NavigationHelpers';
+import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { selectTheme } from '@/state/AppSettingsSlice';
+import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/models';
+import { deleteStarred, selectStarredPartners } from '@/state/UserSlice';
+import { Animations } from '@/ui/Animations';
+import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
+import { Colors } from '@/ui/Colors';
+import { ErrorStatusView } from '@/ui/ErrorStatusView';
+import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
+import { Images } from '@/ui/Images';
+import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { StarredPartnerCell } from './StarredPartnerCell';
+
+type Props = StackScreenProps<ProfileStackParamList, 'StarredPartnersPage'>;
+
+const DELETE_WIDTH = 100;
+
+/** The customer's favourite partners; a swipe to the left reveals their removal. */
+export function StarredPartnersPage({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const starred = useAppSelector(selectStarredPartners);
+  const deliveryType = useAppSelector(getDeliveryTypeSelected);
+  const theme = useAppSelector(selectTheme);
+  const { colors } = useAppTheme();
+
+  useLayoutEffect(() => {
+    setNavigationOptions({
+      navigation,
+      headerTitle: 'Preferiti',
+      backEnabled: true,
+      headerLeft: <ButtonBackSimple navigation={navigation} />,
+    });
+  }, [navigation, theme]);
+
+  useEffect(() => {
+    void AnalyticsPredefinedManager.logScreen('StarredPartnersPage');
+  }, []);
+
+  const remove = async (partner: Partner, row: SwipeableMethods) => {
+    row.close();
+    const id = Math.trunc(Number(partner.id));
+    try {
+      await deleteStarredPartner(id);
+      dispatch(deleteStarred(id));
+    } catch {
+      showAlert('Spiacenti', 'Si è verificato un errore.');
+    }
+  };
+
+  if (starred.length === 0) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.backgrounds.medium }]}>
+        <ErrorStatusView
+          animation={Animations.EMPTY_STARRED}
+          title="Nessun Preferito"
+          body="Puoi aggiungere i locali preferiti cliccando sull'icona del cuore."
+          buttonTitle="Aggiungi preferiti"
+          onPress={() => pushToDashboardPage(navigation)}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="starred-partners-list"
+      style={[styles.page, { backgroundColor: colors.backgrounds.medium }]}
+      data={starred}
+      keyExtractor={(partner) => String(partner.id)}
+      showsVerticalScrollIndicator={false}
+      renderItem={({ item }) => (
+        <ReanimatedSwipeable
+          friction={1}
+          rightThreshold={DELETE_WIDTH / 2}
+          overshootRight={false}
+          renderRightActions={(_progress, _translation, row) => (
+            <TouchableOpacity
+              testID={`starred-partner-delete-${item.id}`}
+              accessibilityRole="button"
+              accessibilityLabel="Elimina"
+              style={styles.delete}
+              onPress={() => void remove(item, row)}
+            >
+              <IconWithRoundedCorner
+                iconSource={Images.ICON_TRASH}
+                backgroundSize={{ height: 32, width: 32 }}
+                iconSize={{ height: 28, width: 28 }}
+                backgroundColor="transparent"
+              />
+            </TouchableOpacity>
+          )}
+        >
+          <StarredPartnerCell
+            partner={item}
+            colors={colors}
+            deliveryType={deliveryType}
+            callback={() => pushToProductsPage(navigation, Number(item.id))}
+          />
+        </ReanimatedSwipeable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  delete: {
+    width: DELETE_WIDTH,
+    backgroundColor: Colors.RED_GRADIENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default StarredPartnersPage;
