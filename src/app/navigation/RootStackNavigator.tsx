@@ -6,12 +6,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { AddressesStack } from '@/app/stacks/AddressesStack';
 import { AppTrackingStack } from '@/app/stacks/AppTrackingStack';
-import { CheckoutStack } from '@/app/stacks/CheckoutStack';
-import { LoginStack } from '@/app/stacks/LoginStack';
-import { ModalsStack } from '@/app/stacks/ModalsStack';
-import { OrdersStack } from '@/app/stacks/OrdersStack';
-import { ProfileStack } from '@/app/stacks/ProfileStack';
-import { UndismissableModalsStack } from '@/app/stacks/UndismissableModalsStack';
+import { loadOnDemandStack, SplitStacks } from '@/app/stacks/splitStacks';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { orientation } from '@/platform/orientation';
@@ -44,7 +39,6 @@ const ROOT_INFO_SHEET = {
 /* eslint-disable @typescript-eslint/no-require-imports */
 const loadHomeStack = (): ComponentType => require('@/app/stacks/HomeStack').default;
 const loadPartnersStack = (): ComponentType => require('@/app/stacks/PartnersStack').default;
-const loadOnDemandStack = (): ComponentType => require('@/app/stacks/OnDemandStack').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
@@ -122,21 +116,21 @@ export function RootStackNavigator() {
         {!signedIn && (
           <Stack.Screen
             name="LoginStack"
-            component={LoginStack}
+            component={SplitStacks.LoginStack}
             options={{ presentation: sheet }}
           />
         )}
-        {signedIn && <Stack.Screen name="CheckoutStack" component={CheckoutStack} />}
-        {signedIn && <Stack.Screen name="ProfileStack" component={ProfileStack} />}
-        <Stack.Screen name="OrdersStack" component={OrdersStack} />
+        {signedIn && <Stack.Screen name="CheckoutStack" component={SplitStacks.CheckoutStack} />}
+        {signedIn && <Stack.Screen name="ProfileStack" component={SplitStacks.ProfileStack} />}
+        <Stack.Screen name="OrdersStack" component={SplitStacks.OrdersStack} />
         <Stack.Screen
           name="ModalsStack"
-          component={ModalsStack}
+          component={SplitStacks.ModalsStack}
           options={{ presentation: sheet, gestureEnabled: true }}
         />
         <Stack.Screen
           name="UndismissableModalsStack"
-          component={UndismissableModalsStack}
+          component={SplitStacks.UndismissableModalsStack}
           options={{ presentation: sheet, gestureEnabled: false }}
         />
       </Stack.Navigator>
