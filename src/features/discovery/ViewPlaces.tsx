@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { PlacePrediction } from '@/state/models';

@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import { useMemo } from 'react';
 import { TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useCallback, useMemo, type ComponentProps } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
