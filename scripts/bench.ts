@@ -32,14 +32,22 @@ function kib(bytes: number): string {
 function bundleSize(): string[] {
   const dir = path.join(DIST, '_expo/static/js/web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  let raw = 0;
-  let gz = 0;
-  for (const f of files) {
-    const body = readFileSync(path.join(dir, f));
-    raw += statSync(path.join(dir, f)).size;
-    gz += gzipSync(body, { level: 9 }).length;
-  }
-  return [`web bundle: ${kib(raw)} raw, ${kib(gz)} gzip (${files.length} file(s))`];
+  // What the page loads before it can draw: the scripts its HTML names.
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const atStart = (f: string) => html.includes(`/_expo/static/js/web/${f}`);
+  const sum = (names: string[]) =>
+    names.reduce(
+      (total, f) => {
+        const body = readFileSync(path.join(dir, f));
+        return { raw: total.raw + body.length, gz: total.gz + gzipSync(body, { level: 9 }).length };
+      },
+      { raw: 0, gz: 0 },
+    );
+  const start = sum(files.filter(atStart));
+  const all = sum(files);
+  return [
+    `web bundle at start-up: ${kib(start.raw)} raw, ${kib(start.gz)} gzip; all ${files.length} file(s): ${kib(all.raw)} raw, ${kib(all.gz)} gzip`,
+  ];
 }
 
 /** A saved "root" record of realistic size: 50 cart lines, 20 addresses, a signed-in profile. */
