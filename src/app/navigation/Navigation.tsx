@@ -5,6 +5,7 @@ import { NetworkErrorManager } from '@/services/network/NetworkErrorManager';
 import type { ThemeName } from '@/state/types';
 import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
 
+import { linking } from './linking';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 import { useAutomaticTheme } from './useAutomaticTheme';
@@ -55,6 +56,7 @@ export function Navigation({
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       theme={theme}
       onReady={onReady}
       onStateChange={onStateChange}
