@@ -9,8 +9,11 @@ export interface DemoContext {
   hub: PusherHub;
   control: ControlState;
   images: DemoImages;
-  /** The address the server answers on, for links it hands out (e.g. the Satispay redirect). */
-  url: () => string;
+  /**
+   * The address to hand out in links and pictures (e.g. the Satispay redirect):
+   * the host the request reached the demo by, when it is one the demo serves.
+   */
+  url: (req?: Pick<DemoRequest, 'headers'>) => string;
 }
 
 export function bearerToken(req: DemoRequest): string | null {

@@ -22,6 +22,23 @@ export function controlHosts(extra: readonly (string | undefined)[] = []): Set<s
 }
 
 /**
+ * The address to hand out in answers to this request: the one the client reached
+ * the demo by when its Host is one the demo serves (so a phone on the same
+ * network gets addresses it can open), else the demo's own.
+ */
+export function answerBase(
+  req: Pick<IncomingMessage, 'headers'> | undefined,
+  hosts: Set<string>,
+  fallback: string,
+): string {
+  const host = (req?.headers.host ?? '').toLowerCase();
+  if (!host || !/^[a-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/.test(host))
+    return fallback;
+  if (!hosts.has(hostName(host))) return fallback;
+  return `${new URL(fallback).protocol}//${host}`;
+}
+
+/**
  * Why a control request is refused, or null when it may go on. Control requests
  * steer the whole backend, so only the demo's own pages and local tools may
  * send them: a JSON body for writes (a foreign page cannot send one without a

@@ -10,7 +10,7 @@ import { ControlState, htmlPage } from './control';
 import { registerControlRoutes } from './controlRoutes';
 import { registerOrderRunRoutes } from './orderRuns';
 import { DemoDb } from './db';
-import { controlHosts, controlRefusal, maskQuery, maskSecrets } from './guard';
+import { answerBase, controlHosts, controlRefusal, maskQuery, maskSecrets } from './guard';
 import { HttpError, parseBody, readBodyBytes, Router, send, type DemoRequest } from './http';
 import { MAX_UPLOAD_BODY, TICKET_UPLOAD_PATH } from './api/support';
 import { DemoImages, seededPictureNames } from './images';
@@ -27,6 +27,8 @@ export interface DemoServerOptions {
   pusherSecret?: string;
   /** Host names besides loopback that control requests may name (the demo's own host setting). */
   hosts?: string[];
+  /** The interface to listen on: loopback unless given (all interfaces when DEMO_HOST is set). */
+  listenHost?: string;
   /** A key and certificate (PEM): the API and the socket are then served over TLS only. */
   tls?: { key: string; cert: string };
 }
@@ -75,7 +77,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const images = new DemoImages(seededPictureNames(fixturesDir));
   const hosts = controlHosts(options.hosts ?? [process.env.DEMO_HOST]);
   let baseUrl = '';
-  const ctx: DemoContext = { db, hub, control, images, url: () => baseUrl };
+  const ctx: DemoContext = {
+    db,
+    hub,
+    control,
+    images,
+    url: (req) => answerBase(req, hosts, baseUrl),
+  };
 
   const router = new Router();
   registerControlRoutes(router, ctx);
@@ -228,7 +236,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8080, '127.0.0.1', () => resolve());
+    const listenHost = options.listenHost ?? (process.env.DEMO_HOST ? '0.0.0.0' : '127.0.0.1');
+    server.listen(options.port ?? 8080, listenHost, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
   baseUrl = `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`;

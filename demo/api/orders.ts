@@ -321,7 +321,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
       stripe_client_secret:
         method === PAYMENT.CARD ? newPaymentIntent(ctx, order).client_secret : null,
       ...(method === PAYMENT.SATISPAY
-        ? { satispay: { redirect_url: `${ctx.url()}/demo/satispay/${id}` } }
+        ? { satispay: { redirect_url: `${ctx.url(req)}/demo/satispay/${id}` } }
         : {}),
       skip_otp_check: method !== PAYMENT.COD,
     });

@@ -59,7 +59,7 @@ export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
         ? { error_code: 0, message: 'In questa zona è disponibile solo il ritiro al locale.' }
         : null,
       cities: cities.map((c) => ({ id: c.id, title: c.title })),
-      cdn_hostname: `${ctx.url()}/demo/`,
+      cdn_hostname: `${ctx.url(req)}/demo/`,
       partners: Object.fromEntries(partners.map((p) => [p.id, publicPartner(p)])),
       partners_data: Object.fromEntries(
         partners.map((p) => [p.id, db.data.partners_data[String(p.id)]]).filter(([, d]) => d),
@@ -108,7 +108,7 @@ export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
       ? publicPartner(partner)
       : { ...publicPartner(place as Json), on_demand: true, online: true, closed_today: false };
     // Unlike the city answer, the menu answer carries complete picture addresses.
-    const base = `${ctx.url()}/demo/`;
+    const base = `${ctx.url(req)}/demo/`;
     return ok(withCompletePictures({ categories: publicMenu(menu), partner: menuPartner }, base));
   });
 
