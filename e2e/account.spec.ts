@@ -27,8 +27,13 @@ async function backgroundOf(page: Page, testId: string) {
   return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
+/** The app opened again at its start address (a reload returns to the screen it was on). */
+async function reopenApp(page: Page) {
+  await page.goto('/');
+}
+
 async function reopenSettings(page: Page) {
-  await page.reload();
+  await reopenApp(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('navbar-profile').click();
   await page.getByTestId('profile-row-settings').click();
@@ -39,7 +44,9 @@ test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
 
-test('a new name is saved on the server and is still there after a reload', async ({ page }) => {
+test('a new name is saved on the server and is still there when the app is opened again', async ({
+  page,
+}) => {
   await seedSignedInCustomer(page);
   const outside = await keepRequestsLocal(page);
   await openProfile(page);
@@ -58,7 +65,7 @@ test('a new name is saved on the server and is still there after a reload', asyn
   await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
 
-  await page.reload();
+  await reopenApp(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('navbar-profile').click();
   await page.getByTestId('profile-row-edit-profile').click();
@@ -151,7 +158,7 @@ test('a favourite is added from the home feed and removed from the favourites pa
   await expect(row).toBeHidden();
 
   // The home feed's next load brings the server's favourites: the partner stays out.
-  await page.reload();
+  await reopenApp(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(
     page.getByTestId('cell-partner-main-201').first().getByTestId('heart-outline'),
