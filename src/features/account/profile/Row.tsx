@@ -5,6 +5,7 @@ import { TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
+import { Colors } from '@/ui/Colors';
 import type { AppThemeColors } from '@/ui/themes';
 
 import { RowStyle } from './ProfileStyle';
@@ -53,6 +54,8 @@ export function Row({
         backgroundSize={{ height: 32, width: 32 }}
         iconSize={{ height: 28, width: 28 }}
         backgroundColor={roundedBackgroundColor}
+        // The sign-out glyph is drawn in the same red as its square: white reads on it.
+        tintColor={destructive ? Colors.WHITE : undefined}
         customBackgroundStyle={styles.icon}
       />
       <Title style={[styles.title, destructive && styles.destructiveTitle]}>{title}</Title>
