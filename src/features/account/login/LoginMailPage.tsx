@@ -24,7 +24,7 @@ import { CellWithInput } from './CellWithInput';
 import { failureMessage } from './failureMessage';
 import { LoginMailStyle } from './LoginMailStyle';
 import { storeSignedInProfile } from './signInProfile';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export interface LoginMailPageProps {
   navigation: NavigationHandle &

@@ -32,7 +32,7 @@ import {
   onGoogleButtonPress,
   type SocialFlowContext,
 } from './socialSignInFlows';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export interface LoginPageProps {
   navigation: NavigationHandle & {

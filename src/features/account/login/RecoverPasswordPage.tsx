@@ -17,7 +17,7 @@ import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 import { CellWithInput } from './CellWithInput';
 import { failureMessage } from './failureMessage';
 import { RecoverPasswordStyle } from './LoginMailStyle';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export interface RecoverPasswordPageProps {
   navigation: BackNavigation & {

@@ -35,7 +35,7 @@ import {
   type RegistrationForm,
 } from './registrationForm';
 import { RegisterStyle } from './RegisterStyle';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export interface RegisterPageProps {
   navigation: BackNavigation & {

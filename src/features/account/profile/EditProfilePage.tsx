@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -28,6 +28,7 @@ import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { subtractYears } from '@/ui/utils';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
@@ -65,47 +66,50 @@ export function EditProfilePage({ navigation }: Props) {
   const [form, setForm] = useState<EditProfileForm>(() => formFromProfile(profile));
   const [isLoading, setLoading] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
-  const saving = useRef(false);
+  const singleFlight = useSingleFlight();
   const updateState = (change: Partial<EditProfileForm>) =>
     setForm((current) => ({ ...current, ...change }));
 
-  const save = useCallback(async () => {
-    // One save at a time: a second tap while the first is sent does nothing.
-    if (saving.current) return;
-    const refusal = checkEditProfileForm(form);
-    if (refusal) {
-      showAlert(refusal.title, refusal.message);
-      return;
-    }
-    saving.current = true;
-    setLoading(true);
-    const birthDate = birthDateSent(form.birthDate);
-    try {
-      await updateProfile(
-        form.firstName ?? '',
-        form.lastName ?? '',
-        form.gender ?? RawGender.DEFAULT,
-        form.phone ?? null,
-        form.subscribeConsent,
-        birthDate,
-      );
-      dispatch(updateFirstName(form.firstName ?? ''));
-      dispatch(updateLastName(form.lastName ?? ''));
-      dispatch(updateGender((form.gender ?? RawGender.DEFAULT) as RawGender));
-      dispatch(updatePhone(form.phone ?? ''));
-      dispatch(updateSubscribeConsent(form.subscribeConsent));
-      if (form.birthDate !== undefined) dispatch(updateBirthDate(form.birthDate));
-      showAlert('Profilo aggiornato', 'Le tue informazioni sono state aggiornate correttamente.', [
-        { text: 'Ok', onPress: () => navigation.goBack() },
-      ]);
-    } catch (error) {
-      showAlert('Spiacenti', (error as ApiErrorBody | undefined)?.message || FAILURE_TEXT);
-    } finally {
-      saving.current = false;
-      setLoading(false);
-      setPickerShown(false);
-    }
-  }, [dispatch, form, navigation]);
+  // One save at a time: a second tap while the first is sent does nothing.
+  const save = useCallback(
+    () =>
+      singleFlight(async () => {
+        const refusal = checkEditProfileForm(form);
+        if (refusal) {
+          showAlert(refusal.title, refusal.message);
+          return;
+        }
+        setLoading(true);
+        const birthDate = birthDateSent(form.birthDate);
+        try {
+          await updateProfile(
+            form.firstName ?? '',
+            form.lastName ?? '',
+            form.gender ?? RawGender.DEFAULT,
+            form.phone ?? null,
+            form.subscribeConsent,
+            birthDate,
+          );
+          dispatch(updateFirstName(form.firstName ?? ''));
+          dispatch(updateLastName(form.lastName ?? ''));
+          dispatch(updateGender((form.gender ?? RawGender.DEFAULT) as RawGender));
+          dispatch(updatePhone(form.phone ?? ''));
+          dispatch(updateSubscribeConsent(form.subscribeConsent));
+          if (form.birthDate !== undefined) dispatch(updateBirthDate(form.birthDate));
+          showAlert(
+            'Profilo aggiornato',
+            'Le tue informazioni sono state aggiornate correttamente.',
+            [{ text: 'Ok', onPress: () => navigation.goBack() }],
+          );
+        } catch (error) {
+          showAlert('Spiacenti', (error as ApiErrorBody | undefined)?.message || FAILURE_TEXT);
+        } finally {
+          setLoading(false);
+          setPickerShown(false);
+        }
+      }),
+    [dispatch, form, navigation, singleFlight],
+  );
 
   useLayoutEffect(() => {
     setNavigationOptions({
