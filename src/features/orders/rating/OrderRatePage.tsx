@@ -15,6 +15,7 @@ import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { Layout } from '@/ui/Layout';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 import {
@@ -59,7 +60,7 @@ export function OrderRatePage({ navigation, route }: Props) {
     partner: EMPTY_REPORT,
     service: EMPTY_REPORT,
   });
-  const busy = useRef(false);
+  const runOnce = useSingleFlight();
 
   useEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -75,30 +76,28 @@ export function OrderRatePage({ navigation, route }: Props) {
     reports.current.service = raterReport(text, stars);
   }, []);
 
-  const send = useCallback(async () => {
-    if (busy.current) return;
-    if (!canSendRating(reports.current, isTakeaway)) {
-      showAlert('Manca qualcosa', 'Inserisci tutti i campi richiesti.');
-      return;
-    }
-    busy.current = true;
-    setSending(true);
-    try {
-      await sendOrderRate(ratingBody(reports.current, isTakeaway), orderId);
-    } catch {
-      busy.current = false;
+  const send = useCallback(() => {
+    runOnce(async () => {
+      if (!canSendRating(reports.current, isTakeaway)) {
+        showAlert('Manca qualcosa', 'Inserisci tutti i campi richiesti.');
+        return;
+      }
+      setSending(true);
+      try {
+        await sendOrderRate(ratingBody(reports.current, isTakeaway), orderId);
+      } catch {
+        setSending(false);
+        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+        return;
+      }
       setSending(false);
-      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
-      return;
-    }
-    busy.current = false;
-    setSending(false);
-    updateOrderRated?.();
-    dispatch(updateRatedOrder(orderId));
-    showAlert('Grazie!', 'Il tuo ordine è stato valutato con successo.', [
-      { text: 'Ok', onPress: () => navigation.goBack() },
-    ]);
-  }, [dispatch, isTakeaway, navigation, orderId, updateOrderRated]);
+      updateOrderRated?.();
+      dispatch(updateRatedOrder(orderId));
+      showAlert('Grazie!', 'Il tuo ordine è stato valutato con successo.', [
+        { text: 'Ok', onPress: () => navigation.goBack() },
+      ]);
+    });
+  }, [dispatch, isTakeaway, navigation, orderId, runOnce, updateOrderRated]);
 
   const tall = Layout.window.height >= TILE_MIN_WINDOW_HEIGHT;
 

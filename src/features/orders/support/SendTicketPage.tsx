@@ -50,7 +50,7 @@ export function SendTicketPage({ navigation, route }: Props) {
       return;
     }
     Keyboard.dismiss();
-    void postTicket(Number(order_id), category, description);
+    postTicket(Number(order_id), category, description);
   }, [attachments, category, description, order_id, postTicket, traits]);
 
   useEffect(() => {

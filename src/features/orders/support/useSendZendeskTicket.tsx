@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { createTicket, SLOT_KEYS, type PhotoSlots } from '@/api/supportCalls';
@@ -12,6 +12,7 @@ import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { Permission, PERMISSION_TYPE, PermissionError } from '@/ui/Permission';
 import type { AppThemeColors } from '@/ui/themes';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { goToTicket } from './goToTicket';
 import { categoryTraits } from './sendTicketCheck';
@@ -58,7 +59,7 @@ export function useSendZendeskTicket(colors: AppThemeColors, navigation: Navigat
   const [attachments, setAttachments] = useState<PhotoSlots>(EMPTY_SLOTS);
   const [isLoading, setIsLoading] = useState(false);
   // The header's send button stays above the loading veil: one upload at a time.
-  const sending = useRef(false);
+  const runOnce = useSingleFlight();
   const styles = useMemo(() => tileStyles(colors), [colors]);
 
   const choose = useCallback(async (slot: Slot) => {
@@ -121,30 +122,29 @@ export function useSendZendeskTicket(colors: AppThemeColors, navigation: Navigat
   );
 
   const postTicket = useCallback(
-    async (orderId: number, category: { id: number; [field: string]: unknown }, note: string) => {
+    (orderId: number, category: { id: number; [field: string]: unknown }, note: string) => {
       const token = profile?.accessToken;
-      if (!token || sending.current) return;
-      sending.current = true;
-      setIsLoading(true);
-      try {
-        const answer = await createTicket(
-          { order_id: orderId, category_id: categoryTraits(category).id, note },
-          attachments,
-          token,
-        );
-        sending.current = false;
-        setIsLoading(false);
-        showAlert('Ticket inviato!', 'Ti avviseremo appena la tua richiesta verrà processata.', [
-          { text: 'Chiudi', onPress: () => pushToOrdersPage(navigation) },
-          { text: 'Vai al ticket', onPress: () => goToTicket(answer, navigation) },
-        ]);
-      } catch (error) {
-        sending.current = false;
-        setIsLoading(false);
-        showAlert('Spiacenti', failureMessage(error), [{ text: 'Ok' }]);
-      }
+      if (!token) return;
+      runOnce(async () => {
+        setIsLoading(true);
+        try {
+          const answer = await createTicket(
+            { order_id: orderId, category_id: categoryTraits(category).id, note },
+            attachments,
+            token,
+          );
+          setIsLoading(false);
+          showAlert('Ticket inviato!', 'Ti avviseremo appena la tua richiesta verrà processata.', [
+            { text: 'Chiudi', onPress: () => pushToOrdersPage(navigation) },
+            { text: 'Vai al ticket', onPress: () => goToTicket(answer, navigation) },
+          ]);
+        } catch (error) {
+          setIsLoading(false);
+          showAlert('Spiacenti', failureMessage(error), [{ text: 'Ok' }]);
+        }
+      });
     },
-    [attachments, navigation, profile?.accessToken],
+    [attachments, navigation, profile?.accessToken, runOnce],
   );
 
   return { attachments, renderAttachments, postTicket, isLoading };
