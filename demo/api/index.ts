@@ -1,3 +1,4 @@
+import { baseMapInput, buildBaseMap } from '../baseMap';
 import type { DemoContext } from '../context';
 import { requireCustomer } from '../context';
 import {
@@ -30,6 +31,17 @@ export function registerApiRoutes(router: Router, ctx: DemoContext): void {
   const citiesList = () => ok(ctx.db.data.active_cities);
   router.on('GET', '/api/cities/list/', citiesList);
   router.on('GET', '/demo/cities.json', citiesList);
+
+  // The browser's base map of the seeded areas, made once per state of the data.
+  const baseMaps = new WeakMap<object, Buffer>();
+  router.on('GET', '/demo/base-map.json', () => {
+    let body = baseMaps.get(ctx.db.data);
+    if (!body) {
+      body = Buffer.from(JSON.stringify(buildBaseMap(baseMapInput(ctx.db.data))));
+      baseMaps.set(ctx.db.data, body);
+    }
+    return { status: 200, body, contentType: 'application/geo+json' };
+  });
 
   // The seeded records' pictures, drawn on first request (off the event loop's path).
   const picture = async (req: DemoRequest) => {

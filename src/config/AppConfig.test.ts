@@ -1,4 +1,8 @@
-const SETTINGS = ['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_CITIES_LIST_URL'] as const;
+const SETTINGS = [
+  'EXPO_PUBLIC_API_BASE',
+  'EXPO_PUBLIC_CITIES_LIST_URL',
+  'EXPO_PUBLIC_MAP_TILE_URL',
+] as const;
 
 function configWith(settings: Partial<Record<(typeof SETTINGS)[number], string>>) {
   const saved = SETTINGS.map((name) => [name, process.env[name]] as const);
@@ -41,5 +45,36 @@ describe('the active-cities address', () => {
     ],
   ])('%s', (_case, settings, expected) => {
     expect(configWith(settings).CITIES_LIST_URL).toBe(expected);
+  });
+});
+
+describe("the browser map's tile address", () => {
+  const api = { EXPO_PUBLIC_API_BASE: 'http://127.0.0.1:8080' };
+  test.each([
+    ['no setting: none, the vector map is drawn', {}, ''],
+    ['blank: none', { EXPO_PUBLIC_MAP_TILE_URL: '  ' }, ''],
+    [
+      'a full template: as set',
+      { EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.it/{z}/{x}/{y}.png' },
+      'https://tiles.example.it/{z}/{x}/{y}.png',
+    ],
+    [
+      'a path: on the API host',
+      { ...api, EXPO_PUBLIC_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png' },
+      'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png',
+    ],
+    [
+      'a template without the zoom: none',
+      { EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.it/{x}/{y}.png' },
+      '',
+    ],
+    ['another scheme: none', { EXPO_PUBLIC_MAP_TILE_URL: 'javascript:{z}{x}{y}' }, ''],
+    [
+      'a host-relative address: none',
+      { EXPO_PUBLIC_MAP_TILE_URL: '//tiles.example.it/{z}/{x}/{y}.png' },
+      '',
+    ],
+  ])('%s', (_case, settings, expected) => {
+    expect(configWith(settings).MAP_TILE_URL).toBe(expected);
   });
 });

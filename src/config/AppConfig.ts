@@ -22,6 +22,7 @@ const env = {
   CITIES_LIST_URL: process.env.EXPO_PUBLIC_CITIES_LIST_URL,
   PLATFORM: process.env.EXPO_PUBLIC_PLATFORM,
   GOOGLE_PAY_TEST_ENV: process.env.EXPO_PUBLIC_GOOGLE_PAY_TEST_ENV,
+  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 };
 
 const DEMO_BASE = 'http://localhost:8080';
@@ -43,6 +44,17 @@ const base = (env.BASE || pageOrigin() || DEMO_BASE).replace(/\/+$/, '');
 function citiesListUrl(setting: string | undefined): string {
   if (!setting) return `${PRODUCTION_API_HOST}/api/cities/list/`;
   return setting.startsWith('/') ? `${base}${setting}` : setting;
+}
+/**
+ * The browser map's raster tiles: a template with {z}, {x} and {y} (a path is read
+ * on the API's host), or none, and the map draws the backend's own vector map.
+ * A template that cannot name one tile per place is no tile address.
+ */
+function mapTileUrl(setting: string | undefined): string {
+  const template = setting?.trim();
+  if (!template || !['{z}', '{x}', '{y}'].every((part) => template.includes(part))) return '';
+  if (template.startsWith('/') && !template.startsWith('//')) return `${base}${template}`;
+  return /^https?:\/\//i.test(template) ? template : '';
 }
 const wsHost = env.PUSHER_WS_HOST || new URL(base).hostname;
 
@@ -71,6 +83,8 @@ export const AppConfig = {
   CITIES_LIST_URL: citiesListUrl(env.CITIES_LIST_URL),
   /** Google Pay's test environment; a build runs against the live one unless told otherwise. */
   GOOGLE_PAY_TEST_ENV: env.GOOGLE_PAY_TEST_ENV === 'true',
+  /** Browser builds only: the base map's tile address, or '' for the backend's vector map. */
+  MAP_TILE_URL: mapTileUrl(env.MAP_TILE_URL),
   /** Browser builds only: which phone platform's branches to take ("android" or "ios"). */
   WEB_PLATFORM: env.PLATFORM === 'ios' ? 'ios' : 'android',
 } as const;

@@ -1,9 +1,20 @@
-import L from 'leaflet';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type * as Leaflet from 'leaflet';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { injectLeafletCss } from './leafletCss';
-import { regionBounds, sameRegion, styleColors } from './regionMath';
+import { AppConfig } from '@/config/AppConfig';
+
+import { baseMapSource, basePalette } from './baseMap';
+import type { BaseLayer } from './leafletMap';
+import { regionBounds, sameRegion } from './regionMath';
 import {
   MARKER_GLIDE_MS,
   type MapCoordinate,
@@ -21,20 +32,44 @@ const FALLBACK_REGION: MapRegion = {
 
 type Point = { x: number; y: number };
 
+type Kit = typeof import('./leafletMap');
+
+/** Leaflet, loaded by the first map shown; a failed load is tried again by the next map. */
+let kitLoaded: Kit | null = null;
+let kitLoading: Promise<Kit> | null = null;
+
+function loadKit(): Promise<Kit> {
+  kitLoading ??= import('./leafletMap').then(
+    (kit) => {
+      kitLoaded = kit;
+      return kit;
+    },
+    (error: unknown) => {
+      kitLoading = null;
+      throw error;
+    },
+  );
+  return kitLoading;
+}
+
 /**
- * The browser's map: Leaflet with no tile layer, so nothing is downloaded. The
- * ground is the style's land colour under a grid in its road colour, which is
- * enough to see the map move. It answers the same props and calls as the phone's.
+ * The browser's map: Leaflet over a base map that downloads nothing from third
+ * parties unless the build names a tile server (see `baseMapSource`). Until
+ * Leaflet has loaded, the map is its land colour alone. It answers the same
+ * props and calls as the phone's.
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const { style, testID, markers, children, customMapStyle } = props;
   const container = useRef<View>(null);
-  const mapRef = useRef<L.Map | null>(null);
+  const [kit, setKit] = useState<Kit | null>(kitLoaded);
+  const mapRef = useRef<Leaflet.Map | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const appliedRegion = useRef<MapRegion | undefined>(undefined);
-  const roadColor = useRef(styleColors(customMapStyle).road);
-  const grid = useRef<L.GridLayer | null>(null);
+  const palette = useMemo(() => basePalette(customMapStyle), [customMapStyle]);
+  const paletteRef = useRef(palette);
+  paletteRef.current = palette;
+  const baseLayer = useRef<BaseLayer | null>(null);
   const [points, setPoints] = useState<Record<string, Point>>({});
   /** Where each animated marker is drawn while it glides, and where it glides to. */
   const glides = useRef(
@@ -46,8 +81,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const frame = useRef<number | null>(null);
   // The marker whose bubble is open, as on the phone: one at a time, closed by a tap on the map.
   const [openCallout, setOpenCallout] = useState<string | null>(null);
-
-  const colors = styleColors(customMapStyle);
 
   const project = useCallback(() => {
     const map = mapRef.current;
@@ -72,7 +105,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   const show = useCallback((region: MapRegion, animateMs?: number) => {
     const map = mapRef.current;
-    if (!map) return;
+    const L = kitLoaded?.L;
+    if (!map || !L) return;
     if (![region.latitude, region.longitude].every(Number.isFinite)) return;
     const element = container.current as unknown as HTMLElement | null;
     if (!element || element.clientWidth === 0 || element.clientHeight === 0) {
@@ -91,7 +125,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const bounds = L.latLngBounds(regionBounds(region));
     const fitted = map.getBoundsZoom(bounds, false);
     const zoom = Number.isFinite(fitted) ? fitted : 16;
-    const center: L.LatLngTuple = [region.latitude, region.longitude];
+    const center: Leaflet.LatLngTuple = [region.latitude, region.longitude];
     if (animateMs && animateMs > 0) {
       map.setView(center, zoom, { animate: true, duration: animateMs / 1000 });
     } else {
@@ -100,7 +134,25 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   }, []);
 
   useEffect(() => {
-    injectLeafletCss();
+    if (kit) return;
+    let live = true;
+    loadKit().then(
+      (loaded) => {
+        if (live) setKit(loaded);
+      },
+      () => {
+        // Leaflet could not be loaded: the map stays its land colour.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [kit]);
+
+  useEffect(() => {
+    if (!kit) return;
+    const { L } = kit;
+    kit.injectLeafletCss();
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return;
     const initial = latest.current;
@@ -121,18 +173,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     });
     mapRef.current = map;
 
-    const Grid = L.GridLayer.extend({
-      createTile() {
-        const tile = document.createElement('div');
-        tile.style.borderRight = `3px solid ${roadColor.current}`;
-        tile.style.borderBottom = `3px solid ${roadColor.current}`;
-        return tile;
-      },
-    });
-    grid.current = new (Grid as unknown as new (options: L.GridLayerOptions) => L.GridLayer)({
-      tileSize: 128,
-    });
-    grid.current.addTo(map);
+    baseLayer.current = kit.addBaseLayer(map, baseMapSource(AppConfig), paletteRef.current);
 
     const startRegion = initial.region ?? initial.initialRegion ?? FALLBACK_REGION;
     appliedRegion.current = initial.region;
@@ -172,10 +213,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       clearTimeout(ready);
       resize?.disconnect();
       element.removeEventListener('pointerup', touchEnd);
+      baseLayer.current?.remove();
+      baseLayer.current = null;
       map.remove();
       mapRef.current = null;
     };
-  }, [project, show]);
+  }, [kit, project, show]);
 
   // A new value of `region` moves the map; the same value again does not.
   const { region } = props;
@@ -185,11 +228,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     show(region);
   }, [region, show]);
 
+  // A new style (the theme changed) redraws the base map in its colours.
   useEffect(() => {
-    if (roadColor.current === colors.road) return;
-    roadColor.current = colors.road;
-    grid.current?.redraw();
-  }, [colors.road]);
+    baseLayer.current?.setPalette(palette);
+  }, [palette]);
 
   // Animated markers glide from where they are drawn to their new coordinate.
   useEffect(() => {
@@ -250,7 +292,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       {/* Leaflet's stylesheet makes its container relative: the size must not rest on the insets. */}
       <View
         ref={container}
-        style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: colors.land }]}
+        style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: palette.land }]}
       />
       {markers && markers.length > 0 && (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -20,7 +20,8 @@ export function regionBounds(region: MapRegion): [[number, number], [number, num
   ];
 }
 
-function ruleColor(
+/** The colour a style's rules give last to a feature type's element types. */
+export function ruleColor(
   rules: readonly MapStyleRule[] | undefined,
   featureType: string | undefined,
   elementTypes: string[],
