@@ -1,4 +1,10 @@
+import type { LottieDocument } from '@/platform/lottie';
+
+// The lint resolver reads both names as the browser file; Jest loads the phone one for the first.
+/* eslint-disable import/no-duplicates */
 import { Animations } from './Animations';
+import { Animations as BrowserAnimations } from './Animations.web';
+/* eslint-enable import/no-duplicates */
 
 const REGISTRY_ORDER = [
   'TYPE_DELIVERY',
@@ -31,25 +37,47 @@ const REGISTRY_ORDER = [
   'UPDATE',
   'SERVICE_OFFLINE',
   'MACRO_SLIDE',
-];
+] as const;
+
+type Name = (typeof REGISTRY_ORDER)[number];
+
+function expectPlayable(doc: LottieDocument | undefined): void {
+  expect(typeof doc?.v).toBe('string');
+  expect(doc?.op).toBeGreaterThan(doc?.ip ?? Infinity);
+  expect(doc?.fr).toBeGreaterThan(0);
+  expect(doc?.w).toBeGreaterThan(0);
+  expect(doc?.h).toBeGreaterThan(0);
+  expect(Array.isArray(doc?.layers) && doc.layers.length > 0).toBe(true);
+}
 
 describe('Animations', () => {
-  test('names all thirty animations in order', () => {
+  test('both builds name all thirty animations in order', () => {
     expect(Object.keys(Animations)).toEqual(REGISTRY_ORDER);
+    expect(Object.keys(BrowserAnimations)).toEqual(REGISTRY_ORDER);
   });
 
-  test.each(REGISTRY_ORDER)('%s resolves to a playable Lottie document', (name) => {
-    const doc = Animations[name as keyof typeof Animations];
-    expect(typeof doc.v).toBe('string');
-    expect(doc.op).toBeGreaterThan(doc.ip);
-    expect(doc.fr).toBeGreaterThan(0);
-    expect(doc.w).toBeGreaterThan(0);
-    expect(doc.h).toBeGreaterThan(0);
-    expect(Array.isArray(doc.layers) && doc.layers.length > 0).toBe(true);
+  test.each(REGISTRY_ORDER)('%s is a playable document, the same in both builds', async (name) => {
+    // Phones have every document at once.
+    expectPlayable(Animations[name].document);
+    expect(await Animations[name].load()).toBe(Animations[name].document);
+    // The browser fetches the same file under the same name.
+    expect(await BrowserAnimations[name].load()).toEqual(Animations[name].document);
+    expect(BrowserAnimations[name].document).toEqual(Animations[name].document);
+  });
+
+  test('the browser build holds back every document but the start-up logo', () => {
+    jest.isolateModules(() => {
+      const { Animations: fresh } = jest.requireActual<{
+        Animations: typeof BrowserAnimations;
+      }>('./Animations.web');
+      const atHand = REGISTRY_ORDER.filter((name: Name) => fresh[name].document !== undefined);
+      expect(atHand).toEqual(['INITIAL_LOGO']);
+    });
   });
 
   test('DELIVERY_BIKE is the same animation as TYPE_DELIVERY', () => {
     expect(Animations.DELIVERY_BIKE).toBe(Animations.TYPE_DELIVERY);
+    expect(BrowserAnimations.DELIVERY_BIKE).toBe(BrowserAnimations.TYPE_DELIVERY);
   });
 
   test.each([
@@ -58,6 +86,6 @@ describe('Animations', () => {
     ['MACRO_SLIDE', 'Food 2', 191],
     ['NO_ORDERS', 'NessunOrdine', 75],
   ] as const)('%s is the app’s own document %s', (name, nm, op) => {
-    expect(Animations[name]).toMatchObject({ nm, op });
+    expect(Animations[name].document).toMatchObject({ nm, op });
   });
 });

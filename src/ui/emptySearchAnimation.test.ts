@@ -9,7 +9,7 @@ interface Layer {
   ks: Record<'p' | 'r' | 's', { a: 0 | 1; k: number[] | Keyframe[] }>;
 }
 
-const layers = (Animations.EMPTY_SEARCH as unknown as { layers: Layer[] }).layers;
+const layers = (Animations.EMPTY_SEARCH.document as unknown as { layers: Layer[] }).layers;
 
 /** A property as [frame, ...value] rows; a still one as a single row at frame -1. */
 function keyframes(name: string, property: 'p' | 'r' | 's'): number[][] {

@@ -1,7 +1,7 @@
 import { createElement, forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { LottieSource, LottieViewHandle, LottieViewProps } from './types';
+import type { LottieViewHandle, LottieViewProps } from './types';
 
 export interface LottieCall {
   testID?: string;
@@ -18,7 +18,10 @@ export const lottie = {
   },
 };
 
-/** Renders a plain view with the test id and records what the player is asked to do. */
+/**
+ * Renders a plain view with the test id and records what the player is asked to do.
+ * It never fetches the document: a test sees the source it gave, loaded or not.
+ */
 export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(
   function LottieView(props, ref) {
     const { testID, style } = props;
@@ -35,4 +38,5 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(
   },
 );
 
-export type { LottieSource, LottieViewHandle, LottieViewProps };
+export { bundledAnimation, deferredAnimation } from './source';
+export type { LottieDocument, LottieSource, LottieViewHandle, LottieViewProps } from './types';

@@ -1,16 +1,18 @@
 import NativeLottieView, { type AnimationObject } from 'lottie-react-native';
-import { createElement, forwardRef, useImperativeHandle, useRef } from 'react';
+import { createElement, forwardRef, useMemo, useRef } from 'react';
+import { View } from 'react-native';
 
-import type { LottieSource, LottieViewHandle, LottieViewProps } from './types';
+import { useAnimationDocument, usePlayerHandle } from './source';
+import type { LottieViewHandle, LottieViewProps } from './types';
 
 /** The Lottie player on phones. */
 export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function LottieView(
   { source, autoPlay = false, loop = false, style, testID },
   ref,
 ) {
+  const document = useAnimationDocument(source);
   const player = useRef<NativeLottieView>(null);
-  useImperativeHandle(
-    ref,
+  const controls = useMemo<LottieViewHandle>(
     () => ({
       // Back to the first frame before playing: a bare play resumes where the last one stopped.
       play: () => {
@@ -21,10 +23,12 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
     }),
     [],
   );
+  usePlayerHandle(ref, document !== undefined, controls);
+  if (!document) return createElement(View, { style, testID });
   return createElement(NativeLottieView, {
     ref: player,
     // The registry's documents carry every field the player reads.
-    source: source as unknown as AnimationObject,
+    source: document as unknown as AnimationObject,
     autoPlay,
     loop,
     style,
@@ -33,4 +37,5 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
   });
 });
 
-export type { LottieSource, LottieViewHandle, LottieViewProps };
+export { bundledAnimation, deferredAnimation } from './source';
+export type { LottieDocument, LottieSource, LottieViewHandle, LottieViewProps } from './types';

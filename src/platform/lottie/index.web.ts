@@ -1,50 +1,98 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { createElement, forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
+import { createElement, forwardRef, useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import type { LottieSource, LottieViewHandle, LottieViewProps } from './types';
+import { useAnimationDocument, usePlayerHandle } from './source';
+import type { LottieViewHandle, LottieViewProps } from './types';
 
-/** The player's renderer ships with the app in public/, so nothing is fetched from elsewhere. */
-export const LOTTIE_WASM_URL = '/dotlottie-player.wasm';
-setWasmUrl(LOTTIE_WASM_URL);
+type PlayerModule = typeof import('./dotLottiePlayer');
+
+// The renderer is large and most screens never play an animation: it is fetched when
+// the first player is drawn, once for all of them.
+let playerModule: PlayerModule | undefined;
+let pendingModule: Promise<PlayerModule> | undefined;
+function loadPlayerModule(): Promise<PlayerModule> {
+  pendingModule ??= import('./dotLottiePlayer').then(
+    (loaded) => {
+      playerModule = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      pendingModule = undefined;
+      throw error;
+    },
+  );
+  return pendingModule;
+}
+
+function usePlayerModule(): PlayerModule | undefined {
+  const [loaded, setLoaded] = useState(playerModule);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    loadPlayerModule().then(
+      (module) => {
+        if (live) setLoaded(module);
+      },
+      // Without its renderer the player stays blank, as it does when the renderer fails.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 // The canvas takes CSS only; the box comes from the React Native style on the view around it.
 const FILL_BOX = { width: '100%', height: '100%', display: 'block' } as const;
+const LAYOUT: { fit: 'contain'; align: [number, number] } = { fit: 'contain', align: [0.5, 0.5] };
 
 /** The Lottie player in the browser. */
 export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function LottieView(
   { source, autoPlay = false, loop = false, style, testID },
   ref,
 ) {
-  const player = useRef<DotLottie | null>(null);
+  const document = useAnimationDocument(source);
+  const Renderer = usePlayerModule()?.DotLottieReact;
+  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const [loaded, setLoaded] = useState<DotLottie | null>(null);
   const onPlayer = useCallback((instance: DotLottie | null) => {
-    player.current = instance;
+    setPlayer(instance);
+    if (instance && !instance.isLoaded) {
+      instance.addEventListener('load', () => setLoaded(instance));
+    } else {
+      setLoaded(instance);
+    }
   }, []);
-  useImperativeHandle(
-    ref,
+  const controls = useMemo<LottieViewHandle>(
     () => ({
       play: () => {
-        const p = player.current;
-        if (!p) return;
-        p.stop();
-        p.play();
+        if (!player) return;
+        player.stop();
+        player.play();
       },
-      reset: () => player.current?.stop(),
+      reset: () => player?.stop(),
     }),
-    [],
+    [player],
   );
+  const playable = player !== null && loaded === player;
+  usePlayerHandle(ref, playable, controls);
   return createElement(
     View,
     { style, testID },
-    createElement(DotLottieReact, {
-      data: source as Record<string, unknown>,
-      autoplay: autoPlay,
-      loop,
-      layout: { fit: 'contain', align: [0.5, 0.5] },
-      style: FILL_BOX,
-      dotLottieRefCallback: onPlayer,
-    }),
+    document && Renderer
+      ? createElement(Renderer, {
+          data: document,
+          autoplay: autoPlay,
+          loop,
+          layout: LAYOUT,
+          style: FILL_BOX,
+          dotLottieRefCallback: onPlayer,
+        })
+      : null,
   );
 });
 
-export type { LottieSource, LottieViewHandle, LottieViewProps };
+export { bundledAnimation, deferredAnimation } from './source';
+export type { LottieDocument, LottieSource, LottieViewHandle, LottieViewProps } from './types';

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A parsed Lottie JSON document, as the animation registry holds it. */
-export interface LottieSource {
+/** A parsed Lottie JSON document. */
+export interface LottieDocument {
   v: string;
   fr: number;
   ip: number;
@@ -10,6 +10,17 @@ export interface LottieSource {
   h: number;
   layers: unknown[];
   [field: string]: unknown;
+}
+
+/**
+ * An animation as the registry holds it: its document, which may have to be fetched
+ * the first time a player shows it and is then kept for every later player.
+ */
+export interface LottieSource {
+  /** The document once it is at hand; until then a player draws nothing. */
+  readonly document: LottieDocument | undefined;
+  /** Fetches the document once; later calls share that one fetch. */
+  load(): Promise<LottieDocument>;
 }
 
 export interface LottieViewProps {
