@@ -8,7 +8,8 @@ import { CouponInfo } from './CouponInfo';
 import { DeliveryMethodsView } from './DeliveryMethodsView';
 import { exposeEventBus } from './exposeEventBus';
 import { ForcedTakeAway } from './ForcedTakeAway';
-import { InfoSheet, type InfoSheetHandle } from './InfoSheet';
+import { DeferredInfoSheet } from './DeferredInfoSheet';
+import type { InfoSheetHandle } from './InfoSheet';
 import { InfoSheetContentType, type InfoSheetRequest } from './InfoSheetTypes';
 import { SatispayPaymentInfo } from './SatispayPaymentInfo';
 import { UnavailableMacro } from './UnavailableMacro';
@@ -125,7 +126,7 @@ export function useInfoSheetConfig(options?: InfoSheetConfigOptions): { infoShee
   }, [onInfoSheetClose]);
 
   const infoSheet = content ? (
-    <InfoSheet
+    <DeferredInfoSheet
       ref={sheetRef}
       viewComponent={content.view}
       sheetDescription={content.description}

@@ -18,7 +18,7 @@ import { Animations } from '@/ui/Animations';
 import { ButtonGradient } from '@/ui/ButtonGradient';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
-import { InfoSheet } from '@/ui/infosheet/InfoSheet';
+import { DeferredInfoSheet } from '@/ui/infosheet/DeferredInfoSheet';
 import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -157,7 +157,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
       </ScrollView>
 
       {sheetShown && (
-        <InfoSheet
+        <DeferredInfoSheet
           hideHandle
           backgroundColor={colors.backgrounds.light}
           onClose={hideModal}

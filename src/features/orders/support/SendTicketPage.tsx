@@ -8,7 +8,7 @@ import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { Images } from '@/ui/Images';
-import { InfoSheet } from '@/ui/infosheet/InfoSheet';
+import { DeferredInfoSheet } from '@/ui/infosheet/DeferredInfoSheet';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -112,7 +112,7 @@ export function SendTicketPage({ navigation, route }: Props) {
       </KeyboardAwareScrollView>
       {isLoading ? <ViewActivityIndicator opacity={0.6} /> : null}
       {hasInfo && infoShown ? (
-        <InfoSheet
+        <DeferredInfoSheet
           sheetDescription={WRONG_ITEMS_INFO}
           backgroundColor={colors.backgrounds.light}
           onClose={() => setInfoShown(false)}
