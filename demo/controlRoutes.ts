@@ -1,5 +1,6 @@
 import type { DemoContext } from './context';
 import { ORDER_STATUS_NAMES } from './db';
+import { applyLargeFixtures, LARGE_FIXTURE_LIMITS, LARGE_FIXTURE_SIZES } from './largeFixtures';
 import { asRecord, invalid, notFound, ok, positiveInt, type Router } from './http';
 
 function finite(value: unknown): number | null {
@@ -93,6 +94,26 @@ export function registerControlRoutes(router: Router, ctx: DemoContext): void {
       lng,
     });
     return ok({ delivered });
+  });
+
+  // {partners?, products?, categories?}: the feed of Milano grows to that many
+  // partners and the menu of its first partner to that many products (300, 500
+  // and 20 when not given); a reset brings the seeded records back.
+  router.on('POST', '/demo/control/large-fixtures', (req) => {
+    const body = asRecord(req.body);
+    const sizes = { ...LARGE_FIXTURE_SIZES };
+    const errors: Record<string, string[]> = {};
+    for (const key of Object.keys(sizes) as (keyof typeof sizes)[]) {
+      if (body[key] === undefined) continue;
+      const n = positiveInt(body[key]);
+      if (!n || n > LARGE_FIXTURE_LIMITS[key]) {
+        errors[key] = [`Un numero tra 1 e ${LARGE_FIXTURE_LIMITS[key]}.`];
+      } else sizes[key] = n;
+    }
+    if (sizes.categories > sizes.products) errors.categories = ['Non più dei prodotti.'];
+    if (Object.keys(errors).length) throw invalid(errors);
+    db.reseed('partners', 'partners_data', 'tags', 'sectors', 'menus');
+    return ok(applyLargeFixtures(db.data, sizes));
   });
 
   router.on('POST', '/demo/control/drop-sockets', () => ok({ dropped: hub.dropAll() }));

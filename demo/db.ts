@@ -197,6 +197,13 @@ export class DemoDb {
     this.nextId = 5000;
   }
 
+  /** Puts these records back as seeded, leaving the rest (tokens, orders, journal) as it is. */
+  reseed(...keys: (keyof Fixtures)[]): void {
+    const data = this.data as unknown as Record<string, unknown>;
+    const seed = this.seed as unknown as Record<string, unknown>;
+    for (const key of keys) data[key] = structuredClone(seed[key]);
+  }
+
   newId(): number {
     this.nextId += 1;
     return this.nextId;
