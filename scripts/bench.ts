@@ -1,12 +1,19 @@
 /**
- * Prints the figures we watch: web bundle size, time to the first screen in
- * headless Chromium (cold loads, median), the cost of restoring a realistic saved
- * record, and the hot paths of the store. Figures, not pass/fail checks.
+ * Prints the figures we watch, each against its target: the first screen beside
+ * a blank app with the same providers (first text drawn, JavaScript loaded at
+ * start-up), the home feed and the menu with the demo's large fixtures beside the
+ * seeded ones, the restore of a realistic saved record on its own, the order and
+ * checkout pages, and the hot paths of the cart. Figures, not pass/fail checks;
+ * not part of the test suite.
  *
  *   npm run bench            (builds the web bundle first when dist/ is missing)
+ *
+ * BENCH_LOADS sets the cold loads per side (default 7), BENCH_FEED_LOADS the
+ * loads of each feed and menu size (default 5).
  */
-import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -14,26 +21,32 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { benchFeedAndMenu, type BenchRow } from './bench/feed';
+import { median, WATCH_PAGE } from './bench/pageWatch';
+import { realisticRootRecord } from './bench/savedRecord';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
+const BLANK_APP = path.join(__dirname, 'bench/blank');
 const LOADS = Number(process.env.BENCH_LOADS || 7);
+const FEED_LOADS = Number(process.env.BENCH_FEED_LOADS || 5);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+interface BundleSize {
+  startRaw: number;
+  startGzip: number;
+  allRaw: number;
+  allGzip: number;
+  files: number;
 }
 
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
-
-function bundleSize(): string[] {
-  const dir = path.join(DIST, '_expo/static/js/web');
+/** The web build's JavaScript: what the page loads before it can draw (the scripts its HTML names), and all of it. */
+function bundleSize(dist: string): BundleSize {
+  const dir = path.join(dist, '_expo/static/js/web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  // What the page loads before it can draw: the scripts its HTML names.
-  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const atStart = (f: string) => html.includes(`/_expo/static/js/web/${f}`);
   const sum = (names: string[]) =>
     names.reduce(
@@ -45,137 +58,162 @@ function bundleSize(): string[] {
     );
   const start = sum(files.filter(atStart));
   const all = sum(files);
-  return [
-    `web bundle at start-up: ${kib(start.raw)} raw, ${kib(start.gz)} gzip; all ${files.length} file(s): ${kib(all.raw)} raw, ${kib(all.gz)} gzip`,
-  ];
-}
-
-/** A saved "root" record of realistic size: 50 cart lines, 20 addresses, a signed-in profile. */
-function realisticRootRecord(): string {
-  const addresses = Array.from({ length: 20 }, (_, i) => ({
-    id: `addr${i}`,
-    name: `Via Garibaldi ${i + 1}, Torino`,
-    fancyName: i === 0 ? 'Casa' : `Indirizzo ${i + 1}`,
-    note: 'Citofono rosso, terzo piano',
-    coordinates: { lat: 45.07 + i / 1000, lng: 7.68 + i / 1000 },
-  }));
-  const products = Array.from({ length: 50 }, (_, i) => ({
-    id: 1000 + i,
-    title: `Pizza ${i}`,
-    quantity: 1 + (i % 3),
-    price: 8.5 * (1 + (i % 3)),
-    regular_price: 9 * (1 + (i % 3)),
-    cartKey: `${1000 + i}-1x${200 + i}`,
-    variations: [
-      { id: 200 + i, groupId: 20, name: 'Mozzarella di bufala', quantity: 1, price: 1.5 },
-    ],
-  }));
-  const parts = {
-    userReducer: {
-      profile: {
-        id: 42,
-        firstName: 'Giulia',
-        lastName: 'Rossi',
-        phone: '+393331234567',
-        email: 'giulia.rossi@example.it',
-        gender: 'female',
-        imageUrl: null,
-        subscribeConsent: 1,
-        birthDate: '1990-04-12',
-        social: null,
-      },
-      cityIds: [1, 2],
-      starredPartners: [1, 2, 3, 4, 5],
-      popupNewsViewed: [1, 2, 3],
-      fcmToken: 'token',
-    },
-    addressesReducer: { addresses, isAddressCovered: true },
-    appSettingsReducer: { theme: 'light', themeAutomatic: true },
-    cartReducer: {
-      partner: { id: 1, title: 'Pizzeria Da Gennaro' },
-      products,
-      cutlerySelected: false,
-      isOnDemand: false,
-    },
-    paymentReducer: { type: 1, object: null, wallet: null },
-    userPreferencesReducer: { showConsentScreen: false },
-    _persist: { version: -1, rehydrated: true },
+  return {
+    startRaw: start.raw,
+    startGzip: start.gz,
+    allRaw: all.raw,
+    allGzip: all.gz,
+    files: files.length,
   };
-  const outer: Record<string, string> = {};
-  for (const [k, v] of Object.entries(parts)) outer[k] = JSON.stringify(v);
-  return JSON.stringify(outer);
 }
 
-/** Cold loads in fresh browser contexts: navigation start to the first screen drawn. */
-async function firstScreenTimes(
-  browser: Browser,
-  url: string,
-  record?: string,
-): Promise<{ times: number[]; restores: number[] }> {
-  const times: number[] = [];
-  const restores: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** The blank app, exported for the web with the app's Metro and Babel setup into a folder of this run. */
+function exportBlankApp(out: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: BLANK_APP,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+interface ColdLoad {
+  /** Navigation start to the first frame with text on the page. */
+  firstText: number;
+  /** Navigation start to the app's root view shown. */
+  root: number;
+}
+
+/** One cold load in a fresh browser context. */
+async function coldLoad(browser: Browser, url: string, record?: string): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     if (record) {
       await context.addInitScript((r) => window.localStorage.setItem('persist:root', r), record);
     }
+    await context.addInitScript(WATCH_PAGE);
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    const ms = await page.evaluate(() => performance.now());
-    const restore = await page.evaluate(() => {
-      const started = performance.getEntriesByName('vestrano:restore-started')[0];
-      const finished = performance.getEntriesByName('vestrano:restore-finished')[0];
-      return started && finished ? finished.startTime - started.startTime : NaN;
-    });
-    times.push(ms);
-    restores.push(restore);
+    const root = await page.evaluate(() => performance.now());
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { firstText: number | null } }).__bench.firstText,
+    );
+    const firstText = await page.evaluate(
+      () => (window as unknown as { __bench: { firstText: number } }).__bench.firstText,
+    );
+    return { firstText, root };
+  } finally {
     await context.close();
   }
-  return { times, restores };
+}
+
+/** The restore on its own, run under Jest with the in-memory platform services. */
+function restoreFigures(): { first: number; median: number } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'vestrano-bench-restore-'));
+  const out = path.join(dir, 'restore.json');
+  try {
+    execFileSync(
+      'npx',
+      ['jest', '--ci', '--silent', '--testMatch', '**/scripts/bench/restore.bench.ts'],
+      { cwd: ROOT, env: { ...process.env, BENCH_RESTORE_OUT: out }, stdio: 'ignore' },
+    );
+    return JSON.parse(readFileSync(out, 'utf8')) as { first: number; median: number };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function table(rows: BenchRow[]): string {
+  const head: BenchRow = { figure: 'figure', value: 'measured', target: 'target' };
+  const all = [head, ...rows];
+  const width = (key: keyof BenchRow) => Math.max(...all.map((r) => r[key].length));
+  const line = (r: BenchRow) =>
+    `${r.figure.padEnd(width('figure'))} | ${r.value.padEnd(width('value'))} | ${r.target}`;
+  const rule = `${'-'.repeat(width('figure'))}-+-${'-'.repeat(width('value'))}-+-${'-'.repeat(width('target'))}`;
+  return [line(head), rule, ...rows.map(line)].join('\n');
 }
 
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     execSync('npm run --silent build:web', { cwd: ROOT, stdio: 'inherit' });
   }
-  const lines: string[] = [...bundleSize()];
-
-  const server = await startDemoServer({ port: 0, webDir: DIST });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-  });
+  const blankDist = mkdtempSync(path.join(tmpdir(), 'vestrano-bench-blank-'));
+  const rows: BenchRow[] = [];
+  const lines: string[] = [];
   try {
-    const empty = await firstScreenTimes(browser, server.url);
-    const saved = await firstScreenTimes(browser, server.url, realisticRootRecord());
-    const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
-    lines.push(
-      `first screen, fresh device: median ${ms(empty.times)} over ${LOADS} cold loads (restore ${ms(empty.restores)})`,
-    );
-    lines.push(
-      `first screen, realistic saved record (50 cart lines, 20 addresses, signed in): median ${ms(saved.times)}; restoring the record: median ${ms(saved.restores)}; ratio of first-screen times ${(median(saved.times) / median(empty.times)).toFixed(2)}`,
-    );
-    const { benchOrders } = (await import(path.join(__dirname, 'bench/orders.ts'))) as {
-      benchOrders: (b: Browser) => Promise<string[]>;
-    };
-    lines.push(...(await benchOrders(browser)));
-    const { benchCheckout } = (await import(path.join(__dirname, 'bench/checkout.ts'))) as {
-      benchCheckout: (b: Browser) => Promise<string[]>;
-    };
-    lines.push(...(await benchCheckout(browser)));
+    exportBlankApp(blankDist);
+    const app = bundleSize(DIST);
+    const blank = bundleSize(blankDist);
+
+    const server = await startDemoServer({ port: 0, webDir: DIST });
+    const blankServer = await startDemoServer({ port: 0, webDir: blankDist });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      // Interleaved, so that both meet the same machine load.
+      const appLoads: ColdLoad[] = [];
+      const blankLoads: ColdLoad[] = [];
+      const savedLoads: ColdLoad[] = [];
+      const record = realisticRootRecord();
+      for (let i = 0; i < LOADS; i += 1) {
+        appLoads.push(await coldLoad(browser, server.url));
+        blankLoads.push(await coldLoad(browser, blankServer.url));
+        savedLoads.push(await coldLoad(browser, server.url, record));
+      }
+      const appText = median(appLoads.map((l) => l.firstText));
+      const blankText = median(blankLoads.map((l) => l.firstText));
+      rows.push({
+        figure: 'first text drawn, app ÷ blank app',
+        value: `${ms(appText)} ÷ ${ms(blankText)} = ${(appText / blankText).toFixed(2)}× (medians of ${LOADS} interleaved cold loads)`,
+        target: '≤ 1.3×',
+      });
+      rows.push({
+        figure: 'web JavaScript at start-up, gzip, app ÷ blank',
+        value: `${kib(app.startGzip)} ÷ ${kib(blank.startGzip)} = ${(app.startGzip / blank.startGzip).toFixed(2)}×`,
+        target: '≤ 1.5×',
+      });
+      lines.push(
+        `web bundle of the app: at start-up ${kib(app.startRaw)} raw, ${kib(app.startGzip)} gzip; all ${app.files} files ${kib(app.allRaw)} raw, ${kib(app.allGzip)} gzip (blank app: ${blank.files} file(s), ${kib(blank.allRaw)} raw)`,
+        `first screen (app root shown), fresh device: median ${ms(median(appLoads.map((l) => l.root)))}; with the realistic saved record: ${ms(median(savedLoads.map((l) => l.root)))} (blank app: ${ms(median(blankLoads.map((l) => l.root)))})`,
+      );
+
+      rows.push(...(await benchFeedAndMenu(browser, server.url, FEED_LOADS)));
+      await server.close();
+      await blankServer.close();
+
+      const { benchOrders } = (await import(path.join(__dirname, 'bench/orders.ts'))) as {
+        benchOrders: (b: Browser) => Promise<string[]>;
+      };
+      lines.push(...(await benchOrders(browser)));
+      const { benchCheckout } = (await import(path.join(__dirname, 'bench/checkout.ts'))) as {
+        benchCheckout: (b: Browser) => Promise<string[]>;
+      };
+      lines.push(...(await benchCheckout(browser)));
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    await server.close();
+    rmSync(blankDist, { recursive: true, force: true });
   }
 
-  const cartBench = path.join(__dirname, 'bench/cart.ts');
-  if (existsSync(cartBench)) {
-    const { benchCart } = (await import(cartBench)) as { benchCart: () => Promise<string[]> };
-    lines.push(...(await benchCart()));
-  }
+  const restore = restoreFigures();
+  rows.push({
+    figure: 'restore of a realistic saved record (50 cart lines, 20 addresses, signed in), alone',
+    value: `first ${restore.first.toFixed(1)} ms, then median ${restore.median.toFixed(2)} ms`,
+    target: '≤ 20 ms',
+  });
 
-  console.log(lines.join('\n'));
+  const { benchCart } = (await import(path.join(__dirname, 'bench/cart.ts'))) as {
+    benchCart: () => Promise<{ lines: string[]; slowest: number }>;
+  };
+  const cart = await benchCart();
+  rows.push({
+    figure: 'cart actions and getCart at 200 lines, slowest',
+    value: `${cart.slowest.toFixed(1)} µs/op`,
+    target: '< 50 µs',
+  });
+  lines.push(...cart.lines);
+
+  console.log(`${table(rows)}\n\n${lines.join('\n')}`);
 }
 
 main().catch((error) => {

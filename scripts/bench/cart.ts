@@ -74,7 +74,8 @@ function format(label: string, micros: number): string {
   return `cart (${LINES} lines) ${label}: ${micros.toFixed(2)} µs/op`;
 }
 
-export async function benchCart(): Promise<string[]> {
+/** Each figure as a line, and the slowest of them in microseconds. */
+export async function benchCart(): Promise<{ lines: string[]; slowest: number }> {
   const base = fullCart();
   const root = (cartReducer: CartState) => ({ cartReducer }) as RootState;
   const reduce = (action: UnknownAction) => () => CartSlice.reducer(base, action);
@@ -109,23 +110,19 @@ export async function benchCart(): Promise<string[]> {
   ];
 
   const same = root(base);
-  const lines = actions.map(([label, op]) => format(label, measure(op)));
+  const figures: [string, number][] = actions.map(([label, op]) => [label, measure(op)]);
   // The selector's own computation, as run whenever the lines change.
-  lines.push(
-    format(
-      'getCart, summary rebuilt',
-      measure(() => summarizeCart(base.partner, base.products, base.isOnDemand)),
-    ),
-  );
-  lines.push(
-    format(
-      'getCart, unchanged (memoised)',
-      measure(() => getCart(same)),
-    ),
-  );
-  return lines;
+  figures.push([
+    'getCart, summary rebuilt',
+    measure(() => summarizeCart(base.partner, base.products, base.isOnDemand)),
+  ]);
+  figures.push(['getCart, unchanged (memoised)', measure(() => getCart(same))]);
+  return {
+    lines: figures.map(([label, micros]) => format(label, micros)),
+    slowest: Math.max(...figures.map(([, micros]) => micros)),
+  };
 }
 
 if (require.main === module) {
-  benchCart().then((lines) => lines.forEach((l) => console.log(l)));
+  benchCart().then(({ lines }) => lines.forEach((l) => console.log(l)));
 }
