@@ -304,7 +304,7 @@ function areaFeatures(area: BaseMapArea, places: SeededPlace[]): BaseMapFeature[
       grid(u - w, v - h),
     ],
   ];
-  features.push(feature('square', { type: 'Polygon', coordinates: square(0, 0, 0.06, 0.045) }));
+  features.push(feature('square', { type: 'Polygon', coordinates: square(0, 0, 0.045, 0.035) }));
   const squares = new Set<string>();
   places.forEach((place, index) => {
     const name = place.address ? streetName(place.address) : '';
