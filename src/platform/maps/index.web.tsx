@@ -106,8 +106,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const show = useCallback((region: MapRegion, animateMs?: number) => {
     const map = mapRef.current;
     const L = kitLoaded?.L;
-    if (!map || !L) return;
     if (![region.latitude, region.longitude].every(Number.isFinite)) return;
+    // Asked before Leaflet has loaded: the map starts there.
+    if (!map || !L) {
+      waiting.current = region;
+      return;
+    }
     const element = container.current as unknown as HTMLElement | null;
     if (!element || element.clientWidth === 0 || element.clientHeight === 0) {
       waiting.current = region;
@@ -175,7 +179,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
     baseLayer.current = kit.addBaseLayer(map, baseMapSource(AppConfig), paletteRef.current);
 
-    const startRegion = initial.region ?? initial.initialRegion ?? FALLBACK_REGION;
+    const startRegion =
+      waiting.current ?? initial.region ?? initial.initialRegion ?? FALLBACK_REGION;
     appliedRegion.current = initial.region;
     show(startRegion);
 
