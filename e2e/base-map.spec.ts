@@ -38,6 +38,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect.poll(() => streets.count()).toBeGreaterThan(0);
     await expect(streets.first()).toHaveAttribute('stroke', STREET_COLOUR[theme]);
     expect(await map.locator('path.base-map-street-edge').count()).toBeGreaterThan(0);
+    // This map hides points of interest: the partners' points are left out.
+    await expect(map.locator('path.base-map-partner')).toHaveCount(0);
     // The street under the centre pin is on screen: some street path crosses the view.
     const onScreen = await streets.evaluateAll(
       (paths, view) =>

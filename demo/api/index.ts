@@ -32,12 +32,13 @@ export function registerApiRoutes(router: Router, ctx: DemoContext): void {
   router.on('GET', '/api/cities/list/', citiesList);
   router.on('GET', '/demo/cities.json', citiesList);
 
-  // The browser's base map of the seeded areas, made once per state of the data.
-  const baseMaps = new WeakMap<object, Buffer>();
+  // The browser's base map of the seeded areas, made once after each reset. It is
+  // not kept by browsers, so that edited fixtures show at the next start.
+  const baseMaps = new WeakMap<object, string>();
   router.on('GET', '/demo/base-map.json', () => {
     let body = baseMaps.get(ctx.db.data);
-    if (!body) {
-      body = Buffer.from(JSON.stringify(buildBaseMap(baseMapInput(ctx.db.data))));
+    if (body === undefined) {
+      body = JSON.stringify(buildBaseMap(baseMapInput(ctx.db.data)));
       baseMaps.set(ctx.db.data, body);
     }
     return { status: 200, body, contentType: 'application/geo+json' };

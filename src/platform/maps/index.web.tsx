@@ -177,7 +177,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     });
     mapRef.current = map;
 
-    baseLayer.current = kit.addBaseLayer(map, baseMapSource(AppConfig), paletteRef.current);
+    baseLayer.current = kit.addBaseLayer(map, baseMapSource(AppConfig), paletteRef.current, {
+      showsPointsOfInterest: initial.showsPointsOfInterest !== false,
+    });
 
     const startRegion =
       waiting.current ?? initial.region ?? initial.initialRegion ?? FALLBACK_REGION;

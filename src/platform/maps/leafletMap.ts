@@ -51,12 +51,14 @@ const kindOf = (feature: BaseFeature | undefined): BaseMapKind =>
 
 /**
  * Adds the base map under the markers: the build's raster tiles, or the
- * backend's vector map, whose lines widen and narrow with the zoom.
+ * backend's vector map, whose lines widen and narrow with the zoom. The
+ * partners' points are points of interest: a map that hides those leaves them out.
  */
 export function addBaseLayer(
   map: L.Map,
   source: BaseMapSource,
   initialPalette: BasePalette,
+  { showsPointsOfInterest = true }: { showsPointsOfInterest?: boolean } = {},
 ): BaseLayer {
   if (source.kind === 'tiles') {
     const tiles = L.tileLayer(source.url, { maxZoom: 20, className: 'base-map-tiles' }).addTo(map);
@@ -87,7 +89,11 @@ export function addBaseLayer(
       const options = (casing: boolean): L.GeoJSONOptions => ({
         interactive: false,
         style: styleFor(casing) as L.StyleFunction,
-        filter: (feature) => !casing || CASED_KINDS.includes(kindOf(feature as BaseFeature)),
+        filter: (feature) => {
+          const kind = kindOf(feature as BaseFeature);
+          if (casing) return CASED_KINDS.includes(kind);
+          return showsPointsOfInterest || kind !== 'partner';
+        },
         pointToLayer: (feature, at) =>
           L.circleMarker(at, { ...styleFor(false)(feature as BaseFeature), radius: 4 }),
       });
