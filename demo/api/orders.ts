@@ -11,7 +11,7 @@ import {
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
 import { publishOrder, newPaymentIntent, smsCodeFor } from './payments';
 import { COD_LIMIT, priceOrder, timeSlots, type Slot } from './checkoutPricing';
-import { readPoint } from './partners';
+import { readPoint, withCompletePictures } from './partners';
 
 export { timeSlots };
 
@@ -155,10 +155,12 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
       .filter((id) => unavailable.has(id) || !known.has(id));
     const related = new Set(menu?.related_product_ids ?? []);
     const inCart = new Set(cart.map((l) => l.id));
+    // Offered products carry complete picture addresses, as the menu's products do.
+    const offered = (menu?.categories ?? [])
+      .flatMap((c) => c.products)
+      .filter((p) => related.has(p.id) && !inCart.has(p.id));
     return ok({
-      related_products: (menu?.categories ?? [])
-        .flatMap((c) => c.products)
-        .filter((p) => related.has(p.id) && !inCart.has(p.id)),
+      related_products: withCompletePictures(offered, `${ctx.url(req)}/demo/`),
       cutlery: menu?.cutlery ?? false,
       ...(invalid_product_ids.length ? { invalid_product_ids } : {}),
     });

@@ -26,7 +26,7 @@ export function publicMenu(menu: Menu): Json[] {
 }
 
 /** Turns the fixtures' relative picture paths ("images/…") into addresses on this server. */
-function withCompletePictures<T>(value: T, base: string): T {
+export function withCompletePictures<T>(value: T, base: string): T {
   if (typeof value === 'string') {
     return (/^images\/[\w./-]+$/.test(value) ? base + value : value) as T;
   }
