@@ -42,8 +42,8 @@ test('first launch: a searched place is named, saved and opens the home stack', 
   await page.goto('/');
   const search = page.getByTestId('address-search-input');
   await expect(page.getByTestId('address-map-page')).toBeVisible();
-  // The default point is resolved first: away from any street it reads as coordinates.
-  await expect(search).toHaveValue(/^41\.05899, 14\.34253$/);
+  // The default point is resolved first, to its street.
+  await expect(search).toHaveValue('Via Nazionale Appia 120, 81100 Caserta CE, Italia');
   // No position permission on this device: the app offers the settings, the customer declines.
   await expect(page.getByRole('dialog', { name: 'Localizzazione non attiva' })).toBeVisible();
   await page.getByRole('button', { name: 'Annulla' }).click();

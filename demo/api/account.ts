@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import { requireCustomer, type DemoContext } from '../context';
-import { distanceKm, type Json } from '../db';
+import type { Json } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
 import { registerCardProviderRoutes, type CreatedCards } from './cardProvider';
+import { streetAt } from './geocoding';
 import { readPoint } from './partners';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -19,15 +20,13 @@ export function registerAccountRoutes(router: Router, ctx: DemoContext): void {
   router.on('GET', '/api/customer/geocode', (req) => {
     const point = readPoint({ lat: req.query.get('lat'), lng: req.query.get('lng') });
     if (!point) throw invalid({ lat: ['Le coordinate non sono valide.'] });
-    const nearest = [...db.data.geocoding.streets].sort(
-      (a, b) => distanceKm(a, point) - distanceKm(b, point),
-    )[0];
-    if (!nearest || distanceKm(nearest, point) > 3) {
+    const street = streetAt(db.data.cities, db.data.geocoding.streets, point);
+    if (!street) {
       return ok({ address: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}`, point });
     }
     // The demo's answer gives the point as texts, as the real geocoder sometimes does.
     return ok({
-      address: nearest.address,
+      address: street.address,
       point: { lat: String(point.lat), lng: String(point.lng) },
     });
   });
