@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
-const { withLocalRenderer } = require('./metroTransformer') as {
+const { withLocalRenderer, publicSettingsKey } = require('./metroTransformer') as {
   withLocalRenderer: (filename: string, src: string) => string;
+  publicSettingsKey: (env: Record<string, string | undefined>) => string;
 };
 
 const CODE_HOSTS = /https?:\/\/(?:cdn\.jsdelivr\.net|unpkg\.com|cdnjs\.cloudflare\.com)/;
@@ -24,5 +25,22 @@ describe('the animation player in the web bundle', () => {
   test('other files pass through unchanged', () => {
     const source = 'const u = `https://unpkg.com/${a}@${b}/dist/dotlottie-player.wasm`;';
     expect(withLocalRenderer('src/app/App.tsx', source)).toBe(source);
+  });
+});
+
+describe("the bundler's cache key", () => {
+  const base = { EXPO_PUBLIC_MAP_TILE_URL: '', HOME: '/home/a' };
+
+  test.each([
+    ['a public setting changes', { ...base, EXPO_PUBLIC_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png' }],
+    ['a public setting is added', { ...base, EXPO_PUBLIC_DEMO: '1' }],
+  ])('changes when %s', (_, env) => {
+    expect(publicSettingsKey(env)).not.toBe(publicSettingsKey(base));
+  });
+
+  test('ignores other variables and their order', () => {
+    expect(publicSettingsKey({ HOME: '/home/b', EXPO_PUBLIC_MAP_TILE_URL: '' })).toBe(
+      publicSettingsKey(base),
+    );
   });
 });
