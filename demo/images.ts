@@ -9,7 +9,8 @@ const deflateAsync = promisify(deflate);
  * Pictures for the seeded records: the fixtures name pictures under /demo/images/,
  * and the demo draws a flat placeholder for each, the same one every time, sized
  * for the kind of record (partner covers are wide, tags and products square).
- * Names the fixtures do not use are refused.
+ * Like a resizing picture host, it draws a picture at the size asked for by the
+ * "w" and "h" query parameters. Names the fixtures do not use are refused.
  */
 const SIZES: Record<string, [number, number]> = {
   partners: [750, 420],
@@ -48,10 +49,32 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** The raw RGB scan lines of the placeholder (each row starts with filter byte 0). */
-function scanLines(name: string): { width: number; height: number; rows: Buffer } {
+/** The largest side the demo draws a picture at when asked for a size. */
+export const MAX_PICTURE_SIDE = 2048;
+
+/** A size asked for; a side left out follows the picture's own proportions. */
+export interface PictureSizeRequest {
+  width?: number;
+  height?: number;
+}
+
+/** The size a picture is drawn at: its kind's own, or the one asked for (within bounds). */
+export function pictureSize(name: string, asked: PictureSizeRequest = {}): [number, number] {
   const kind = name.split('/')[0] ?? '';
-  const [width, height] = SIZES[kind] ?? [320, 320];
+  const [naturalWidth, naturalHeight] = SIZES[kind] ?? [320, 320];
+  const side = (value: number) => Math.max(1, Math.min(MAX_PICTURE_SIDE, Math.round(value)));
+  const { width, height } = asked;
+  if (width && height) return [side(width), side(height)];
+  if (width) return [side(width), side((width * naturalHeight) / naturalWidth)];
+  if (height) return [side((height * naturalWidth) / naturalHeight), side(height)];
+  return [naturalWidth, naturalHeight];
+}
+
+/** The raw RGB scan lines of the placeholder (each row starts with filter byte 0). */
+function scanLines(
+  name: string,
+  [width, height]: [number, number],
+): { width: number; height: number; rows: Buffer } {
   const h = hash(name);
   const colour = PALETTE[h % PALETTE.length];
   const cx = width * (0.35 + ((h >> 8) % 30) / 100);
@@ -78,10 +101,10 @@ function scanLines(name: string): { width: number; height: number; rows: Buffer 
 }
 
 /** Draws the placeholder; the compression runs on the thread pool, not on the event loop. */
-async function draw(name: string): Promise<Buffer> {
+async function draw(name: string, size: [number, number]): Promise<Buffer> {
   // Each drawing takes its own turn of the event loop, so requests in between are answered.
   await new Promise<void>((resolve) => setImmediate(resolve));
-  const { width, height, rows } = scanLines(name);
+  const { width, height, rows } = scanLines(name, size);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -134,23 +157,28 @@ export class DemoImages {
     private readonly capacity = 256,
   ) {}
 
-  /** The picture for a name below /demo/images/, or null when it is not a seeded one. */
-  async get(name: string): Promise<Buffer | null> {
+  /**
+   * The picture for a name below /demo/images/, at its own size or the one asked for,
+   * or null when it is not a seeded one.
+   */
+  async get(name: string, asked?: PictureSizeRequest): Promise<Buffer | null> {
     if (!this.names.has(name)) return null;
-    const cached = this.cache.get(name);
+    const size = pictureSize(name, asked);
+    const key = `${name}@${size[0]}x${size[1]}`;
+    const cached = this.cache.get(key);
     if (cached) {
-      this.cache.delete(name);
-      this.cache.set(name, cached);
+      this.cache.delete(key);
+      this.cache.set(key, cached);
       return cached;
     }
-    let pending = this.drawing.get(name);
+    let pending = this.drawing.get(key);
     if (!pending) {
-      pending = this.queue.then(() => draw(name)).finally(() => this.drawing.delete(name));
+      pending = this.queue.then(() => draw(name, size)).finally(() => this.drawing.delete(key));
       this.queue = pending.catch(() => undefined);
-      this.drawing.set(name, pending);
+      this.drawing.set(key, pending);
     }
     const picture = await pending;
-    this.cache.set(name, picture);
+    this.cache.set(key, picture);
     while (this.cache.size > this.capacity) {
       this.cache.delete(this.cache.keys().next().value as string);
     }

@@ -168,6 +168,20 @@ describe('seeded pictures', () => {
     expect(first.bytes.equals(second.bytes)).toBe(true);
   });
 
+  test.each([
+    ['its own size', '', [750, 420]],
+    ['the size asked for', '?w=716&h=326', [716, 326]],
+    ['a width alone: the height in proportion', '?w=375', [375, 210]],
+    ['a height alone: the width in proportion', '?h=210', [375, 210]],
+    ['sides that are not whole pixels: its own size', '?w=abc&h=-3', [750, 420]],
+    ['a side too large: at most the largest', '?w=99999&h=100', [2048, 100]],
+  ])('a partner cover at %s', async (_, query, [width, height]) => {
+    const res = await http(`${demo.url}/demo/images/partners/201/sticky.jpg${query}`);
+    expect(res.status).toBe(200);
+    // A PNG's header chunk holds its width and height right after the signature.
+    expect([res.bytes.readUInt32BE(16), res.bytes.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
   test.each(['/demo/images/partners/..%2F..%2Fpackage.json', '/demo/images/partners/201/x.exe'])(
     '%s is not a picture',
     async (path) => {

@@ -44,9 +44,14 @@ export function registerApiRoutes(router: Router, ctx: DemoContext): void {
     return { status: 200, body, contentType: 'application/geo+json' };
   });
 
-  // The seeded records' pictures, drawn on first request (off the event loop's path).
+  // The seeded records' pictures, drawn on first request (off the event loop's path), at
+  // the size the "w" and "h" query parameters ask for; a side that is not a whole number
+  // of pixels is not asked for.
   const picture = async (req: DemoRequest) => {
-    const image = await ctx.images.get(decodePathSegment(req.path.slice('/demo/images/'.length)));
+    const image = await ctx.images.get(decodePathSegment(req.path.slice('/demo/images/'.length)), {
+      width: positiveInt(req.query.get('w')) ?? undefined,
+      height: positiveInt(req.query.get('h')) ?? undefined,
+    });
     if (!image) throw new HttpError(404, { message: 'Immagine non trovata.' });
     return { status: 200, body: image, contentType: 'image/png' };
   };

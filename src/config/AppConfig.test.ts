@@ -2,6 +2,7 @@ const SETTINGS = [
   'EXPO_PUBLIC_API_BASE',
   'EXPO_PUBLIC_CITIES_LIST_URL',
   'EXPO_PUBLIC_MAP_TILE_URL',
+  'EXPO_PUBLIC_IMAGE_SIZE_PARAMS',
 ] as const;
 
 function configWith(settings: Partial<Record<(typeof SETTINGS)[number], string>>) {
@@ -76,5 +77,33 @@ describe("the browser map's tile address", () => {
     ],
   ])('%s', (_case, settings, expected) => {
     expect(configWith(settings).MAP_TILE_URL).toBe(expected);
+  });
+});
+
+describe('how the picture host takes a size', () => {
+  test.each([
+    ['no setting, the demo backend: its names', {}, { width: 'w', height: 'h' }],
+    [
+      'no setting, another API host: as given',
+      { EXPO_PUBLIC_API_BASE: 'https://api.vestrano.it' },
+      null,
+    ],
+    ['an empty setting: as given', { EXPO_PUBLIC_IMAGE_SIZE_PARAMS: '' }, null],
+    ['two names', 'w,h', { width: 'w', height: 'h' }],
+    [
+      'two names, another API host',
+      { EXPO_PUBLIC_API_BASE: 'https://img.example.it', EXPO_PUBLIC_IMAGE_SIZE_PARAMS: 'w,h' },
+      { width: 'w', height: 'h' },
+    ],
+    ['two names with spaces', ' width , height ', { width: 'width', height: 'height' }],
+    ['one name', 'w', null],
+    ['three names', 'w,h,q', null],
+    ['the same name twice', 'w,w', null],
+    ['a name that is not plain', 'w&x=1,h', null],
+    ['an empty name', 'w,', null],
+  ] as [string, string | Record<string, string>, unknown][])('%s', (_, setting, expected) => {
+    const settings =
+      typeof setting === 'string' ? { EXPO_PUBLIC_IMAGE_SIZE_PARAMS: setting } : setting;
+    expect(configWith(settings).IMAGE_SIZE_PARAMS).toEqual(expected);
   });
 });

@@ -23,6 +23,7 @@ const env = {
   PLATFORM: process.env.EXPO_PUBLIC_PLATFORM,
   GOOGLE_PAY_TEST_ENV: process.env.EXPO_PUBLIC_GOOGLE_PAY_TEST_ENV,
   MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  IMAGE_SIZE_PARAMS: process.env.EXPO_PUBLIC_IMAGE_SIZE_PARAMS,
 };
 
 const DEMO_BASE = 'http://localhost:8080';
@@ -58,6 +59,27 @@ function mapTileUrl(setting: string | undefined): string {
 }
 const wsHost = env.PUSHER_WS_HOST || new URL(base).hostname;
 
+/** The query parameters by which a picture host takes a size. */
+export interface ImageSizeParams {
+  width: string;
+  height: string;
+}
+
+const PARAM_NAME = /^[A-Za-z][A-Za-z0-9_-]*$/;
+
+/**
+ * "w,h": the API's picture host serves a picture at the size asked for by these two
+ * query parameters. Empty (or not two plain names): pictures are asked for as given.
+ * Unset, a build for the demo backend uses the demo's names; any other API host is
+ * not known to take sizes.
+ */
+function imageSizeParams(setting: string | undefined): ImageSizeParams | null {
+  const names = (setting ?? '').split(',').map((name) => name.trim());
+  if (names.length !== 2 || !names.every((name) => PARAM_NAME.test(name))) return null;
+  if (names[0] === names[1]) return null;
+  return { width: names[0], height: names[1] };
+}
+
 export const AppConfig = {
   /** The customer API's host, without a trailing "/". */
   BASE: base,
@@ -85,6 +107,8 @@ export const AppConfig = {
   GOOGLE_PAY_TEST_ENV: env.GOOGLE_PAY_TEST_ENV === 'true',
   /** Browser builds only: the base map's tile address, or '' for the backend's vector map. */
   MAP_TILE_URL: mapTileUrl(env.MAP_TILE_URL),
+  /** How the API's picture host takes a size, or null when it is not known to. */
+  IMAGE_SIZE_PARAMS: imageSizeParams(env.IMAGE_SIZE_PARAMS ?? (env.BASE ? undefined : 'w,h')),
   /** Browser builds only: which phone platform's branches to take ("android" or "ios"). */
   WEB_PLATFORM: env.PLATFORM === 'ios' ? 'ios' : 'android',
 } as const;

@@ -1,4 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
+
+import { AppConfig } from '@/config/AppConfig';
 
 import { Images } from './Images';
 import { ImageWithPlaceholder } from './ImageWithPlaceholder';
@@ -36,5 +39,50 @@ describe('ImageWithPlaceholder', () => {
     const uri = 'https://cdn.example.it/products/margherita.png';
     render(<ImageWithPlaceholder testID="picture" uri={uri} colorScheme="dark" />);
     expect([source()].flat()).toEqual([expect.objectContaining({ uri })]);
+  });
+});
+
+describe('where the picture host takes a size', () => {
+  const onHost = `${AppConfig.BASE}/demo/images/partners/1/cover.png`;
+  const uri = () => [source()].flat()[0]?.uri as string | undefined;
+
+  beforeEach(() => {
+    jest.replaceProperty(AppConfig, 'IMAGE_SIZE_PARAMS', { width: 'w', height: 'h' });
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+  });
+
+  it('asks for the size the style draws, in device pixels', () => {
+    render(
+      <ImageWithPlaceholder testID="picture" uri={onHost} style={{ width: 60, height: 40 }} />,
+    );
+    expect(uri()).toBe(`${onHost}?w=180&h=120`);
+  });
+
+  it('waits for the layout when the style does not fix the size, and follows it', () => {
+    const view = render(
+      <ImageWithPlaceholder
+        testID="picture"
+        uri={onHost}
+        style={{ width: '100%', aspectRatio: 2 }}
+      />,
+    );
+    expect(uri()).toBeUndefined();
+    const box = view.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+    const layout = (width: number, height: number) =>
+      act(() =>
+        fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } }),
+      );
+    layout(358, 179);
+    expect(uri()).toBe(`${onHost}?w=1074&h=537`);
+    layout(200, 100);
+    expect(uri()).toBe(`${onHost}?w=600&h=300`);
+  });
+
+  it('leaves pictures on other hosts as they are', () => {
+    const elsewhere = 'https://cdn.example.it/products/margherita.png';
+    render(
+      <ImageWithPlaceholder testID="picture" uri={elsewhere} style={{ width: 60, height: 40 }} />,
+    );
+    expect(uri()).toBe(elsewhere);
   });
 });

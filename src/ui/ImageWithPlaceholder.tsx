@@ -1,8 +1,19 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, Image as StaticImage, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Animated,
+  PixelRatio,
+  Image as StaticImage,
+  StyleSheet,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type StyleProp,
+} from 'react-native';
+
+import { AppConfig } from '@/config/AppConfig';
 
 import { Images, pickPlaceholder } from './Images';
+import { sizedPictureUri, takesSize, type PictureSize } from './pictureSize';
 
 export interface ImageWithPlaceholderProps {
   uri: string;
@@ -11,12 +22,20 @@ export interface ImageWithPlaceholderProps {
   testID?: string;
 }
 
+/** The box a style gives in points, when it fixes both sides. */
+function fixedSize(style: StyleProp<ImageStyle>): PictureSize | null {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return typeof width === 'number' && typeof height === 'number' ? { width, height } : null;
+}
+
 const placeholdersFor = (scheme: string | undefined) =>
   scheme === 'dark' ? Images.DARK_PRODUCT_PLACEHOLDERS : Images.LIGHT_PRODUCT_PLACEHOLDERS;
 
 /**
  * A server picture that fades in once loaded. The server's blank picture is
  * replaced by one of the theme's product placeholders, picked once per theme.
+ * Where the picture host takes a size, the picture is asked for at the size it is
+ * drawn (known from the style, or else once laid out).
  */
 export function ImageWithPlaceholder({
   uri,
@@ -32,16 +51,31 @@ export function ImageWithPlaceholder({
     setPlaceholder({ scheme: colorScheme, picture: pickPlaceholder(placeholdersFor(colorScheme)) });
   }
   const [opacity] = useState(() => new Animated.Value(0));
+  const [laidOut, setLaidOut] = useState<PictureSize | null>(null);
+  const sizeParams = AppConfig.IMAGE_SIZE_PARAMS;
+  const sized = takesSize(uri, sizeParams, AppConfig.BASE);
+  const drawn = sized ? (fixedSize(style) ?? laidOut) : null;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setLaidOut((previous) =>
+      previous?.width === width && previous.height === height ? previous : { width, height },
+    );
+  };
 
   if (uri.includes('blank.png')) {
     return <StaticImage testID={testID} source={placeholder.picture} style={style} />;
   }
 
   return (
-    <Animated.View style={[style, { opacity }]}>
+    <Animated.View style={[style, { opacity }]} onLayout={sized ? onLayout : undefined}>
       <Image
         testID={testID}
-        source={{ uri }}
+        // Until its drawn size is known, a picture that can be asked for at that size waits.
+        source={
+          sized && !drawn
+            ? null
+            : { uri: sizedPictureUri(uri, drawn, PixelRatio.get(), sizeParams, AppConfig.BASE) }
+        }
         cachePolicy="memory-disk"
         recyclingKey={uri}
         style={{ width: '100%', height: '100%' }}
