@@ -1,3 +1,5 @@
+import { PushBox } from './pushBox';
+
 /**
  * One-shot behaviours that the control endpoints arm for the next API request:
  * a forced status (412, 503, an HTML page) or a delay past the client's time-out.
@@ -21,7 +23,8 @@ export interface ArmedDelay {
 export class ControlState {
   private answers: ForcedAnswer[] = [];
   private delays: ArmedDelay[] = [];
-  readonly pushQueue: unknown[] = [];
+  /** Push messages for the browser build's devices. */
+  readonly pushes = new PushBox();
   /** The push service's topic subscriptions, by registration token. */
   readonly pushTopics = new Map<string, Record<string, boolean>>();
   private readonly resetHooks: (() => void)[] = [];
@@ -50,7 +53,7 @@ export class ControlState {
   reset(): void {
     this.answers = [];
     this.delays = [];
-    this.pushQueue.length = 0;
+    this.pushes.reset();
     this.pushTopics.clear();
     this.resetHooks.forEach((hook) => hook());
   }

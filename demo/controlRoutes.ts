@@ -1,11 +1,17 @@
 import type { DemoContext } from './context';
 import { ORDER_STATUS_NAMES } from './db';
 import { applyLargeFixtures, LARGE_FIXTURE_LIMITS, LARGE_FIXTURE_SIZES } from './largeFixtures';
-import { asRecord, invalid, notFound, ok, positiveInt, type Router } from './http';
+import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from './http';
+import { MAX_WAIT_MS, MAX_WAITING } from './pushBox';
 
 function finite(value: unknown): number | null {
   const n = typeof value === 'string' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** A registration token as the browser's messaging stand-in makes them. */
+function registrationToken(value: unknown): string | null {
+  return typeof value === 'string' && value.length > 0 && value.length <= 4096 ? value : null;
 }
 
 /** `/demo/control/...`: what tests and demos use to steer the backend. */
@@ -124,18 +130,33 @@ export function registerControlRoutes(router: Router, ctx: DemoContext): void {
     return ok({ expired: db.expireTokens(customerId) });
   });
 
-  // A push message for the browser's push stand-in, fetched with GET /demo/push/next.
+  // {token, notification?, data?}: a push message for one browser device, named
+  // by its registration token as a push service's messages are.
   router.on('POST', '/demo/control/push', (req) => {
     const body = asRecord(req.body);
+    const token = registrationToken(body.token);
+    if (!token) throw invalid({ token: ['Il token di registrazione del dispositivo.'] });
     if (!body.data && !body.notification)
       throw invalid({ data: ['Un messaggio con data o notification.'] });
-    control.pushQueue.push({ messageId: `demo-${db.newId()}`, ...body });
-    if (control.pushQueue.length > 50) control.pushQueue.shift();
-    return ok({ queued: control.pushQueue.length });
+    const message = {
+      messageId: `demo-${db.newId()}`,
+      notification: body.notification,
+      data: body.data,
+    };
+    return ok({ messageId: message.messageId, result: control.pushes.send(token, message) });
   });
 
-  router.on('GET', '/demo/push/next', () => {
-    const message = control.pushQueue.shift();
+  // {registration_id, wait?}: the device's next push message (200), or 204 when
+  // none came within `wait` seconds; the request is held open meanwhile.
+  router.on('POST', '/demo/push/next', async (req) => {
+    const body = asRecord(req.body);
+    const token = registrationToken(body.registration_id);
+    if (!token) throw invalid({ registration_id: ['Il token di registrazione del dispositivo.'] });
+    const seconds = finite(body.wait) ?? 0;
+    const waitMs = Math.min(Math.max(seconds, 0) * 1000, MAX_WAIT_MS);
+    const busy = control.pushes.held >= MAX_WAITING && !control.pushes.hasKept(token);
+    if (waitMs > 0 && busy) throw new HttpError(429, { message: 'Troppe richieste in attesa.' });
+    const message = await control.pushes.next(token, waitMs, req.signal);
     return message ? ok(message) : { status: 204 };
   });
 

@@ -14,6 +14,8 @@ export interface DemoRequest {
   rawBytes?: Buffer;
   /** Set by `requireCustomer` once the bearer token was checked. */
   customerId?: number;
+  /** Aborted when the caller goes away before the answer is sent (for held requests). */
+  signal?: AbortSignal;
 }
 
 export interface DemoResponse {

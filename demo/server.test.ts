@@ -88,11 +88,18 @@ describe('control', () => {
     expect(res.text).toContain('<html>');
   });
 
-  test('push messages queue for the browser stand-in', async () => {
-    await post('/demo/control/push', { data: { type: '1', id: '7012' } });
-    const next = await http(`${demo.url}/demo/push/next`);
-    expect(next.json()).toMatchObject({ data: { type: '1', id: '7012' } });
-    expect((await http(`${demo.url}/demo/push/next`)).status).toBe(204);
+  test('push messages are kept per device until that device asks', async () => {
+    await post('/demo/control/push', { token: 'web-one', data: { type: '1', id: '7012' } });
+    const next = (token: string, wait?: number) =>
+      http(`${demo.url}/demo/push/next`, { body: { registration_id: token, wait } });
+    expect((await next('web-two')).status).toBe(204);
+    expect((await next('web-one')).json()).toMatchObject({ data: { type: '1', id: '7012' } });
+    expect((await next('web-one')).status).toBe(204);
+    // A held request ends empty when its wait is over.
+    const began = Date.now();
+    expect((await next('web-one', 0.3)).status).toBe(204);
+    expect(Date.now() - began).toBeGreaterThanOrEqual(250);
+    expect((await next('', 1)).status).toBe(422);
   });
 });
 

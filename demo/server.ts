@@ -118,6 +118,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       url.pathname === TICKET_UPLOAD_PATH ? MAX_UPLOAD_BODY : undefined,
     );
     const raw = bytes.toString('utf8');
+    const gone = new AbortController();
+    res.once('close', () => gone.abort());
     const request: DemoRequest = {
       method,
       path: url.pathname,
@@ -127,6 +129,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       body: parseBody(raw, req.headers['content-type']),
       rawBody: raw,
       rawBytes: bytes,
+      signal: gone.signal,
     };
     if (!isControl) {
       const token = req.headers.authorization;
@@ -249,6 +252,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       orderRuns.stopAll();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      control.pushes.reset();
       await hub.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

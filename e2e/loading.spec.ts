@@ -1,17 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetDemo, SAVED_ADDRESS, seedSavedState } from './helpers';
+import { pushToPage, resetDemo, SAVED_ADDRESS, seedSavedState } from './helpers';
 
 const SLOW_PAGE = '/api/e2e/slow-page';
 
 /** Opens the partner web page on a page that answers late, so the loading overlay stays up. */
 async function openSlowWebPage(page: Page) {
   await page.request.post('/demo/control/delay-next', { data: { ms: 8000, path: SLOW_PAGE } });
-  await page.request.post('/demo/control/push', {
-    data: {
-      notification: { title: 'Novità', body: 'Scopri il nuovo sito' },
-      data: { type: '6', url: new URL(SLOW_PAGE, page.url()).href },
-    },
+  await pushToPage(page, {
+    notification: { title: 'Novità', body: 'Scopri il nuovo sito' },
+    data: { type: '6', url: new URL(SLOW_PAGE, page.url()).href },
   });
   await expect
     .poll(() =>

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import Pusher, { type Channel } from 'pusher-js';
+import type { Channel, default as Pusher } from 'pusher-js';
 
 import { AppConfig } from '@/config/AppConfig';
 import store from '@/state/store';
@@ -17,6 +17,27 @@ export interface OrderChannelEvents {
 }
 
 type Listener = (payload: any) => void;
+
+type PusherClass = typeof Pusher;
+
+// The socket client is loaded the first time an order is followed, not with the app.
+let loadedPusher: PusherClass | null = null;
+let loadingPusher: Promise<PusherClass> | null = null;
+
+function loadPusher(): Promise<PusherClass> {
+  loadingPusher ??= import('pusher-js').then(
+    (module) => {
+      loadedPusher = module.default;
+      return module.default;
+    },
+    (error: unknown) => {
+      // A failed load (offline) is tried again by the next follow.
+      loadingPusher = null;
+      throw error;
+    },
+  );
+  return loadingPusher;
+}
 
 /**
  * Who follows an order. Each screen that listens passes its own owner, so one
@@ -38,7 +59,8 @@ export class OrderChannelHandle {
   constructor(
     readonly orderId: number,
     readonly owner: OrderChannelOwner,
-    private channel: Channel,
+    /** Null until the socket client is loaded; the listeners wait in `bindings`. */
+    private channel: Channel | null,
     private readonly onRelease: (handle: OrderChannelHandle) => void,
   ) {}
 
@@ -58,7 +80,7 @@ export class OrderChannelHandle {
   bind(event: string, listener: Listener): this {
     if (this.released) return this;
     this.bindings.push({ event, listener });
-    this.channel.bind(event, listener);
+    this.channel?.bind(event, listener);
     return this;
   }
 
@@ -66,7 +88,7 @@ export class OrderChannelHandle {
     for (let i = this.bindings.length - 1; i >= 0; i -= 1) {
       const binding = this.bindings[i];
       if ((!event || binding.event === event) && (!listener || binding.listener === listener)) {
-        this.channel.unbind(binding.event, binding.listener);
+        this.channel?.unbind(binding.event, binding.listener);
         this.bindings.splice(i, 1);
       }
     }
@@ -84,10 +106,10 @@ export class OrderChannelHandle {
     this.onRelease(this);
   }
 
-  /** Moves the listeners to the same order's channel on another client. */
+  /** Moves the listeners to the same order's channel on another (or the first) client. */
   moveTo(channel: Channel): void {
     for (const { event, listener } of this.bindings) {
-      this.channel.unbind(event, listener);
+      this.channel?.unbind(event, listener);
       channel.bind(event, listener);
     }
     this.channel = channel;
@@ -127,8 +149,8 @@ function authorizer(accessToken: string) {
   };
 }
 
-export function createOrderSocket(accessToken: string): Pusher {
-  return new Pusher(AppConfig.PUSHER_APP_KEY, {
+function createOrderSocket(PusherClient: PusherClass, accessToken: string): Pusher {
+  return new PusherClient(AppConfig.PUSHER_APP_KEY, {
     cluster: 'eu',
     wsHost: AppConfig.PUSHER_WS_HOST,
     wsPort: AppConfig.PUSHER_PORT,
@@ -143,7 +165,9 @@ export function createOrderSocket(accessToken: string): Pusher {
 
 /**
  * One socket client per signed-in token. A new token replaces the client (the
- * followed channels move over with their listeners); sign-out closes it.
+ * followed channels move over with their listeners); sign-out closes it. Until
+ * the client's code has loaded, handles keep their listeners and join their
+ * channels once it has.
  */
 class OrderChannels {
   private client: Pusher | null = null;
@@ -160,7 +184,7 @@ class OrderChannels {
       const handle = new OrderChannelHandle(
         order.id,
         owner,
-        client.subscribe(orderChannelName(order.id)),
+        client?.subscribe(orderChannelName(order.id)) ?? null,
         (released) => this.forget(released),
       );
       const set = this.handles.get(order.id) ?? new Set();
@@ -205,8 +229,9 @@ class OrderChannels {
       this.close();
       return;
     }
-    if (!this.client) return;
-    this.replaceClient(accessToken);
+    if (this.client) this.replaceClient(accessToken);
+    // Still loading: the client is made for the newest token.
+    else if (this.token) this.token = accessToken;
   }
 
   close(): void {
@@ -222,14 +247,28 @@ class OrderChannels {
     return this.client;
   }
 
-  private clientFor(accessToken: string): Pusher {
-    if (!this.client || this.token !== accessToken) this.replaceClient(accessToken);
-    return this.client as Pusher;
+  /** The client for the token, or null while its code is still loading. */
+  private clientFor(accessToken: string): Pusher | null {
+    if (this.client && this.token === accessToken) return this.client;
+    if (loadedPusher) {
+      this.replaceClient(accessToken);
+      return this.client;
+    }
+    // The newest token wins when the code arrives; a sign-out meanwhile clears it.
+    this.token = accessToken;
+    loadPusher().then(
+      () => {
+        if (this.token && !this.client) this.replaceClient(this.token);
+      },
+      () => undefined,
+    );
+    return null;
   }
 
   private replaceClient(accessToken: string): void {
+    if (!loadedPusher) return;
     const old = this.client;
-    this.client = createOrderSocket(accessToken);
+    this.client = createOrderSocket(loadedPusher, accessToken);
     this.token = accessToken;
     for (const [orderId, set] of this.handles) {
       const channel = this.client.subscribe(orderChannelName(orderId));

@@ -2,9 +2,42 @@ import { AppConfig } from '@/config/AppConfig';
 
 import { createMessagingStandIn } from './standIn';
 
+export const PUSH_TOKEN_STORAGE_KEY = 'vestrano.pushToken';
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * This browser's registration token: made once at random and kept for the
+ * origin, as a phone's token belongs to its installation. Messages are
+ * addressed by it, so no other browser can ask for this one's.
+ */
+function installationToken(): string {
+  let kept: string | null | undefined;
+  try {
+    kept = storage()?.getItem(PUSH_TOKEN_STORAGE_KEY);
+  } catch {
+    kept = null;
+  }
+  if (kept) return kept;
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const token = `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  try {
+    storage()?.setItem(PUSH_TOKEN_STORAGE_KEY, token);
+  } catch {
+    // Storage full or refused: the token lasts for this page only.
+  }
+  return token;
+}
+
 // The browser has no push service of ours: the stand-in takes messages that a
 // test or the demo backend hands it, through the same events a phone raises.
-export const messaging = createMessagingStandIn('web-demo-device-token');
+export const messaging = createMessagingStandIn(installationToken());
 
 // Topic subscriptions live at the push service, where the customer API reads
 // them back; in the browser the demo backend plays that service.
