@@ -23,7 +23,8 @@ export async function resetDemo(page: Page): Promise<void> {
 /** Sends a push message to this page's browser, addressed by its registration token. */
 export async function pushToPage(page: Page, message: object): Promise<void> {
   const token = await page.evaluate(
-    () => (window as unknown as { __vestranoMessaging: { token: string } }).__vestranoMessaging.token,
+    () =>
+      (window as unknown as { __vestranoMessaging: { token: string } }).__vestranoMessaging.token,
   );
   const response = await page.request.post('/demo/control/push', { data: { ...message, token } });
   expect(response.ok()).toBeTruthy();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepRequestsLocal, resetDemo, seedReturningCustomer } from './helpers';
+import { keepRequestsLocal, pushToPage, resetDemo, seedReturningCustomer } from './helpers';
 
 type Shown = { id: string; title?: string; data?: Record<string, string> };
 
@@ -22,11 +22,6 @@ async function pressNotification(page: Page, notification: Shown) {
   }, notification);
 }
 
-async function queuePush(page: Page, message: object) {
-  const response = await page.request.post('/demo/control/push', { data: message });
-  expect(response.ok()).toBeTruthy();
-}
-
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
   await seedReturningCustomer(page);
@@ -39,7 +34,7 @@ test('a push delivered by the demo backend is shown, and pressing it opens its s
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 
-  await queuePush(page, {
+  await pushToPage(page, {
     notification: { title: 'Da Mario', body: 'Il nuovo menu è online' },
     data: { type: '2', id: '42' },
   });
@@ -59,7 +54,7 @@ test('a pressed push whose id is not a whole positive number opens nothing', asy
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 
-  await queuePush(page, {
+  await pushToPage(page, {
     notification: { title: 'Da Mario', body: 'Il nuovo menu è online' },
     data: { type: '2', id: '42/../../7' },
   });
@@ -69,4 +64,50 @@ test('a pressed push whose id is not a whole positive number opens nothing', asy
   expect(await shownNotifications(page)).toEqual([]);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('products-page')).toHaveCount(0);
+});
+
+test('idle, the page holds one push request open and gets only its own pushes', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/demo/push/next') asked.push(Date.now());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+
+  // A second browser is another device with a token of its own.
+  const otherContext = await browser.newContext({ baseURL });
+  const other = await otherContext.newPage();
+  try {
+    await seedReturningCustomer(other);
+    await other.goto('/');
+    await expect(other.getByTestId('home-page')).toBeVisible();
+    const tokens = await Promise.all(
+      [page, other].map((p) =>
+        p.evaluate(
+          () =>
+            (window as unknown as { __vestranoMessaging: { token: string } }).__vestranoMessaging
+              .token,
+        ),
+      ),
+    );
+    expect(tokens[0]).not.toBe(tokens[1]);
+
+    await page.waitForTimeout(5000);
+    expect(asked).toHaveLength(1);
+
+    const sent = Date.now();
+    await pushToPage(other, { notification: { title: 'Solo per te' }, data: { type: '7' } });
+    await expect
+      .poll(async () => (await shownNotifications(other)).length, { intervals: [50] })
+      .toBe(1);
+    expect(Date.now() - sent).toBeLessThan(1000);
+    expect(await shownNotifications(page)).toEqual([]);
+  } finally {
+    await otherContext.close();
+  }
 });

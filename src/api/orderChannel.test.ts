@@ -198,3 +198,53 @@ test('following a changing list leaves one handle per order, and leaving drops i
   expect(channel.orderChannels.handleCount(7013)).toBe(0);
   expect(channel.orderChannels.handleCount(7015)).toBe(1);
 });
+
+describe('while the socket client is still loading', () => {
+  /** A fresh copy of the module (the socket client not loaded yet) with its own store. */
+  function freshModules() {
+    let fresh!: {
+      channel: typeof import('./orderChannel');
+      store: typeof import('@/state/store').default;
+      user: typeof import('@/state/UserSlice');
+    };
+    jest.isolateModules(() => {
+      fresh = {
+        channel: require('./orderChannel'),
+        store: require('@/state/store').default,
+        user: require('@/state/UserSlice'),
+      };
+    });
+    return fresh;
+  }
+
+  test('the client is made for the newest token, and listeners bound meanwhile receive', async () => {
+    const fresh = freshModules();
+    fresh.store.dispatch(fresh.user.setProfile(demoProfile('a-token-no-longer-valid')));
+    const [handle] = fresh.channel.subscribe([{ id: 7012 }], 'a-token-no-longer-valid');
+    const seen: number[] = [];
+    handle.bind(fresh.channel.ORDER_UPDATED_EVENT, (order) => seen.push(order.status.id));
+    fresh.store.dispatch(fresh.user.updateJWT(token));
+    try {
+      await until(
+        async () => (await subscribers('private-order.7012')).subscribers === 1,
+        'subscription',
+      );
+      const authorisations = (await journal(demo)).filter((r) => r.path === '/broadcasting/auth');
+      expect(authorisations.map((r) => r.auth)).toEqual(['valid']);
+      await control(demo, 'order-status', { orderId: 7012, statusId: 3 });
+      await until(() => seen.length === 1, 'the update');
+    } finally {
+      fresh.channel.closeOrderChannels();
+    }
+  });
+
+  test('a sign-out before it arrives opens no socket', async () => {
+    const fresh = freshModules();
+    fresh.store.dispatch(fresh.user.setProfile(demoProfile(token)));
+    fresh.channel.subscribe([{ id: 7012 }], token);
+    fresh.store.dispatch(fresh.user.clearProfile());
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await subscribers('private-order.7012')).connections).toBe(0);
+    expect(fresh.channel.orderChannels.connection).toBeNull();
+  });
+});
