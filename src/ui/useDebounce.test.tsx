@@ -55,6 +55,14 @@ describe('useDebounce', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves no timer behind once its component is gone', () => {
+    const { result, unmount } = renderHook(() => useDebounce(1000));
+    result.current.debounce(() => undefined);
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('runs the action within the call, without awaiting it', () => {
     const { result } = renderHook(() => useDebounce(50));
     let ran = false;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 export interface Debounce {
   /** Runs the action now unless one ran less than the window ago; otherwise drops it. */
@@ -11,17 +11,26 @@ export interface Debounce {
  */
 export function useDebounce(windowMs: number): Debounce {
   const busy = useRef(false);
+  const windowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The window's timer goes with the component instead of outliving it.
+  useEffect(
+    () => () => {
+      clearTimeout(windowTimer.current);
+      windowTimer.current = undefined;
+      busy.current = false;
+    },
+    [],
+  );
 
   const debounce = useCallback(
     (action: () => unknown) => {
-      const timer = setTimeout(() => {
+      if (busy.current) return;
+      busy.current = true;
+      windowTimer.current = setTimeout(() => {
+        windowTimer.current = undefined;
         busy.current = false;
       }, windowMs);
-      if (busy.current) {
-        clearTimeout(timer);
-        return;
-      }
-      busy.current = true;
       void action();
     },
     [windowMs],
