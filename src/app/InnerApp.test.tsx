@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { refreshJwt } from '@/api/authCalls';
+import { closeOrderChannels } from '@/api/orderChannel';
 import type { AuthResponse } from '@/state/models';
 import { advertisingIdAnswer, resetAdvertisingId } from '@/platform/advertisingId/fake';
 import { analytics } from '@/platform/analytics/fake';
@@ -118,6 +119,10 @@ beforeEach(() => {
   resetSecureStorage();
   resetTokenVault();
 });
+
+// The home page follows a restored customer's active orders over a socket
+// client; closing it stops its reconnect timers, so the test file can end.
+afterEach(() => closeOrderChannels());
 
 describe('token refresh', () => {
   test('a restored token is refreshed and the answer replaces the profile', async () => {

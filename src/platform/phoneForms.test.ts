@@ -29,11 +29,18 @@ const missingReports = (crashes: CrashReporterRecorder) =>
 // pushes need a development build; that warning is expected here.
 const warn = console.warn;
 beforeAll(() => {
+  // The crash-reporting SDK starts a clean-up interval as it loads, with no way to
+  // stop it; fake timers keep it from holding the test worker open afterwards.
+  jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).includes('Expo Go')) warn(...args);
   });
 });
-afterAll(() => jest.restoreAllMocks());
+afterAll(() => {
+  jest.restoreAllMocks();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 test.each(services)('the phone form of %s loads without its native side', (service) => {
   expect(() => phone(() => require(`./${service}/index`))).not.toThrow();

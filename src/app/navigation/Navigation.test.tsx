@@ -71,7 +71,7 @@ describe('automatic appearance', () => {
     jest.restoreAllMocks();
   });
 
-  function renderFollowing(initialTheme: ThemeName = 'light') {
+  async function renderFollowing(initialTheme: ThemeName = 'light') {
     const store = homeStore({ automatic: true });
     store.dispatch(setTheme(initialTheme));
     const themes: ThemeName[] = [];
@@ -80,17 +80,19 @@ describe('automatic appearance', () => {
       if (themes[themes.length - 1] !== theme) themes.push(theme);
     });
     renderNavigation({ store, renderNetworkBanner: () => null });
+    // The home page's first loads end at once here; let them end inside act().
+    await act(async () => {});
     return { store, themes };
   }
 
-  test('takes the system scheme at once', () => {
+  test('takes the system scheme at once', async () => {
     system = 'dark';
-    const { store } = renderFollowing('light');
+    const { store } = await renderFollowing('light');
     expect(store.getState().appSettingsReducer.theme).toBe('dark');
   });
 
-  test('a single switch applies 250 ms later', () => {
-    const { store } = renderFollowing();
+  test('a single switch applies 250 ms later', async () => {
+    const { store } = await renderFollowing();
     systemSwitchesTo('dark');
     act(() => jest.advanceTimersByTime(APPEARANCE_SETTLE_MS - 1));
     expect(store.getState().appSettingsReducer.theme).toBe('light');
@@ -98,8 +100,8 @@ describe('automatic appearance', () => {
     expect(store.getState().appSettingsReducer.theme).toBe('dark');
   });
 
-  test('dark and back within 250 ms never changes the theme', () => {
-    const { store, themes } = renderFollowing();
+  test('dark and back within 250 ms never changes the theme', async () => {
+    const { store, themes } = await renderFollowing();
     systemSwitchesTo('dark');
     act(() => jest.advanceTimersByTime(200));
     systemSwitchesTo('light');
@@ -108,9 +110,9 @@ describe('automatic appearance', () => {
     expect(themes).not.toContain('dark');
   });
 
-  test('stops following when turned off and follows again at once when turned on', () => {
-    const { store } = renderFollowing();
-    act(() => {
+  test('stops following when turned off and follows again at once when turned on', async () => {
+    const { store } = await renderFollowing();
+    await act(async () => {
       store.dispatch(setThemeAutomatic(false));
     });
     expect(removed).toHaveBeenCalled();
@@ -118,16 +120,16 @@ describe('automatic appearance', () => {
     act(() => jest.advanceTimersByTime(APPEARANCE_SETTLE_MS));
     expect(store.getState().appSettingsReducer.theme).toBe('light');
 
-    act(() => {
+    await act(async () => {
       store.dispatch(setThemeAutomatic(true));
     });
     expect(store.getState().appSettingsReducer.theme).toBe('dark');
   });
 
-  test('a switch pending when following stops is dropped', () => {
-    const { store } = renderFollowing();
+  test('a switch pending when following stops is dropped', async () => {
+    const { store } = await renderFollowing();
     systemSwitchesTo('dark');
-    act(() => {
+    await act(async () => {
       store.dispatch(setThemeAutomatic(false));
     });
     act(() => jest.advanceTimersByTime(APPEARANCE_SETTLE_MS));
@@ -150,19 +152,21 @@ describe('the network banner slot', () => {
     const last = () => seen[seen.length - 1];
     expect(last()).toEqual({ bannerOpened: false, routeChanged: false });
 
-    act(() => {
+    await act(async () => {
       store.dispatch(setNetworkError(true));
     });
     expect(last().bannerOpened).toBe(true);
 
-    act(() => pushToPartnerDetailsPage(navigationRef, { id: 1, title: 'Bar Centrale' }));
+    await act(async () =>
+      pushToPartnerDetailsPage(navigationRef, { id: 1, title: 'Bar Centrale' }),
+    );
     expect(last().routeChanged).toBe(true);
 
     // Same focused route, new parameters.
-    act(() => pushToPartnerDetailsPage(navigationRef, { id: 2, title: 'Bar Sport' }));
+    await act(async () => pushToPartnerDetailsPage(navigationRef, { id: 2, title: 'Bar Sport' }));
     expect(last().routeChanged).toBe(false);
 
-    act(() => pushToCartPage(navigationRef));
+    await act(async () => pushToCartPage(navigationRef));
     // A guest is sent to sign in: still another route name.
     expect(last().routeChanged).toBe(true);
   });

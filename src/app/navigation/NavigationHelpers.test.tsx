@@ -175,15 +175,15 @@ function expectShown(stack: string, screenName: string, params: object | undefin
   expect(focusedRoute()).toStrictEqual({ name: screenName, params });
 }
 
-function expectMove(row: Row) {
+async function expectMove(row: Row) {
   const [, stack, screenName, params, kind, call] = row;
-  act(() => call(nav));
+  await act(async () => call(nav));
   expectShown(stack, screenName, params);
   // Opened anew, the stack holds only the named screen.
   expect(focusedStackHistory()).toEqual([screenName]);
   expect(rootHistory()).toEqual(['HomeStack', stack]);
 
-  act(() => call(nav));
+  await act(async () => call(nav));
   expectShown(stack, screenName, params);
   expect(rootHistory()).toEqual(
     kind === 'push' ? ['HomeStack', stack, stack] : ['HomeStack', stack],
@@ -197,26 +197,26 @@ describe('signed in', () => {
 
   test.each(signedInRows)('%s opens %s › %s', async (...row) => {
     await renderHome();
-    expectMove(row);
+    await expectMove(row);
   });
 
   test.each([[undefined], [''], [false as const]])(
     'pushToCartPage with parent %p passes no parent',
     async (parent) => {
       await renderHome();
-      act(() => Helpers.pushToCartPage(nav, parent));
+      await act(async () => Helpers.pushToCartPage(nav, parent));
       expectShown('PartnersStack', 'CartPage', undefined);
     },
   );
 
   test('navigateToProductsPage returns to the open menu page with the new parameters only', async () => {
     await renderHome();
-    act(() => Helpers.navigateToProductsPage(nav, 5, product));
-    act(() => Helpers.pushToProductSimplePage(nav, partner, product));
-    act(() => Helpers.pushToPartnerWebviewPage(nav, 'https://example.it', 'Info'));
+    await act(async () => Helpers.navigateToProductsPage(nav, 5, product));
+    await act(async () => Helpers.pushToProductSimplePage(nav, partner, product));
+    await act(async () => Helpers.pushToPartnerWebviewPage(nav, 'https://example.it', 'Info'));
     expect(rootHistory()).toEqual(['HomeStack', 'PartnersStack', 'ModalsStack']);
 
-    act(() => Helpers.navigateToProductsPage(nav, 6));
+    await act(async () => Helpers.navigateToProductsPage(nav, 6));
     expect(rootHistory()).toEqual(['HomeStack', 'PartnersStack']);
     expect(focusedStackHistory()).toEqual(['ProductsPage']);
     expectShown('PartnersStack', 'ProductsPage', { partnerId: 6 });
@@ -224,9 +224,9 @@ describe('signed in', () => {
 
   test('pushToProductsPage opens a second partners stack on top of an open menu', async () => {
     await renderHome();
-    act(() => Helpers.navigateToProductsPage(nav, 5));
-    act(() => Helpers.pushToProductSimplePage(nav, partner, product));
-    act(() => Helpers.pushToProductsPage(nav, 6));
+    await act(async () => Helpers.navigateToProductsPage(nav, 5));
+    await act(async () => Helpers.pushToProductSimplePage(nav, partner, product));
+    await act(async () => Helpers.pushToProductsPage(nav, 6));
     expect(rootHistory()).toEqual(['HomeStack', 'PartnersStack', 'PartnersStack']);
     expect(focusedStackHistory()).toEqual(['ProductsPage']);
     expectShown('PartnersStack', 'ProductsPage', { partnerId: 6 });
@@ -234,19 +234,21 @@ describe('signed in', () => {
 
   test('pushToDashboardPage returns to the home feed, closing everything above it', async () => {
     await renderHome();
-    act(() => Helpers.navigateToProductsPage(nav, 5));
-    act(() => Helpers.pushToCheckoutPage(nav));
-    act(() => Helpers.pushToOrderCompletedPage(nav, 1, 10, false, null, PaymentMethodType.COD));
-    act(() => Helpers.pushToDashboardPage(nav));
+    await act(async () => Helpers.navigateToProductsPage(nav, 5));
+    await act(async () => Helpers.pushToCheckoutPage(nav));
+    await act(async () =>
+      Helpers.pushToOrderCompletedPage(nav, 1, 10, false, null, PaymentMethodType.COD),
+    );
+    await act(async () => Helpers.pushToDashboardPage(nav));
     expect(rootHistory()).toEqual(['HomeStack']);
     expectShown('HomeStack', 'HomePage', undefined);
   });
 
   test('resetToDashboardPage leaves the home stack alone in the root history', async () => {
     await renderHome();
-    act(() => Helpers.pushToAddressesPage(nav));
-    act(() => Helpers.pushToAddressMapPage(nav, 'Aggiungi Indirizzo'));
-    act(() => Helpers.resetToDashboardPage(nav));
+    await act(async () => Helpers.pushToAddressesPage(nav));
+    await act(async () => Helpers.pushToAddressMapPage(nav, 'Aggiungi Indirizzo'));
+    await act(async () => Helpers.resetToDashboardPage(nav));
     expect(rootHistory()).toEqual(['HomeStack']);
     expect(focusedStackHistory()).toEqual(['HomePage']);
   });
@@ -255,14 +257,14 @@ describe('signed in', () => {
 describe('a guest', () => {
   test.each(guestRows)('%s opens %s › %s', async (...row) => {
     await renderHome();
-    expectMove(row);
+    await expectMove(row);
   });
 
   test('after the gate sends a guest to sign in, signing in does not open the cart', async () => {
     await renderHome();
-    act(() => Helpers.pushToCartPage(nav, 'HomePage'));
+    await act(async () => Helpers.pushToCartPage(nav, 'HomePage'));
     expectShown('LoginStack', 'LoginPage', undefined);
-    act(() => {
+    await act(async () => {
       store.dispatch(setProfile(profile()));
     });
     expect(rootHistory()).toEqual(['HomeStack']);
@@ -293,8 +295,8 @@ describe('resetStackHistoryAndAddProductsPage', () => {
   test('signed in: the cart stays on top and back leads to the cart partner’s menu', async () => {
     store.dispatch(setProfile(profile()));
     await renderHome();
-    act(() => Helpers.pushToCartPage(nav, 'HomePage'));
-    act(() => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
+    await act(async () => Helpers.pushToCartPage(nav, 'HomePage'));
+    await act(async () => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
 
     expect(partnersStackRoutes()).toEqual([
       { key: 'ProductsPage', name: 'ProductsPage', params: { partnerId: 5, loaderVisible: false } },
@@ -302,17 +304,17 @@ describe('resetStackHistoryAndAddProductsPage', () => {
     ]);
     expect(focusedRoute().name).toBe('CartPage');
 
-    act(() => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
     expectShown('PartnersStack', 'ProductsPage', { partnerId: 5, loaderVisible: false });
-    act(() => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
     expect(rootHistory()).toEqual(['HomeStack']);
   });
 
   test('a guest is shown the menu page itself', async () => {
     await renderHome();
     // A guest reaches the cart only without the gate, as from a reorder.
-    act(() => Helpers.pushToReordersPage(nav, 5));
-    act(() => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
+    await act(async () => Helpers.pushToReordersPage(nav, 5));
+    await act(async () => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
     expect(partnersStackRoutes().map((r) => r.name)).toEqual(['CartPage', 'ProductsPage']);
     expectShown('PartnersStack', 'ProductsPage', { partnerId: 5 });
   });
@@ -320,9 +322,9 @@ describe('resetStackHistoryAndAddProductsPage', () => {
   test('a second insertion gets a key of its own', async () => {
     store.dispatch(setProfile(profile()));
     await renderHome();
-    act(() => Helpers.pushToCartPage(nav, 'HomePage'));
-    act(() => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
-    act(() => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
+    await act(async () => Helpers.pushToCartPage(nav, 'HomePage'));
+    await act(async () => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
+    await act(async () => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
     const keys = partnersStackRoutes().map((r) => r.key);
     expect(new Set(keys).size).toBe(keys.length);
   });
@@ -331,8 +333,8 @@ describe('resetStackHistoryAndAddProductsPage', () => {
     store.dispatch(resetCart());
     store.dispatch(setProfile(profile()));
     await renderHome();
-    act(() => Helpers.pushToCartPage(nav, 'HomePage'));
-    act(() => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
+    await act(async () => Helpers.pushToCartPage(nav, 'HomePage'));
+    await act(async () => Helpers.resetStackHistoryAndAddProductsPage(partnersStackHandle()));
     expect(partnersStackRoutes().map((r) => r.name)).toEqual(['CartPage']);
   });
 });

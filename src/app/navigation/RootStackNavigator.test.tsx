@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { closeOrderChannels } from '@/api/orderChannel';
 import { device, resetDevice } from '@/platform/device/fake';
 import { orientation, resetOrientation } from '@/platform/orientation/fake';
 import { addAddresses } from '@/state/AddressesSlice';
@@ -41,6 +42,8 @@ const TAIL = ['OrdersStack', 'ModalsStack', 'UndismissableModalsStack'];
 afterEach(() => {
   resetDevice();
   resetOrientation();
+  // A signed-in home opens the order socket; closing it stops its reconnect timers.
+  closeOrderChannels();
 });
 
 describe('the first route', () => {
@@ -95,13 +98,13 @@ describe('when a condition flips', () => {
     });
     await waitForScreen(CONSENT_SCREEN);
 
-    act(() => {
+    await act(async () => {
       store.dispatch(setShowConsentScreen(false));
     });
     await waitForScreen('AddressMap');
     expect(rootHistory()).toEqual(['AddressesStack']);
 
-    act(() => {
+    await act(async () => {
       store.dispatch(addAddresses(address('first')));
     });
     await waitForScreen('HomePage');
@@ -113,11 +116,11 @@ describe('when a condition flips', () => {
       store: storeFor({ consent: false, address: true, signedIn: false }),
     });
     await waitForScreen('HomePage');
-    act(() => pushToLoginPage(navigationRef));
+    await act(async () => pushToLoginPage(navigationRef));
     await waitForScreen('LoginPage');
     expect(rootHistory()).toEqual(['HomeStack', 'LoginStack']);
 
-    act(() => {
+    await act(async () => {
       store.dispatch(setProfile(profile()));
     });
     expect(rootHistory()).toEqual(['HomeStack']);
@@ -133,10 +136,10 @@ describe('when a condition flips', () => {
     });
     await waitForScreen('HomePage');
     // The helpers read the app's store; here the profile stack is opened directly.
-    act(() => navigationRef.navigate('ProfileStack', { screen: 'OrdersPage' }));
+    await act(async () => navigationRef.navigate('ProfileStack', { screen: 'OrdersPage' }));
     await waitForScreen('OrdersPage');
 
-    act(() => signOut(store.dispatch));
+    await act(async () => signOut(store.dispatch));
     expect(rootHistory()).toEqual(['HomeStack']);
     expect(focusedRoute().name).toBe('HomePage');
     expect(registeredRootRoutes()).toContain('LoginStack');
@@ -163,9 +166,9 @@ describe('presentation', () => {
       renderNavigation({ store: storeFor({ consent: false, address: true, signedIn: false }) });
       await waitForScreen('HomePage');
 
-      act(() => pushToLoginPage(navigationRef));
-      act(() => navigationRef.navigate('ModalsStack', { screen: 'PhoneInputPage' }));
-      act(() =>
+      await act(async () => pushToLoginPage(navigationRef));
+      await act(async () => navigationRef.navigate('ModalsStack', { screen: 'PhoneInputPage' }));
+      await act(async () =>
         navigationRef.navigate('UndismissableModalsStack', {
           screen: 'OrderCompletedPage',
           params: { orderId: 1, total: 10, showRater: false, paymentMethodType: 1, city: null },
