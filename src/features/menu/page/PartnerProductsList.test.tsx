@@ -119,7 +119,7 @@ describe('menu list', () => {
     );
   });
 
-  test('a chip far down a long menu lands on its category in one step, from offsets known ahead', () => {
+  test('a chip far down a long menu lands on its category at once, in one step, from offsets known ahead', () => {
     // 20 categories of 25 rows: the target is thousands of points below anything drawn.
     const long = Array.from({ length: 20 }, (_v, n) => category(n + 1, `Cat ${n}`, 25));
     setup({ menu: long });
@@ -139,12 +139,13 @@ describe('menu list', () => {
     // Picture overlap 170 + header 300 + 18 categories of one title (60) and 25 rows (125),
     // less 22 % of the room left in view beside the title.
     const target = 170 + 300 + 18 * (60 + 25 * 125);
-    // The chip strip scrolls sideways as well; the list makes one vertical move.
+    // The chip strip scrolls sideways as well; the list makes one vertical move, not
+    // animated: thousands of points would take seconds and draw every row between.
     const vertical = scrollTo.mock.calls
       .map(([params]) => params as { x?: number; y?: number; animated?: boolean })
       .filter((params) => typeof params === 'object' && (params.y ?? 0) > 0);
     expect(vertical).toEqual([
-      expect.objectContaining({ y: target - 0.22 * (700 - 60), animated: true }),
+      expect.objectContaining({ y: target - 0.22 * (700 - 60), animated: false }),
     ]);
   });
 

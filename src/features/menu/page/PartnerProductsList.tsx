@@ -52,6 +52,8 @@ type Entry = MenuSectionEntry | MenuCategory;
 
 const CHIP_TAP_WINDOW_MS = 800;
 const CHIP_TARGET_POSITION = 0.22;
+/** A chip target farther than this many list heights away is jumped to without animation. */
+const FAR_JUMP_SCREENS = 3;
 const EMPTY_BOTTOM_INSET = 100;
 const LIST_FADE_MS = 300;
 /** The list shows in full this long after opening even when the picture reports nothing. */
@@ -182,28 +184,6 @@ export function PartnerProductsList({
   );
   useEffect(() => () => clearTimeout(chipRetry.current.timer), []);
 
-  const onChipClick = useCallback(
-    (chip: string, index: number) =>
-      debounce(() => {
-        setLocked(true);
-        setTappedIndex(index);
-        clearTimeout(chipRetry.current.timer);
-        if (index === 0) {
-          listRef.current?.scrollToOffset({ offset: 0, animated: true });
-          return;
-        }
-        const target = sections.indexOf(chip);
-        if (target < 0) return;
-        chipRetry.current = { index: target, tries: 0 };
-        listRef.current?.scrollToIndex({
-          index: target,
-          animated: true,
-          viewPosition: CHIP_TARGET_POSITION,
-        });
-      }),
-    [debounce, listRef, sections],
-  );
-
   const [placeholder] = useState(() => ({
     dark: pickPlaceholder(Images.DARK_PRODUCT_PLACEHOLDERS),
     light: pickPlaceholder(Images.LIGHT_PRODUCT_PLACEHOLDERS),
@@ -247,6 +227,31 @@ export function PartnerProductsList({
         : undefined,
     [offsets],
   );
+  const onChipClick = useCallback(
+    (chip: string, index: number) =>
+      debounce(() => {
+        setLocked(true);
+        setTappedIndex(index);
+        clearTimeout(chipRetry.current.timer);
+        if (index === 0) {
+          listRef.current?.scrollToOffset({ offset: 0, animated: true });
+          return;
+        }
+        const target = sections.indexOf(chip);
+        if (target < 0) return;
+        chipRetry.current = { index: target, tries: 0 };
+        // A category screens away is shown at once: a long animated scroll would take
+        // seconds and draw every row on its way.
+        const distance = offsets ? Math.abs(offsets[target] - offset.get()) : 0;
+        listRef.current?.scrollToIndex({
+          index: target,
+          animated: distance <= FAR_JUMP_SCREENS * Math.max(listHeight, windowHeight),
+          viewPosition: CHIP_TARGET_POSITION,
+        });
+      }),
+    [debounce, listRef, sections, offsets, offset, listHeight, windowHeight],
+  );
+
   const listHeader = useMemo(
     () =>
       ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null,
