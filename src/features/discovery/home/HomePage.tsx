@@ -37,6 +37,9 @@ import { useCartButton } from './orders/useCartButton';
 
 const LIST_PADDING_BOTTOM = 132;
 const LIST_FADE_MS = 200;
+/** Rows kept drawn around the visible part, in screens, and drawn per step while scrolling. */
+const HOME_LIST_WINDOW = 5;
+const HOME_LIST_BATCH = 4;
 
 /** The home feed: sectors, news, carousels, categories and the food partners of the address. */
 export function HomePage() {
@@ -133,6 +136,8 @@ export function HomePage() {
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           extraData={colorScheme}
+          windowSize={HOME_LIST_WINDOW}
+          maxToRenderPerBatch={HOME_LIST_BATCH}
           onScroll={header.scrollHandler}
           {...header.gestureHandlers}
           scrollEventThrottle={16}
