@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import net from 'node:net';
 import tls from 'node:tls';
 
 import type { DemoServer } from '../../demo/server';
@@ -11,13 +12,17 @@ jest.mock('pusher-js', () => jest.requireActual('pusher-js/dist/node/pusher'));
 const certificate = makeTestCertificate();
 
 // The machine trusts the certificate made for this run, as a phone trusts the API's.
+// The socket library passes the address it dials as the server name; an IP address
+// is not a valid one, so it is left out and the certificate is checked against the address.
 const connect = tls.connect;
 jest.spyOn(tls, 'connect').mockImplementation(((...args: unknown[]) => {
   const [first, ...rest] = args;
   if (first && typeof first === 'object') {
     const options = first as tls.ConnectionOptions;
+    const servername =
+      options.servername && net.isIP(options.servername) ? undefined : options.servername;
     return (connect as (...a: unknown[]) => tls.TLSSocket)(
-      { ...options, ca: options.ca ?? certificate.cert },
+      { ...options, servername, ca: options.ca ?? certificate.cert },
       ...rest,
     );
   }
