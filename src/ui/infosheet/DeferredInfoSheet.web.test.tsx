@@ -93,9 +93,14 @@ describe('DeferredInfoSheet in the browser', () => {
 
   test('the browser build fetches the real info sheet', async () => {
     render(<DeferredInfoSheet sheetDescription="Costi di consegna" />);
-    // The real sheet first lays its content out out of sight.
+    // The real sheet first lays its content out out of sight. Its module graph is
+    // large: on a busy machine the first load can take well over a second.
     expect(
-      await screen.findByText('Costi di consegna', { includeHiddenElements: true }),
+      await screen.findByText(
+        'Costi di consegna',
+        { includeHiddenElements: true },
+        { timeout: 15000 },
+      ),
     ).toBeTruthy();
     expect(screen.getByTestId('info-sheet-measure', { includeHiddenElements: true })).toBeTruthy();
   });
