@@ -1,3 +1,6 @@
+// First: in the browser it sets the width every screen reads its size from.
+import '@/app/contentColumn';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
