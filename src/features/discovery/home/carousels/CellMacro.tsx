@@ -5,6 +5,7 @@ import type { Sector } from '@/state/models';
 import { Colors } from '@/ui/Colors';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
+import { TextOneLineFit } from '@/ui/TextOneLineFit';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
@@ -73,9 +74,11 @@ function CellMacroView({
         ]}
       >
         <ImageWithPlaceholder uri={uri} colorScheme={colorScheme} style={square} />
-        <TextBold numberOfLines={1} style={styles.name}>
-          {item.name}
-        </TextBold>
+        <View style={styles.nameBox}>
+          <TextOneLineFit testID={`macro-name-${item.id}`} as={TextBold} style={styles.name}>
+            {item.name}
+          </TextOneLineFit>
+        </View>
       </View>
       {badge ? (
         <View testID={`macro-badge-${item.id}`} style={[styles.badge, badgeStyle]}>
@@ -92,12 +95,9 @@ export const CellMacro = memo(CellMacroView);
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 10, overflow: 'hidden' },
+  nameBox: { position: 'absolute', left: 8, right: 8, bottom: 8 },
   name: {
     ...TextSizes.textL,
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
     color: Colors.WHITE,
     textShadowColor: 'rgba(0, 0, 0, 0.6)',
     textShadowRadius: 3.5,

@@ -5,6 +5,7 @@ import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { Images } from '@/ui/Images';
 import { TextHeavy } from '@/ui/TextHeavy';
+import { TextOneLineFit } from '@/ui/TextOneLineFit';
 import { TextSizes } from '@/ui/TextSizes';
 
 export interface CellOnDemandProps {
@@ -39,6 +40,7 @@ export function CellOnDemand({ onPress }: CellOnDemandProps) {
       style={({ pressed }) => [styles.cell, { height: size.height }, pressed && styles.pressed]}
     >
       <ImageBackground
+        testID="on-demand-banner-picture"
         source={Images.ON_DEMAND_BANNER_BACKGROUND}
         style={styles.background}
         imageStyle={styles.backgroundImage}
@@ -50,15 +52,18 @@ export function CellOnDemand({ onPress }: CellOnDemandProps) {
             <Image source={Images.VES_ZEREZIR_LIGHT} style={styles.logo} resizeMode="contain" />
           </View>
           <View style={styles.textBand}>
-            <TextHeavy numberOfLines={1} adjustsFontSizeToFit style={line}>
+            <TextOneLineFit testID="on-demand-banner-line" as={TextHeavy} style={line}>
               Ora puoi ordinare dal Fast-Food
-            </TextHeavy>
-            <TextHeavy numberOfLines={1} adjustsFontSizeToFit style={line}>
+            </TextOneLineFit>
+            <TextOneLineFit testID="on-demand-banner-line" as={TextHeavy} style={line}>
               più famoso al mondo e non solo!
-            </TextHeavy>
+            </TextOneLineFit>
           </View>
           <View style={styles.buttonBand}>
-            <View style={[styles.pill, { borderRadius: size.pillRadius }]}>
+            <View
+              testID="on-demand-banner-button"
+              style={[styles.pill, { borderRadius: size.pillRadius }]}
+            >
               <TextHeavy numberOfLines={1} style={[styles.pillText, { fontSize: size.button }]}>
                 Clicca qui
               </TextHeavy>
@@ -80,7 +85,8 @@ const styles = StyleSheet.create({
   cell: { marginHorizontal: 16, marginVertical: 8 },
   pressed: { opacity: 0.8 },
   background: { flex: 1, flexDirection: 'row', overflow: 'hidden', borderRadius: 10 },
-  backgroundImage: { borderRadius: 10 },
+  // The picture covers the whole card, whatever its own size.
+  backgroundImage: { width: '100%', height: '100%', borderRadius: 10 },
   veil: {
     position: 'absolute',
     top: 0,
