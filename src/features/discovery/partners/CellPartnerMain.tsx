@@ -14,7 +14,7 @@ import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { useDebounce } from '@/ui/useDebounce';
 import { calculateRatingCount } from '@/ui/utils';
 
-import { CouponSticker, type CouponStickerProps } from './CouponSticker';
+import { CouponSticker, couponStickerWidth, type CouponStickerProps } from './CouponSticker';
 import { oneDecimal, partnerTagChips, ratingChip } from './partnerChips';
 import { useCellTags } from './useCellTags';
 import { usePartnerStatusText } from './usePartnerStatusText';
@@ -113,6 +113,9 @@ export function CellPartnerMain({
   });
 
   const coupon = PromoSticker ? null : couponContent(promoTag, targetPrice);
+  const couponLeft = width * 0.12;
+  // The status is written beside the sticker it covers, not across it.
+  const statusInset = coupon ? couponLeft + couponStickerWidth(dimensions.width) + 8 : undefined;
   const ownTime = partnerData?.time?.[String(deliveryType)] ?? '';
   const time = timeSelected.filter ? timeSelected.filter : ownTime;
 
@@ -132,11 +135,11 @@ export function CellPartnerMain({
         />
         {PromoSticker}
         {coupon ? (
-          <ViewFadeIn style={[styles.coupon, { left: width * 0.12 }]}>
+          <ViewFadeIn style={[styles.coupon, { left: couponLeft }]}>
             <CouponSticker {...coupon} />
           </ViewFadeIn>
         ) : null}
-        {status ? <ViewPartnerStatus status={status} /> : null}
+        {status ? <ViewPartnerStatus status={status} insetLeft={statusInset} /> : null}
         {partner.sponsored ? (
           <View style={[styles.highlight, { backgroundColor: colors.backgrounds.tags }]}>
             <TextBold style={[styles.highlightText, { color: colors.texts.dark }]}>

@@ -12,6 +12,12 @@ export interface CouponStickerProps {
 
 /** Sizes are drawn for a 430-point wide window and scale with the window. */
 const DESIGN_WIDTH = 430;
+const DESIGN_BOX_WIDTH = 84;
+
+/** How wide the sticker is drawn in a window of the given width. */
+export function couponStickerWidth(windowWidth: number): number {
+  return (DESIGN_BOX_WIDTH * windowWidth) / DESIGN_WIDTH;
+}
 
 /** The green badge over a card's picture: a label over a value and its symbol. */
 export function CouponSticker({ label, value, symbol }: CouponStickerProps) {
@@ -20,7 +26,7 @@ export function CouponSticker({ label, value, symbol }: CouponStickerProps) {
   return (
     <View
       testID="coupon-sticker"
-      style={[styles.box, { width: s(84), height: s(54), borderRadius: s(14) }]}
+      style={[styles.box, { width: s(DESIGN_BOX_WIDTH), height: s(54), borderRadius: s(14) }]}
     >
       <TextRegular numberOfLines={1} style={[styles.text, { fontSize: s(14) }]}>
         {label}

@@ -7,11 +7,22 @@ import { TextSizes } from '@/ui/TextSizes';
 
 import type { PartnerStatus } from './usePartnerStatusText';
 
+export interface ViewPartnerStatusProps {
+  status: PartnerStatus;
+  /** Room kept free at the cover's left, so the texts stay clear of a badge under the cover. */
+  insetLeft?: number;
+}
+
 /** The dark cover over a card's picture with why the partner cannot be ordered now. */
-export function ViewPartnerStatus({ status }: { status: PartnerStatus }) {
+export function ViewPartnerStatus({ status, insetLeft }: ViewPartnerStatusProps) {
   return (
-    <View testID="partner-status" style={styles.cover}>
-      <TextBold style={styles.title}>{status.title}</TextBold>
+    <View
+      testID="partner-status"
+      style={[styles.cover, insetLeft ? { paddingLeft: insetLeft } : null]}
+    >
+      <TextBold testID="partner-status-title" style={styles.title}>
+        {status.title}
+      </TextBold>
       {status.subTitle ? (
         <TextRegular style={styles.subTitle}>{status.subTitle}</TextRegular>
       ) : null}

@@ -51,9 +51,10 @@ export function useCellTags({ tags, flexDirection }: CellTagsInput): {
                 testID="cell-tag"
                 style={[
                   styles.chip,
-                  !tag.isTransparent && {
-                    backgroundColor: tag.backgroundColor ?? colors.backgrounds.tags,
-                  },
+                  !tag.isTransparent && [
+                    styles.pill,
+                    { backgroundColor: tag.backgroundColor ?? colors.backgrounds.tags },
+                  ],
                 ]}
               >
                 {tag.icon ? <Ionicons name={tag.icon} size={12} color={tint} /> : null}
@@ -95,6 +96,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     flexShrink: 1,
   },
+  // A chip on a background keeps its icon and text off the pill's edges.
+  pill: { paddingHorizontal: 4 },
   imageBox: { width: 16, height: 12, alignItems: 'center', justifyContent: 'center' },
   image: { width: 18, height: 18, resizeMode: 'contain' },
   text: { ...TextSizes.textS },
