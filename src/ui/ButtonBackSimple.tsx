@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { BACK_LABEL } from './backLabel';
 import { useAppTheme } from './useAppTheme';
 
 export interface BackNavigation {
@@ -15,7 +16,7 @@ export function ButtonBackSimple({ navigation }: { navigation: BackNavigation })
     <TouchableOpacity
       testID="button-back"
       accessibilityRole="button"
-      accessibilityLabel="Indietro"
+      accessibilityLabel={BACK_LABEL}
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}

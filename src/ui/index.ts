@@ -1,5 +1,6 @@
 // The UI foundation in one import. Modules inside src/state import the single
 // files instead (e.g. '@/ui/ThemeMode'), since some of these read the store.
+export * from './backLabel';
 export * from './ButtonBackSimple';
 export * from './ButtonGradient';
 export * from './ButtonPrimary';
@@ -17,6 +18,7 @@ export * from './marketingModalBg';
 export * from './Permission';
 export * from './RadioButton';
 export * from './setNavigationOptions';
+export * from './stackHeaderOptions';
 export * from './TableViewSectionHeader';
 export * from './TableViewSectionHeaderStyle';
 export * from './TextBold';

@@ -1,13 +1,33 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import type { AddressesStackParamList } from '@/app/navigation/types';
 import { AddressMap } from '@/features/discovery/AddressMap';
+import { boldFace, Fonts } from '@/ui/Fonts';
+import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<AddressesStackParamList>();
 
 export function AddressesStack() {
+  const { colors } = useAppTheme();
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      ...stackHeaderOptions(colors),
+      headerBackButtonDisplayMode: 'minimal',
+      headerLargeTitleStyle: { ...boldFace(Fonts.primary.bold), color: colors.texts.dark },
+      headerStyle: { backgroundColor: colors.backgrounds.header },
+      headerTintColor: colors.backButton,
+      orientation: 'portrait_up',
+    }),
+    [colors],
+  );
+
   return (
-    <Stack.Navigator screenOptions={{ orientation: 'portrait_up' }}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="AddressMap"
         component={AddressMap}

@@ -2,8 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { CheckoutStackParamList } from '@/app/navigation/types';
-import { Fonts } from '@/ui/Fonts';
-import { TextSizes } from '@/ui/TextSizes';
+import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<CheckoutStackParamList>();
@@ -15,12 +14,8 @@ export function CheckoutStack() {
   const { colors } = useAppTheme();
   const screenOptions = useMemo(
     () => ({
+      ...stackHeaderOptions(colors),
       headerBackButtonDisplayMode: 'minimal' as const,
-      headerTitleStyle: {
-        fontFamily: Fonts.primary.bold,
-        fontSize: TextSizes.textL.fontSize,
-        color: colors.texts.dark,
-      },
       headerStyle: { backgroundColor: colors.backgrounds.header },
       headerTintColor: colors.backButton,
       orientation: 'portrait_up' as const,

@@ -15,6 +15,7 @@ import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
 import { boldFace, Fonts } from '@/ui/Fonts';
 import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { TextSizes } from '@/ui/TextSizes';
+import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { placeholder } from './placeholder';
@@ -31,8 +32,9 @@ export function ModalsStack() {
 
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () => ({
+      ...stackHeaderOptions(colors),
       headerBackButtonDisplayMode: 'minimal',
-      headerLargeTitleStyle: { fontFamily: Fonts.primary.bold, color: colors.texts.dark },
+      headerLargeTitleStyle: { ...boldFace(Fonts.primary.bold), color: colors.texts.dark },
       headerTitleStyle: {
         fontSize: TextSizes.textL.fontSize,
         ...boldFace(Fonts.secondary.regular),

@@ -1,14 +1,23 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import type { OnDemandStackParamList } from '@/app/navigation/types';
+import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<OnDemandStackParamList>();
 
 /** The on-demand service, in its fixed route order; each screen's code loads when first drawn. */
 export function OnDemandStack() {
+  const { colors } = useAppTheme();
+  const screenOptions = useMemo(
+    () => ({ ...stackHeaderOptions(colors), headerShown: true }),
+    [colors],
+  );
+
   return (
-    <Stack.Navigator screenOptions={{ headerShown: true }}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="OnDemandHomePage"
         getComponent={() => require('@/features/menu/onDemand/OnDemandHomePage').OnDemandHomePage}

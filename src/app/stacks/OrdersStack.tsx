@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { OrdersStackParamList } from '@/app/navigation/types';
 import { boldFace, Fonts } from '@/ui/Fonts';
 import { TextSizes } from '@/ui/TextSizes';
+import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<OrdersStackParamList>();
@@ -12,9 +13,10 @@ export function OrdersStack() {
   return (
     <Stack.Navigator
       screenOptions={{
+        ...stackHeaderOptions(colors),
         orientation: 'portrait_up',
         headerBackButtonDisplayMode: 'minimal',
-        headerLargeTitleStyle: { fontFamily: Fonts.primary.bold, color: colors.texts.dark },
+        headerLargeTitleStyle: { ...boldFace(Fonts.primary.bold), color: colors.texts.dark },
         headerTitleStyle: {
           ...boldFace(Fonts.secondary.regular),
           fontSize: TextSizes.textL.fontSize,

@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import type { PartnersStackParamList } from '@/app/navigation/types';
 import { CartPage } from '@/features/menu/cart/CartPage';
 import { ProductSimplePage } from '@/features/menu/product/ProductSimplePage';
+import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<PartnersStackParamList>();
 
@@ -15,8 +18,11 @@ const productPageOptions = {
 
 /** Opened on the screen a helper names; each screen's code loads when first drawn. */
 export function PartnersStack() {
+  const { colors } = useAppTheme();
+  const screenOptions = useMemo(() => stackHeaderOptions(colors), [colors]);
+
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="NearestPartnersMapPage"
         getComponent={() =>

@@ -5,8 +5,7 @@ import {
 import { useMemo } from 'react';
 
 import type { ProfileStackParamList } from '@/app/navigation/types';
-import { Fonts } from '@/ui/Fonts';
-import { TextSizes } from '@/ui/TextSizes';
+import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -18,12 +17,8 @@ export function ProfileStack() {
   const { colors } = useAppTheme();
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () => ({
+      ...stackHeaderOptions(colors),
       headerBackButtonDisplayMode: 'minimal',
-      headerTitleStyle: {
-        fontFamily: Fonts.primary.bold,
-        fontSize: TextSizes.textL.fontSize,
-        color: colors.texts.dark,
-      },
       headerStyle: { backgroundColor: colors.backgrounds.header },
       headerTintColor: colors.backButton,
       orientation: 'portrait_up',

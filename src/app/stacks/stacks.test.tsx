@@ -7,9 +7,19 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/state/store';
+import { CombinedDefaultTheme } from '@/ui/themes';
 
+import { Fonts } from '@/ui/Fonts';
+
+import { AddressesStack } from './AddressesStack';
+import { CheckoutStack } from './CheckoutStack';
 import { HomeStack } from './HomeStack';
+import { LoginStack } from './LoginStack';
+import { ModalsStack } from './ModalsStack';
+import { OnDemandStack } from './OnDemandStack';
+import { OrdersStack } from './OrdersStack';
 import { PartnersStack } from './PartnersStack';
+import { ProfileStack } from './ProfileStack';
 
 jest.mock('@/features/discovery/home/HomePage', () => {
   const { useNavigation } = jest.requireActual('@react-navigation/native');
@@ -21,12 +31,23 @@ jest.mock('@/features/discovery/home/HomePage', () => {
 jest.mock('@/features/discovery/nearest/NearestPartnersMapPage', () => ({
   NearestPartnersMapPage: () => null,
 }));
+// Each stack's first screen draws nothing here: only the stack's header is looked at.
+jest.mock('@/features/discovery/AddressMap', () => ({ AddressMap: () => null }));
+jest.mock('@/features/discovery/AddressesPage', () => ({ AddressesPage: () => null }));
+jest.mock('@/features/checkout/CheckoutPage', () => ({ CheckoutPage: () => null }));
+jest.mock('@/features/account/login/LoginPage', () => ({ LoginPage: () => null }));
+jest.mock('@/features/account/profile/ProfilePage', () => ({ ProfilePage: () => null }));
+jest.mock('@/features/menu/onDemand/OnDemandHomePage', () => ({ OnDemandHomePage: () => null }));
+jest.mock('@/features/orders/summary/OrderDetailsCartPage', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 function draw(Stack: () => React.ReactElement) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={createAppStore()}>
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} theme={CombinedDefaultTheme}>
         <Stack />
       </NavigationContainer>
     </Provider>,
@@ -62,3 +83,30 @@ test('PartnersStack: its fifteen routes in order, the web view living elsewhere'
     'PartnersListPage',
   ]);
 });
+
+// A family named with a weight its file does not have makes the phone draw the system font.
+test.each([
+  ['AddressesStack', AddressesStack, Fonts.primary.bold, true],
+  ['CheckoutStack', CheckoutStack, Fonts.primary.bold, false],
+  ['LoginStack', LoginStack, Fonts.primary.bold, false],
+  ['OnDemandStack', OnDemandStack, Fonts.primary.bold, false],
+  ['PartnersStack', PartnersStack, Fonts.primary.bold, false],
+  ['ProfileStack', ProfileStack, Fonts.primary.bold, false],
+  ['ModalsStack', ModalsStack, Fonts.secondary.bold, true],
+  ['OrdersStack', OrdersStack, Fonts.secondary.bold, true],
+] as const)(
+  '%s: header titles name their face with its own weight',
+  (_name, Stack, family, largeTitle) => {
+    draw(Stack);
+    const [header] = screen.UNSAFE_root.findAll(
+      (node) => String(node.type) === 'RNSScreenStackHeaderConfig',
+    );
+    expect(header.props).toMatchObject({ titleFontFamily: family, titleFontWeight: 'normal' });
+    if (largeTitle) {
+      expect(header.props).toMatchObject({
+        largeTitleFontFamily: Fonts.primary.bold,
+        largeTitleFontWeight: 'normal',
+      });
+    }
+  },
+);

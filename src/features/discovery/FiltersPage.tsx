@@ -85,6 +85,7 @@ export function FiltersPage({ navigation, route }: FiltersPageProps) {
           testID="filters-reset"
           accessibilityRole="button"
           onPress={() => setResetRequested(true)}
+          style={styles.reset}
         >
           <TextBold style={[TextSizes.textM, { color: colors.icon.red }]}>Reset</TextBold>
         </TouchableOpacity>
@@ -179,6 +180,8 @@ export function FiltersPage({ navigation, route }: FiltersPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 100 },
+  // Off the window's edge, which some headers run their right slot up to.
+  reset: { paddingHorizontal: 12, paddingVertical: 8 },
 });
 
 export default FiltersPage;

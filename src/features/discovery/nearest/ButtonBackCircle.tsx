@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { BACK_LABEL } from '@/ui/backLabel';
 import { Colors } from '@/ui/Colors';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -39,7 +40,7 @@ export function ButtonBackCircle({
     <Pressable
       testID="button-back-circle"
       accessibilityRole="button"
-      accessibilityLabel="Indietro"
+      accessibilityLabel={BACK_LABEL}
       onPress={() => callback()}
       style={[styles.circle, { backgroundColor }]}
     >

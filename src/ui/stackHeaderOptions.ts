@@ -1,0 +1,24 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { boldFace, Fonts } from './Fonts';
+import { headerBackOptions } from './headerBackButton';
+import { TextSizes } from './TextSizes';
+import type { AppThemeColors } from './themes';
+
+/**
+ * What every stack's header shares: the title in the app's primary bold font at
+ * the `textL` size in the theme's dark text colour, and the one back label. The
+ * title names its face's own weight: left out, the header adds the theme's bold
+ * or medium weight, which no file of the family has, and the system font shows.
+ * A stack spreads its own options after these.
+ */
+export function stackHeaderOptions(colors: AppThemeColors): NativeStackNavigationOptions {
+  return {
+    headerTitleStyle: {
+      ...boldFace(Fonts.primary.bold),
+      fontSize: TextSizes.textL.fontSize,
+      color: colors.texts.dark,
+    },
+    ...headerBackOptions,
+  };
+}
