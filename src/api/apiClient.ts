@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
 
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -43,7 +43,7 @@ export function clientAlertsShown(): number {
   return htmlAlertsShown;
 }
 
-const http = axios.create({
+const http = create({
   // A time-out is reported as ETIMEDOUT, apart from the connection failures.
   transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
 });
@@ -166,7 +166,7 @@ async function send<T>(
     store.dispatch(setError({ status: null, message: null }));
     return response;
   } catch (caught) {
-    if (!axios.isAxiosError(caught)) throw caught;
+    if (!isAxiosError(caught)) throw caught;
     const error = caught as AxiosError;
     if (isNetworkFailure(error)) {
       store.dispatch(setNetworkError(true));

@@ -27,10 +27,7 @@ async function open(
   const store = createAppStore();
   if (signedIn) store.dispatch(setProfile(profile()));
   store.dispatch(setHasTrackingEnabled(tracking));
-  const Screen = (props: NativeStackScreenProps<ParamListBase>) => (
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    <Page {...(props as any)} />
-  );
+  const Screen = (props: NativeStackScreenProps<ParamListBase>) => <Page {...(props as any)} />;
   renderWithProviders(Screen, { store });
   await act(async () => undefined);
 }
