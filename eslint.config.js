@@ -120,6 +120,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Stacks hand each screen to the navigator through `getComponent`, whose
+    // require() runs the screen's module only when the route is first opened.
+    files: ['src/app/stacks/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },

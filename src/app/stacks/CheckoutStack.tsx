@@ -7,7 +7,6 @@ import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<CheckoutStackParamList>();
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const checkoutPage = () => require('@/features/checkout/CheckoutPage').CheckoutPage;
 
 export function CheckoutStack() {

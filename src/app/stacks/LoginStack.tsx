@@ -8,8 +8,6 @@ import type { LoginStackParamList } from '@/app/navigation/types';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
 /** Registered only while nobody is signed in; a sign-in removes it and closes the sheet. */

@@ -18,8 +18,6 @@ import { TextSizes } from '@/ui/TextSizes';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { placeholder } from './placeholder';
-
 const Stack = createNativeStackNavigator<ModalsStackParamList>();
 
 /**
@@ -99,7 +97,6 @@ export function ModalsStack() {
         <Stack.Screen
           name="RequestSmsCodPage"
           getComponent={() =>
-            // eslint-disable-next-line @typescript-eslint/no-require-imports
             require('@/features/checkout/sms/RequestSmsCodPage').RequestSmsCodPage
           }
           options={{ headerShown: false }}
@@ -142,10 +139,7 @@ export function ModalsStack() {
         />
         <Stack.Screen
           name="PhoneInputPage"
-          getComponent={() =>
-            // eslint-disable-next-line @typescript-eslint/no-require-imports
-            require('@/features/account/phone/PhoneInputPage').PhoneInputPage
-          }
+          getComponent={() => require('@/features/account/phone/PhoneInputPage').PhoneInputPage}
           options={{ title: 'Numero di telefono' }}
         />
       </Stack.Navigator>

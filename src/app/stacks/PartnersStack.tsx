@@ -26,14 +26,12 @@ export function PartnersStack() {
       <Stack.Screen
         name="NearestPartnersMapPage"
         getComponent={() =>
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('@/features/discovery/nearest/NearestPartnersMapPage').NearestPartnersMapPage
         }
       />
       <Stack.Screen
         name="GenericCategoriesPage"
         getComponent={() =>
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('@/features/discovery/lists/GenericCategoriesPage').GenericCategoriesPage
         }
       />
@@ -46,14 +44,13 @@ export function PartnersStack() {
       <Stack.Screen
         name="PartnerDetailsPage"
         getComponent={() =>
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('@/features/menu/details/PartnerDetailsPage').PartnerDetailsPage
         }
         options={{ title: 'Informazioni Locale' }}
       />
       <Stack.Screen
         name="MacroPage"
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+
         getComponent={() => require('@/features/discovery/lists/MacroPage').MacroPage}
         options={{ title: 'Caricamento...', headerShadowVisible: false }}
       />
@@ -71,45 +68,43 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="ProductSearchPage"
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+
         getComponent={() => require('@/features/menu/search/ProductSearchPage').ProductSearchPage}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name="ProductCategoryPage"
         getComponent={() =>
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('@/features/menu/category/ProductCategoryPage').ProductCategoryPage
         }
       />
       <Stack.Screen
         name="SearchPage"
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+
         getComponent={() => require('@/features/discovery/search/SearchPage').SearchPage}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name="SearchResultsPage"
         getComponent={() =>
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('@/features/discovery/search/SearchResultsPage').SearchResultsPage
         }
         options={{ headerShown: true }}
       />
       <Stack.Screen
         name="CategoryPage"
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+
         getComponent={() => require('@/features/discovery/lists/CategoryPage').CategoryPage}
         options={{ title: 'Caricamento...' }}
       />
       <Stack.Screen
         name="NewsResultPage"
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+
         getComponent={() => require('@/features/discovery/lists/NewsResultPage').NewsResultPage}
       />
       <Stack.Screen
         name="PartnersListPage"
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+
         getComponent={() => require('@/features/discovery/lists/PartnersListPage').PartnersListPage}
       />
     </Stack.Navigator>

@@ -8,8 +8,6 @@ import type { ProfileStackParamList } from '@/app/navigation/types';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 /** Registered only while somebody is signed in; a sign-out removes it. */

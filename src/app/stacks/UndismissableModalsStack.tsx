@@ -12,7 +12,6 @@ export function UndismissableModalsStack() {
       <Stack.Screen
         name="OrderCompletedPage"
         getComponent={() =>
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('@/features/checkout/completed/OrderCompletedPage').OrderCompletedPage
         }
         options={{ headerShown: false }}

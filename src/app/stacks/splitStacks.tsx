@@ -20,6 +20,4 @@ export const SplitStacks = {
   UndismissableModalsStack,
 } satisfies Record<string, ComponentType>;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const loadOnDemandStack = (): ComponentType => require('./OnDemandStack').default;
-/* eslint-enable @typescript-eslint/no-require-imports */
