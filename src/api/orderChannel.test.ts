@@ -98,6 +98,12 @@ test('a refused authorisation neither retries nor signs the customer out', async
   expect(store.getState().userReducer.profile?.accessToken).toBe(token);
 });
 
+test('following no order opens no socket', async () => {
+  expect(channel.subscribe([], token)).toEqual([]);
+  await new Promise((r) => setTimeout(r, 150));
+  expect((await subscribers('private-order.7012')).connections).toBe(0);
+});
+
 test('sign-out closes the socket client', async () => {
   channel.subscribe([{ id: 7012 }], token);
   await until(

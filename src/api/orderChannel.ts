@@ -179,6 +179,8 @@ class OrderChannels {
     accessToken: string,
     owner: OrderChannelOwner = DEFAULT_OWNER,
   ): OrderChannelHandle[] {
+    // Nothing to follow opens no socket (and, on the web, loads no client).
+    if (orders.length === 0) return [];
     const client = this.clientFor(accessToken);
     return orders.map((order) => {
       const handle = new OrderChannelHandle(
