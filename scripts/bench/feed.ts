@@ -109,42 +109,58 @@ async function feedRun(browser: Browser, base: string, size: Size): Promise<Feed
   }
 }
 
-/** Starts noting, once a frame, when the menu list last moved. */
-const WATCH_MENU_SCROLL = `(() => {
+/**
+ * Notes, once a frame for a few seconds, where the menu list is and which
+ * category title is the last one above the line a chip jump aims at (30 % down
+ * the list): so the jump's time runs until the right rows are drawn there and the
+ * list stays put.
+ */
+function watchMenuFrames(titles: string[]): string {
+  return `(() => {
+  const names = new Map(${JSON.stringify(titles.map((t) => [t.toLowerCase(), t]))});
   const list = document.querySelector('[data-testid="partner-products-flatlist"]');
   const all = list ? [list, ...list.querySelectorAll('div')] : [];
   const el = all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible');
-  const watch = { lastMove: performance.now(), top: el ? el.scrollTop : 0 };
-  window.__menuScroll = watch;
-  const tick = (now) => {
-    const top = el ? el.scrollTop : 0;
-    if (top !== watch.top) { watch.top = top; watch.lastMove = now; }
-    requestAnimationFrame(tick);
+  const frames = [];
+  window.__menuFrames = frames;
+  const started = performance.now();
+  const tick = () => {
+    const now = performance.now();
+    const box = list.getBoundingClientRect();
+    const line = box.top + 0.3 * box.height;
+    let shown = null;
+    let best = -Infinity;
+    for (const t of list.querySelectorAll('div[dir="auto"], span')) {
+      if (t.children.length > 0) continue;
+      const name = names.get((t.textContent || '').trim().toLowerCase());
+      if (!name) continue;
+      const top = t.getBoundingClientRect().top;
+      if (top <= line && top > best) { best = top; shown = name; }
+    }
+    frames.push([now, el ? el.scrollTop : 0, shown]);
+    if (now - started < 4000) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })()`;
+}
 
-/** The category whose title is the last one above the line the chip jump aims at. */
-function categoryShown(page: Page, titles: string[]): Promise<string | null> {
-  return page.evaluate((names) => {
-    const list = document.querySelector('[data-testid="partner-products-flatlist"]');
-    if (!list) return null;
-    const box = list.getBoundingClientRect();
-    const line = box.top + 0.3 * box.height;
-    const wanted = new Map(names.map((n) => [n.toLowerCase(), n]));
-    let shown: string | null = null;
-    let best = -Infinity;
-    for (const el of list.querySelectorAll('div[dir="auto"], span')) {
-      const name = wanted.get((el.textContent ?? '').trim().toLowerCase());
-      if (!name || el.children.length > 0) continue;
-      const top = el.getBoundingClientRect().top;
-      if (top <= line && top > best) {
-        best = top;
-        shown = name;
-      }
-    }
-    return shown;
-  }, titles);
+/**
+ * From the frames noted after a chip tap: when the list first showed `far` at the
+ * aimed line and stayed there (NaN when it never did), and what it showed last.
+ */
+function jumpLanding(
+  frames: [number, number, string | null][],
+  far: string,
+): { at: number; shown: string | null } {
+  const last = frames.at(-1);
+  if (!last) return { at: NaN, shown: null };
+  let at = NaN;
+  for (let i = frames.length - 1; i >= 0; i -= 1) {
+    const [time, top, shown] = frames[i];
+    if (top !== last[1] || shown !== far) break;
+    at = time;
+  }
+  return { at, shown: last[2] };
 }
 
 interface MenuRun {
@@ -185,43 +201,22 @@ async function menuRun(browser: Browser, base: string, size: Size): Promise<Menu
     await chip.waitFor({ state: 'visible' });
     await settled(page, 600);
     await chip.scrollIntoViewIfNeeded();
-    await page.evaluate(WATCH_MENU_SCROLL);
+    await page.evaluate(watchMenuFrames(titles));
     await chip.click();
     const chipTap = (await marks(page)).taps.at(-1) ?? NaN;
-    let lastMove = NaN;
-    for (let waited = 0; waited < 8000; waited += 100) {
-      const watch = await page.evaluate(() => ({
-        lastMove: (window as unknown as { __menuScroll: { lastMove: number } }).__menuScroll
-          .lastMove,
-        now: performance.now(),
-      }));
-      lastMove = watch.lastMove;
-      if (watch.lastMove > chipTap && watch.now - watch.lastMove > 500) break;
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(200);
-    const shown = await categoryShown(page, titles);
-    if (process.env.BENCH_DEBUG) {
-      const mm = await marks(page);
-      console.log(size, far, shown, JSON.stringify(mm.answers), mm.firstCard, mm.firstText);
-      console.log(
-        await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('cities'))
-            .map((e) => [
-              e.name.slice(-60),
-              e.startTime,
-              (e as PerformanceResourceTiming).responseEnd,
-            ]),
-        ),
-      );
-      await page.screenshot({ path: `e2e/artifacts/bench-menu-${size}.png` });
-    }
+    await page.waitForTimeout(4200);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __menuFrames: [number, number, string | null][] }).__menuFrames,
+    );
+    const landing = jumpLanding(
+      frames.filter(([time]) => time >= chipTap),
+      far,
+    );
+    if (process.env.BENCH_DEBUG) console.log(size, far, landing);
     return {
       settled: last - tap,
-      jump: lastMove - chipTap,
-      landed: shown === far,
+      jump: landing.at - chipTap,
+      landed: landing.shown === far,
       dropped: await scrollFramesDropped(page, 'partner-products-flatlist'),
     };
   } finally {

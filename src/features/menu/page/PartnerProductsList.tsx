@@ -52,6 +52,9 @@ type Entry = MenuSectionEntry | MenuCategory;
 
 const CHIP_TAP_WINDOW_MS = 800;
 const CHIP_TARGET_POSITION = 0.22;
+/** Rows kept drawn around the visible part, in screens, and drawn per step while scrolling. */
+const MENU_LIST_WINDOW = 7;
+const MENU_LIST_BATCH = 7;
 /** A chip target farther than this many list heights away is jumped to without animation. */
 const FAR_JUMP_SCREENS = 3;
 const EMPTY_BOTTOM_INSET = 100;
@@ -299,6 +302,8 @@ export function PartnerProductsList({
           renderItem={renderEntry}
           extraData={extraDataCheck}
           getItemLayout={getItemLayout}
+          windowSize={MENU_LIST_WINDOW}
+          maxToRenderPerBatch={MENU_LIST_BATCH}
           ListHeaderComponent={listHeader}
           onScroll={scrollHandler}
           scrollEventThrottle={16}
