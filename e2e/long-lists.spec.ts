@@ -96,7 +96,7 @@ test('a chip far down a menu of 500 products lands on its category, and the next
 }) => {
   await openHome(page);
   await page.getByTestId('cell-partner-main-101').first().click();
-  await expect(page.getByText('Antipasti 1', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('partner-header')).toBeVisible();
 
   await scrollInside(page, 'partner-products-flatlist', 500);
   const strip = page.getByTestId('category-chip-strip');
