@@ -17,7 +17,7 @@ afterAll(() => demo.close());
 beforeEach(() => http(`${demo.url}/demo/control/reset`, { body: {} }));
 
 interface CityAnswer {
-  partners: Record<string, { id: number; title: string }>;
+  partners: Record<string, { id: number; title: string; description: string }>;
   partners_data: Record<string, { time?: Record<string, string>; online: boolean }>;
   sectors: { id: number; partner_ids: number[] }[];
   tags: Record<string, { is_promo: boolean; partner_ids: number[] }>;
@@ -69,6 +69,12 @@ describe('large fixtures on request', () => {
     // The seeded partners keep their first times ahead of the generated ones.
     expect(feed.partners_data[101].time?.['1']).toBe('19:30');
     expect(feed.partners_data[10001].time?.['1'] ?? '').toMatch(/^(19:[4-5]|2)/);
+    // Their descriptions state the hours of the openings they were given.
+    expect(
+      generated.every((id) =>
+        /Aperto tutti i giorni.*dalle \d\d:\d\d/.test(feed.partners[id].description),
+      ),
+    ).toBe(true);
 
     const menu = await menuOf(101);
     const products = productsOf(menu);

@@ -87,7 +87,8 @@ function generatedPartner(template: Partner, i: number, now: Date): Partner {
     id,
     city_id: CITY_ID,
     title: `${kind} ${i + 1}`,
-    description: `${kind} di quartiere, numero ${i + 1}.`,
+    // The copied openings come with the hours the template's description states.
+    description: `${kind} di quartiere, numero ${i + 1}. ${template.description ?? ''}`.trim(),
     address: `${STREETS[i % STREETS.length]} ${i + 1}, 20100 Milano`,
     position: 80 - (i % 80),
     sponsored: i % 10 === 0,
