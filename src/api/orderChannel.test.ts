@@ -244,13 +244,26 @@ describe('while the socket client is still loading', () => {
     }
   });
 
-  test('a sign-out before it arrives opens no socket', async () => {
+  test.each([
+    [
+      'a sign-out',
+      (fresh: ReturnType<typeof freshModules>) => fresh.store.dispatch(fresh.user.clearProfile()),
+    ],
+    [
+      'leaving every order',
+      (fresh: ReturnType<typeof freshModules>) => fresh.channel.unsubscribe(7012),
+    ],
+  ])('%s before it arrives opens no socket', async (_, leave) => {
     const fresh = freshModules();
     fresh.store.dispatch(fresh.user.setProfile(demoProfile(token)));
     fresh.channel.subscribe([{ id: 7012 }], token);
-    fresh.store.dispatch(fresh.user.clearProfile());
+    leave(fresh);
     await new Promise((r) => setTimeout(r, 300));
-    expect((await subscribers('private-order.7012')).connections).toBe(0);
-    expect(fresh.channel.orderChannels.connection).toBeNull();
+    try {
+      expect((await subscribers('private-order.7012')).connections).toBe(0);
+      expect(fresh.channel.orderChannels.connection).toBeNull();
+    } finally {
+      fresh.channel.closeOrderChannels();
+    }
   });
 });

@@ -2,6 +2,7 @@ import axios from 'axios';
 import type { Channel, default as Pusher } from 'pusher-js';
 
 import { AppConfig } from '@/config/AppConfig';
+import { loadOnce } from '@/platform/lazy/loadOnce';
 import store from '@/state/store';
 
 import type { LatLng, Order } from '@/state/models';
@@ -21,23 +22,10 @@ type Listener = (payload: any) => void;
 type PusherClass = typeof Pusher;
 
 // The socket client is loaded the first time an order is followed, not with the app.
-let loadedPusher: PusherClass | null = null;
-let loadingPusher: Promise<PusherClass> | null = null;
-
-function loadPusher(): Promise<PusherClass> {
-  loadingPusher ??= import('pusher-js').then(
-    (module) => {
-      loadedPusher = module.default;
-      return module.default;
-    },
-    (error: unknown) => {
-      // A failed load (offline) is tried again by the next follow.
-      loadingPusher = null;
-      throw error;
-    },
-  );
-  return loadingPusher;
-}
+// A failed load (offline) is tried again by the next follow.
+const pusherClass = loadOnce<PusherClass>(() =>
+  import('pusher-js').then((module) => module.default),
+);
 
 /**
  * Who follows an order. Each screen that listens passes its own owner, so one
@@ -252,15 +240,16 @@ class OrderChannels {
   /** The client for the token, or null while its code is still loading. */
   private clientFor(accessToken: string): Pusher | null {
     if (this.client && this.token === accessToken) return this.client;
-    if (loadedPusher) {
+    if (pusherClass.value) {
       this.replaceClient(accessToken);
       return this.client;
     }
     // The newest token wins when the code arrives; a sign-out meanwhile clears it.
     this.token = accessToken;
-    loadPusher().then(
+    pusherClass.load().then(
       () => {
-        if (this.token && !this.client) this.replaceClient(this.token);
+        // Handles all released meanwhile leave nothing to open a socket for.
+        if (this.token && !this.client && this.handles.size > 0) this.replaceClient(this.token);
       },
       () => undefined,
     );
@@ -268,9 +257,10 @@ class OrderChannels {
   }
 
   private replaceClient(accessToken: string): void {
-    if (!loadedPusher) return;
+    const Client = pusherClass.value;
+    if (!Client) return;
     const old = this.client;
-    this.client = createOrderSocket(loadedPusher, accessToken);
+    this.client = createOrderSocket(Client, accessToken);
     this.token = accessToken;
     for (const [orderId, set] of this.handles) {
       const channel = this.client.subscribe(orderChannelName(orderId));

@@ -2,6 +2,8 @@ import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { createElement, forwardRef, useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '@/platform/lazy/loadOnce';
+
 import { useAnimationDocument, usePlayerHandle } from './source';
 import type { LottieViewHandle, LottieViewProps } from './types';
 
@@ -9,28 +11,14 @@ type PlayerModule = typeof import('./dotLottiePlayer');
 
 // The renderer is large and most screens never play an animation: it is fetched when
 // the first player is drawn, once for all of them.
-let playerModule: PlayerModule | undefined;
-let pendingModule: Promise<PlayerModule> | undefined;
-function loadPlayerModule(): Promise<PlayerModule> {
-  pendingModule ??= import('./dotLottiePlayer').then(
-    (loaded) => {
-      playerModule = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      pendingModule = undefined;
-      throw error;
-    },
-  );
-  return pendingModule;
-}
+const playerModule = loadOnce<PlayerModule>(() => import('./dotLottiePlayer'));
 
 function usePlayerModule(): PlayerModule | undefined {
-  const [loaded, setLoaded] = useState(playerModule);
+  const [loaded, setLoaded] = useState(playerModule.value);
   useEffect(() => {
     if (loaded) return undefined;
     let live = true;
-    loadPlayerModule().then(
+    playerModule.load().then(
       (module) => {
         if (live) setLoaded(module);
       },

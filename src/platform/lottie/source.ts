@@ -1,5 +1,7 @@
 import { useEffect, useImperativeHandle, useReducer, useRef, type ForwardedRef } from 'react';
 
+import { loadOnce } from '@/platform/lazy/loadOnce';
+
 import type { LottieDocument, LottieSource, LottieViewHandle } from './types';
 
 function isLottieDocument(value: unknown): value is LottieDocument {
@@ -31,26 +33,12 @@ export function bundledAnimation(document: unknown): LottieSource {
  * shared by every player that asks meanwhile; a failed one is tried again next time.
  */
 export function deferredAnimation(fetch: () => Promise<unknown>): LottieSource {
-  let document: LottieDocument | undefined;
-  let pending: Promise<LottieDocument> | undefined;
+  const loader = loadOnce(() => fetch().then(documentOf));
   return {
     get document() {
-      return document;
+      return loader.value;
     },
-    load() {
-      if (document) return Promise.resolve(document);
-      pending ??= fetch().then(
-        (loaded) => {
-          document = documentOf(loaded);
-          return document;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    load: () => loader.load(),
   };
 }
 

@@ -11,6 +11,7 @@ import {
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
+import { loadOnce } from '@/platform/lazy/loadOnce';
 
 import { baseMapSource, basePalette } from './baseMap';
 import type { BaseLayer } from './leafletMap';
@@ -35,22 +36,7 @@ type Point = { x: number; y: number };
 type Kit = typeof import('./leafletMap');
 
 /** Leaflet, loaded by the first map shown; a failed load is tried again by the next map. */
-let kitLoaded: Kit | null = null;
-let kitLoading: Promise<Kit> | null = null;
-
-function loadKit(): Promise<Kit> {
-  kitLoading ??= import('./leafletMap').then(
-    (kit) => {
-      kitLoaded = kit;
-      return kit;
-    },
-    (error: unknown) => {
-      kitLoading = null;
-      throw error;
-    },
-  );
-  return kitLoading;
-}
+const leafletKit = loadOnce<Kit>(() => import('./leafletMap'));
 
 /**
  * The browser's map: Leaflet over a base map that downloads nothing from third
@@ -61,7 +47,7 @@ function loadKit(): Promise<Kit> {
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const { style, testID, markers, children, customMapStyle } = props;
   const container = useRef<View>(null);
-  const [kit, setKit] = useState<Kit | null>(kitLoaded);
+  const [kit, setKit] = useState<Kit | undefined>(leafletKit.value);
   const mapRef = useRef<Leaflet.Map | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -105,7 +91,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   const show = useCallback((region: MapRegion, animateMs?: number) => {
     const map = mapRef.current;
-    const L = kitLoaded?.L;
+    const L = leafletKit.value?.L;
     if (![region.latitude, region.longitude].every(Number.isFinite)) return;
     // Asked before Leaflet has loaded: the map starts there.
     if (!map || !L) {
@@ -140,7 +126,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   useEffect(() => {
     if (kit) return;
     let live = true;
-    loadKit().then(
+    leafletKit.load().then(
       (loaded) => {
         if (live) setKit(loaded);
       },

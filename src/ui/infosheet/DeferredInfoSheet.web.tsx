@@ -8,6 +8,8 @@ import {
   type RefAttributes,
 } from 'react';
 
+import { loadOnce } from '@/platform/lazy/loadOnce';
+
 import type { InfoSheetHandle, InfoSheetProps } from './InfoSheet';
 
 export type SheetComponent = ComponentType<InfoSheetProps & RefAttributes<InfoSheetHandle>>;
@@ -18,24 +20,10 @@ export type SheetComponent = ComponentType<InfoSheetProps & RefAttributes<InfoSh
  * be fetched, it ends at once: nothing was shown, and the owner learns it is over.
  */
 export function deferredSheet(fetch: () => Promise<SheetComponent>) {
-  let loaded: SheetComponent | undefined;
-  let pending: Promise<SheetComponent> | undefined;
-  const load = (): Promise<SheetComponent> => {
-    pending ??= fetch().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const sheetCode = loadOnce(fetch);
 
   return forwardRef<InfoSheetHandle, InfoSheetProps>(function DeferredInfoSheet(props, ref) {
-    const [Sheet, setSheet] = useState(() => loaded);
+    const [Sheet, setSheet] = useState(() => sheetCode.value);
     const [ended, setEnded] = useState(false);
     const sheet = useRef<InfoSheetHandle>(null);
     const onClose = useRef(props.onClose);
@@ -53,7 +41,7 @@ export function deferredSheet(fetch: () => Promise<SheetComponent>) {
     useEffect(() => {
       if (Sheet) return undefined;
       let live = true;
-      load().then(
+      sheetCode.load().then(
         (component) => {
           if (live && !endedRef.current) setSheet(() => component);
         },
