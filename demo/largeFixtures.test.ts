@@ -90,6 +90,19 @@ describe('large fixtures on request', () => {
     expect(productsOf(await menuOf(101))).toHaveLength(9);
   });
 
+  test('the base map follows: partners of the grown feed get points, a reset takes them away', async () => {
+    const partnerPoints = async () => {
+      const res = await http(`${demo.url}/demo/base-map.json`);
+      const map = res.json<{ features: { properties: { kind: string } }[] }>();
+      return map.features.filter((f) => f.properties.kind === 'partner').length;
+    };
+    const seeded = await partnerPoints();
+    await http(`${demo.url}/demo/control/large-fixtures`, { body: { partners: 40 } });
+    expect(await partnerPoints()).toBeGreaterThan(seeded);
+    await http(`${demo.url}/demo/control/reset`, { body: {} });
+    expect(await partnerPoints()).toBe(seeded);
+  });
+
   test('sizes can be chosen, a second call replaces the first, and sign-ins survive', async () => {
     const login = await http(`${demo.url}/api/auth/customer/login`, {
       body: { username: 'demo@vestrano.it', password: 'Vestrano2026!' },

@@ -32,14 +32,16 @@ export function registerApiRoutes(router: Router, ctx: DemoContext): void {
   router.on('GET', '/api/cities/list/', citiesList);
   router.on('GET', '/demo/cities.json', citiesList);
 
-  // The browser's base map of the seeded areas, made once after each reset. It is
-  // not kept by browsers, so that edited fixtures show at the next start.
+  // The browser's base map of the seeded areas, made again whenever the partners are
+  // put back (a reset, the large fixtures). It is not kept by browsers, so that edited
+  // fixtures show at the next start.
   const baseMaps = new WeakMap<object, string>();
   router.on('GET', '/demo/base-map.json', () => {
-    let body = baseMaps.get(ctx.db.data);
+    const key = ctx.db.data.partners;
+    let body = baseMaps.get(key);
     if (body === undefined) {
       body = JSON.stringify(buildBaseMap(baseMapInput(ctx.db.data)));
-      baseMaps.set(ctx.db.data, body);
+      baseMaps.set(key, body);
     }
     return { status: 200, body, contentType: 'application/geo+json' };
   });

@@ -65,13 +65,13 @@ describe('Animations', () => {
     expect(BrowserAnimations[name].document).toEqual(Animations[name].document);
   });
 
-  test('the browser build holds back every document but the start-up logo', () => {
+  test('the browser build holds back every document but the start-up logo and the offline one', () => {
     jest.isolateModules(() => {
       const { Animations: fresh } = jest.requireActual<{
         Animations: typeof BrowserAnimations;
       }>('./Animations.web');
       const atHand = REGISTRY_ORDER.filter((name: Name) => fresh[name].document !== undefined);
-      expect(atHand).toEqual(['INITIAL_LOGO']);
+      expect(atHand).toEqual(['INITIAL_LOGO', 'NO_CONNECTION']);
     });
   });
 

@@ -5,7 +5,8 @@ const typeDelivery = deferredAnimation(() => import('../../assets/animations/typ
 /**
  * Every animation a screen can play, by name; pass the entry unchanged as a player's
  * `source`. Each document is a chunk of its own, fetched when a player first shows it;
- * the start-up logo is drawn by the first screen, so it comes with the bundle.
+ * the start-up logo is drawn by the first screen and the no-connection one is shown
+ * when nothing can be fetched, so both come with the bundle.
  */
 export const Animations = {
   TYPE_DELIVERY: typeDelivery,
@@ -37,7 +38,7 @@ export const Animations = {
   ),
   EMPTY_SEARCH: deferredAnimation(() => import('../../assets/animations/empty_search.json')),
   EMPTY_STARRED: deferredAnimation(() => import('../../assets/animations/empty_starred.json')),
-  NO_CONNECTION: deferredAnimation(() => import('../../assets/animations/no_connection.json')),
+  NO_CONNECTION: bundledAnimation(require('../../assets/animations/no_connection.json')),
   NO_ADDRESS_COVERAGE: deferredAnimation(
     () => import('../../assets/animations/no_address_coverage.json'),
   ),

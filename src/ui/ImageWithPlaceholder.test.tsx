@@ -58,7 +58,7 @@ describe('where the picture host takes a size', () => {
     expect(uri()).toBe(`${onHost}?w=180&h=120`);
   });
 
-  it('waits for the layout when the style does not fix the size, and follows it', () => {
+  it('waits for the layout when the style does not fix the size, and asks again only when it grows', () => {
     const view = render(
       <ImageWithPlaceholder
         testID="picture"
@@ -75,7 +75,9 @@ describe('where the picture host takes a size', () => {
     layout(358, 179);
     expect(uri()).toBe(`${onHost}?w=1074&h=537`);
     layout(200, 100);
-    expect(uri()).toBe(`${onHost}?w=600&h=300`);
+    expect(uri()).toBe(`${onHost}?w=1074&h=537`);
+    layout(400, 150);
+    expect(uri()).toBe(`${onHost}?w=1200&h=537`);
   });
 
   it('leaves pictures on other hosts as they are', () => {

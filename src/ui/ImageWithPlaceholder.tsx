@@ -55,10 +55,17 @@ export function ImageWithPlaceholder({
   const sizeParams = AppConfig.IMAGE_SIZE_PARAMS;
   const sized = takesSize(uri, sizeParams, AppConfig.BASE);
   const drawn = sized ? (fixedSize(style) ?? laidOut) : null;
+  // A box that shrinks and grows with a scroll (a parallax header) would otherwise
+  // ask for another picture on every frame: the size asked for only grows.
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setLaidOut((previous) =>
-      previous?.width === width && previous.height === height ? previous : { width, height },
+      previous && previous.width >= width && previous.height >= height
+        ? previous
+        : {
+            width: Math.max(width, previous?.width ?? 0),
+            height: Math.max(height, previous?.height ?? 0),
+          },
     );
   };
 
