@@ -1,14 +1,6 @@
-import { loadOnce } from './loadOnce';
+import { deferred } from '@/test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { loadOnce } from './loadOnce';
 
 test('callers meanwhile share one fetch, and the value is kept once it arrives', async () => {
   const first = deferred<string>();

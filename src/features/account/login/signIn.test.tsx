@@ -18,7 +18,7 @@ import { clearProfile, setFcmToken } from '@/state/UserSlice';
 import { focusedRoute, rootHistory, waitForScreen } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
 
-import { deferred } from '../../discovery/deferred.testUtil';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/api/authCalls', () => ({
   ...jest.requireActual('@/api/authCalls'),

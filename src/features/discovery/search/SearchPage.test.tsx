@@ -10,7 +10,7 @@ import { createAppStore } from '@/state/store';
 import { setCityIds } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { deferred } from '../deferred.testUtil';
+import { deferred } from '@/test/deferred';
 import { SearchPage } from './SearchPage';
 
 jest.mock('@/api/partnerCalls', () => ({

@@ -15,7 +15,7 @@ import { addPopupNewsViewed, clearProfile, setCityIds, setProfile } from '@/stat
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
-import { deferred } from '../../deferred.testUtil';
+import { deferred } from '@/test/deferred';
 import { useGetCities, type GetCities } from './useGetCities';
 
 jest.mock('@/api/partnerCalls', () => ({
