@@ -22,3 +22,17 @@ export function stackHeaderOptions(colors: AppThemeColors): NativeStackNavigatio
     ...headerBackOptions,
   };
 }
+
+/**
+ * The shared header of the stacks pushed over the tabs: the back arrow alone, the
+ * theme's header background and back colour, and portrait only.
+ */
+export function pushedStackOptions(colors: AppThemeColors): NativeStackNavigationOptions {
+  return {
+    ...stackHeaderOptions(colors),
+    headerBackButtonDisplayMode: 'minimal',
+    headerStyle: { backgroundColor: colors.backgrounds.header },
+    headerTintColor: colors.backButton,
+    orientation: 'portrait_up',
+  };
+}

@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import type { AddressesStackParamList } from '@/app/navigation/types';
 import { AddressMap } from '@/features/discovery/AddressMap';
 import { boldFace, Fonts } from '@/ui/Fonts';
-import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
+import { pushedStackOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<AddressesStackParamList>();
@@ -16,12 +16,8 @@ export function AddressesStack() {
   const { colors } = useAppTheme();
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () => ({
-      ...stackHeaderOptions(colors),
-      headerBackButtonDisplayMode: 'minimal',
+      ...pushedStackOptions(colors),
       headerLargeTitleStyle: { ...boldFace(Fonts.primary.bold), color: colors.texts.dark },
-      headerStyle: { backgroundColor: colors.backgrounds.header },
-      headerTintColor: colors.backButton,
-      orientation: 'portrait_up',
     }),
     [colors],
   );

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { CheckoutStackParamList } from '@/app/navigation/types';
-import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
+import { pushedStackOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<CheckoutStackParamList>();
@@ -11,16 +11,7 @@ const checkoutPage = () => require('@/features/checkout/CheckoutPage').CheckoutP
 
 export function CheckoutStack() {
   const { colors } = useAppTheme();
-  const screenOptions = useMemo(
-    () => ({
-      ...stackHeaderOptions(colors),
-      headerBackButtonDisplayMode: 'minimal' as const,
-      headerStyle: { backgroundColor: colors.backgrounds.header },
-      headerTintColor: colors.backButton,
-      orientation: 'portrait_up' as const,
-    }),
-    [colors],
-  );
+  const screenOptions = useMemo(() => pushedStackOptions(colors), [colors]);
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen

@@ -1,11 +1,8 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { LoginStackParamList } from '@/app/navigation/types';
-import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
+import { pushedStackOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
@@ -13,16 +10,7 @@ const Stack = createNativeStackNavigator<LoginStackParamList>();
 /** Registered only while nobody is signed in; a sign-in removes it and closes the sheet. */
 export function LoginStack() {
   const { colors } = useAppTheme();
-  const screenOptions = useMemo<NativeStackNavigationOptions>(
-    () => ({
-      ...stackHeaderOptions(colors),
-      headerBackButtonDisplayMode: 'minimal',
-      headerStyle: { backgroundColor: colors.backgrounds.header },
-      headerTintColor: colors.backButton,
-      orientation: 'portrait_up',
-    }),
-    [colors],
-  );
+  const screenOptions = useMemo(() => pushedStackOptions(colors), [colors]);
 
   return (
     <Stack.Navigator screenOptions={screenOptions}>

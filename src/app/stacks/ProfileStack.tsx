@@ -1,11 +1,8 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { ProfileStackParamList } from '@/app/navigation/types';
-import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
+import { pushedStackOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -13,16 +10,7 @@ const Stack = createNativeStackNavigator<ProfileStackParamList>();
 /** Registered only while somebody is signed in; a sign-out removes it. */
 export function ProfileStack() {
   const { colors } = useAppTheme();
-  const screenOptions = useMemo<NativeStackNavigationOptions>(
-    () => ({
-      ...stackHeaderOptions(colors),
-      headerBackButtonDisplayMode: 'minimal',
-      headerStyle: { backgroundColor: colors.backgrounds.header },
-      headerTintColor: colors.backButton,
-      orientation: 'portrait_up',
-    }),
-    [colors],
-  );
+  const screenOptions = useMemo(() => pushedStackOptions(colors), [colors]);
 
   return (
     <Stack.Navigator screenOptions={screenOptions}>
