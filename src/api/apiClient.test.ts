@@ -215,6 +215,7 @@ describe('a refused token', () => {
     const token = await signInToken(demo);
     store.dispatch(user.setProfile(demoProfile(token)));
     await control(demo, 'expire-tokens');
+    const toldBefore = api.clientAlertsShown();
     const results = await Promise.allSettled([
       api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' }),
       api.apiClient(Endpoints.STARRED_PARTNERS, { method: 'GET' }),
@@ -224,6 +225,8 @@ describe('a refused token', () => {
     expect(alerts.alertCalls).toEqual([
       expect.objectContaining({ message: 'La sessione è scaduta, procedi di nuovo al login' }),
     ]);
+    // A page reading the count knows the customer was told, and adds no dialog of its own.
+    expect(api.clientAlertsShown()).toBe(toldBefore + 1);
   });
 
   test("a refused sign-in attempt is the sign-in page's failure, not the end of the session", async () => {

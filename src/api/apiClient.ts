@@ -8,6 +8,7 @@ import { AppErrorStatus } from '@/state/enums';
 import { recoverRestoredToken } from '@/state/restoredToken';
 import store from '@/state/store';
 
+import { noteClientAlert } from './clientAlerts';
 import { Endpoints, isApiAddress } from './Endpoints';
 import { refreshInProgress } from './refreshGate';
 import { endRefusedSession } from './session';
@@ -32,16 +33,7 @@ export const apiClientSettings = { timeoutMs: REQUEST_TIMEOUT_MS };
 
 export const HTML_ALERT_TITLE = 'Ops, qualcosa è andato storto';
 
-let htmlAlertsShown = 0;
-
-/**
- * How many times the client has told the customer of an HTML error page. A
- * caller that reads it before a request and again after its failure knows
- * whether the customer has been told already, and shows no second dialog.
- */
-export function clientAlertsShown(): number {
-  return htmlAlertsShown;
-}
+export { clientAlertsShown } from './clientAlerts';
 
 const http = create({
   // A time-out is reported as ETIMEDOUT, apart from the connection failures.
@@ -175,7 +167,7 @@ async function send<T>(
     const response = error.response;
     const contentType = contentTypeOf(response);
     if (response && contentType === 'text/html') {
-      htmlAlertsShown += 1;
+      noteClientAlert();
       showAlert(HTML_ALERT_TITLE, contentType);
     } else {
       store.dispatch(
