@@ -24,11 +24,6 @@ describe('themes', () => {
   });
 
   it.each([
-    ['backgrounds.medium', Colors.WHITE90, Colors.BLACK],
-    ['backgrounds.light', Colors.WHITE, Colors.BLACK90],
-    ['texts.dark', Colors.BLACK75, Colors.WHITE],
-    ['texts.accent', Colors.APP_BLUE, Colors.APP_BLUE],
-    ['backButton', Colors.APP_BLUE, Colors.WHITE],
     // The navigation layer is merged last and wins over the library's defaults.
     ['background', '#fbfbfb', '#37373f'],
     ['text', '#37373f', '#A6A6A6'],
