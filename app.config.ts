@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: urlScheme,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  // Drawn by scripts/generateAppIcons.ts.
+  icon: './assets/native/app-icon.png',
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_IDENTIFIER || 'it.vestrano.clienti',
     supportsTablet: true,
@@ -42,6 +44,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: env.ANDROID_PACKAGE || 'it.vestrano.clienti',
+    adaptiveIcon: {
+      foregroundImage: './assets/native/adaptive-icon-foreground.png',
+      backgroundColor: '#009eff',
+    },
+    // From the project template and older libraries; nothing in the app draws over other apps
+    // or reads shared storage (photos come through the system picker).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE,
     intentFilters: [
       {
@@ -59,11 +72,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
-    'expo-secure-store',
-    // The Firebase pods are static frameworks; the consent SDK's pod needs frameworks too.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    // Starts Firebase in the iOS app delegate and applies the Google services files.
-    '@react-native-firebase/app',
+    [
+      'expo-secure-store',
+      {
+        faceIDPermission:
+          'Vestrano usa Face ID per proteggere i dati di accesso salvati sul telefono.',
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          // The Firebase pods are static frameworks; the consent SDK's pod needs frameworks too.
+          useFrameworks: 'static',
+          // The iOS 27 SDK asserts at launch without the scene life cycle.
+          enableSceneSupport: true,
+        },
+      },
+    ],
+    // Starts Firebase in the iOS app delegate and applies the Google services files. With
+    // static linkage Firebase comes through CocoaPods: its Swift packages need dynamic linkage.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
     '@react-native-firebase/analytics',
     '@react-native-firebase/perf',
@@ -125,6 +154,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         locationWhenInUsePermission:
           'Vestrano usa la tua posizione per trovare il tuo indirizzo di consegna.',
+        // Foreground location only: the library never asks for "always".
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission:
+          'Vestrano usa i dati di movimento per rendere più precisa la tua posizione.',
       },
     ],
     [
