@@ -137,8 +137,11 @@ function read(file: string): string {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
 
-/** Module classes that Expo's autolinking links into the project for a platform. */
-function linkedModules(project: string, platform: 'apple' | 'android'): string[] {
+/**
+ * Classes that Expo's autolinking links into the project for a platform: modules, and
+ * the app delegate subscribers (iOS) or packages (Android) that run at launch.
+ */
+function linkedClasses(project: string, platform: 'apple' | 'android'): string[] {
   const output = execFileSync(
     'npx',
     ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
@@ -147,13 +150,20 @@ function linkedModules(project: string, platform: 'apple' | 'android'): string[]
   const resolved = JSON.parse(output) as {
     modules: {
       modules?: ({ class?: string } | string)[];
-      projects?: { modules?: { classifier?: string }[] }[];
+      appDelegateSubscribers?: string[];
+      projects?: { modules?: { classifier?: string }[]; packages?: string[] }[];
     }[];
   };
   return resolved.modules.flatMap((entry) =>
     platform === 'apple'
-      ? (entry.modules ?? []).map((m) => (typeof m === 'string' ? m : (m.class ?? '')))
-      : (entry.projects ?? []).flatMap((p) => (p.modules ?? []).map((m) => m.classifier ?? '')),
+      ? [
+          ...(entry.modules ?? []).map((m) => (typeof m === 'string' ? m : (m.class ?? ''))),
+          ...(entry.appDelegateSubscribers ?? []),
+        ]
+      : (entry.projects ?? []).flatMap((p) => [
+          ...(p.modules ?? []).map((m) => m.classifier ?? ''),
+          ...(p.packages ?? []),
+        ]),
   );
 }
 
@@ -289,10 +299,14 @@ function checkIos(project: string): void {
       podfile.includes("source 'https://github.com/iubenda/cocoapods.git'") &&
       podfile.includes("source 'https://cdn.cocoapods.org/'"),
   );
-  const linked = linkedModules(project, 'apple');
+  const linked = linkedClasses(project, 'apple');
   for (const own of OWN_MODULES) {
     check(`iOS: ${own.name} linked`, linked.includes(own.apple));
   }
+  check(
+    'iOS: the consent SDK starts at launch (app delegate subscriber linked)',
+    linked.includes('IubendaAppDelegateSubscriber'),
+  );
 }
 
 function checkAndroid(project: string): void {
@@ -424,10 +438,14 @@ function checkAndroid(project: string): void {
       read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
     ),
   );
-  const linked = linkedModules(project, 'android');
+  const linked = linkedClasses(project, 'android');
   for (const own of OWN_MODULES) {
     check(`Android: ${own.name} linked`, linked.includes(`it.vestrano.modules.${own.android}`));
   }
+  check(
+    'Android: the consent SDK starts with the application (lifecycle package linked)',
+    linked.includes('it.vestrano.modules.iubenda.IubendaPackage'),
+  );
 }
 
 function main(): void {
