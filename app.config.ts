@@ -48,11 +48,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/native/adaptive-icon-foreground.png',
       backgroundColor: '#009eff',
     },
-    // From the project template and older libraries; nothing in the app draws over other apps
-    // or reads shared storage (photos come through the system picker).
+    // From the project template: nothing in the app draws over other apps or writes shared
+    // storage. Reading it stays (up to Android 12 only): the photo-library permission that a
+    // support ticket's attachments ask for is that permission there.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE,

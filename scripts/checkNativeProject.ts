@@ -405,18 +405,24 @@ function checkAndroid(project: string): void {
     'Android: the help-desk SDK on its 5.5 line (no storage permissions of its own)',
     /implementation 'com\.zendesk:support:5\.5\.\d+'/.test(helpDeskGradle),
   );
-  for (const permission of [
-    'android.permission.SYSTEM_ALERT_WINDOW',
-    'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.WRITE_EXTERNAL_STORAGE',
-  ]) {
-    const entries =
-      manifest.match(new RegExp(`<uses-permission android:name="${permission}"[^>]*>`, 'g')) ?? [];
+  const permissionEntries = (permission: string) =>
+    manifest.match(
+      new RegExp(`<uses-permission android:name="android.permission.${permission}"[^>]*>`, 'g'),
+    ) ?? [];
+  for (const permission of ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']) {
     check(
-      `Android: ${permission.split('.').pop()} blocked in the release manifest`,
-      entries.every((entry) => entry.includes('tools:node="remove"')),
+      `Android: ${permission} blocked in the release manifest`,
+      permissionEntries(permission).every((entry) => entry.includes('tools:node="remove"')),
     );
   }
+  // The photo-library permission of Android 12 and lower; READ_MEDIA_IMAGES from 13 on.
+  check(
+    'Android: shared storage is read only up to Android 12',
+    permissionEntries('READ_EXTERNAL_STORAGE').every(
+      (entry) =>
+        entry.includes('android:maxSdkVersion="32"') || entry.includes('tools:node="remove"'),
+    ),
+  );
   const template = path.join(TEMPLATE, 'android', 'app', 'src', 'main', 'res');
   const res = path.join(android, 'app', 'src', 'main', 'res');
   const launcherIcons = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].flatMap((density) =>
