@@ -4,6 +4,49 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // like the app's own settings (see the README's build settings).
 const env = process.env;
 
+/**
+ * What a store build cannot do without: the placeholders below stand in for them in
+ * development, test and demo builds only. With APP_ENV=production (release builds,
+ * for `expo prebuild` and for the bundle's `expo export`) each missing one fails the
+ * build by its name.
+ */
+export const RELEASE_SETTINGS = [
+  // The app's own settings, inlined in the bundle.
+  'EXPO_PUBLIC_API_BASE',
+  'EXPO_PUBLIC_PUSHER_APP_KEY',
+  'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY',
+  'EXPO_PUBLIC_SENTRY_DSN_IOS',
+  'EXPO_PUBLIC_SENTRY_DSN_ANDROID',
+  'EXPO_PUBLIC_APPSTORE_APP_ID',
+  'EXPO_PUBLIC_FACEBOOK_APP_ID',
+  'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+  'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+  'EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID',
+  'EXPO_PUBLIC_ZENDESK_APP_ID',
+  'EXPO_PUBLIC_ZENDESK_CLIENT',
+  // The native projects' own.
+  'IOS_GOOGLE_SERVICES_FILE',
+  'ANDROID_GOOGLE_SERVICES_FILE',
+  'FACEBOOK_CLIENT_TOKEN',
+  'IOS_GOOGLE_MAPS_API_KEY',
+  'ANDROID_GOOGLE_MAPS_API_KEY',
+  'IUBENDA_SITE_ID',
+  'IUBENDA_COOKIE_POLICY_ID',
+  'ZENDESK_URL',
+] as const;
+
+/** The names of the release settings this environment lacks (blank counts as missing). */
+export function missingReleaseSettings(environment: NodeJS.ProcessEnv): string[] {
+  return RELEASE_SETTINGS.filter((name) => !environment[name]?.trim());
+}
+
+if (env.APP_ENV === 'production') {
+  const missing = missingReleaseSettings(env);
+  if (missing.length > 0) {
+    throw new Error(`APP_ENV=production: missing settings ${missing.join(', ')}`);
+  }
+}
+
 const PUSH_CHANNEL_ID = 'main_push';
 
 /** The service's web site, whose addresses open the app (app links, universal links). */

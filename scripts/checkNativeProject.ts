@@ -13,6 +13,15 @@ import { PNG } from 'pngjs';
 
 /** The settings a release build would take from its environment; values made up for the check. */
 const SETTINGS: Record<string, string> = {
+  // A release build: app.config.ts refuses one that lacks any of its settings.
+  APP_ENV: 'production',
+  EXPO_PUBLIC_API_BASE: 'https://api.vestrano-check.it',
+  EXPO_PUBLIC_PUSHER_APP_KEY: '0123456789abcdef0123',
+  EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_live_check0000000000000000000',
+  EXPO_PUBLIC_SENTRY_DSN_IOS: 'https://0123456789abcdef0123456789abcdef@sentry.check/1',
+  EXPO_PUBLIC_SENTRY_DSN_ANDROID: 'https://0123456789abcdef0123456789abcdef@sentry.check/2',
+  EXPO_PUBLIC_APPSTORE_APP_ID: '1234567890',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '123456789012-web.apps.googleusercontent.com',
   IOS_GOOGLE_SERVICES_FILE: './.native-check/GoogleService-Info.plist',
   ANDROID_GOOGLE_SERVICES_FILE: './.native-check/google-services.json',
   EXPO_PUBLIC_WEBSITE_URL: 'https://www.vestrano.it',
