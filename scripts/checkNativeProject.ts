@@ -209,8 +209,15 @@ function checkIos(project: string): void {
       'com.googleusercontent.apps.123456789012-checkcheckcheck',
     ].every((scheme) => schemes.includes(scheme)),
   );
+  // The development client's local-network text, which its build phase strips from
+  // every build but Debug: no release carries it.
+  const pbxproj = read(path.join(ios, `${target}.xcodeproj`, 'project.pbxproj'));
+  const debugOnly = (key: string) =>
+    key === 'NSLocalNetworkUsageDescription' &&
+    String(info[key]).startsWith('Expo Dev Launcher') &&
+    /Strip Local Network Keys for Release/.test(pbxproj);
   const usageKeys = Object.keys(info).filter((key) => /^NS\w*UsageDescription$/.test(key));
-  for (const key of usageKeys) {
+  for (const key of usageKeys.filter((key) => !debugOnly(key))) {
     check(`iOS: ${key} is one of the app's Italian texts`, info[key] === USAGE_TEXTS[key]);
   }
   check(
