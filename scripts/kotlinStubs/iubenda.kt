@@ -5,8 +5,11 @@ package com.iubenda.iab
 import expo.modules.kotlin.modules.stub
 
 /**
- * The consent SDK (com.iubenda:iubenda-cmp), as its developer's guide documents it:
- * purposes and vendors are read by their integer ids, vendors through the storage.
+ * The consent SDK (com.iubenda:iubenda-cmp), after its developer's guide: started with
+ * the application, purposes and vendors read by their integer ids (vendors through the
+ * storage), `shouldGetConsent`, a change listener. The guide's examples are mostly iOS;
+ * the Android names here follow them, and only a Gradle build against the artifact
+ * confirms each signature.
  */
 class IubendaCMPConfig {
   class Builder {
