@@ -115,6 +115,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
+    // The native launch screen: the app's blue with the mark, until the first frame (the
+    // persistence gate then draws nothing more of its own).
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/native/adaptive-icon-foreground.png',
+        imageWidth: 200,
+        backgroundColor: '#009eff',
+      },
+    ],
     [
       'expo-secure-store',
       {

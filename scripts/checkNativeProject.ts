@@ -455,6 +455,16 @@ function checkAndroid(project: string): void {
     ),
   );
   check(
+    "Android: the launch screen shows the app's mark, not the template's",
+    ['mdpi', 'xxxhdpi'].every((density) => {
+      const logo = `drawable-${density}/splashscreen_logo.png`;
+      return (
+        existsSync(path.join(res, logo)) &&
+        !sameBytes(path.join(res, logo), path.join(template, logo))
+      );
+    }),
+  );
+  check(
     'Android: adaptive icon with its foreground',
     /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/.test(
       read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
