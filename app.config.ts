@@ -4,6 +4,49 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // like the app's own settings (see the README's build settings).
 const env = process.env;
 
+/**
+ * What a store build cannot do without: the placeholders below stand in for them in
+ * development, test and demo builds only. With APP_ENV=production (release builds,
+ * for `expo prebuild` and for the bundle's `expo export`) each missing one fails the
+ * build by its name.
+ */
+export const RELEASE_SETTINGS = [
+  // The app's own settings, inlined in the bundle.
+  'EXPO_PUBLIC_API_BASE',
+  'EXPO_PUBLIC_PUSHER_APP_KEY',
+  'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY',
+  'EXPO_PUBLIC_SENTRY_DSN_IOS',
+  'EXPO_PUBLIC_SENTRY_DSN_ANDROID',
+  'EXPO_PUBLIC_APPSTORE_APP_ID',
+  'EXPO_PUBLIC_FACEBOOK_APP_ID',
+  'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+  'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+  'EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID',
+  'EXPO_PUBLIC_ZENDESK_APP_ID',
+  'EXPO_PUBLIC_ZENDESK_CLIENT',
+  // The native projects' own.
+  'IOS_GOOGLE_SERVICES_FILE',
+  'ANDROID_GOOGLE_SERVICES_FILE',
+  'FACEBOOK_CLIENT_TOKEN',
+  'IOS_GOOGLE_MAPS_API_KEY',
+  'ANDROID_GOOGLE_MAPS_API_KEY',
+  'IUBENDA_SITE_ID',
+  'IUBENDA_COOKIE_POLICY_ID',
+  'ZENDESK_URL',
+] as const;
+
+/** The names of the release settings this environment lacks (blank counts as missing). */
+export function missingReleaseSettings(environment: NodeJS.ProcessEnv): string[] {
+  return RELEASE_SETTINGS.filter((name) => !environment[name]?.trim());
+}
+
+if (env.APP_ENV === 'production') {
+  const missing = missingReleaseSettings(env);
+  if (missing.length > 0) {
+    throw new Error(`APP_ENV=production: missing settings ${missing.join(', ')}`);
+  }
+}
+
 const PUSH_CHANNEL_ID = 'main_push';
 
 /** The service's web site, whose addresses open the app (app links, universal links). */
@@ -29,6 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: urlScheme,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  // Drawn by scripts/generateAppIcons.ts.
+  icon: './assets/native/app-icon.png',
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_IDENTIFIER || 'it.vestrano.clienti',
     supportsTablet: true,
@@ -42,6 +87,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: env.ANDROID_PACKAGE || 'it.vestrano.clienti',
+    adaptiveIcon: {
+      foregroundImage: './assets/native/adaptive-icon-foreground.png',
+      backgroundColor: '#009eff',
+    },
+    // From the project template: nothing in the app draws over other apps or writes shared
+    // storage. Reading it stays (up to Android 12 only): the photo-library permission that a
+    // support ticket's attachments ask for is that permission there.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE,
     intentFilters: [
       {
@@ -59,11 +115,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
-    'expo-secure-store',
-    // The Firebase pods are static frameworks; the consent SDK's pod needs frameworks too.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    // Starts Firebase in the iOS app delegate and applies the Google services files.
-    '@react-native-firebase/app',
+    // The native launch screen: the app's blue with the mark, until the first frame (the
+    // persistence gate then draws nothing more of its own).
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/native/adaptive-icon-foreground.png',
+        imageWidth: 200,
+        backgroundColor: '#009eff',
+      },
+    ],
+    [
+      'expo-secure-store',
+      {
+        faceIDPermission:
+          'Vestrano usa Face ID per proteggere i dati di accesso salvati sul telefono.',
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          // The Firebase pods are static frameworks; the consent SDK's pod needs frameworks too.
+          useFrameworks: 'static',
+          // The iOS 27 SDK asserts at launch without the scene life cycle.
+          enableSceneSupport: true,
+        },
+      },
+    ],
+    // Starts Firebase in the iOS app delegate and applies the Google services files. With
+    // static linkage Firebase comes through CocoaPods: its Swift packages need dynamic linkage.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
     '@react-native-firebase/analytics',
     '@react-native-firebase/perf',
@@ -125,6 +207,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         locationWhenInUsePermission:
           'Vestrano usa la tua posizione per trovare il tuo indirizzo di consegna.',
+        // Foreground location only: the library never asks for "always".
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission:
+          'Vestrano usa i dati di movimento per rendere più precisa la tua posizione.',
       },
     ],
     [

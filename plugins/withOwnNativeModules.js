@@ -60,18 +60,23 @@ function withIubendaPodSource(config) {
   });
 }
 
-/** The help-desk SDK is published in the vendor's own Maven repository. */
+/**
+ * The help-desk SDK is published in the vendor's own Maven repository. It is asked
+ * last, and only for the help desk's own groups, so no other artifact is ever
+ * requested from it.
+ */
 function withZendeskRepository(config) {
   return withProjectBuildGradle(config, (c) => {
     const gradle = c.modResults.contents;
     if (gradle.includes(ZENDESK_MAVEN)) return c;
-    const anchor = /allprojects\s*\{\s*repositories\s*\{/;
-    if (!anchor.test(gradle)) {
+    const block = /(allprojects\s*\{\s*repositories\s*\{[\s\S]*?)(\n\s*\}\s*\n\s*\})/;
+    if (!block.test(gradle)) {
       throw new Error('withOwnNativeModules: no allprojects.repositories block in build.gradle');
     }
+    const repository = `maven { url '${ZENDESK_MAVEN}'; content { includeGroupByRegex 'com\\\\.zendesk(\\\\..*)?' } }`;
     c.modResults.contents = gradle.replace(
-      anchor,
-      (found) => `${found}\n    maven { url '${ZENDESK_MAVEN}' }`,
+      block,
+      (_, repositories, end) => `${repositories}\n    ${repository}${end}`,
     );
     return c;
   });

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # The native builds as far as a machine without Xcode or Gradle can take them:
-# the dependency versions, the Android and iOS bundles (native-only imports
-# resolve), then `expo prebuild` for both platforms in a copy of the project and
-# checks on what it generated. Works offline: prebuild's project template is the
+# the dependency versions, the own modules' Kotlin compiled and their Swift read,
+# the Android and iOS bundles (native-only imports resolve), then `expo prebuild`
+# for both platforms in a copy of the project and checks on what it generated. Works offline: prebuild's project template is the
 # npm package in node_modules (expo-template-bare-minimum), packed here.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -17,6 +17,12 @@ export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 echo "-- dependency versions"
 npx expo install --check
+
+echo "-- the own modules' Kotlin, compiled against declarations of the Expo DSL and the SDKs"
+bash scripts/checkNativeKotlin.sh
+
+echo "-- the own modules' Swift, as far as text shows (no Swift compiler here)"
+npx tsx scripts/checkNativeSwift.ts
 
 echo "-- bundles"
 npx expo export --platform android --output-dir "$out/bundle-android"

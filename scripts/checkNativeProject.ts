@@ -9,9 +9,19 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import path from 'node:path';
 
 import plist from '@expo/plist';
+import { PNG } from 'pngjs';
 
 /** The settings a release build would take from its environment; values made up for the check. */
 const SETTINGS: Record<string, string> = {
+  // A release build: app.config.ts refuses one that lacks any of its settings.
+  APP_ENV: 'production',
+  EXPO_PUBLIC_API_BASE: 'https://api.vestrano-check.it',
+  EXPO_PUBLIC_PUSHER_APP_KEY: '0123456789abcdef0123',
+  EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_live_check0000000000000000000',
+  EXPO_PUBLIC_SENTRY_DSN_IOS: 'https://0123456789abcdef0123456789abcdef@sentry.check/1',
+  EXPO_PUBLIC_SENTRY_DSN_ANDROID: 'https://0123456789abcdef0123456789abcdef@sentry.check/2',
+  EXPO_PUBLIC_APPSTORE_APP_ID: '1234567890',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '123456789012-web.apps.googleusercontent.com',
   IOS_GOOGLE_SERVICES_FILE: './.native-check/GoogleService-Info.plist',
   ANDROID_GOOGLE_SERVICES_FILE: './.native-check/google-services.json',
   EXPO_PUBLIC_WEBSITE_URL: 'https://www.vestrano.it',
@@ -42,14 +52,34 @@ const OWN_MODULES = [
   { name: 'ZendeskModule', apple: 'ZendeskModule', android: 'zendesk.ZendeskModule' },
 ];
 
-const ITALIAN_TEXTS = {
+/**
+ * Every usage text the iOS app may carry, in Italian: a key the libraries add with
+ * their English default, or one not listed here, fails the check.
+ */
+const USAGE_TEXTS: Record<string, string> = {
   NSLocationWhenInUseUsageDescription:
     'Vestrano usa la tua posizione per trovare il tuo indirizzo di consegna.',
   NSPhotoLibraryUsageDescription:
     'Vestrano usa le tue foto per allegarle alle richieste di assistenza.',
+  NSCameraUsageDescription:
+    'Vestrano usa la fotocamera per allegare foto alle richieste di assistenza.',
   NSUserTrackingUsageDescription:
     'Il tuo consenso ci permette di mostrarti offerte e contenuti più adatti a te.',
+  NSMotionUsageDescription:
+    'Vestrano usa i dati di movimento per rendere più precisa la tua posizione.',
+  NSFaceIDUsageDescription:
+    'Vestrano usa Face ID per proteggere i dati di accesso salvati sul telefono.',
 };
+
+/** Texts the binary needs: the APIs behind them are linked into it. */
+const REQUIRED_USAGE_KEYS = [
+  'NSLocationWhenInUseUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSCameraUsageDescription',
+  'NSUserTrackingUsageDescription',
+  'NSMotionUsageDescription',
+  'NSFaceIDUsageDescription',
+];
 
 function writeSettings(dir: string): void {
   mkdirSync(dir, { recursive: true });
@@ -92,12 +122,35 @@ function check(what: string, ok: boolean): void {
   if (!ok) failures.push(what);
 }
 
+/** The project template prebuild starts from (the dev dependency checkNative.sh packs). */
+const TEMPLATE = path.join(__dirname, '..', 'node_modules', 'expo-template-bare-minimum');
+
+function sameBytes(a: string, b: string): boolean {
+  return existsSync(a) && existsSync(b) && readFileSync(a).equals(readFileSync(b));
+}
+
+/** Number of distinct colours of a PNG (0 when it cannot be read): a blank square has one. */
+function colourCount(file: string): number {
+  if (!existsSync(file)) return 0;
+  try {
+    const { data } = PNG.sync.read(readFileSync(file));
+    const colours = new Set<number>();
+    for (let i = 0; i < data.length && colours.size < 16; i += 4) colours.add(data.readUInt32BE(i));
+    return colours.size;
+  } catch {
+    return 0;
+  }
+}
+
 function read(file: string): string {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
 
-/** Module classes that Expo's autolinking links into the project for a platform. */
-function linkedModules(project: string, platform: 'apple' | 'android'): string[] {
+/**
+ * Classes that Expo's autolinking links into the project for a platform: modules, and
+ * the app delegate subscribers (iOS) or packages (Android) that run at launch.
+ */
+function linkedClasses(project: string, platform: 'apple' | 'android'): string[] {
   const output = execFileSync(
     'npx',
     ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
@@ -106,13 +159,20 @@ function linkedModules(project: string, platform: 'apple' | 'android'): string[]
   const resolved = JSON.parse(output) as {
     modules: {
       modules?: ({ class?: string } | string)[];
-      projects?: { modules?: { classifier?: string }[] }[];
+      appDelegateSubscribers?: string[];
+      projects?: { modules?: { classifier?: string }[]; packages?: string[] }[];
     }[];
   };
   return resolved.modules.flatMap((entry) =>
     platform === 'apple'
-      ? (entry.modules ?? []).map((m) => (typeof m === 'string' ? m : (m.class ?? '')))
-      : (entry.projects ?? []).flatMap((p) => (p.modules ?? []).map((m) => m.classifier ?? '')),
+      ? [
+          ...(entry.modules ?? []).map((m) => (typeof m === 'string' ? m : (m.class ?? ''))),
+          ...(entry.appDelegateSubscribers ?? []),
+        ]
+      : (entry.projects ?? []).flatMap((p) => [
+          ...(p.modules ?? []).map((m) => m.classifier ?? ''),
+          ...(p.packages ?? []),
+        ]),
   );
 }
 
@@ -149,9 +209,21 @@ function checkIos(project: string): void {
       'com.googleusercontent.apps.123456789012-checkcheckcheck',
     ].every((scheme) => schemes.includes(scheme)),
   );
-  for (const [key, text] of Object.entries(ITALIAN_TEXTS)) {
-    check(`iOS: ${key} in Italian`, info[key] === text);
+  // The development client's local-network text, which its build phase strips from
+  // every build but Debug: no release carries it.
+  const pbxproj = read(path.join(ios, `${target}.xcodeproj`, 'project.pbxproj'));
+  const debugOnly = (key: string) =>
+    key === 'NSLocalNetworkUsageDescription' &&
+    String(info[key]).startsWith('Expo Dev Launcher') &&
+    /Strip Local Network Keys for Release/.test(pbxproj);
+  const usageKeys = Object.keys(info).filter((key) => /^NS\w*UsageDescription$/.test(key));
+  for (const key of usageKeys.filter((key) => !debugOnly(key))) {
+    check(`iOS: ${key} is one of the app's Italian texts`, info[key] === USAGE_TEXTS[key]);
   }
+  check(
+    'iOS: usage texts for every API the binary uses',
+    REQUIRED_USAGE_KEYS.every((key) => usageKeys.includes(key)),
+  );
   check(
     'iOS: Facebook app id and client token',
     info.FacebookAppID === SETTINGS.EXPO_PUBLIC_FACEBOOK_APP_ID &&
@@ -195,18 +267,62 @@ function checkIos(project: string): void {
     'iOS: Sentry uploads its debug files',
     /sentry/i.test(read(path.join(ios, `${target}.xcodeproj`, 'project.pbxproj'))),
   );
+  const icon = path.join(dir, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
+  check('iOS: the app icon is drawn, not a blank square', colourCount(icon) > 1);
+
+  // Scene life cycle: React Native starts in Expo's scene delegate, which hands opened
+  // addresses (links, the card provider's return) back to the app delegate's handlers.
+  const scenes = (
+    info.UIApplicationSceneManifest as
+      | { UISceneConfigurations?: Record<string, { UISceneDelegateClassName?: string }[]> }
+      | undefined
+  )?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication;
+  const sceneDelegate = read(
+    path.join(project, 'node_modules', 'expo', 'ios', 'AppDelegates', 'ExpoAppSceneDelegate.swift'),
+  );
+  const forwarder = read(
+    path.join(project, 'node_modules', 'expo', 'ios', 'AppDelegates', 'SceneEventForwarder.swift'),
+  );
+  check(
+    'iOS: scene life cycle with the scene delegate that starts React Native',
+    scenes?.[0]?.UISceneDelegateClassName === 'EXExpoAppSceneDelegate' &&
+      /class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider/.test(appDelegate) &&
+      !/factory\.startReactNative/.test(appDelegate) &&
+      /func scene\([^)]*willConnectTo[\s\S]*?factory\.startReactNative/.test(sceneDelegate),
+  );
+  check(
+    'iOS: opened addresses and web links reach the app delegate through the scene delegate',
+    /openURLContexts[\s\S]*?forwarder\.open\(url:/.test(sceneDelegate) &&
+      /continue userActivity: NSUserActivity\)\s*\{\s*forwarder\.continue/.test(sceneDelegate) &&
+      /connectionOptions\.urlContexts/.test(sceneDelegate) &&
+      /delegate\?\.application\(application, open: url, options: options\)/.test(forwarder) &&
+      /delegate\?\.application\(application, continue: userActivity/.test(forwarder) &&
+      /RCTLinkingManager\.application\(app, open: url, options: options\)/.test(appDelegate) &&
+      /RCTLinkingManager\.application\(application, continue: userActivity/.test(appDelegate),
+  );
   const podfile = read(path.join(ios, 'Podfile'));
   const properties = JSON.parse(read(path.join(ios, 'Podfile.properties.json')) || '{}');
+  // Firebase's pods refuse Swift Package Manager with static linkage at `pod install`.
+  const firstTarget = podfile.search(/^target /m);
+  const spmOff = podfile.search(/^\$RNFirebaseDisableSPM = true$/m);
+  check(
+    'iOS: static linkage has Firebase through CocoaPods, not Swift Package Manager',
+    properties['ios.useFrameworks'] !== 'static' || (spmOff >= 0 && spmOff < firstTarget),
+  );
   check(
     'iOS: static frameworks and the consent SDK pod source',
     properties['ios.useFrameworks'] === 'static' &&
       podfile.includes("source 'https://github.com/iubenda/cocoapods.git'") &&
       podfile.includes("source 'https://cdn.cocoapods.org/'"),
   );
-  const linked = linkedModules(project, 'apple');
+  const linked = linkedClasses(project, 'apple');
   for (const own of OWN_MODULES) {
     check(`iOS: ${own.name} linked`, linked.includes(own.apple));
   }
+  check(
+    'iOS: the consent SDK starts at launch (app delegate subscriber linked)',
+    linked.includes('IubendaAppDelegateSubscriber'),
+  );
 }
 
 function checkAndroid(project: string): void {
@@ -285,14 +401,83 @@ function checkAndroid(project: string): void {
       metaData('it.vestrano.iubenda.SITE_ID', SETTINGS.IUBENDA_SITE_ID) &&
       metaData('it.vestrano.iubenda.COOKIE_POLICY_ID', SETTINGS.IUBENDA_COOKIE_POLICY_ID),
   );
+  const repositories =
+    /allprojects\s*\{\s*repositories\s*\{([\s\S]*?)\n  \}\n\}/.exec(rootGradle)?.[1] ?? '';
+  const repositoryLines = repositories
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /^(maven|google|mavenCentral)\b/.test(line));
+  const helpDeskRepository = repositoryLines[repositoryLines.length - 1] ?? '';
   check(
-    "Android: the help-desk SDK's repository",
-    rootGradle.includes("maven { url 'https://zendesk.jfrog.io/zendesk/repo' }"),
+    "Android: the help-desk SDK's repository is asked last, and only for the help desk's group",
+    helpDeskRepository.includes("url 'https://zendesk.jfrog.io/zendesk/repo'") &&
+      /content\s*\{\s*includeGroupByRegex\s*['"]com\\\\\.zendesk/.test(helpDeskRepository) &&
+      repositoryLines.filter((line) => line.includes('zendesk.jfrog.io')).length === 1,
   );
-  const linked = linkedModules(project, 'android');
+  const helpDeskGradle = read(
+    path.join(project, 'modules', 'zendesk-module', 'android', 'build.gradle'),
+  );
+  check(
+    'Android: the help-desk SDK on its 5.5 line (no storage permissions of its own)',
+    /implementation 'com\.zendesk:support:5\.5\.\d+'/.test(helpDeskGradle),
+  );
+  const permissionEntries = (permission: string) =>
+    manifest.match(
+      new RegExp(`<uses-permission android:name="android.permission.${permission}"[^>]*>`, 'g'),
+    ) ?? [];
+  for (const permission of ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']) {
+    check(
+      `Android: ${permission} blocked in the release manifest`,
+      permissionEntries(permission).every((entry) => entry.includes('tools:node="remove"')),
+    );
+  }
+  // The photo-library permission of Android 12 and lower; READ_MEDIA_IMAGES from 13 on.
+  check(
+    'Android: shared storage is read only up to Android 12',
+    permissionEntries('READ_EXTERNAL_STORAGE').every(
+      (entry) =>
+        entry.includes('android:maxSdkVersion="32"') || entry.includes('tools:node="remove"'),
+    ),
+  );
+  const template = path.join(TEMPLATE, 'android', 'app', 'src', 'main', 'res');
+  const res = path.join(android, 'app', 'src', 'main', 'res');
+  const launcherIcons = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].flatMap((density) =>
+    ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground'].map(
+      (name) => `mipmap-${density}/${name}.webp`,
+    ),
+  );
+  check(
+    "Android: launcher icons generated, none the template's",
+    launcherIcons.every(
+      (icon) =>
+        existsSync(path.join(res, icon)) &&
+        !sameBytes(path.join(res, icon), path.join(template, icon)),
+    ),
+  );
+  check(
+    "Android: the launch screen shows the app's mark, not the template's",
+    ['mdpi', 'xxxhdpi'].every((density) => {
+      const logo = `drawable-${density}/splashscreen_logo.png`;
+      return (
+        existsSync(path.join(res, logo)) &&
+        !sameBytes(path.join(res, logo), path.join(template, logo))
+      );
+    }),
+  );
+  check(
+    'Android: adaptive icon with its foreground',
+    /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/.test(
+      read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
+    ),
+  );
+  const linked = linkedClasses(project, 'android');
   for (const own of OWN_MODULES) {
     check(`Android: ${own.name} linked`, linked.includes(`it.vestrano.modules.${own.android}`));
   }
+  check(
+    'Android: the consent SDK starts with the application (lifecycle package linked)',
+    linked.includes('it.vestrano.modules.iubenda.IubendaPackage'),
+  );
 }
 
 function main(): void {

@@ -4,6 +4,8 @@
  * Deterministic: the same script always writes the same bytes.
  *
  *   npx tsx scripts/generateImages.ts
+ *
+ * The app icons are drawn by generateAppIcons.ts with the same canvas and shapes.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,7 +26,7 @@ function hex(value: string, alpha = 1): RGBA {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
 }
 
-const C = {
+export const C = {
   blue: hex('#009eff'),
   officialBlue: hex('#0079ff'),
   deepBlue: hex('#0053ff'),
@@ -49,7 +51,7 @@ const C = {
 };
 
 // ---- shapes (design units) ----
-const circle = (cx: number, cy: number, r: number): Shape => ({
+export const circle = (cx: number, cy: number, r: number): Shape => ({
   box: [cx - r, cy - r, cx + r, cy + r],
   inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
 });
@@ -57,7 +59,7 @@ const ring = (cx: number, cy: number, r: number, w: number): Shape => ({
   box: [cx - r - w / 2, cy - r - w / 2, cx + r + w / 2, cy + r + w / 2],
   inside: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2,
 });
-const rect = (x: number, y: number, w: number, h: number, radius = 0): Shape => ({
+export const rect = (x: number, y: number, w: number, h: number, radius = 0): Shape => ({
   box: [x, y, x + w, y + h],
   inside: (px, py) => {
     if (px < x || py < y || px > x + w || py > y + h) return false;
@@ -76,7 +78,7 @@ const line = (x1: number, y1: number, x2: number, y2: number, w: number): Shape 
     return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
   },
 });
-const polyline = (points: number[], w: number): Shape[] => {
+export const polyline = (points: number[], w: number): Shape[] => {
   const parts: Shape[] = [];
   for (let i = 0; i + 3 < points.length; i += 2) {
     parts.push(line(points[i], points[i + 1], points[i + 2], points[i + 3], w));
@@ -118,7 +120,7 @@ const both = (a: Shape, b: Shape): Shape => ({
 });
 
 // ---- canvas ----
-class Canvas {
+export class Canvas {
   readonly data: Float64Array;
   readonly pw: number;
   readonly ph: number;
@@ -199,7 +201,7 @@ const vertical =
     const t = Math.max(0, Math.min(1, (y - y0) / (y1 - y0)));
     return [0, 1, 2, 3].map((k) => top[k] + (bottom[k] - top[k]) * t) as unknown as RGBA;
   };
-const diagonal =
+export const diagonal =
   (from: RGBA, to: RGBA, w: number, h: number) =>
   (x: number, y: number): RGBA => {
     const t = Math.max(0, Math.min(1, (x / w + y / h) / 2));
@@ -1007,21 +1009,26 @@ image(
 // ---- write ----
 const root = join(__dirname, '..', 'assets');
 const densities = { icons: [1, 2, 3], images: [1, 2, 3] } as const;
-const names = new Set<string>();
-for (const picture of pictures) {
-  if (names.has(picture.name)) throw new Error(`Drawn twice: ${picture.name}`);
-  names.add(picture.name);
-  const dir = join(root, picture.dir);
-  mkdirSync(dir, { recursive: true });
-  for (const density of densities[picture.dir]) {
-    const canvas = new Canvas(picture.w, picture.h, density);
-    picture.draw(canvas);
-    const suffix = density === 1 ? '' : `@${density}x`;
-    const jpegFile = picture.format === 'jpeg';
-    writeFileSync(
-      join(dir, `${picture.file}${suffix}.${jpegFile ? 'jpg' : 'png'}`),
-      jpegFile ? canvas.toJpeg() : canvas.toPng(),
-    );
+function writePictures() {
+  const names = new Set<string>();
+  for (const picture of pictures) {
+    if (names.has(picture.name)) throw new Error(`Drawn twice: ${picture.name}`);
+    names.add(picture.name);
+    const dir = join(root, picture.dir);
+    mkdirSync(dir, { recursive: true });
+    for (const density of densities[picture.dir]) {
+      const canvas = new Canvas(picture.w, picture.h, density);
+      picture.draw(canvas);
+      const suffix = density === 1 ? '' : `@${density}x`;
+      const jpegFile = picture.format === 'jpeg';
+      writeFileSync(
+        join(dir, `${picture.file}${suffix}.${jpegFile ? 'jpg' : 'png'}`),
+        jpegFile ? canvas.toJpeg() : canvas.toPng(),
+      );
+    }
   }
+  console.log(`${pictures.length} pictures written`);
 }
-console.log(`${pictures.length} pictures written`);
+
+// Other scripts draw with the canvas and shapes above without writing these pictures.
+if (require.main === module) writePictures();

@@ -5,23 +5,97 @@ const SETTINGS = [
   'EXPO_PUBLIC_IMAGE_SIZE_PARAMS',
 ] as const;
 
-function configWith(settings: Partial<Record<(typeof SETTINGS)[number], string>>) {
+interface Build {
+  /** A development build (Metro's `__DEV__`); a release bundle when false. */
+  development?: boolean;
+  /** The host a development build loaded its code from. */
+  devServerHost?: string;
+}
+
+/** Metro's build flag, a global of the bundle. */
+const metro = globalThis as unknown as { __DEV__: boolean };
+
+function configWith(
+  settings: Partial<Record<(typeof SETTINGS)[number], string>>,
+  { development = true, devServerHost }: Build = {},
+) {
   const saved = SETTINGS.map((name) => [name, process.env[name]] as const);
+  const savedDev = __DEV__;
   for (const name of SETTINGS) delete process.env[name];
   Object.assign(process.env, settings);
+  metro.__DEV__ = development;
   try {
     let config!: typeof import('./AppConfig').AppConfig;
     jest.isolateModules(() => {
+      require('@/platform/devServer').devServerHost.value = devServerHost;
       config = require('./AppConfig').AppConfig;
     });
     return config;
   } finally {
+    metro.__DEV__ = savedDev;
     for (const [name, value] of saved) {
       if (value === undefined) delete process.env[name];
       else process.env[name] = value;
     }
   }
 }
+
+describe('where a build without an API setting talks', () => {
+  const where = (config: ReturnType<typeof configWith>) => ({
+    base: config.BASE,
+    socket: `${config.PUSHER_WS_HOST}:${config.PUSHER_PORT}`,
+    tls: config.PUSHER_FORCE_TLS,
+    demoCardKey: config.STRIPE_PUBLISHABLE_KEY.startsWith('pk_test_demo'),
+  });
+  test.each<[string, Parameters<typeof configWith>[0], Build, ReturnType<typeof where>]>([
+    [
+      'a development build served from a machine on the network: the demo on that machine',
+      {},
+      { devServerHost: '192.168.1.20' },
+      {
+        base: 'http://192.168.1.20:8080',
+        socket: '192.168.1.20:8080',
+        tls: false,
+        demoCardKey: true,
+      },
+    ],
+    [
+      'a development build without a dev server (tests): the demo on this machine',
+      {},
+      {},
+      { base: 'http://localhost:8080', socket: 'localhost:8080', tls: false, demoCardKey: true },
+    ],
+    [
+      'a development build with a setting: the setting, whatever serves its code',
+      { EXPO_PUBLIC_API_BASE: 'https://staging.example.it' },
+      { devServerHost: '192.168.1.20' },
+      {
+        base: 'https://staging.example.it',
+        socket: 'staging.example.it:6001',
+        tls: true,
+        demoCardKey: true,
+      },
+    ],
+    [
+      'a release bundle without its settings: the production API, no demo card key',
+      {},
+      { development: false, devServerHost: '192.168.1.20' },
+      {
+        base: 'https://api.vestrano.it',
+        socket: 'api.vestrano.it:6001',
+        tls: true,
+        demoCardKey: false,
+      },
+    ],
+  ])('%s', (_case, settings, build, expected) => {
+    const config = configWith(settings, build);
+    expect(where(config)).toEqual(expected);
+  });
+
+  test('a release bundle without its settings asks no picture size of the production host', () => {
+    expect(configWith({}, { development: false }).IMAGE_SIZE_PARAMS).toBeNull();
+  });
+});
 
 describe('the active-cities address', () => {
   test.each([

@@ -1,3 +1,5 @@
+import { devServer } from '@/platform/devServer';
+
 /**
  * Build configuration. Every value comes from the build's environment
  * (`EXPO_PUBLIC_…`, inlined when the bundle is built); the defaults point a
@@ -26,7 +28,10 @@ const env = {
   IMAGE_SIZE_PARAMS: process.env.EXPO_PUBLIC_IMAGE_SIZE_PARAMS,
 };
 
-const DEMO_BASE = 'http://localhost:8080';
+/** The demo backend's port (DEMO_PORT's default). */
+const DEMO_PORT = 8080;
+const DEMO_BASE = `http://localhost:${DEMO_PORT}`;
+const DEMO_CARD_KEY = 'pk_test_demo000000000000000000000';
 /** The production API's host: the list of active cities lives there whatever `BASE` is. */
 const PRODUCTION_API_HOST = 'https://api.vestrano.it';
 
@@ -36,7 +41,28 @@ function pageOrigin(): string | undefined {
   return location?.origin?.startsWith('http') ? location.origin : undefined;
 }
 
-const base = (env.BASE || pageOrigin() || DEMO_BASE).replace(/\/+$/, '');
+const developmentBuild = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/**
+ * Without a setting: a browser build talks to the host its page came from; a
+ * development build on a phone to the demo backend on the machine that serves its
+ * code (the dev server's host, as the phone reaches it), or on this machine. A phone
+ * release built without its settings (app.config.ts refuses one with APP_ENV=production)
+ * talks to the production API, never to a demo on the phone itself with a demo key.
+ */
+function apiBase(): { url: string; demo: boolean } {
+  if (env.BASE) return { url: env.BASE, demo: false };
+  const origin = pageOrigin();
+  if (origin) return { url: origin, demo: true };
+  if (!developmentBuild) return { url: PRODUCTION_API_HOST, demo: false };
+  const devHost = devServer.host();
+  return { url: devHost ? `http://${devHost}:${DEMO_PORT}` : DEMO_BASE, demo: true };
+}
+
+const api = apiBase();
+const base = api.url.replace(/\/+$/, '');
+/** A release without its API setting carries no demo key; any other build may. */
+const releaseWithoutSettings = !env.BASE && !api.demo;
 
 /**
  * The active-cities address: the production one unless a build sets another;
@@ -91,7 +117,8 @@ export const AppConfig = {
   PUSHER_FORCE_TLS: env.PUSHER_FORCE_TLS
     ? env.PUSHER_FORCE_TLS === 'true'
     : base.startsWith('https:'),
-  STRIPE_PUBLISHABLE_KEY: env.STRIPE_PUBLISHABLE_KEY || 'pk_test_demo000000000000000000000',
+  STRIPE_PUBLISHABLE_KEY:
+    env.STRIPE_PUBLISHABLE_KEY || (releaseWithoutSettings ? '' : DEMO_CARD_KEY),
   /** Browser builds only: where the card stand-in creates payment methods. */
   CARD_PROVIDER_URL: (env.CARD_PROVIDER_URL || `${base}/demo/card-provider`).replace(/\/+$/, ''),
   ZENDESK_APP_ID: env.ZENDESK_APP_ID || '',
@@ -108,7 +135,7 @@ export const AppConfig = {
   /** Browser builds only: the base map's tile address, or '' for the backend's vector map. */
   MAP_TILE_URL: mapTileUrl(env.MAP_TILE_URL),
   /** How the API's picture host takes a size, or null when it is not known to. */
-  IMAGE_SIZE_PARAMS: imageSizeParams(env.IMAGE_SIZE_PARAMS ?? (env.BASE ? undefined : 'w,h')),
+  IMAGE_SIZE_PARAMS: imageSizeParams(env.IMAGE_SIZE_PARAMS ?? (api.demo ? 'w,h' : undefined)),
   /** Browser builds only: which phone platform's branches to take ("android" or "ios"). */
   WEB_PLATFORM: env.PLATFORM === 'ios' ? 'ios' : 'android',
 } as const;

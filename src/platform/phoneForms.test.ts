@@ -124,6 +124,42 @@ describe("the app's own native modules, present", () => {
   });
 });
 
+describe('the help desk, whose ticket view answers asynchronously', () => {
+  afterEach(() => jest.dontMock('expo'));
+
+  // The native view is opened on the main thread, so the module answers with a promise;
+  // no caller waits for it or handles its failure.
+  test.each([
+    ['opens', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('no screen to present on'))],
+    [
+      'throws',
+      () => {
+        throw new Error('bridge gone');
+      },
+    ],
+  ])('a ticket view that %s leaves nothing for the caller to handle', async (_, answer) => {
+    const presentZendeskSupport = jest.fn(answer);
+    const { forms } = phone(() => {
+      jest.doMock('expo', () => ({
+        requireOptionalNativeModule: () => ({ presentZendeskSupport }),
+      }));
+      return require('./helpDesk/index').helpDesk;
+    });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(forms.presentZendeskSupport(42)).toBeUndefined();
+      await new Promise((settled) => jest.requireActual('timers').setImmediate(settled));
+      await new Promise((settled) => jest.requireActual('timers').setImmediate(settled));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(presentZendeskSupport).toHaveBeenCalledWith(42);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
 test('the token is kept readable from the first unlock after a restart', async () => {
   const calls: unknown[][] = [];
   const { forms } = phone(() => {

@@ -3,18 +3,13 @@ import UIKit
 import iubenda
 
 /// Every call into the consent SDK goes through here, so the module above stays
-/// independent of the SDK's own names.
+/// independent of the SDK's own names. Calls as the SDK's documentation gives them:
+/// purposes by their integer id, vendors through the SDK's storage.
 enum IubendaConsent {
-  static let changedNotification = Notification.Name.iubendaConsentChanged
+  /// Posted by the SDK whenever the customer saved a choice.
+  static let changedNotification = NSNotification.Name.ConsentChanged
 
-  private static var started = false
-
-  static var isConfigured: Bool {
-    siteId != nil && cookiePolicyId != nil
-  }
-
-  private static var siteId: String? { infoValue("VestranoIubendaSiteId") }
-  private static var cookiePolicyId: String? { infoValue("VestranoIubendaCookiePolicyId") }
+  private(set) static var isStarted = false
 
   private static func infoValue(_ key: String) -> String? {
     guard let value = Bundle.main.object(forInfoDictionaryKey: key) as? String,
@@ -22,9 +17,12 @@ enum IubendaConsent {
     return value
   }
 
+  /// At application launch (IubendaAppDelegateSubscriber); without settings the SDK stays off.
   static func start() {
-    guard !started, let siteId = siteId, let cookiePolicyId = cookiePolicyId else { return }
-    started = true
+    guard !isStarted,
+          let siteId = infoValue("VestranoIubendaSiteId"),
+          let cookiePolicyId = infoValue("VestranoIubendaCookiePolicyId") else { return }
+    isStarted = true
     let config = IubendaCMPConfiguration()
     config.gdprEnabled = true
     config.siteId = siteId
@@ -34,19 +32,18 @@ enum IubendaConsent {
   }
 
   static func openDialog(from presenter: UIViewController) {
-    start()
     IubendaCMP.openPreferences(from: presenter)
   }
 
   static func isPurposeEnabled(_ purposeId: Int) -> Bool {
-    IubendaCMP.isPurposeEnabled(String(purposeId))
+    IubendaCMP.isPurposeEnabled(id: purposeId)
   }
 
   static func isVendorEnabled(_ vendorId: Int) -> Bool {
-    IubendaCMP.isVendorEnabled(String(vendorId))
+    IubendaCMP.storage.isVendorConsentGivenFor(id: vendorId)
   }
 
   static func needsConsent() -> Bool {
-    !IubendaCMP.isConsentGiven()
+    IubendaCMP.shouldGetConsent()
   }
 }

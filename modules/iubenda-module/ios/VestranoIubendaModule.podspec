@@ -16,7 +16,7 @@ Pod::Spec.new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  # The consent SDK; its pod source is added to the Podfile by plugins/withIubendaSources.js.
+  # The consent SDK; its pod source is added to the Podfile by plugins/withOwnNativeModules.js.
   s.dependency 'IubendaMobileSDK', '~> 2.8'
 
   s.source_files = '**/*.swift'

@@ -21,8 +21,9 @@ public class ZendeskModule: Module {
       Zendesk.instance?.setIdentity(Identity.createAnonymous())
     }
 
-    // Shown above the app; the calling screen stays where it was beneath it.
-    Function("presentZendeskSupport") { (ticketId: Int) in
+    // Shown above the app; the calling screen stays where it was beneath it. An
+    // asynchronous function, so that it runs on the main queue.
+    AsyncFunction("presentZendeskSupport") { (ticketId: Int) in
       guard Self.start(), let presenter = Self.topViewController() else { return }
       let ticket = RequestUi.buildRequestUi(requestId: String(ticketId))
       presenter.present(UINavigationController(rootViewController: ticket), animated: true)

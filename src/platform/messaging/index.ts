@@ -1,11 +1,42 @@
+import { device } from '@/platform/device';
+
 import { nativeLibrary } from '../nativeLibrary';
 import type { Messaging, RemoteMessage } from './types';
 
 type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
+type Notifications = typeof import('expo-notifications');
 
 const firebase = nativeLibrary<FirebaseMessaging>('Firebase Messaging', () =>
   require('@react-native-firebase/messaging'),
 );
+const notifications = nativeLibrary<Notifications>('Notifications', () =>
+  require('expo-notifications'),
+);
+
+/**
+ * Android 13 and later show no notification without POST_NOTIFICATIONS, which the
+ * messaging library never asks for (it answers "authorized" on Android): the
+ * notifications library asks. Earlier versions answer granted without a prompt.
+ * Android has no second (iOS) status: its one status decides.
+ */
+const requestAndroidPermission = () =>
+  notifications.ask(async (n) => {
+    const answer = await n.requestPermissionsAsync();
+    return answer.status !== 'denied';
+  });
+
+const requestIosPermission = () =>
+  firebase.ask(async (f) => {
+    // Anything but an explicit refusal lets registration go on.
+    const status = await f.requestPermission(f.getMessaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: true,
+      criticalAlert: true,
+    });
+    return status !== f.AuthorizationStatus.DENIED;
+  });
 
 function toMessage(message: {
   messageId?: string;
@@ -31,17 +62,7 @@ export const messaging: Messaging = {
     );
   },
   requestPermission: () =>
-    firebase.ask(async (f) => {
-      // Anything but an explicit refusal lets registration go on.
-      const status = await f.requestPermission(f.getMessaging(), {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: true,
-        criticalAlert: true,
-      });
-      return status !== f.AuthorizationStatus.DENIED;
-    }),
+    device.platform === 'android' ? requestAndroidPermission() : requestIosPermission(),
   getToken: () => firebase.ask((f) => f.getToken(f.getMessaging())),
   deleteToken: () => firebase.ask((f) => f.deleteToken(f.getMessaging())),
   subscribeToTopic: (topic) => firebase.ask((f) => f.subscribeToTopic(f.getMessaging(), topic)),

@@ -3,6 +3,7 @@ package it.vestrano.modules.iubenda
 import android.app.Activity
 import android.app.Application
 import android.content.Context
+import android.content.Intent
 import android.content.pm.PackageManager
 import com.iubenda.iab.IubendaCMP
 import com.iubenda.iab.IubendaCMPChangeListener
@@ -10,7 +11,7 @@ import com.iubenda.iab.IubendaCMPConfig
 
 /** Every call into the consent SDK goes through here. */
 internal object IubendaConsent {
-  private var started = false
+  @Volatile private var started = false
 
   private fun metaData(context: Context, key: String): String? {
     val info = context.packageManager.getApplicationInfo(
@@ -20,15 +21,15 @@ internal object IubendaConsent {
     return info.metaData?.getString(key)?.takeIf { it.isNotEmpty() }
   }
 
-  fun isConfigured(context: Context) =
-    metaData(context, "it.vestrano.iubenda.SITE_ID") != null &&
-      metaData(context, "it.vestrano.iubenda.COOKIE_POLICY_ID") != null
-
-  fun start(context: Context, onChange: () -> Unit) {
+  /**
+   * Starts the SDK as the application is created, as its documentation asks. A saved
+   * choice is announced inside the app (a broadcast restricted to this package), which
+   * the event module turns into "consentChanged".
+   */
+  fun start(application: Application) {
     if (started) return
-    val siteId = metaData(context, "it.vestrano.iubenda.SITE_ID") ?: return
-    val cookiePolicyId = metaData(context, "it.vestrano.iubenda.COOKIE_POLICY_ID") ?: return
-    val application = context.applicationContext as? Application ?: return
+    val siteId = metaData(application, "it.vestrano.iubenda.SITE_ID") ?: return
+    val cookiePolicyId = metaData(application, "it.vestrano.iubenda.COOKIE_POLICY_ID") ?: return
     started = true
     val config = IubendaCMPConfig.builder()
       .gdprEnabled(true)
@@ -37,16 +38,24 @@ internal object IubendaConsent {
       .applyStyles(true)
       .build()
     IubendaCMP.initialize(application, config)
-    IubendaCMP.setChangeListener(IubendaCMPChangeListener { onChange() })
+    IubendaCMP.registerChangeListener(
+      IubendaCMPChangeListener {
+        application.sendBroadcast(
+          Intent("${application.packageName}.CONSENT_CHANGED").setPackage(application.packageName)
+        )
+      }
+    )
   }
+
+  val isStarted: Boolean get() = started
 
   fun openDialog(activity: Activity) {
     IubendaCMP.openPreferences(activity)
   }
 
-  fun isPurposeEnabled(purposeId: Int) = IubendaCMP.isPurposeEnabled(purposeId.toString())
+  fun isPurposeEnabled(purposeId: Int) = IubendaCMP.isPurposeEnabled(purposeId)
 
-  fun isVendorEnabled(vendorId: Int) = IubendaCMP.isVendorEnabled(vendorId.toString())
+  fun isVendorEnabled(vendorId: Int) = IubendaCMP.getStorage().isVendorConsentGivenFor(vendorId)
 
-  fun needsConsent() = !IubendaCMP.isConsentGiven()
+  fun needsConsent() = IubendaCMP.shouldGetConsent()
 }

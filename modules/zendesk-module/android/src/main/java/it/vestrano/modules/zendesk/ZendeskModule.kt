@@ -17,7 +17,7 @@ import zendesk.support.request.RequestActivity
  * plugins/withOwnNativeModules.js from the build settings) on first use.
  */
 class ZendeskModule : Module() {
-  private var started = false
+  @Volatile private var started = false
 
   override fun definition() = ModuleDefinition {
     Name("ZendeskModule")
@@ -31,10 +31,11 @@ class ZendeskModule : Module() {
       if (start()) Zendesk.INSTANCE.setIdentity(AnonymousIdentity())
     }
 
-    // Shown above the app; the calling screen stays where it was beneath it.
-    Function("presentZendeskSupport") { ticketId: Int ->
-      val activity = appContext.currentActivity ?: return@Function
-      if (!start()) return@Function
+    // Shown above the app; the calling screen stays where it was beneath it. An
+    // asynchronous function, so that it runs on the main thread.
+    AsyncFunction("presentZendeskSupport") { ticketId: Int ->
+      val activity = appContext.currentActivity ?: return@AsyncFunction
+      if (!start()) return@AsyncFunction
       RequestActivity.builder().withRequestId(ticketId.toString()).show(activity)
     }.runOnQueue(Queues.MAIN)
   }

@@ -1,0 +1,13 @@
+@file:Suppress("UNUSED_PARAMETER", "unused")
+
+package android.os
+
+import expo.modules.kotlin.modules.stub
+
+class Bundle {
+  fun getString(key: String?): String? = stub()
+
+  companion object {
+    @JvmField val EMPTY: Bundle = Bundle()
+  }
+}

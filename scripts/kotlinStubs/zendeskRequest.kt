@@ -1,0 +1,17 @@
+@file:Suppress("UNUSED_PARAMETER", "unused")
+
+package zendesk.support.request
+
+import expo.modules.kotlin.modules.stub
+
+/** The help desk's ticket screen and its builder. */
+class RequestActivity {
+  class RequestUiConfigBuilder {
+    fun withRequestId(requestId: String): RequestUiConfigBuilder = stub()
+    fun show(context: android.content.Context): Unit = stub()
+  }
+
+  companion object {
+    @JvmStatic fun builder(): RequestUiConfigBuilder = stub()
+  }
+}
