@@ -320,6 +320,41 @@ describe('socket abuse', () => {
     expect(await client.closed).toBe(4301);
   });
 
+  // The server's own signature for one socket and channel, asked as the app asks for it.
+  async function serverSignature(server: DemoServer): Promise<string> {
+    const signIn = await http(`${server.url}/api/auth/customer/login`, {
+      body: { username: 'demo@vestrano.it', password: 'Vestrano2026!' },
+    });
+    const token = signIn.json<{ access_token: string }>().access_token;
+    const auth = await http(`${server.url}/broadcasting/auth`, {
+      body: { socket_id: '123.456', channel_name: 'private-order.7015' },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(auth.status).toBe(200);
+    return auth.json<{ auth: string }>().auth;
+  }
+
+  test('the socket secret is the setting when there is one, and a new random one per start otherwise', async () => {
+    const saved = process.env.DEMO_PUSHER_SECRET;
+    delete process.env.DEMO_PUSHER_SECRET;
+    const first = await startDemoServer({ port: 0, webDir });
+    const second = await startDemoServer({ port: 0, webDir });
+    process.env.DEMO_PUSHER_SECRET = 'set-for-this-test';
+    const configured = await startDemoServer({ port: 0, webDir });
+    if (saved === undefined) delete process.env.DEMO_PUSHER_SECRET;
+    else process.env.DEMO_PUSHER_SECRET = saved;
+    try {
+      const signed = (secret: string) =>
+        `${DEMO_PUSHER_KEY}:${signChannel(secret, '123.456', 'private-order.7015')}`;
+      expect(await serverSignature(configured)).toBe(signed('set-for-this-test'));
+      const [a, b] = [await serverSignature(first), await serverSignature(second)];
+      expect(a).not.toBe(b);
+      expect(a).toMatch(new RegExp(`^${DEMO_PUSHER_KEY}:[0-9a-f]{64}$`));
+    } finally {
+      await Promise.all([first.close(), second.close(), configured.close()]);
+    }
+  });
+
   test('without a secret setting, a signature made from a guessable secret is refused', async () => {
     const plain = await startDemoServer({ port: 0, webDir });
     const ws = new WebSocket(`${plain.url.replace('http', 'ws')}/app/${DEMO_PUSHER_KEY}`);

@@ -1,18 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepRequestsLocal, resetDemo, SAVED_ADDRESS, seedReturningCustomer } from './helpers';
+import {
+  closeNewsPopup,
+  keepRequestsLocal,
+  resetDemo,
+  SAVED_ADDRESS,
+  seedReturningCustomer,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
-
-/** The home feed greets with the news pop-up once it has loaded; it is closed first. */
-async function closeNewsPopup(page: Page): Promise<void> {
-  const close = page.getByTestId('news-popup-close');
-  await close.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if (await close.isVisible()) await close.click();
-  await expect(page.getByTestId('news-popup')).toHaveCount(0);
-}
 
 /** The bar's vertical shift, as the browser draws it. */
 async function navbarShift(page: Page): Promise<number> {

@@ -145,3 +145,11 @@ export async function seedSignedInCustomer(
   }, auth.access_token);
   return auth.access_token;
 }
+
+/** The home feed greets with the news pop-up once it has loaded; it is closed first. */
+export async function closeNewsPopup(page: Page): Promise<void> {
+  const close = page.getByTestId('news-popup-close');
+  await close.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await close.isVisible()) await close.click();
+  await expect(page.getByTestId('news-popup')).toHaveCount(0);
+}

@@ -6,6 +6,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The keyboard library's own stand-in: its scroll view is a plain one, its provider a bare view.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+
 // The bottom sheet draws no native views under test: content shows while open.
 jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheetMock'));
 

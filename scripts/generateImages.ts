@@ -1,13 +1,14 @@
 /**
  * Draws the app's packaged pictures: flat placeholder artwork made of simple
- * shapes, written as PNG into assets/icons and assets/images at @1x, @2x and @3x.
+ * shapes, written as PNG (a few as JPEG or lossless WebP, as the registry names them)
+ * into assets/icons and assets/images at @1x, @2x and @3x.
  * Deterministic: the same script always writes the same bytes.
  *
  *   npx tsx scripts/generateImages.ts
  *
  * The app icons are drawn by generateAppIcons.ts with the same canvas and shapes.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import jpeg from 'jpeg-js';
@@ -169,16 +170,30 @@ export class Canvas {
     }
   }
 
-  toPng(): Buffer {
-    const png = new PNG({ width: this.pw, height: this.ph });
+  /** The pixels as straight (not premultiplied) 8-bit RGBA, row by row. */
+  toRgba(): Uint8ClampedArray {
+    const rgba = new Uint8ClampedArray(this.pw * this.ph * 4);
     for (let i = 0; i < this.pw * this.ph; i++) {
       const a = this.data[i * 4 + 3];
       for (let k = 0; k < 3; k++) {
-        png.data[i * 4 + k] = a > 0 ? Math.round(Math.min(255, this.data[i * 4 + k] / a)) : 0;
+        rgba[i * 4 + k] = a > 0 ? Math.round(Math.min(255, this.data[i * 4 + k] / a)) : 0;
       }
-      png.data[i * 4 + 3] = Math.round(a * 255);
+      rgba[i * 4 + 3] = Math.round(a * 255);
     }
+    return rgba;
+  }
+
+  toPng(): Buffer {
+    const png = new PNG({ width: this.pw, height: this.ph });
+    png.data.set(this.toRgba());
     return PNG.sync.write(png, { colorType: 6 });
+  }
+
+  /** Lossless WebP, through libwebp compiled to WebAssembly. */
+  async toWebp(): Promise<Buffer> {
+    const data = this.toRgba();
+    const image = { data, width: this.pw, height: this.ph, colorSpace: 'srgb' } as ImageData;
+    return Buffer.from(await (await webpEncoder())(image, { lossless: 1, exact: 1 }));
   }
 
   /** The picture over white (JPEG has no transparency), at a fixed quality. */
@@ -485,7 +500,7 @@ interface Picture {
   h: number;
   draw: (c: Canvas) => void;
   /** The registry's file format; PNG unless it names another. */
-  format?: 'png' | 'jpeg';
+  format?: 'png' | 'jpeg' | 'webp';
 }
 
 const pictures: Picture[] = [];
@@ -970,8 +985,8 @@ function rusher(variant: number) {
     if (variant === 2) symbolAt(c, 'bag', C.orange, 185, 30, 60);
   };
 }
-image('IMG_RUSHER_01', 300, 220, rusher(1));
-image('IMG_RUSHER_02', 300, 220, rusher(2));
+image('IMG_RUSHER_01', 300, 220, rusher(1), undefined, 'webp');
+image('IMG_RUSHER_02', 300, 220, rusher(2), undefined, 'webp');
 
 function zerezirMark(dark: boolean) {
   return (c: Canvas) => {
@@ -1007,23 +1022,42 @@ image(
 );
 
 // ---- write ----
-const root = join(__dirname, '..', 'assets');
-const densities = { icons: [1, 2, 3], images: [1, 2, 3] } as const;
-function writePictures() {
+let encoder: Promise<typeof import('@jsquash/webp/encode.js').default> | undefined;
+/** The WebP encoder, started once on its SIMD build (every Node this script runs on has it). */
+function webpEncoder() {
+  encoder ??= (async () => {
+    const { default: encode, init } = await import('@jsquash/webp/encode.js');
+    const wasm = readFileSync(require.resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm'));
+    await init(await WebAssembly.compile(wasm));
+    return encode;
+  })();
+  return encoder;
+}
+
+const extensions = { png: 'png', jpeg: 'jpg', webp: 'webp' } as const;
+function encoded(canvas: Canvas, format: NonNullable<Picture['format']>): Buffer | Promise<Buffer> {
+  if (format === 'jpeg') return canvas.toJpeg();
+  if (format === 'webp') return canvas.toWebp();
+  return canvas.toPng();
+}
+
+async function writePictures() {
+  const root = join(__dirname, '..', 'assets');
+  const densities = { icons: [1, 2, 3], images: [1, 2, 3] } as const;
   const names = new Set<string>();
   for (const picture of pictures) {
     if (names.has(picture.name)) throw new Error(`Drawn twice: ${picture.name}`);
     names.add(picture.name);
     const dir = join(root, picture.dir);
     mkdirSync(dir, { recursive: true });
+    const format = picture.format ?? 'png';
     for (const density of densities[picture.dir]) {
       const canvas = new Canvas(picture.w, picture.h, density);
       picture.draw(canvas);
       const suffix = density === 1 ? '' : `@${density}x`;
-      const jpegFile = picture.format === 'jpeg';
       writeFileSync(
-        join(dir, `${picture.file}${suffix}.${jpegFile ? 'jpg' : 'png'}`),
-        jpegFile ? canvas.toJpeg() : canvas.toPng(),
+        join(dir, `${picture.file}${suffix}.${extensions[format]}`),
+        await encoded(canvas, format),
       );
     }
   }
@@ -1031,4 +1065,4 @@ function writePictures() {
 }
 
 // Other scripts draw with the canvas and shapes above without writing these pictures.
-if (require.main === module) writePictures();
+if (require.main === module) void writePictures();

@@ -1,6 +1,5 @@
 import { create, isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
 
-import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { performanceMonitor, type HttpMetric } from '@/platform/performance';
 import { setError, setNetworkError } from '@/state/AppStatusSlice';
@@ -8,7 +7,7 @@ import { AppErrorStatus } from '@/state/enums';
 import { recoverRestoredToken } from '@/state/restoredToken';
 import store from '@/state/store';
 
-import { noteClientAlert } from './clientAlerts';
+import { showClientAlert } from './clientAlerts';
 import { Endpoints, isApiAddress } from './Endpoints';
 import { refreshInProgress } from './refreshGate';
 import { endRefusedSession } from './session';
@@ -33,7 +32,7 @@ export const apiClientSettings = { timeoutMs: REQUEST_TIMEOUT_MS };
 
 export const HTML_ALERT_TITLE = 'Ops, qualcosa è andato storto';
 
-export { clientAlertsShown } from './clientAlerts';
+export { clientAlertClosed, clientAlertsShown } from './clientAlerts';
 
 const http = create({
   // A time-out is reported as ETIMEDOUT, apart from the connection failures.
@@ -167,8 +166,7 @@ async function send<T>(
     const response = error.response;
     const contentType = contentTypeOf(response);
     if (response && contentType === 'text/html') {
-      noteClientAlert();
-      showAlert(HTML_ALERT_TITLE, contentType);
+      showClientAlert(HTML_ALERT_TITLE, contentType);
     } else {
       store.dispatch(
         setError({ status: response?.status ?? null, message: serverMessage(response?.data) }),

@@ -181,7 +181,10 @@ describe('token refresh', () => {
     expect(store.getState().userReducer.profile).toBeNull();
     expect(store.getState().userReducer.fcmToken).toBeNull();
     expect(alerts.alertCalls).toEqual([
-      { title: 'Spiacenti', message: 'La sessione è scaduta, procedi di nuovo al login' },
+      expect.objectContaining({
+        title: 'Spiacenti',
+        message: 'La sessione è scaduta, procedi di nuovo al login',
+      }),
     ]);
   });
 

@@ -2,7 +2,7 @@ import { showAlert } from '@/platform/alert';
 import { signOut as signOutSequence } from '@/state/signOut';
 import store from '@/state/store';
 
-import { noteClientAlert } from './clientAlerts';
+import { showClientAlert } from './clientAlerts';
 
 export const SESSION_EXPIRED_TEXT = 'La sessione è scaduta, procedi di nuovo al login';
 export const AUTO_LOGIN_FAILED_TEXT = "L'accesso automatico è fallito, procedi di nuovo al login";
@@ -22,8 +22,7 @@ export function endRefusedSession(refusedToken: string | undefined): boolean {
   const current = store.getState().userReducer.profile?.accessToken;
   if (!current || current !== refusedToken) return false;
   signOut();
-  noteClientAlert();
-  showAlert('Spiacenti', SESSION_EXPIRED_TEXT);
+  showClientAlert('Spiacenti', SESSION_EXPIRED_TEXT);
   return true;
 }
 

@@ -7,6 +7,7 @@ import { ActionSheetProvider } from '@/platform/actionSheet';
 import { ViewErrorBoundary } from '@/services/ViewErrorBoundary';
 import store, { persistor } from '@/state/store';
 import { Colors } from '@/ui/Colors';
+import { KeyboardFormsProvider } from '@/ui/KeyboardAwareForm';
 
 import InnerApp from './InnerApp';
 import { startSdks } from './startSdks';
@@ -20,7 +21,9 @@ export default function App() {
           {/* Nothing at all is drawn until the saved state is back. */}
           <PersistGate loading={null} persistor={persistor}>
             <GestureHandlerRootView style={styles.root}>
-              <InnerApp />
+              <KeyboardFormsProvider>
+                <InnerApp />
+              </KeyboardFormsProvider>
             </GestureHandlerRootView>
           </PersistGate>
         </Provider>

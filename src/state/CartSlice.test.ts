@@ -62,6 +62,20 @@ describe('addProductToCart', () => {
     ['single unit, only the stored line discounted', { regular_price: 18 }, { price: 4 }, true, 22],
     ['single unit, no discount anywhere', {}, { price: 4 }, true, undefined],
     [
+      'single unit, a stored list price of 0 is none',
+      { regular_price: 0 },
+      { price: 4, regular_price: 6 },
+      true,
+      21,
+    ],
+    [
+      'single unit, an added list price of 0 is none',
+      { regular_price: 18 },
+      { price: 4, regular_price: 0 },
+      true,
+      22,
+    ],
+    [
       'whole quantity takes the new list price',
       { regular_price: 18 },
       { quantity: 2, price: 10, regular_price: 12 },

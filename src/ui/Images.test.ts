@@ -54,4 +54,22 @@ describe('Images', () => {
       expect([...readFileSync(file).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     },
   );
+
+  it.each(
+    ['img_rusher_01', 'img_rusher_02'].flatMap((file) =>
+      ['', '@2x', '@3x'].map((density) => `${file}${density}.webp`),
+    ),
+  )('draws %s as the WebP the registry names', (name) => {
+    const bytes = readFileSync(join(__dirname, '..', '..', 'assets', 'images', name));
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('RIFF');
+    expect(bytes.subarray(8, 12).toString('latin1')).toBe('WEBP');
+    expect(bytes.readUInt32LE(4)).toBe(bytes.length - 8);
+  });
+
+  it.each([Images.IMG_RUSHER_01, Images.IMG_RUSHER_02])(
+    'the registry gives WebP pictures',
+    (picture) => {
+      expect(JSON.stringify(picture)).toMatch(/\.webp"/);
+    },
+  );
 });

@@ -59,8 +59,8 @@ const pictures = {
   IMG_CHECKOUT_COUPON_BANNER_UNCHECKED:
     require('../../assets/images/img_checkout_coupon_banner_unchecked.png') as ImageSourcePropType,
   IMG_PROMO_CATEGORY: require('../../assets/images/img_promo_category.png') as ImageSourcePropType,
-  IMG_RUSHER_01: require('../../assets/images/img_rusher_01.png') as ImageSourcePropType,
-  IMG_RUSHER_02: require('../../assets/images/img_rusher_02.png') as ImageSourcePropType,
+  IMG_RUSHER_01: require('../../assets/images/img_rusher_01.webp') as ImageSourcePropType,
+  IMG_RUSHER_02: require('../../assets/images/img_rusher_02.webp') as ImageSourcePropType,
   VES_ZEREZIR_LIGHT: require('../../assets/images/ves-zerezir-light.png') as ImageSourcePropType,
   VES_ZEREZIR_DARK: require('../../assets/images/ves-zerezir-dark.png') as ImageSourcePropType,
   ON_DEMAND_BANNER_BACKGROUND:

@@ -155,9 +155,9 @@ test.each<[string, 'p' | 'r' | 's', number[][]]>([
     ],
   ],
 ])('%s %s', (name, property, expected) => {
-  const found = keyframes(name, property);
-  expect(found.map((row) => row[0])).toEqual(expected.map((row) => row[0]));
-  found.forEach((row, index) =>
-    expected[index].slice(1).forEach((value, axis) => expect(row[axis + 1]).toBeCloseTo(value, 2)),
+  // Exactly the values of the motion, not values near them, on the axes it moves along.
+  const found = keyframes(name, property).map((row, index) =>
+    row.slice(0, expected[index]?.length ?? row.length),
   );
+  expect(found).toEqual(expected);
 });

@@ -2,8 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { PartnersStackParamList } from '@/app/navigation/types';
-import { CartPage } from '@/features/menu/cart/CartPage';
-import { ProductSimplePage } from '@/features/menu/product/ProductSimplePage';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -40,7 +38,11 @@ export function PartnersStack() {
         getComponent={() => require('@/features/menu/ProductsPage').ProductsPage}
         options={{ title: '', headerBackVisible: false }}
       />
-      <Stack.Screen name="CartPage" component={CartPage} options={{ title: 'Carrello' }} />
+      <Stack.Screen
+        name="CartPage"
+        getComponent={() => require('@/features/menu/cart/CartPage').CartPage}
+        options={{ title: 'Carrello' }}
+      />
       <Stack.Screen
         name="PartnerDetailsPage"
         getComponent={() =>
@@ -50,13 +52,12 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="MacroPage"
-
         getComponent={() => require('@/features/discovery/lists/MacroPage').MacroPage}
         options={{ title: 'Caricamento...', headerShadowVisible: false }}
       />
       <Stack.Screen
         name="ProductSimplePage"
-        component={ProductSimplePage}
+        getComponent={() => require('@/features/menu/product/ProductSimplePage').ProductSimplePage}
         options={productPageOptions}
       />
       <Stack.Screen
@@ -68,7 +69,6 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="ProductSearchPage"
-
         getComponent={() => require('@/features/menu/search/ProductSearchPage').ProductSearchPage}
         options={{ headerShown: false }}
       />
@@ -80,7 +80,6 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="SearchPage"
-
         getComponent={() => require('@/features/discovery/search/SearchPage').SearchPage}
         options={{ headerShown: false }}
       />
@@ -93,18 +92,15 @@ export function PartnersStack() {
       />
       <Stack.Screen
         name="CategoryPage"
-
         getComponent={() => require('@/features/discovery/lists/CategoryPage').CategoryPage}
         options={{ title: 'Caricamento...' }}
       />
       <Stack.Screen
         name="NewsResultPage"
-
         getComponent={() => require('@/features/discovery/lists/NewsResultPage').NewsResultPage}
       />
       <Stack.Screen
         name="PartnersListPage"
-
         getComponent={() => require('@/features/discovery/lists/PartnersListPage').PartnersListPage}
       />
     </Stack.Navigator>

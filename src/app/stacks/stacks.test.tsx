@@ -4,6 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
+import { Children, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/state/store';
@@ -82,6 +83,29 @@ test('PartnersStack: its fifteen routes in order, the web view living elsewhere'
     'NewsResultPage',
     'PartnersListPage',
   ]);
+});
+
+test("PartnersStack: each page's code is loaded the first time its route is shown", () => {
+  let drawn: ReactElement<{ children: ReactElement[] }> | undefined;
+  function Probe() {
+    drawn = PartnersStack() as typeof drawn;
+    return null;
+  }
+  render(
+    <Provider store={createAppStore()}>
+      <NavigationContainer theme={CombinedDefaultTheme}>
+        <Probe />
+      </NavigationContainer>
+    </Provider>,
+  );
+  const screens = Children.toArray(drawn?.props.children) as ReactElement<{
+    name: string;
+    component?: unknown;
+    getComponent?: unknown;
+  }>[];
+  expect(screens).toHaveLength(15);
+  const loadedUpFront = screens.filter((s) => s.props.component || !s.props.getComponent);
+  expect(loadedUpFront.map((s) => s.props.name)).toEqual([]);
 });
 
 // A family named with a weight its file does not have makes the phone draw the system font.

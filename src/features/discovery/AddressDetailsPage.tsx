@@ -1,10 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type TextInput } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { AddressRootPage } from '@/app/navigation/types';
-import { device } from '@/platform/device';
 import { MapView } from '@/platform/maps';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -13,6 +11,7 @@ import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import { MapCentrePin } from './MapCentrePin';
 import { mapStyleFor } from './MapStyles';
@@ -61,11 +60,9 @@ export function AddressDetailsPage({ navigation, route }: AddressDetailsPageProp
       testID="address-details-page"
       style={[styles.page, { backgroundColor: colors.backgrounds.light }]}
     >
-      <KeyboardAwareScrollView
-        extraScrollHeight={device.platform === 'android' ? 80 : 0}
-        extraHeight={500}
-        enableOnAndroid
-        keyboardShouldPersistTaps="handled"
+      <KeyboardAwareForm
+        extraRoom={{ ios: 500, android: 500 }}
+        extraKeyboardSpace={{ ios: 0, android: 80 }}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
@@ -110,7 +107,7 @@ export function AddressDetailsPage({ navigation, route }: AddressDetailsPageProp
             setAddress((current) => ({ ...current, note: note.slice(0, NOTE_MAX_LENGTH) }))
           }
         />
-      </KeyboardAwareScrollView>
+      </KeyboardAwareForm>
       <ButtonPrimary
         testID="address-details-save"
         title="Salva Indirizzo"

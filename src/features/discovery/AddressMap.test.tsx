@@ -12,6 +12,7 @@ import { currentMapProps, dragMap, moveMapTo, resetMaps, restMapAt } from '@/pla
 import { hapticImpacts, hapticNotifications, resetHaptics } from '@/platform/haptics/fake';
 import { permissionCalls, permissionStatuses, resetPermissions } from '@/platform/permissions/fake';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { Permission } from '@/ui/Permission';
 
 import { AddressMap } from './AddressMap';
 
@@ -144,6 +145,23 @@ test('the relocate button while the map is resolving only gives the error pulse'
   expect(hapticNotifications).toEqual(['error']);
   expect(hapticImpacts).toEqual([]);
   expect(permissionCalls).toHaveLength(checks);
+});
+
+test.each([
+  ['fails on the platform', () => (permissionStatuses.location = new Error('no service'))],
+  ['answers a status it does not know', () => (permissionStatuses.location = 'provisional')],
+  [
+    'throws something else',
+    () => jest.spyOn(Permission, 'checkPermission').mockRejectedValueOnce(new TypeError('broken')),
+  ],
+])('a permission check that %s ends the relocation: the button works again', async (_, fail) => {
+  await openNewAddressMap();
+  fail();
+  await act(async () => fireEvent.press(screen.getByTestId('relocate-button')));
+  resetHaptics();
+  await act(async () => fireEvent.press(screen.getByTestId('relocate-button')));
+  expect(hapticNotifications).toEqual([]);
+  expect(hapticImpacts).toEqual(['medium']);
 });
 
 describe('search', () => {

@@ -178,9 +178,10 @@ export function useAddressMap(
     try {
       granted = await Permission.checkPermission('location', 'Posizione');
     } catch (error) {
-      if (!(error instanceof PermissionError)) return;
       if (!mounted.current) return;
+      // A check that could not be made ends the relocation too: the map stays usable.
       setBusy(false);
+      if (!(error instanceof PermissionError)) return;
       switch (error.result_type) {
         case 'unavailable':
           locationOffAlert(location.openLocationServicesSettings);
@@ -200,8 +201,8 @@ export function useAddressMap(
       }
       return;
     }
-    if (granted !== true || !mounted.current) return;
-    void getCurrentPosition();
+    if (!mounted.current) return;
+    if (granted === true) void getCurrentPosition();
     setBusy(false);
   }, [getCurrentPosition]);
 

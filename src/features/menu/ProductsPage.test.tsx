@@ -179,7 +179,8 @@ describe('loading the menu', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('a load that fails under the cart waits for the menu to come in front, and "Ok" leaves the cart open', async () => {
+  // The menu in a stack between a home page and a cart page, its load held open.
+  function renderMenuInStack() {
     let fail!: (error: Error) => void;
     request.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
     const store = createAppStore();
@@ -214,6 +215,13 @@ describe('loading the menu', () => {
       </Provider>,
     );
     fireEvent.press(screen.getByTestId('to-menu'));
+    const routeNames = () =>
+      (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+    return { navigationRef, routeNames, fail: (error: Error) => fail(error) };
+  }
+
+  test('a load that fails under the cart waits for the menu to come in front, and "Ok" leaves the cart open', async () => {
+    const { navigationRef, routeNames, fail } = renderMenuInStack();
     act(() => navigationRef.navigate('Cart'));
     await act(async () => fail(new Error('Network Error')));
     expect(alertCalls).toEqual([]);
@@ -222,7 +230,17 @@ describe('loading the menu', () => {
     expect(alertCalls.map((a) => a.title)).toEqual(['Spiacenti']);
     pressAlertButton('Ok');
     await act(async () => {});
-    expect(screen.getByTestId('to-menu')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  test('"Ok" pressed after another page has covered the menu leaves both open', async () => {
+    const { navigationRef, routeNames, fail } = renderMenuInStack();
+    await act(async () => fail(new Error('Network Error')));
+    expect(alertCalls.map((a) => a.title)).toEqual(['Spiacenti']);
+    act(() => navigationRef.navigate('Cart'));
+    pressAlertButton('Ok');
+    await act(async () => {});
+    expect(routeNames()).toEqual(['Home', 'Menu', 'Cart']);
   });
 
   test('an answer for a previous address arriving last is not shown', async () => {

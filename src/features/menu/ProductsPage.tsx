@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { Partner, Product } from '@/state/models';
-import { clientAlertsShown } from '@/api/apiClient';
+import { clientAlertClosed, clientAlertsShown } from '@/api/apiClient';
 import { getProducts } from '@/api/partnerCalls';
 import {
   pushToCartPage,
@@ -130,6 +130,11 @@ export function ProductsPage({ navigation, route }: Props) {
   const [navBarVisible, setNavBarVisible] = useState(false);
   const titleOpacity = useSharedValue(0);
 
+  // The failure's "Ok" closes the menu, unless another page has come in front meanwhile.
+  const closeIfInFront = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+
   // Only the latest request's answer is shown: an older one may be for a previous address.
   const latestRequest = useRef(0);
   const loadMenu = useCallback(async () => {
@@ -159,27 +164,25 @@ export function ProductsPage({ navigation, route }: Props) {
     } catch {
       if (!isLatest()) return;
       // The client has shown the error page's alert already: one dialog per failure.
-      if (clientAlertsShown() !== alertsBefore) failureShown.current = true;
+      if (clientAlertsShown() !== alertsBefore) {
+        failureShown.current = true;
+        void clientAlertClosed().then(() => {
+          if (isLatest()) closeIfInFront();
+        });
+      }
       setLoadFailed(true);
     } finally {
       if (isLatest()) setLoading(false);
     }
-  }, [partnerId, clickedProduct, currentAddress, navigation]);
+  }, [partnerId, clickedProduct, currentAddress, navigation, closeIfInFront]);
 
   // A failed load is told on this page: at once when it is in front, else when the customer
   // comes back to it (a menu placed under the cart must not close the cart).
   useEffect(() => {
     if (!loadFailed || !focused || failureShown.current) return;
     failureShown.current = true;
-    showAlert(ERROR_TITLE, ERROR_MESSAGE, [
-      {
-        text: 'Ok',
-        onPress: () => {
-          if (navigation.isFocused()) navigation.goBack();
-        },
-      },
-    ]);
-  }, [loadFailed, focused, navigation]);
+    showAlert(ERROR_TITLE, ERROR_MESSAGE, [{ text: 'Ok', onPress: closeIfInFront }]);
+  }, [loadFailed, focused, closeIfInFront]);
 
   // The loading flag belongs to the request this effect starts.
   useEffect(() => {

@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 test.each([500, 503])(
-  'an HTML error page with status %i is told by one dialog, not two',
+  'an HTML error page with status %i is told by one dialog, not two, whose "OK" closes the menu',
   async (status) => {
     alerts.resetAlerts();
     await control(demo, 'reset');
@@ -37,15 +37,21 @@ test.each([500, 503])(
         coordinates: { lat: 45.0703, lng: 7.6869 },
       }),
     );
-    render(ProductsPage as never, {
+    const page = render(ProductsPage as never, {
       store,
       routeName: 'ProductsPage',
       initialParams: { partnerId: 101 },
+      overBlankScreen: true,
     });
     for (let i = 0; i < 50 && alerts.alertCalls.length === 0; i += 1) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     }
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(alerts.alertCalls.map((a) => a.title)).toEqual(['Ops, qualcosa è andato storto']);
+    // Its "OK" closes the menu, as the page's own dialog would have.
+    expect(page.getByTestId('products-page')).toBeTruthy();
+    alerts.pressAlertButton('OK');
+    await act(async () => {});
+    expect(page.queryByTestId('products-page') === null).toBe(true);
   },
 );

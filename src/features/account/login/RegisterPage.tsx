@@ -1,7 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useState } from 'react';
 import { Keyboard, View, useWindowDimensions } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { loginSocialStep2, mapAuthResponse, registerWithMail } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
@@ -36,6 +35,7 @@ import {
 } from './registrationForm';
 import { RegisterStyle } from './RegisterStyle';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 export interface RegisterPageProps {
   navigation: BackNavigation & {
@@ -181,11 +181,9 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
 
   return (
     <View testID="register-page" style={styles.page}>
-      <KeyboardAwareScrollView
-        extraScrollHeight={device.platform === 'ios' ? 80 : 20}
-        enableOnAndroid
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={device.platform === 'ios' ? 'interactive' : 'none'}
+      <KeyboardAwareForm
+        extraRoom={{ ios: 80, android: 20 }}
+        dismissInteractivelyOnIos
         bounces={false}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
@@ -358,7 +356,7 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
           textColor={Colors.WHITE}
           onPress={submit}
         />
-      </KeyboardAwareScrollView>
+      </KeyboardAwareForm>
       {loading && <ViewActivityIndicator opacity={0.6} />}
     </View>
   );

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
 import { updateProfile } from '@/api/authCalls';
@@ -31,6 +30,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { subtractYears } from '@/ui/utils';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import {
   birthDateSent,
@@ -155,11 +155,7 @@ export function EditProfilePage({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="edit-profile-page">
-      <KeyboardAwareScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        enableOnAndroid
-      >
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <CellInputRow
             {...rowProps}
@@ -252,7 +248,7 @@ export function EditProfilePage({ navigation }: Props) {
             roundedBackgroundColor={colors.icon.lightestGray}
           />
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardAwareForm>
       {isLoading && <ViewActivityIndicator />}
     </View>
   );

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, View, type KeyboardTypeOptions } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { NoAnswerError, type ApiErrorBody } from '@/api/apiErrors';
 import {
@@ -18,6 +17,7 @@ import { ButtonSave } from '@/ui/ButtonSave';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import { EditBillingAddressRow } from './EditBillingAddressRow';
 import { EditBillingAddressStyle } from './EditBillingAddressStyle';
@@ -190,11 +190,7 @@ export function EditBillingAddressPage({ navigation, route }: EditBillingAddress
 
   return (
     <View testID="edit-billing-address-page" style={styles.page}>
-      <KeyboardAwareScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        enableOnAndroid
-      >
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         <TextRegular style={styles.note}>
           {'La fattura verrà inviata\n elettronicamente dal locale partner.'}
         </TextRegular>
@@ -203,7 +199,7 @@ export function EditBillingAddressPage({ navigation, route }: EditBillingAddress
         <TextRegular style={styles.note}>Inserisci almeno uno dei due campi.</TextRegular>
         <View style={styles.group}>{rows(GROUPS[2])}</View>
         {busy ? <ActivityIndicator testID="invoice-saving" style={styles.spinner} /> : null}
-      </KeyboardAwareScrollView>
+      </KeyboardAwareForm>
     </View>
   );
 }

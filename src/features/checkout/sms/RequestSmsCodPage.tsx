@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
 import { checkSmsCod, requestSmsCod } from '@/api/orderCalls';
@@ -18,6 +17,7 @@ import { useAppSelector } from '@/state/hooks';
 import { getProfile } from '@/state/UserSlice';
 import { Colors, TextBold, TextRegular, useAppTheme, ViewActivityIndicator } from '@/ui';
 import { Animations } from '@/ui/Animations';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import { RequestSmsCodStyle } from './RequestSmsCodStyle';
 
@@ -96,7 +96,7 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
       >
         <Ionicons name="close" size={24} color={colors.icon.dark} />
       </Pressable>
-      <KeyboardAwareScrollView
+      <KeyboardAwareForm
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
@@ -124,7 +124,7 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
         <TextRegular style={styles.note}>
           Attenzione: Se il numero visualizzato è errato, recati nel tuo profilo per modificarlo.
         </TextRegular>
-      </KeyboardAwareScrollView>
+      </KeyboardAwareForm>
       {loading ? <ViewActivityIndicator /> : null}
     </View>
   );

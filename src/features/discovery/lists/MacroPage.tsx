@@ -28,13 +28,16 @@ export function MacroPage({ navigation, route }: Props) {
   const tags = useMemo(() => sectorTags(sector, visibleTags), [sector, visibleTags]);
   const showChips = (sector.tag_ids?.length ?? 0) > 0 && tags.length >= 2;
 
+  // The list drawn belongs to the selection it was built for: after a chip tap it fades
+  // out, and the list of the selection current by then is drawn from its top.
+  const [drawn, setDrawn] = useState({ selection: selectedCategories, generation: 0 });
+  const leaving = drawn.selection !== selectedCategories;
   const { filteredPartners, sortedPartners } = useMacroPage({
     navigation,
     sector,
-    selectedCategories,
+    selectedCategories: drawn.selection,
     partners,
   });
-  const selectedCount = Object.keys(selectedCategories).length;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.backgrounds.medium }]}>
@@ -45,8 +48,14 @@ export function MacroPage({ navigation, route }: Props) {
         showChips={showChips}
       />
       <PartnersListView
-        // Every change of the selection redraws the list from its top, fading in.
-        key={selectedCount}
+        key={drawn.generation}
+        leaving={leaving}
+        onLeft={() =>
+          setDrawn(({ generation }) => ({
+            selection: selectedCategories,
+            generation: generation + 1,
+          }))
+        }
         partners={sortedPartners}
         showCartButton
         header={

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -28,16 +28,21 @@ export interface PartnersListViewProps {
   categoryId?: number;
   header?: ReactElement | null;
   showCartButton: boolean;
+  /** The list is being replaced: it fades out, then `onLeft` is called. */
+  leaving?: boolean;
+  onLeft?: () => void;
 }
 
 export const partnerKey = (partner: Partner) => String(partner.id);
 
-/** A vertical list of full partner cards that fades in when drawn. */
+/** A vertical list of full partner cards that fades in when drawn and out when replaced. */
 export function PartnersListView({
   partners,
   categoryId,
   header,
   showCartButton,
+  leaving = false,
+  onLeft,
 }: PartnersListViewProps) {
   const navigation = useNavigation();
   const dimensions = useWindowDimensions();
@@ -47,13 +52,19 @@ export function PartnersListView({
   const { cartButton } = useCartButton({ animated: false });
   const [opacity] = useState(() => new Animated.Value(0));
 
+  // Called with the props of the moment the fade-out ends.
+  const left = useEffectEvent(() => onLeft?.());
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
+    const fade = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
       duration: LIST_FADE_DURATION,
       useNativeDriver: true,
-    }).start();
-  }, [opacity]);
+    });
+    fade.start(({ finished }) => {
+      if (finished && leaving) left();
+    });
+    return () => fade.stop();
+  }, [opacity, leaving]);
 
   const renderItem: ListRenderItem<Partner> = useCallback(
     ({ item }) => (

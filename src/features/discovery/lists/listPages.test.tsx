@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Animated } from 'react-native';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import type { Partner, PartnerData } from '@/state/models';
@@ -21,6 +22,7 @@ import { CategoryPage } from './CategoryPage';
 import { MacroPage } from './MacroPage';
 import { NewsResultPage } from './NewsResultPage';
 import { PartnersListPage } from './PartnersListPage';
+import { LIST_FADE_DURATION } from './PartnersListView';
 
 setUpCarouselTests();
 
@@ -107,6 +109,26 @@ describe('sector page', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(rowIds()).toEqual([2, 3, 1, 4]);
     expect(screen.getByTestId('macro-count')).toHaveTextContent('4 Attività');
+  });
+
+  test('a chip tap fades the old list out over 200 ms, then draws the new one from the top', () => {
+    open_(MacroPage, 'MacroPage', { sector: sector() });
+    const timing = jest.spyOn(Animated, 'timing');
+    fireEvent.press(screen.getByTestId('category-chip-11'));
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, duration: LIST_FADE_DURATION }),
+    );
+    // The fade runs on the native driver, which ends at the first frame under test.
+    expect(rowIds()).toEqual([2, 3, 1, 4]);
+    expect(screen.getByTestId('macro-count')).toHaveTextContent('4 Attività');
+    act(() => jest.advanceTimersByTime(LIST_FADE_DURATION));
+    expect(rowIds()).toEqual([3]);
+    expect(screen.getByTestId('macro-count')).toHaveTextContent('1 Attività');
+    expect(timing).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, duration: LIST_FADE_DURATION }),
+    );
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Partner } from '@/state/models';
 import {
@@ -138,6 +139,27 @@ test('the filter button shows the chips; selecting one narrows the cards and res
   expect(cards()).toEqual([5]);
   fireEvent.press(screen.getByTestId('chips-reset'));
   expect(cards()).toEqual([1, 2, 5]);
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId('chips-reset')).toBeNull();
+});
+
+test('the reset button fades in with the first selection and out after its press, over 500 ms', () => {
+  openMap();
+  fireEvent.press(screen.getByTestId('chips-toggle'));
+  fireEvent.press(screen.getByTestId('category-chip-2'));
+  const opacity = () =>
+    StyleSheet.flatten(screen.getByTestId('chips-reset-fade').props.style).opacity;
+  expect(opacity()).toBe(0);
+  act(() => jest.advanceTimersByTime(250));
+  expect(opacity()).toBeGreaterThan(0.2);
+  expect(opacity()).toBeLessThan(0.8);
+  act(() => jest.advanceTimersByTime(300));
+  expect(opacity()).toBe(1);
+  fireEvent.press(screen.getByTestId('chips-reset'));
+  act(() => jest.advanceTimersByTime(250));
+  expect(opacity()).toBeGreaterThan(0.2);
+  expect(opacity()).toBeLessThan(0.8);
+  act(() => jest.advanceTimersByTime(300));
   expect(screen.queryByTestId('chips-reset')).toBeNull();
 });
 

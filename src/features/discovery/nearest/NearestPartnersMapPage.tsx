@@ -303,23 +303,11 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
       headerRight: () =>
         hasPartners ? (
           <View style={styles.headerRight}>
-            {selectedCount > 0 ? (
-              <Pressable
-                testID="chips-reset"
-                accessibilityRole="button"
-                onPress={() => setSelectedCategories({})}
-                style={[
-                  styles.circle,
-                  styles.reset,
-                  { backgroundColor: colors.backgrounds.header },
-                ]}
-              >
-                <Image
-                  source={Images.ICON_CROSS_MODAL}
-                  style={[styles.resetIcon, { tintColor: '#FF3B30' }]}
-                />
-              </Pressable>
-            ) : null}
+            <ChipsResetButton
+              visible={selectedCount > 0}
+              onPress={() => setSelectedCategories({})}
+              backgroundColor={colors.backgrounds.header}
+            />
             <Pressable
               testID="chips-toggle"
               accessibilityRole="button"
@@ -534,6 +522,56 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
         />
       </Animated.View>
     </View>
+  );
+}
+
+const RESET_FADE_MS = 500;
+
+/** Empties the chosen categories; fades in when there are some and out once there are none. */
+function ChipsResetButton({
+  visible,
+  onPress,
+  backgroundColor,
+}: {
+  visible: boolean;
+  onPress: () => void;
+  backgroundColor: string;
+}) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // Kept in the header while it fades out.
+  const [shown, setShown] = useState(visible);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (visible) setShown(true);
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: RESET_FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  if (!shown) return null;
+  return (
+    <Animated.View
+      testID="chips-reset-fade"
+      style={[{ opacity }, { pointerEvents: visible ? 'auto' : 'none' }]}
+    >
+      <Pressable
+        testID="chips-reset"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.circle, styles.reset, { backgroundColor }]}
+      >
+        <Image
+          source={Images.ICON_CROSS_MODAL}
+          style={[styles.resetIcon, { tintColor: '#FF3B30' }]}
+        />
+      </Pressable>
+    </Animated.View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { PreCheckoutResponse, Product } from '@/state/models';
@@ -329,4 +329,32 @@ test('an answer that arrives after a newer request was sent is not shown', async
   expect(screen.getByTestId('cell-related-product-31')).toBeTruthy();
   expect(screen.queryByTestId('cell-related-product-32')).toBeNull();
   expect(screen.queryByTestId('activity-indicator')).toBeNull();
+});
+
+test('the list stays anchored at its end while the extras arrive, until the customer scrolls up', async () => {
+  const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+  try {
+    await openCart(cartStore([line('a', { id: 1, price: 5 })]));
+    const list = screen.getByTestId('cart-list');
+    const scrolled = (y: number, height: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    fireEvent(list, 'contentSizeChange', 390, 900);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    scrolled(300, 900);
+    // The related products and the cutlery come with the check's answer.
+    fireEvent(list, 'contentSizeChange', 390, 1400);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    scrolled(800, 1400);
+    scrolled(120, 1400);
+    fireEvent(list, 'contentSizeChange', 390, 1500);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+  } finally {
+    scrollToEnd.mockRestore();
+  }
 });

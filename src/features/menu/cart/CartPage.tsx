@@ -8,6 +8,9 @@ import { HIDDEN_BUTTON_WIDTH } from './CartStyle';
 import { useCartHook } from './useCartHook';
 import { ViewCartBottom } from '@/features/checkout/summary/ViewCartBottom';
 
+/** How far from its end, in points, the list still counts as there. */
+const END_SLACK = 24;
+
 /** The cart of one partner, checked by the server at every change, before the checkout. */
 export function CartPage() {
   const {
@@ -24,12 +27,15 @@ export function CartPage() {
     onCheckout,
   } = useCartHook();
   const list = useRef<FlatList>(null);
-  const anchored = useRef(false);
+  // The list keeps to its end while it is there: extras arriving with the check's
+  // answer come into view, until the customer scrolls up to the rows.
+  const atEnd = useRef(true);
 
   return (
     <View testID="cart-page" style={styles.page}>
       <FlatList
         ref={list}
+        testID="cart-list"
         style={styles.list}
         data={cartState.products}
         keyExtractor={keyExtractor}
@@ -49,10 +55,14 @@ export function CartPage() {
           </ReanimatedSwipeable>
         )}
         ListFooterComponent={<View style={styles.footer}>{renderFooter()}</View>}
+        onScroll={({ nativeEvent }) => {
+          const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+          const end = contentSize.height - layoutMeasurement.height;
+          atEnd.current = contentOffset.y >= end - END_SLACK;
+        }}
+        scrollEventThrottle={16}
         onContentSizeChange={() => {
-          // A list taller than the screen opens at its end, with the extras in view.
-          if (anchored.current || cartState.products.length === 0) return;
-          anchored.current = true;
+          if (!atEnd.current || cartState.products.length === 0) return;
           list.current?.scrollToEnd({ animated: false });
         }}
       />

@@ -62,6 +62,14 @@ test('a burst of taps is handed over once, 750 ms after the last, at the unit pr
   expect(pending.at(-1)).toBe(false);
 });
 
+test('a quantity change keeps every other field of the stored line, the note among them', () => {
+  const noted = { ...two, note: 'Senza cipolla', offer_id: 12 } as CartLine;
+  const { updates } = setup(noted);
+  tap('plus');
+  wait(QUANTITY_HANDOVER_MS);
+  expect(updates).toEqual([{ ...noted, quantity: 3, price: 12, regular_price: 15 }]);
+});
+
 test('plus then minus hands nothing over and clears the pending flag', () => {
   const { updates, pending } = setup(two);
   tap('plus');

@@ -37,21 +37,13 @@ const listPriceOf = (line: CartLine): number | null =>
 
 /**
  * The stored line at another quantity: its totals scaled from the stored ones, in cents, so
- * that no step of `price / quantity` leaves a float residue in what the cart receives.
+ * that no step of `price / quantity` leaves a float residue in what the cart receives. Every
+ * other field of the stored line (its note among them) goes along unchanged.
  */
 export function lineAtQuantity(stored: CartLine, quantity: number): CartLine {
   const factor = quantity / stored.quantity;
-  const line: CartLine = {
-    cartKey: stored.cartKey,
-    id: stored.id,
-    limit: stored.limit,
-    title: stored.title,
-    variations: stored.variations,
-    img_url: stored.img_url,
-    tags: stored.tags,
-    price: multiplyMoney(stored.price, factor),
-    quantity,
-  };
+  const { regular_price: _storedListPrice, ...kept } = stored;
+  const line: CartLine = { ...kept, price: multiplyMoney(stored.price, factor), quantity };
   const list = listPriceOf(stored);
   if (list !== null) line.regular_price = multiplyMoney(list, factor);
   return line;

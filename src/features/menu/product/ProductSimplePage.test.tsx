@@ -221,14 +221,28 @@ test('a product priced 0 reads "Componibile" and its button 0.00€', () => {
   expect(screen.getByTestId('product-confirm')).toHaveTextContent('Aggiungi | 0.00€');
 });
 
-test('a page that left the front while confirming adds but does not close what is above it', async () => {
-  const store = setup({ product: product(10) });
-  fireEvent.press(screen.getByTestId('product-confirm'));
-  act(() => navigationRef.navigate('Other'));
-  await act(async () => {});
-  expect(store.getState().cartReducer.products).toHaveLength(1);
-  expect(screen.getByTestId('other')).toBeTruthy();
-});
+test.each([
+  ['while confirming', false],
+  ['during the hold before it closes', true],
+])(
+  'a page that left the front %s adds but does not close what is above it',
+  async (_when, afterTheAdd) => {
+    const store = setup({ product: product(10) });
+    fireEvent.press(screen.getByTestId('product-confirm'));
+    if (afterTheAdd) await act(async () => {});
+    act(() => navigationRef.navigate('Other'));
+    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(CLOSE_HOLD_MS);
+    });
+    expect(store.getState().cartReducer.products).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Opener',
+      'ProductSimplePage',
+      'Other',
+    ]);
+  },
+);
 
 test('a double tap on the button adds once', async () => {
   const store = createAppStore();

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { rateApp } from '@/api/supportCalls';
 import { pushToDashboardPage } from '@/app/navigation/NavigationHelpers';
@@ -19,6 +18,7 @@ import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import { AppRateStyle } from './AppRateStyle';
 import { REASON_MAX_LENGTH } from './orderRating';
@@ -86,11 +86,7 @@ export function AppRatePage({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="app-rate-page">
-      <KeyboardAwareScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        enableOnAndroid
-      >
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         <Image source={Images.IMG_LOGO_ICON} style={styles.logo} resizeMode="contain" />
         <TextHeavy style={styles.title}>{"Valuta l'App!"}</TextHeavy>
         <TextRegular style={styles.subtitle}>
@@ -147,7 +143,7 @@ export function AppRatePage({ navigation, route }: Props) {
             No, grazie
           </TextBold>
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardAwareForm>
       {sending ? <ViewActivityIndicator opacity={0.6} /> : null}
     </View>
   );

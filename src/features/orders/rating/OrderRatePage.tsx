@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { sendOrderRate } from '@/api/orderCalls';
 import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
@@ -17,6 +16,7 @@ import { Layout } from '@/ui/Layout';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import {
   canSendRating,
@@ -112,13 +112,11 @@ export function OrderRatePage({ navigation, route }: Props) {
       >
         <Image source={Images.ICON_CROSS_MODAL} style={styles.closeIcon} resizeMode="contain" />
       </Pressable>
-      <KeyboardAwareScrollView
+      <KeyboardAwareForm
         contentContainerStyle={[
           styles.content,
           tall ? null : { paddingBottom: Layout.window.height * 0.3 },
         ]}
-        keyboardShouldPersistTaps="handled"
-        enableOnAndroid
       >
         <View style={styles.column}>
           {tall ? (
@@ -151,7 +149,7 @@ export function OrderRatePage({ navigation, route }: Props) {
             ratingCallback={onService}
           />
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardAwareForm>
       <ButtonPrimary
         testID="order-rate-send"
         title="Invia"

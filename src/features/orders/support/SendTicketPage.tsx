@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Keyboard, Pressable, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -13,6 +12,7 @@ import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import {
   categoryTraits,
@@ -76,11 +76,7 @@ export function SendTicketPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="send-ticket-page">
-      <KeyboardAwareScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        enableOnAndroid
-      >
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         <View style={styles.headingRow}>
           <TextBold style={styles.sectionTitle}>Descrivici la problematica:</TextBold>
           {hasInfo ? (
@@ -109,7 +105,7 @@ export function SendTicketPage({ navigation, route }: Props) {
             {renderAttachments()}
           </>
         ) : null}
-      </KeyboardAwareScrollView>
+      </KeyboardAwareForm>
       {isLoading ? <ViewActivityIndicator opacity={0.6} /> : null}
       {hasInfo && infoShown ? (
         <DeferredInfoSheet

@@ -359,6 +359,41 @@ describe('when loads run', () => {
     expect(hook.current.isRefreshing).toBe(false);
   });
 
+  test('a load answered while a later one of the same kind runs leaves that one its flag', async () => {
+    request.mockResolvedValue(answer());
+    const { hook, store } = setup();
+    await waitFor(() => expect(hook.current.isLoading).toBe(false));
+
+    const bologna = deferred<CityInfo>();
+    const milano = deferred<CityInfo>();
+    request.mockReturnValueOnce(bologna.promise).mockReturnValueOnce(milano.promise);
+    act(() =>
+      store.dispatch(updateAddress({ ...TURIN, coordinates: { lat: 44.4949, lng: 11.3426 } })),
+    );
+    act(() =>
+      store.dispatch(updateAddress({ ...TURIN, coordinates: { lat: 45.4642, lng: 9.19 } })),
+    );
+    await act(async () => bologna.resolve(answer()));
+    expect(hook.current.isLoading).toBe(true);
+    await act(async () => milano.resolve(answer()));
+    expect(hook.current.isLoading).toBe(false);
+
+    const firstRefresh = deferred<CityInfo>();
+    const secondRefresh = deferred<CityInfo>();
+    request.mockReturnValueOnce(firstRefresh.promise).mockReturnValueOnce(secondRefresh.promise);
+    let refreshes!: Promise<void[]>;
+    act(() => {
+      refreshes = Promise.all([hook.current.refreshData(), hook.current.refreshData()]);
+    });
+    await act(async () => firstRefresh.resolve(answer()));
+    expect(hook.current.isRefreshing).toBe(true);
+    await act(async () => {
+      secondRefresh.resolve(answer());
+      await refreshes;
+    });
+    expect(hook.current.isRefreshing).toBe(false);
+  });
+
   test('a slow answer of an earlier load does not replace a later one', async () => {
     request.mockResolvedValue(answer());
     const { hook, store, state } = setup();

@@ -69,11 +69,15 @@ export function useGetCities(): GetCities {
   // address or account never replaces the current one.
   const startedLoads = useRef(0);
   const writtenLoad = useRef(0);
+  // The flag a load raised is lowered by the last load of its kind to start, so a
+  // spinner stays while the load that replaced an earlier one still runs.
+  const latestOfKind = useRef<Record<Trigger, number>>({ loading: 0, refreshing: 0 });
 
   const load = useCallback(
     async (trigger: Trigger, resetDeliveryType: boolean): Promise<void> => {
       const setFlag = trigger === 'loading' ? setIsLoading : setIsRefreshing;
       const loadNumber = ++startedLoads.current;
+      latestOfKind.current[trigger] = loadNumber;
       setFlag(true);
       toggleInfoSheet();
 
@@ -118,7 +122,7 @@ export function useGetCities(): GetCities {
         dispatchInOneChange(dispatch, answerActions(answer, { deliveryType, cityIdsBefore }));
         setCitiesResponse(answer);
       } finally {
-        setFlag(false);
+        if (latestOfKind.current[trigger] === loadNumber) setFlag(false);
       }
     },
     [dispatch, store, toggleInfoSheet],

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { ActiveCitiesResponse } from '@/state/models';
 import { sendLocationRequest } from '@/api/geocodingCalls';
@@ -11,7 +10,6 @@ import {
   type NavigationHandle,
 } from '@/app/navigation/NavigationHelpers';
 import { showAlert } from '@/platform/alert';
-import { device } from '@/platform/device';
 import type { Address, ThemeName } from '@/state/types';
 import { Animations } from '@/ui/Animations';
 import { ErrorStatusView } from '@/ui/ErrorStatusView';
@@ -21,6 +19,7 @@ import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useDebounce } from '@/ui/useDebounce';
 import { validateEmail } from '@/ui/validators';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 export interface NoCoveredAreaViewProps {
   colors: AppThemeColors;
@@ -110,13 +109,11 @@ export function NoCoveredAreaView({
   );
 
   return (
-    <KeyboardAwareScrollView
+    <KeyboardAwareForm
       testID="no-coverage-view"
-      extraScrollHeight={device.platform === 'android' ? 80 : 20}
-      enableOnAndroid
+      extraRoom={{ ios: 20, android: 80 }}
       bounces={false}
       showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     >
       <ErrorStatusView
@@ -127,7 +124,7 @@ export function NoCoveredAreaView({
         buttonTitle="Visualizza centri attivi"
         onPress={() => pushToActiveCitiesList(navigation, { ...citiesList })}
       />
-    </KeyboardAwareScrollView>
+    </KeyboardAwareForm>
   );
 }
 
