@@ -266,7 +266,12 @@ export function emptySearch() {
         h: 200,
         art: magnifier(PALETTE.white, PALETTE.blue),
         a: [99.409, 99.978],
-        p: hop(174.527, 198.572, 0, 21, 44),
+        // The glass rises to 188.571, a thousandth short of a 10 px hop.
+        p: alongY(174.527, [
+          [0, 198.572],
+          [21, 188.571],
+          [44, 198.572],
+        ]),
         r: rock(0),
       },
       {
