@@ -4,6 +4,7 @@
  * Every amount is worked in whole cents.
  */
 import type { Json } from '../db';
+import { romeClock, romeMinuteOfDay } from '../romeClock';
 
 const cents = (euro: number) => Math.round(euro * 100 + (euro >= 0 ? 1e-7 : -1e-7));
 const euro = (c: number) => Math.round(c) / 100;
@@ -26,18 +27,23 @@ export const COD_ADDON = 1;
 export const COD_LIMIT = 50;
 export const FAR_EXTRA = 1;
 
+const QUARTER_MS = 15 * 60000;
+
 /**
- * The slots from half an hour from now, every quarter of an hour. Every third
- * slot (the second, the fifth…) is served only by independent couriers, whose
- * first price is brought down towards a target by the slot's discount.
+ * The slots from half an hour from now, every quarter of an hour, named by
+ * Rome's clock. A slot's kind follows its time of day, not its place in the
+ * list, so that a slot listed now and a quarter of an hour later is priced the
+ * same: every third quarter of the day (0:15, 1:00, 1:45…) is served only by
+ * independent couriers, whose first price is brought down towards a target by
+ * the slot's discount.
  */
 export function timeSlots(now = new Date()): Slot[] {
-  const start = new Date(now.getTime() + 30 * 60000);
-  start.setMinutes(Math.ceil(start.getMinutes() / 15) * 15, 0, 0);
+  const soon = Math.floor((now.getTime() + 30 * 60000) / 60000) * 60000;
+  const start = Math.ceil(soon / QUARTER_MS) * QUARTER_MS;
   return Array.from({ length: 10 }, (_, i) => {
-    const t = new Date(start.getTime() + i * 15 * 60000);
-    const time = `${t.getHours()}:${String(t.getMinutes()).padStart(2, '0')}`;
-    if (i % 3 === 1) {
+    const at = new Date(start + i * QUARTER_MS);
+    const time = romeClock(at);
+    if ((romeMinuteOfDay(at) / 15) % 3 === 1) {
       return {
         time,
         has_drivers: false,
