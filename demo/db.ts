@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { mergeOnDemandFixtures } from './onDemand';
+import { romeClockPadded } from './romeClock';
 
 export type Json = Record<string, unknown>;
 
@@ -135,6 +136,17 @@ export const ORDER_STATUS_NAMES: Record<number, string> = {
 
 const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
+/** The courier the demo assigns to every order that reaches a courier's status. */
+export const DEMO_DRIVER = {
+  name: 'Andrea',
+  avg: 4.9,
+  profile_picture: 'images/drivers/andrea.jpg',
+  phone: '+393401112233',
+};
+
+/** From this status on an order has its courier. */
+const COURIER_STATUS = 2;
+
 export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
@@ -258,9 +270,13 @@ export class DemoDb {
   setOrderStatus(order: Order, statusId: number): void {
     order.status = { id: statusId, nome: ORDER_STATUS_NAMES[statusId] ?? 'Sconosciuto' };
     const timings = (order.timings ?? {}) as Json;
-    // Step times are the time of day, as the order pages show them.
-    const clock = new Date();
-    const now = `${String(clock.getHours()).padStart(2, '0')}:${String(clock.getMinutes()).padStart(2, '0')}`;
+    // Step times are Rome's time of day, as the order pages show them.
+    const now = romeClockPadded(new Date());
+    // A delivered order's courier comes with the status that says one took it;
+    // take-away orders have none.
+    if (statusId >= COURIER_STATUS && !order.driver && order.delivery_type_id !== 2) {
+      order.driver = { ...DEMO_DRIVER };
+    }
     const step = { 1: 'paid', 2: 'assigned', 3: 'pickedup', 4: 'delivered' }[statusId];
     if (step && !timings[step]) timings[step] = now;
     order.timings = timings;

@@ -98,6 +98,24 @@ describe('slots', () => {
     expect(utc.map((slots) => slots[0].time)).toEqual(['9:30', '10:30']);
   }, 30000);
 
+  test('an order step is stamped with Rome time of day on a UTC machine', () => {
+    const script =
+      "const { DemoDb } = require('./demo/db');" +
+      "const db = new DemoDb('demo/fixtures'); const order = db.order(7012);" +
+      'db.setOrderStatus(order, 2); process.stdout.write(order.timings.assigned)';
+    const stamped = execFileSync(process.execPath, ['--require', 'tsx/cjs', '-e', script], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, TZ: 'UTC' },
+    }).toString();
+    const rome = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Rome',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date());
+    expect(stamped).toBe(rome);
+  }, 30000);
+
   test('a new order is dated in Rome time with its offset', async () => {
     const before = Date.now();
     const created = await order([{ ...MONDEGHILI, price: 14, quantity: 2 }]);
