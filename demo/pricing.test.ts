@@ -36,7 +36,7 @@ const MONDEGHILI = { cartKey: '1002-', id: 1002, title: 'Mondeghili', variations
 const MARGHERITA = {
   cartKey: '1003-9002-9004',
   id: 1003,
-  title: 'Margherita',
+  title: 'Pizza Margherita',
   variations: [
     { groupId: 801, id: 9002, name: 'Integrale', price: 1, quantity: 1, limit: 1 },
     { groupId: 802, id: 9004, name: 'Mozzarella di bufala', price: 2, quantity: 2, limit: 2 },
@@ -78,10 +78,16 @@ describe('slots', () => {
     }
     const kinds = [...seen.values()].map((s) => (s as { has_drivers: boolean }).has_drivers);
     expect(new Set(kinds)).toEqual(new Set([true, false]));
+    // Every list opens with a drivers' slot followed by an independent couriers' one.
+    for (let minute = 0; minute <= 180; minute += 7) {
+      const [first, second] = timeSlots(new Date(start + minute * 60000));
+      expect([first.has_drivers, second.has_drivers]).toEqual([true, false]);
+    }
   });
 
   test('slots are named by Rome clock whatever the machine zone', () => {
-    // 07:47 UTC on 27 December is 08:47 in Rome; 07:47 UTC on 27 June is 09:47.
+    // 07:47 UTC on 27 December is 08:47 in Rome: half an hour later is 9:17, and the
+    // next round of couriers starts at 9:45. On 27 June it is 09:47: 10:30.
     const script =
       "const { timeSlots } = require('./demo/api/checkoutPricing');" +
       'process.stdout.write(JSON.stringify([Date.UTC(2026, 11, 27, 7, 47), Date.UTC(2026, 5, 27, 7, 47)]' +
@@ -95,7 +101,7 @@ describe('slots', () => {
       ) as { time: string }[][];
     const utc = run('UTC');
     expect(run('Europe/Rome')).toEqual(utc);
-    expect(utc.map((slots) => slots[0].time)).toEqual(['9:30', '10:30']);
+    expect(utc.map((slots) => slots[0].time)).toEqual(['9:45', '10:30']);
   }, 30000);
 
   test('an order step is stamped with Rome time of day on a UTC machine', () => {
@@ -173,7 +179,7 @@ describe('order creation prices the cart on the menu', () => {
       {
         category: 'Pizze',
         id: 1003,
-        title: 'Margherita',
+        title: 'Pizza Margherita',
         quantity: 2,
         price: 24,
         variations: [

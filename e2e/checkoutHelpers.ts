@@ -9,8 +9,8 @@ const LINE = {
   cartKey: '1032',
   id: 1032,
   title: 'Capricciosa',
-  // The line's price is the price of both units.
-  price: 34,
+  // The line's price is the price of both units (8.50 each), as the menu sells them.
+  price: 17,
   quantity: 2,
   variations: [],
   img_url: '',

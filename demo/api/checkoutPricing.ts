@@ -29,21 +29,28 @@ export const FAR_EXTRA = 1;
 
 const QUARTER_MS = 15 * 60000;
 
+/** Quarters of an hour since midnight in Rome. */
+const quarterOfDay = (at: Date) => romeMinuteOfDay(at) / 15;
+
 /**
- * The slots from half an hour from now, every quarter of an hour, named by
- * Rome's clock. A slot's kind follows its time of day, not its place in the
- * list, so that a slot listed now and a quarter of an hour later is priced the
- * same: every third quarter of the day (0:15, 1:00, 1:45…) is served only by
- * independent couriers, whose first price is brought down towards a target by
+ * The slots named by Rome's clock, every quarter of an hour. Couriers work in
+ * rounds of three quarters: drivers, then independent couriers, then drivers
+ * (the independent couriers' quarters are 0:15, 1:00, 1:45…), and the list
+ * starts with the first round that begins half an hour from now or later. A
+ * slot's kind follows its time of day, never its place in the list, so a slot
+ * listed now and a quarter of an hour later is priced the same; and the first
+ * slot of a list is always a drivers' slot, the second an independent one.
+ * The independent couriers' first price is brought down towards a target by
  * the slot's discount.
  */
 export function timeSlots(now = new Date()): Slot[] {
   const soon = Math.floor((now.getTime() + 30 * 60000) / 60000) * 60000;
-  const start = Math.ceil(soon / QUARTER_MS) * QUARTER_MS;
+  let start = Math.ceil(soon / QUARTER_MS) * QUARTER_MS;
+  while (quarterOfDay(new Date(start)) % 3 !== 0) start += QUARTER_MS;
   return Array.from({ length: 10 }, (_, i) => {
     const at = new Date(start + i * QUARTER_MS);
     const time = romeClock(at);
-    if ((romeMinuteOfDay(at) / 15) % 3 === 1) {
+    if (quarterOfDay(at) % 3 === 1) {
       return {
         time,
         has_drivers: false,

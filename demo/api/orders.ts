@@ -398,7 +398,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
 
   router.on('GET', '/api/customer/cents/charity', (req) => {
     optionalCustomer(ctx, req);
-    return ok(db.data.charity);
+    return ok(withCompletePictures(db.data.charity, `${ctx.url(req)}/demo/`));
   });
 
   router.on('GET', '/api/customer/orders', (req) => {
