@@ -9,7 +9,7 @@ import {
   type Partner,
 } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
-import { publishOrder, newPaymentIntent, smsCodeFor } from './payments';
+import { checkSmsCode, publishOrder, newPaymentIntent, smsCodeFor } from './payments';
 import { COD_LIMIT, priceOrder, timeSlots, type Slot } from './checkoutPricing';
 import { couponValue, isOfferedDonation, priceCart, toCents, type KeptLine } from './menuPricing';
 import { romeIso } from '../romeClock';
@@ -376,7 +376,13 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     const body = asRecord(req.body);
     const order = db.order(positiveInt(body.order_id) ?? 0);
     if (!order || order.customer_id !== customer.id) throw notFound('Ordine non trovato.');
-    if (typeof body.codice !== 'string' || body.codice !== smsCodeFor(ctx, order)) {
+    const checked = checkSmsCode(ctx, order, body.codice);
+    if (checked === 'locked') {
+      throw new HttpError(422, {
+        message: 'Hai inserito troppi codici errati. Richiedi un nuovo codice e riprova.',
+      });
+    }
+    if (checked === 'wrong') {
       throw new HttpError(422, { message: 'Il codice inserito non è corretto.' });
     }
     db.setOrderStatus(order, 1);
