@@ -136,6 +136,11 @@ export const ORDER_STATUS_NAMES: Record<number, string> = {
 };
 
 const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/**
+ * How long a refreshed token may still be refreshed again, to the same answer:
+ * an app that lost the answer (a reload, a dropped connection) asks once more.
+ */
+export const REFRESH_GRACE_MS = 60 * 1000;
 
 /** The courier the demo assigns to every order that reaches a courier's status. */
 export const DEMO_DRIVER = {
@@ -200,6 +205,8 @@ export class DemoDb {
   private readonly seed: Fixtures;
   data!: Fixtures;
   private tokens = new Map<string, { customerId: number; expiresAt: number }>();
+  /** A refreshed token's successor, handed out again while the grace lasts. */
+  private successors = new Map<string, { token: string; until: number }>();
   private nextId = 1;
   /** Requests seen by the API, newest last (tests read what the server received). */
   journal: {
@@ -219,6 +226,7 @@ export class DemoDb {
   reset(): void {
     this.data = structuredClone(this.seed);
     this.tokens.clear();
+    this.successors.clear();
     this.journal = [];
     this.nextId = 5000;
   }
@@ -257,6 +265,24 @@ export class DemoDb {
       }
     }
     return count;
+  }
+
+  /**
+   * The token that replaces `old`, or undefined when `old` is refused. The old
+   * token is retired at once for every other call; a repeated refresh of it
+   * within the grace gets the same successor, so a lost answer costs no sign-out.
+   */
+  refreshToken(old: string): string | undefined {
+    const now = Date.now();
+    const prior = this.successors.get(old);
+    if (prior && prior.until > now && this.customerForToken(prior.token)) return prior.token;
+    const entry = this.tokens.get(old);
+    if (!entry || entry.expiresAt <= now) return undefined;
+    const token = this.issueToken(entry.customerId);
+    this.tokens.delete(old);
+    for (const [key, s] of this.successors) if (s.until <= now) this.successors.delete(key);
+    this.successors.set(old, { token, until: now + REFRESH_GRACE_MS });
+    return token;
   }
 
   revokeToken(token: string): void {

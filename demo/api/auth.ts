@@ -222,12 +222,13 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
     return signIn(ctx, customer);
   });
 
-  // A refresh retires the token it was sent with, as the real server does.
+  // A refresh retires the token it was sent with, as the real server does; the
+  // same old token refreshed again within a short grace gets the same new one.
   router.on('POST', '/api/customer/refresh', (req) => {
-    const customer = requireCustomer(ctx, req);
-    const answer = signIn(ctx, customer);
-    ctx.db.revokeToken(bearerToken(req) ?? '');
-    return answer;
+    const token = db.refreshToken(bearerToken(req) ?? '');
+    const customer = token ? db.customerForToken(token) : undefined;
+    if (!token || !customer) throw new HttpError(401, { message: 'Unauthenticated.' });
+    return ok({ access_token: token, profile: authProfile(customer) });
   });
 
   router.on('POST', '/api/customer/push/token/add', (req) => {
