@@ -1,8 +1,10 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { mergeOnDemandFixtures } from './onDemand';
+import { romeClockPadded } from './romeClock';
 
 export type Json = Record<string, unknown>;
 
@@ -134,16 +136,45 @@ export const ORDER_STATUS_NAMES: Record<number, string> = {
 };
 
 const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/**
+ * How long a refreshed token may still be refreshed again, to the same answer:
+ * an app that lost the answer (a reload, a dropped connection) asks once more.
+ */
+export const REFRESH_GRACE_MS = 60 * 1000;
 
-export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+/** The courier the demo assigns to every order that reaches a courier's status. */
+export const DEMO_DRIVER = {
+  name: 'Andrea',
+  avg: 4.9,
+  profile_picture: 'images/drivers/andrea.jpg',
+  phone: '+393401112233',
+};
+
+/** From this status on an order has its courier. */
+const COURIER_STATUS = 2;
+
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: string,
+  length: number,
+) => Promise<Buffer>;
+
+/**
+ * Passwords are hashed on the thread pool, never on the request thread: a burst
+ * of sign-ins must not hold every other request back.
+ */
+export async function hashPassword(
+  password: string,
+  salt = randomBytes(8).toString('hex'),
+): Promise<string> {
+  return `${salt}:${(await scryptAsync(password, salt, 32)).toString('hex')}`;
 }
 
-export function passwordMatches(password: string, stored: string | null): boolean {
+export async function passwordMatches(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [salt, hash] = stored.split(':');
   if (!salt || !hash) return false;
-  const given = scryptSync(password, salt, 32);
+  const given = await scryptAsync(password, salt, 32);
   const expected = Buffer.from(hash, 'hex');
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
@@ -174,6 +205,8 @@ export class DemoDb {
   private readonly seed: Fixtures;
   data!: Fixtures;
   private tokens = new Map<string, { customerId: number; expiresAt: number }>();
+  /** A refreshed token's successor, handed out again while the grace lasts. */
+  private successors = new Map<string, { token: string; until: number }>();
   private nextId = 1;
   /** Requests seen by the API, newest last (tests read what the server received). */
   journal: {
@@ -193,6 +226,7 @@ export class DemoDb {
   reset(): void {
     this.data = structuredClone(this.seed);
     this.tokens.clear();
+    this.successors.clear();
     this.journal = [];
     this.nextId = 5000;
   }
@@ -233,6 +267,24 @@ export class DemoDb {
     return count;
   }
 
+  /**
+   * The token that replaces `old`, or undefined when `old` is refused. The old
+   * token is retired at once for every other call; a repeated refresh of it
+   * within the grace gets the same successor, so a lost answer costs no sign-out.
+   */
+  refreshToken(old: string): string | undefined {
+    const now = Date.now();
+    const prior = this.successors.get(old);
+    if (prior && prior.until > now && this.customerForToken(prior.token)) return prior.token;
+    const entry = this.tokens.get(old);
+    if (!entry || entry.expiresAt <= now) return undefined;
+    const token = this.issueToken(entry.customerId);
+    this.tokens.delete(old);
+    for (const [key, s] of this.successors) if (s.until <= now) this.successors.delete(key);
+    this.successors.set(old, { token, until: now + REFRESH_GRACE_MS });
+    return token;
+  }
+
   revokeToken(token: string): void {
     this.tokens.delete(token);
   }
@@ -258,9 +310,13 @@ export class DemoDb {
   setOrderStatus(order: Order, statusId: number): void {
     order.status = { id: statusId, nome: ORDER_STATUS_NAMES[statusId] ?? 'Sconosciuto' };
     const timings = (order.timings ?? {}) as Json;
-    // Step times are the time of day, as the order pages show them.
-    const clock = new Date();
-    const now = `${String(clock.getHours()).padStart(2, '0')}:${String(clock.getMinutes()).padStart(2, '0')}`;
+    // Step times are Rome's time of day, as the order pages show them.
+    const now = romeClockPadded(new Date());
+    // A delivered order's courier comes with the status that says one took it;
+    // take-away orders have none.
+    if (statusId >= COURIER_STATUS && !order.driver && order.delivery_type_id !== 2) {
+      order.driver = { ...DEMO_DRIVER };
+    }
     const step = { 1: 'paid', 2: 'assigned', 3: 'pickedup', 4: 'delivered' }[statusId];
     if (step && !timings[step]) timings[step] = now;
     order.timings = timings;

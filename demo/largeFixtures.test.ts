@@ -67,8 +67,11 @@ describe('large fixtures on request', () => {
     const promo = Object.values(feed.tags).find((t) => t.is_promo);
     expect(promo?.partner_ids.length).toBeGreaterThan(250);
     // The seeded partners keep their first times ahead of the generated ones.
-    expect(feed.partners_data[101].time?.['1']).toBe('19:30');
-    expect(feed.partners_data[10001].time?.['1'] ?? '').toMatch(/^(19:[4-5]|2)/);
+    const minutes = (id: number) => {
+      const [h, m] = (feed.partners_data[id].time?.['1'] ?? '').split(':').map(Number);
+      return h * 60 + m;
+    };
+    expect((minutes(10001) - minutes(101) + 1440) % 1440).toBeGreaterThanOrEqual(15);
     // Their descriptions state the hours of the openings they were given.
     expect(
       generated.every((id) =>

@@ -75,23 +75,40 @@ test('a demo run walks the order to delivery with courier positions on the way',
   );
   ws.close();
 
-  const statuses = events
+  const updates = events
     .filter((e) => e.event === 'App\\Events\\OrderUpdated')
-    .map((e) => (e.data as { status: { id: number } }).status.id);
-  expect(statuses).toEqual([1, 2, 2, 3, 4]);
-  const assigned = events.filter((e) => e.event === 'App\\Events\\OrderUpdated')[2].data as {
-    driver: { name: string } | null;
-  };
-  expect(assigned.driver?.name).toBe('Andrea');
+    .map((e) => e.data as { status: { id: number }; driver: { name: string } | null });
+  expect(updates.map((u) => u.status.id)).toEqual([1, 2, 3, 4]);
+  // The update that says a courier took the order names the courier.
+  expect(updates.map((u) => u.driver?.name ?? null)).toEqual([null, 'Andrea', 'Andrea', 'Andrea']);
   const kinds = events.map((e) => (e.event.endsWith('DriverGpsUpdated') ? 'gps' : 'order'));
   const pickedUp = events.findIndex(
     (e) => (e.data as { status?: { id: number } }).status?.id === 3,
   );
-  expect(kinds.slice(3, pickedUp).every((k) => k === 'gps')).toBe(true);
+  expect(kinds.slice(2, pickedUp).every((k) => k === 'gps')).toBe(true);
   expect(kinds.slice(pickedUp + 1, -1).every((k) => k === 'gps')).toBe(true);
   const last = events.at(-2)?.data;
   expect(last).toEqual({ lat: 45.4545, lng: 9.1718 });
 });
+
+test.each([
+  [7012, 2, 'Andrea'],
+  [7012, 3, 'Andrea'],
+  [7012, 1, null],
+  [7014, 4, 'Andrea'],
+])(
+  'order %p moved to status %p by the control route has courier %p',
+  async (id, statusId, name) => {
+    const { ws, events } = await listen(id);
+    const moved = await http(`${demo.url}/demo/control/order-status`, {
+      body: { orderId: id, statusId },
+    });
+    expect(moved.json().order.driver?.name ?? null).toBe(name);
+    await until(() => events.length > 0, 'the update');
+    ws.close();
+    expect((events[0].data as { driver: { name: string } | null }).driver?.name ?? null).toBe(name);
+  },
+);
 
 test('a reset stops a run', async () => {
   await http(`${demo.url}/demo/control/order-run`, {

@@ -6,13 +6,6 @@ import { asRecord, invalid, notFound, ok, positiveInt, type Router } from './htt
 const ORDER_UPDATED = 'App\\Events\\OrderUpdated';
 const DRIVER_GPS_UPDATED = 'App\\Events\\DriverGpsUpdated';
 
-const DEMO_DRIVER = {
-  name: 'Andrea',
-  avg: 4.9,
-  profile_picture: 'images/drivers/andrea.jpg',
-  phone: '+393401112233',
-};
-
 /**
  * The streets a courier rides from `from` to `to`: first along the latitude,
  * then along the longitude, as across a grid of streets.
@@ -79,14 +72,8 @@ export class OrderRuns {
 
     const steps: Step[] = [
       { at: 0, run: status(1) },
+      // The courier is assigned with the status that says so, never a step later.
       { at: stepMs, run: status(2) },
-      {
-        at: 2 * stepMs,
-        run: () => {
-          order.driver = { ...DEMO_DRIVER };
-          publishOrder();
-        },
-      },
     ];
     courierRoute(courierStart, partner, legSteps).forEach((position, i) =>
       steps.push({ at: 2 * stepMs + (i + 1) * positionMs, run: () => moveTo(position) }),

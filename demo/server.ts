@@ -31,6 +31,40 @@ export interface DemoServerOptions {
   listenHost?: string;
   /** A key and certificate (PEM): the API and the socket are then served over TLS only. */
   tls?: { key: string; cert: string };
+  /** How long a client may take to send its headers and its whole request (tests shorten them). */
+  timeouts?: Partial<RequestTimeouts>;
+}
+
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+  /** The ticket upload carries pictures from a phone: it may take longer. */
+  uploadMs: number;
+}
+
+export const REQUEST_TIMEOUTS: RequestTimeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  uploadMs: 120_000,
+};
+
+/**
+ * Ends a request whose body has not all arrived within `ms`: a slow or stalled
+ * client must not hold a connection (and its buffers) open for minutes.
+ */
+function limitRequestTime(req: IncomingMessage, res: ServerResponse, ms: number): void {
+  if (req.complete) return;
+  const timer = setTimeout(() => {
+    if (req.complete || res.headersSent) return;
+    res.writeHead(408, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+    res.end(JSON.stringify({ message: 'La richiesta è arrivata troppo lentamente.' }), () =>
+      req.socket.destroy(),
+    );
+  }, ms);
+  timer.unref();
+  const clear = () => clearTimeout(timer);
+  req.once('end', clear);
+  res.once('close', clear);
 }
 
 export interface DemoServer {
@@ -41,6 +75,15 @@ export interface DemoServer {
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEMO_PUSHER_KEY = '0123456789abcdef0123';
+
+/**
+ * Requests that steer the demo or answer for a customer without a token: the
+ * control routes, and the Satispay page's accept and cancel (only that page,
+ * on the demo's own origin, may send them).
+ */
+function isGuarded(method: string, p: string): boolean {
+  return p.startsWith('/demo/control/') || (method !== 'GET' && p.startsWith('/demo/satispay/'));
+}
 
 function isApiPath(p: string): boolean {
   return p.startsWith('/api/') || p.startsWith('/broadcasting/') || p.startsWith('/demo/');
@@ -104,7 +147,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const isControl = url.pathname.startsWith('/demo/');
-    if (url.pathname.startsWith('/demo/control/')) {
+    if (isGuarded(method, url.pathname)) {
       const refusal = controlRefusal(req, hosts);
       if (refusal) {
         req.resume();
@@ -214,15 +257,27 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     );
   }
 
+  const timeouts = { ...REQUEST_TIMEOUTS, ...options.timeouts };
   // No request, however malformed, may end the process: each one is handled in a guard.
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     try {
+      const upload = (req.url ?? '').split('?')[0] === TICKET_UPLOAD_PATH;
+      if (!upload) limitRequestTime(req, res, timeouts.requestMs);
       route(req, res);
     } catch (error) {
       answerFailure(res, error);
     }
   };
-  const server = options.tls ? createTlsServer(options.tls, onRequest) : createServer(onRequest);
+  // Node ends a request whose headers or whole body are late (the longest limit,
+  // the upload's); the other requests get their shorter limit above.
+  const limits = {
+    headersTimeout: timeouts.headersMs,
+    requestTimeout: Math.max(timeouts.uploadMs, timeouts.requestMs),
+    connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+  };
+  const server = options.tls
+    ? createTlsServer({ ...options.tls, ...limits }, onRequest)
+    : createServer(limits, onRequest);
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();

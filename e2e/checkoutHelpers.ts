@@ -9,15 +9,16 @@ const LINE = {
   cartKey: '1032',
   id: 1032,
   title: 'Capricciosa',
-  // The line's price is the price of both units.
+  // The line's price is the price of all its units (8.50 each), as the menu sells them:
+  // above the welcome coupon's least subtotal of 20.
   price: 34,
-  quantity: 2,
+  quantity: 4,
   variations: [],
   img_url: '',
   tags: [],
 };
 
-/** A signed-in customer with two Capricciose of the Turin pizzeria in the cart. */
+/** A signed-in customer with four Capricciose of the Turin pizzeria in the cart. */
 export async function seedCheckoutCart(page: Page): Promise<string> {
   const token = await seedSignedInCustomer(page);
   const menu = await page.request.post(`/api/v2/partner/${CHECKOUT_PARTNER_ID}/products`, {

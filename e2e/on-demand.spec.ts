@@ -19,8 +19,11 @@ test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
 
-/** Home feed banner → on-demand home → "Iniziamo" → Drogheria Po on the map → its catalogue. */
-async function openDrogheriaCatalogue(page: Page) {
+/**
+ * Home feed banner → on-demand home → "Iniziamo" → Drogheria Po on the map → its
+ * catalogue. Answers the first time the place showed, as a slot names it ("9:30").
+ */
+async function openDrogheriaCatalogue(page: Page): Promise<string> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('on-demand-banner').click();
@@ -36,10 +39,13 @@ async function openDrogheriaCatalogue(page: Page) {
   await page.getByTestId('map-marker-1').click();
   const callout = page.getByTestId('map-callout-1');
   await expect(callout).toContainText('Drogheria Po');
-  await expect(callout).toContainText('Alle 19:30');
+  // The first time a place shows is the first slot its checkout offers ("9:30" as "09:30").
+  await expect(callout).toContainText(/Alle \d\d:\d\d/);
+  const time = /Alle (\d\d:\d\d)/.exec((await callout.textContent()) ?? '')![1];
   await callout.click();
   await expect(page.getByTestId('on-demand-products-page')).toBeVisible();
   await expect(page.getByTestId('activity-indicator')).toHaveCount(0);
+  return time.replace(/^0/, '');
 }
 
 test('on-demand road: a place on the map, an accent-blind search, an item with a note and a chip, the cart, the checkout', async ({
@@ -47,7 +53,7 @@ test('on-demand road: a place on the map, an accent-blind search, an item with a
 }) => {
   const outside = await keepRequestsLocal(page);
   await seedSignedInCustomer(page);
-  await openDrogheriaCatalogue(page);
+  const firstTime = await openDrogheriaCatalogue(page);
 
   await page.getByTestId('on-demand-products-search').fill('caffe');
   await expect(page.getByText('Suggerimenti')).toBeVisible();
@@ -80,6 +86,11 @@ test('on-demand road: a place on the map, an accent-blind search, an item with a
   await expect(page.getByTestId('section-on-demand-info')).toBeVisible();
   await expect(page.getByTestId('payment-row-cod')).toBeVisible();
   const bar = checkout.getByTestId('cart-proceed');
+  // The checkout's first slot is the time the map promised.
+  await expect(page.locator('[data-testid^="slot-"]').first()).toHaveAttribute(
+    'data-testid',
+    `slot-${firstTime}`,
+  );
   await page.locator('[data-testid^="slot-"]').first().click();
   await expect(bar).toContainText('|');
   await expect(bar).toBeEnabled();

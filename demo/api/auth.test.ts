@@ -104,3 +104,43 @@ test('a new social customer is asked to complete the profile, then signed in', a
   });
   expect(again.body.complete_profile).toBe(false);
 });
+
+describe('token refresh', () => {
+  const refresh = (token: string) =>
+    http(`${demo.url}/api/customer/refresh`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  const preferences = async (token: string) =>
+    (
+      await http(`${demo.url}/api/customer/marketing/preferences`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).status;
+
+  test('a refresh answered twice for the same old token gives the same new token', async () => {
+    const old = (
+      await post('/api/auth/customer/login', {
+        username: 'demo@vestrano.it',
+        password: 'Vestrano2026!',
+      })
+    ).body.access_token as string;
+    const first = await refresh(old);
+    expect(first.status).toBe(200);
+    const fresh = first.json().access_token as string;
+    expect(fresh).not.toBe(old);
+    // The answer was lost (a reload): the app asks again with the old token.
+    const again = await refresh(old);
+    expect(again.json()).toMatchObject({ access_token: fresh, profile: { id: 1 } });
+    // Other calls refuse the old token all the same.
+    expect(await preferences(old)).toBe(401);
+    expect(await preferences(fresh)).toBe(200);
+    // Once the new token was refreshed in turn, the old one is refused.
+    const next = (await refresh(fresh)).json().access_token as string;
+    expect(next).not.toBe(fresh);
+    expect((await refresh(old)).status).toBe(401);
+    // Expired tokens are refused whatever refreshed them.
+    await post('/demo/control/expire-tokens', {});
+    expect((await refresh(fresh)).status).toBe(401);
+  });
+});

@@ -85,7 +85,7 @@ function signIn(ctx: DemoContext, c: Customer, extra: Record<string, unknown> = 
 export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
   const { db } = ctx;
 
-  router.on('POST', '/api/auth/customer/register', (req) => {
+  router.on('POST', '/api/auth/customer/register', async (req) => {
     const p = asRecord(asRecord(req.body).profile);
     const errors: Record<string, string[]> = {};
     checkProfile(p, errors, true);
@@ -94,14 +94,17 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
     else if (password !== p.password_confirmation)
       errors.password = ['Le password non coincidono.'];
     const email = text(p.email).toLowerCase();
-    if (db.data.customers.some((c) => c.email === email)) {
-      errors.email = ["L'indirizzo e-mail è già registrato."];
-    }
+    const taken = () => db.data.customers.some((c) => c.email === email);
+    const alreadyRegistered = { email: ["L'indirizzo e-mail è già registrato."] };
+    if (taken()) errors.email = alreadyRegistered.email;
     if (Object.keys(errors).length) throw refuse(errors);
+    const hashed = await hashPassword(password);
+    // Another registration of the address may have ended while this one hashed.
+    if (taken()) throw refuse(alreadyRegistered);
     const customer: Customer = {
       id: db.newId(),
       email,
-      password: hashPassword(password),
+      password: hashed,
       first_name: '',
       last_name: '',
       phone: null,
@@ -120,7 +123,7 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
     return ok({ message: 'Registrazione completata.', profile: authProfile(customer) }, 201);
   });
 
-  router.on('POST', '/api/auth/customer/login', (req) => {
+  router.on('POST', '/api/auth/customer/login', async (req) => {
     const body = asRecord(req.body);
     const username = text(body.username).toLowerCase();
     const password = typeof body.password === 'string' ? body.password : '';
@@ -131,7 +134,7 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
       });
     }
     const customer = db.data.customers.find((c) => c.email === username);
-    if (!customer || !passwordMatches(password, customer.password)) {
+    if (!customer || !(await passwordMatches(password, customer.password))) {
       throw new HttpError(401, { message: 'Credenziali non valide.' });
     }
     return signIn(ctx, customer);
@@ -219,12 +222,13 @@ export function registerAuthRoutes(router: Router, ctx: DemoContext): void {
     return signIn(ctx, customer);
   });
 
-  // A refresh retires the token it was sent with, as the real server does.
+  // A refresh retires the token it was sent with, as the real server does; the
+  // same old token refreshed again within a short grace gets the same new one.
   router.on('POST', '/api/customer/refresh', (req) => {
-    const customer = requireCustomer(ctx, req);
-    const answer = signIn(ctx, customer);
-    ctx.db.revokeToken(bearerToken(req) ?? '');
-    return answer;
+    const token = db.refreshToken(bearerToken(req) ?? '');
+    const customer = token ? db.customerForToken(token) : undefined;
+    if (!token || !customer) throw new HttpError(401, { message: 'Unauthenticated.' });
+    return ok({ access_token: token, profile: authProfile(customer) });
   });
 
   router.on('POST', '/api/customer/push/token/add', (req) => {

@@ -4,6 +4,7 @@
  * Every amount is worked in whole cents.
  */
 import type { Json } from '../db';
+import { romeClock, romeMinuteOfDay } from '../romeClock';
 
 const cents = (euro: number) => Math.round(euro * 100 + (euro >= 0 ? 1e-7 : -1e-7));
 const euro = (c: number) => Math.round(c) / 100;
@@ -26,18 +27,30 @@ export const COD_ADDON = 1;
 export const COD_LIMIT = 50;
 export const FAR_EXTRA = 1;
 
+const QUARTER_MS = 15 * 60000;
+
+/** Quarters of an hour since midnight in Rome. */
+const quarterOfDay = (at: Date) => romeMinuteOfDay(at) / 15;
+
 /**
- * The slots from half an hour from now, every quarter of an hour. Every third
- * slot (the second, the fifth…) is served only by independent couriers, whose
- * first price is brought down towards a target by the slot's discount.
+ * The slots named by Rome's clock, every quarter of an hour. Couriers work in
+ * rounds of three quarters: drivers, then independent couriers, then drivers
+ * (the independent couriers' quarters are 0:15, 1:00, 1:45…), and the list
+ * starts with the first round that begins half an hour from now or later. A
+ * slot's kind follows its time of day, never its place in the list, so a slot
+ * listed now and a quarter of an hour later is priced the same; and the first
+ * slot of a list is always a drivers' slot, the second an independent one.
+ * The independent couriers' first price is brought down towards a target by
+ * the slot's discount.
  */
 export function timeSlots(now = new Date()): Slot[] {
-  const start = new Date(now.getTime() + 30 * 60000);
-  start.setMinutes(Math.ceil(start.getMinutes() / 15) * 15, 0, 0);
+  const soon = Math.floor((now.getTime() + 30 * 60000) / 60000) * 60000;
+  let start = Math.ceil(soon / QUARTER_MS) * QUARTER_MS;
+  while (quarterOfDay(new Date(start)) % 3 !== 0) start += QUARTER_MS;
   return Array.from({ length: 10 }, (_, i) => {
-    const t = new Date(start.getTime() + i * 15 * 60000);
-    const time = `${t.getHours()}:${String(t.getMinutes()).padStart(2, '0')}`;
-    if (i % 3 === 1) {
+    const at = new Date(start + i * QUARTER_MS);
+    const time = romeClock(at);
+    if (quarterOfDay(at) % 3 === 1) {
       return {
         time,
         has_drivers: false,

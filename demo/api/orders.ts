@@ -9,8 +9,10 @@ import {
   type Partner,
 } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
-import { publishOrder, newPaymentIntent, smsCodeFor } from './payments';
+import { checkSmsCode, publishOrder, newPaymentIntent, smsCodeFor } from './payments';
 import { COD_LIMIT, priceOrder, timeSlots, type Slot } from './checkoutPricing';
+import { couponValue, isOfferedDonation, priceCart, toCents, type KeptLine } from './menuPricing';
+import { romeIso } from '../romeClock';
 import { readPoint, withCompletePictures } from './partners';
 
 export { timeSlots };
@@ -114,10 +116,52 @@ function couponFor(ctx: DemoContext, code: unknown, partnerId: number, subtotal:
   );
   if (!coupon) return null;
   if (coupon.partner_id !== null && coupon.partner_id !== partnerId) return null;
-  if (coupon.min_subtotal && subtotal < coupon.min_subtotal) return null;
-  let value = coupon.coupon_format_id === 2 ? round((subtotal * coupon.value) / 100) : coupon.value;
-  if (coupon.max_discount) value = Math.min(value, coupon.max_discount);
+  if (coupon.min_subtotal && toCents(subtotal) < toCents(coupon.min_subtotal)) return null;
+  const value = couponValue(coupon, subtotal);
   return { id: coupon.id, title: coupon.title, value, coupon_format_id: coupon.coupon_format_id };
+}
+
+const CASH_REFUSED = 'Il pagamento in contanti non è disponibile per questo ordine.';
+
+/** Why cash cannot pay this order, or null: the partner takes no cash, or the total is above the limit. */
+function cashRefusal(partner: Json, total: number): string | null {
+  if (partner.cod_enabled === false) return CASH_REFUSED;
+  if (toCents(total) > toCents(COD_LIMIT)) {
+    return `Il pagamento in contanti è possibile fino a ${COD_LIMIT.toFixed(2)}€: scegli un altro metodo.`;
+  }
+  return null;
+}
+
+/**
+ * The order's lines priced on the partner's menu, or the refusal a server gives
+ * a cart it does not sell at those prices.
+ */
+function pricedLines(ctx: DemoContext, partnerId: number, sent: unknown): KeptLine[] {
+  const menu = ctx.db.data.menus[String(partnerId)];
+  const unavailable = new Set(menu?.unavailable_product_ids ?? []);
+  const priced = priceCart(menu, sent, { onDemand: !ctx.db.partner(partnerId) });
+  if (priced.ok && !priced.lines.some((l) => unavailable.has(l.id))) return priced.lines;
+  if (!priced.ok && priced.reason === 'price') {
+    throw new HttpError(422, {
+      code: 3,
+      message: `Il prezzo di ${priced.title} è cambiato: aggiorna il carrello e riprova.`,
+    });
+  }
+  throw new HttpError(422, {
+    code: 3,
+    message: 'Alcuni prodotti del carrello non sono disponibili.',
+  });
+}
+
+/** The donation of an order: none, or a sum of the amounts the charity row offers. */
+function readDonation(value: unknown): number | null {
+  if (!isOfferedDonation(value)) {
+    throw new HttpError(422, {
+      code: 0,
+      message: 'La donazione scelta non è valida: scegli uno degli importi proposti.',
+    });
+  }
+  return typeof value === 'number' ? value : null;
 }
 
 function ownOrder(
@@ -182,18 +226,19 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
       });
     }
     const subtotal = typeof body.subtotal === 'number' ? body.subtotal : 0;
-    const prices = answerCosts(
-      partner,
-      quote(ctx, partner, body, point, subtotal),
-      customer.bmc_balance,
-    );
+    const q = quote(ctx, partner, body, point, subtotal);
+    const prices = answerCosts(partner, q, customer.bmc_balance);
     const discount = couponFor(ctx, body.discount, partner.id, subtotal);
-    if (body.payment_method_id === PAYMENT.COD && partner.cod_enabled === false) {
-      throw new HttpError(422, {
-        code: 50,
-        error: 'Il pagamento in contanti non è disponibile per questo ordine.',
-        data: { ...prices, discount },
+    if (body.payment_method_id === PAYMENT.COD) {
+      const { total } = priceOrder({
+        ...q,
+        partner,
+        couponValue: discount?.value ?? 0,
+        donation: 0,
       });
+      const refusal = cashRefusal(partner, total);
+      if (refusal)
+        throw new HttpError(422, { code: 50, error: refusal, data: { ...prices, discount } });
     }
     const city = db.data.cities.find((c) => c.id === partner.city_id) ?? db.citiesAt(point)[0];
     return ok({
@@ -221,15 +266,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
         message: 'Completa il profilo con il numero di telefono.',
       });
     }
-    const cart = readCart(body.cart);
-    const known = productIds(ctx, partner.id);
-    const unavailable = new Set(db.data.menus[String(partner.id)]?.unavailable_product_ids ?? []);
-    if (!cart || cart.some((l) => !known.has(l.id) || unavailable.has(l.id))) {
-      throw new HttpError(422, {
-        code: 3,
-        message: 'Alcuni prodotti del carrello non sono disponibili.',
-      });
-    }
+    const lines = pricedLines(ctx, partner.id, body.cart);
     const time = typeof body.time_delivery === 'string' ? body.time_delivery : '';
     if (time && !timeSlots().some((s) => s.time === time)) {
       throw new HttpError(422, { code: 4, message: "L'orario scelto non è più disponibile." });
@@ -237,10 +274,10 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     const method = body.payment_method_id;
     if (![1, 2, 3, 4].includes(method as number))
       throw invalid({ payment_method_id: ['Metodo non valido.'] });
-    const subtotal = round(cart.reduce((sum, l) => sum + l.price, 0));
+    const subtotal = lines.reduce((sum, l) => sum + toCents(l.price), 0) / 100;
     const q = quote(ctx, partner, body, point, subtotal);
     const discount = couponFor(ctx, body.discount, partner.id, subtotal);
-    const donation = typeof body.donation_value === 'number' ? body.donation_value : null;
+    const donation = readDonation(body.donation_value);
     const prices = priceOrder({
       ...q,
       partner,
@@ -248,6 +285,8 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
       donation: donation ?? 0,
     });
     const total = prices.total;
+    const cashRefused = method === PAYMENT.COD ? cashRefusal(partner, total) : null;
+    if (cashRefused) throw new HttpError(422, { code: 50, message: cashRefused });
     if (method === PAYMENT.BMC && customer.bmc_balance < total) {
       throw new HttpError(422, { code: 0, message: 'Il credito non basta per questo ordine.' });
     }
@@ -259,7 +298,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     const order: Order = {
       id,
       customer_id: customer.id,
-      date: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      date: romeIso(new Date()),
       status: { id: paid ? 1 : 0, nome: ORDER_STATUS_NAMES[paid ? 1 : 0] },
       cancelled: false,
       rated: false,
@@ -306,16 +345,8 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     };
     if (paid) db.setOrderStatus(order, 1);
     db.data.orders.unshift(order);
-    db.data.order_carts[String(id)] = cart.map((l) => ({
-      category: '',
-      id: l.id,
-      title: String(
-        asRecord((body.cart as unknown[]).find((c) => asRecord(c).id === l.id)).title ?? '',
-      ),
-      quantity: l.quantity,
-      price: l.price,
-      variations: [],
-    }));
+    // The order keeps what it was made of, as the menu sold it.
+    db.data.order_carts[String(id)] = lines.map((line) => ({ ...line }));
     return ok({
       order_id: id,
       total,
@@ -345,7 +376,13 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     const body = asRecord(req.body);
     const order = db.order(positiveInt(body.order_id) ?? 0);
     if (!order || order.customer_id !== customer.id) throw notFound('Ordine non trovato.');
-    if (typeof body.codice !== 'string' || body.codice !== smsCodeFor(ctx, order)) {
+    const checked = checkSmsCode(ctx, order, body.codice);
+    if (checked === 'locked') {
+      throw new HttpError(422, {
+        message: 'Hai inserito troppi codici errati. Richiedi un nuovo codice e riprova.',
+      });
+    }
+    if (checked === 'wrong') {
       throw new HttpError(422, { message: 'Il codice inserito non è corretto.' });
     }
     db.setOrderStatus(order, 1);
@@ -367,7 +404,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
 
   router.on('GET', '/api/customer/cents/charity', (req) => {
     optionalCustomer(ctx, req);
-    return ok(db.data.charity);
+    return ok(withCompletePictures(db.data.charity, `${ctx.url(req)}/demo/`));
   });
 
   router.on('GET', '/api/customer/orders', (req) => {

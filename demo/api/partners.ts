@@ -2,6 +2,7 @@ import { optionalCustomer, requireCustomer, type DemoContext } from '../context'
 import { distanceKm, type Json, type LatLng, type Menu } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
 import { publicOrder } from '../controlRoutes';
+import { timeSlots } from './checkoutPricing';
 
 export function readPoint(value: unknown): LatLng | null {
   const p = asRecord(value);
@@ -39,6 +40,41 @@ export function withCompletePictures<T>(value: T, base: string): T {
   return value;
 }
 
+/** The seeded first times, the demo's opening: a partner listed with a later one opens that much later. */
+const OPENING_MINUTES = 19 * 60 + 30;
+
+const minutesOf = (time: string) => {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
+};
+
+const clockOf = (minutes: number) => {
+  const day = ((minutes % 1440) + 1440) % 1440;
+  return `${String(Math.floor(day / 60)).padStart(2, '0')}:${String(day % 60).padStart(2, '0')}`;
+};
+
+/**
+ * A first time of the fixtures as the customer is shown it now: the first slot
+ * the checkout offers, or as much later as the fixture's time is after the
+ * opening (the generated partners of a long feed come after the seeded ones).
+ */
+function firstTimeNow(listed: string, firstSlot: string): string {
+  const later = Math.max(0, minutesOf(listed) - OPENING_MINUTES);
+  return clockOf(minutesOf(firstSlot) + later);
+}
+
+/** A partner's data with its first times as of now; a partner without a time (closed) keeps none. */
+function withFirstSlot(data: unknown, firstSlot: string): unknown {
+  const record = data as (Json & { time?: Record<string, string> | null }) | undefined;
+  if (!record?.time) return record;
+  return {
+    ...record,
+    time: Object.fromEntries(
+      Object.entries(record.time).map(([type, listed]) => [type, firstTimeNow(listed, firstSlot)]),
+    ),
+  };
+}
+
 export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
   const { db } = ctx;
 
@@ -54,6 +90,7 @@ export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
     const partners = db.data.partners.filter((p) => cityIds.has(p.city_id));
     const partnerIds = new Set(partners.map((p) => p.id));
     const takeawayOnly = cities.length > 0 && cities.every((c) => c.takeaway_only);
+    const firstSlot = timeSlots()[0].time;
     const answer: Json = {
       alerts: takeawayOnly
         ? { error_code: 0, message: 'In questa zona è disponibile solo il ritiro al locale.' }
@@ -62,7 +99,9 @@ export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
       cdn_hostname: `${ctx.url(req)}/demo/`,
       partners: Object.fromEntries(partners.map((p) => [p.id, publicPartner(p)])),
       partners_data: Object.fromEntries(
-        partners.map((p) => [p.id, db.data.partners_data[String(p.id)]]).filter(([, d]) => d),
+        partners
+          .map((p) => [p.id, withFirstSlot(db.data.partners_data[String(p.id)], firstSlot)])
+          .filter(([, d]) => d),
       ),
       tags: Object.fromEntries(
         db.data.tags
@@ -117,9 +156,14 @@ export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
     const point = readPoint(body.address);
     if (!point) throw invalid({ address: ["L'indirizzo non è valido."] });
     const cityIds = Array.isArray(body.city_ids) ? (body.city_ids as unknown[]) : [];
+    const firstSlot = clockOf(minutesOf(timeSlots()[0].time));
+    // An open place's first time is the first slot its checkout offers.
     const places = db.data.on_demand
       .filter((p) => cityIds.includes(p.city_id) && distanceKm(p.location, point) <= 5)
-      .map((p) => publicPartner(p));
+      .map((p) => publicPartner(p))
+      .map((p) =>
+        typeof p.first_time_delivery === 'string' ? { ...p, first_time_delivery: firstSlot } : p,
+      );
     return ok({ partners: places });
   });
 
@@ -142,7 +186,11 @@ export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
       (db.data.menus[String(p.id)]?.categories ?? [])
         .flatMap((c) => c.products)
         .filter((product) => product.title.toLowerCase().includes(query))
-        .map((product) => ({ product, partner: publicPartner(p) })),
+        // The app shows a found product's picture as it comes: a complete address.
+        .map((product) => ({
+          product: withCompletePictures(product, `${ctx.url(req)}/demo/`),
+          partner: publicPartner(p),
+        })),
     );
     return ok({
       partners: {

@@ -14,6 +14,12 @@ import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } 
 export type PaymentOutcome = 'succeeded' | 'declined' | '3ds' | 'charged-then-fail';
 const OUTCOMES: PaymentOutcome[] = ['succeeded', 'declined', '3ds', 'charged-then-fail'];
 
+/** The methods the browser's Apple Pay and Google Pay sheets confirm with. */
+const WALLET_METHODS = new Set(['pm_demo_apple_pay', 'pm_demo_google_pay']);
+
+/** Wrong SMS codes an order may be sent before it must ask for a new one. */
+export const SMS_ATTEMPTS = 5;
+
 interface Intent {
   id: string;
   client_secret: string;
@@ -27,6 +33,8 @@ interface PaymentState {
   intents: Map<string, Intent>;
   outcomes: PaymentOutcome[];
   smsCodes: Map<number, string>;
+  /** Wrong codes tried per order since its code was sent. */
+  smsMisses: Map<number, number>;
 }
 
 // Keyed by the data set: a reset of the demo's data starts the bookkeeping afresh.
@@ -35,7 +43,7 @@ const states = new WeakMap<object, PaymentState>();
 function payments(ctx: DemoContext): PaymentState {
   let state = states.get(ctx.db.data);
   if (!state) {
-    state = { intents: new Map(), outcomes: [], smsCodes: new Map() };
+    state = { intents: new Map(), outcomes: [], smsCodes: new Map(), smsMisses: new Map() };
     states.set(ctx.db.data, state);
   }
   return state;
@@ -72,8 +80,28 @@ export function smsCodeFor(ctx: DemoContext, order: Order, renew = false): strin
   if (renew || !codes.has(order.id)) {
     if (!renew) return undefined;
     codes.set(order.id, String(randomInt(0, 1000000)).padStart(6, '0'));
+    payments(ctx).smsMisses.delete(order.id);
   }
   return codes.get(order.id);
+}
+
+/**
+ * Checks a typed SMS code. Past `SMS_ATTEMPTS` wrong codes no code is taken,
+ * the right one included, until a new code is asked for (which starts the count
+ * again): six digits cannot be guessed in a handful of tries.
+ */
+export function checkSmsCode(
+  ctx: DemoContext,
+  order: Order,
+  typed: unknown,
+): 'right' | 'wrong' | 'locked' {
+  const state = payments(ctx);
+  const misses = state.smsMisses.get(order.id) ?? 0;
+  if (misses >= SMS_ATTEMPTS) return 'locked';
+  const code = state.smsCodes.get(order.id);
+  if (code !== undefined && typeof typed === 'string' && typed === code) return 'right';
+  state.smsMisses.set(order.id, misses + 1);
+  return misses + 1 >= SMS_ATTEMPTS ? 'locked' : 'wrong';
 }
 
 const view = (intent: Intent, extra: Record<string, unknown> = {}) => ({
@@ -96,11 +124,22 @@ export function registerPaymentRoutes(router: Router, ctx: DemoContext): void {
     if (!order) throw notFound('Ordine non trovato.');
     return order;
   };
+  // A saved card pays only its owner's orders; the wallets make a method for each payment.
+  const belongsToCustomer = (method: string, customerId: number) =>
+    WALLET_METHODS.has(method) ||
+    (db.data.payment_methods[String(customerId)] ?? []).some((card) => card.id === method);
 
   router.on('POST', '/demo/stripe/payment_intents/confirm', (req) => {
     const intent = intentOf(req.body);
     const method = asRecord(req.body).payment_method;
     if (typeof method !== 'string' || !method) throw invalid({ payment_method: ['Una carta.'] });
+    if (!belongsToCustomer(method, orderOf(intent).customer_id)) {
+      return ok(
+        view(intent, {
+          error: { code: 'Failed', message: 'Questo metodo di pagamento non è tra i tuoi.' },
+        }),
+      );
+    }
     intent.confirmations += 1;
     if (intent.status === 'succeeded') {
       return ok(
@@ -178,16 +217,22 @@ export function registerPaymentRoutes(router: Router, ctx: DemoContext): void {
     return ok({ code });
   });
 
+  // Only an order paid with Satispay has a Satispay page.
+  const satispayOrder = (id: string) => {
+    const order = db.order(positiveInt(id) ?? 0);
+    if (!order || order.satispay_status === undefined) throw notFound('Pagamento non trovato.');
+    return order;
+  };
+
   // The page an order's Satispay redirect opens: the customer accepts or cancels.
-  router.on('GET', '/demo/satispay/:id', (req) => {
-    const order = db.order(positiveInt(req.params.id) ?? 0);
-    if (!order) throw notFound('Ordine non trovato.');
-    return { status: 200, contentType: 'text/html; charset=utf-8', body: satispayPage(order) };
-  });
+  router.on('GET', '/demo/satispay/:id', (req) => ({
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body: satispayPage(satispayOrder(req.params.id)),
+  }));
 
   router.on('POST', '/demo/satispay/:id/:answer', (req) => {
-    const order = db.order(positiveInt(req.params.id) ?? 0);
-    if (!order) throw notFound('Ordine non trovato.');
+    const order = satispayOrder(req.params.id);
     if (req.params.answer === 'accept') {
       order.satispay_status = 'ACCEPTED';
       markPaid(ctx, order);

@@ -3,7 +3,8 @@ import axios, { isAxiosError } from 'axios';
 import { device } from '@/platform/device';
 import { socialSignIn, type AppleCredential, type GoogleAccount } from '@/platform/socialSignIn';
 import { genderForRequest, LoginSocialType } from '@/state/enums';
-import store from '@/state/store';
+import store, { persistor } from '@/state/store';
+import { updateJWT } from '@/state/UserSlice';
 import type { Profile } from '@/state/types';
 
 import { apiClient, RequestMethod } from './apiClient';
@@ -84,14 +85,28 @@ async function refreshWith(
   return auth;
 }
 
+/**
+ * The server retired the sent token when it answered: the new one is stored and
+ * written to the device before anything else runs (the Google check, the
+ * profile update, a reload), unless another sign-in or a sign-out came first.
+ */
+async function keepRefreshedToken(sent: string | undefined, fresh: string | undefined) {
+  if (!fresh || store.getState().userReducer.profile?.accessToken !== sent) return;
+  store.dispatch(updateJWT(fresh));
+  await persistor.flush();
+}
+
 /** Refreshes the stored token. */
 export function refreshJwt(): Promise<AuthResponse | undefined> {
   const token = store.getState().userReducer.profile?.accessToken;
   return refreshWith(
-    async () =>
-      answerData(
+    async () => {
+      const auth = answerData(
         await apiClient<AuthResponse>(Endpoints.REFRESH_JWT, { method: RequestMethod.POST }),
-      ),
+      );
+      await keepRefreshedToken(token, auth?.access_token);
+      return auth;
+    },
     () => endRefusedSession(token),
   );
 }

@@ -152,8 +152,10 @@ function useStartupSteps(): void {
       const work = refreshJwt()
         .then((answer) => {
           if (!answer?.access_token) return;
-          // A sign-out or another sign-in while the request was out wins over its answer.
-          if (store.getState().userReducer.profile?.accessToken !== sentToken) return;
+          // A sign-out or another sign-in while the request was out wins over its answer
+          // (the refresh itself has already stored the new token).
+          const stored = store.getState().userReducer.profile?.accessToken;
+          if (stored !== sentToken && stored !== answer.access_token) return;
           dispatch(setProfile(mapAuthResponse(answer)));
           dispatch(updateJWT(answer.access_token));
         })
