@@ -24,6 +24,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // React's development build records where each element was created by making an
 // Error per element; Jest's environment raises the stack depth to 100 frames, which
-// makes each of those captures costly and slows every rendering test (a third of
-// the navigation test's time). Node's own depth keeps failure traces readable.
+// makes each of those captures costly and slows every rendering test (about a
+// seventh of the navigation test's time). Node's own depth keeps failure traces
+// readable.
 Error.stackTraceLimit = 10;
