@@ -42,8 +42,8 @@ test('first launch: a searched place is named, saved and opens the home stack', 
   await page.goto('/');
   const search = page.getByTestId('address-search-input');
   await expect(page.getByTestId('address-map-page')).toBeVisible();
-  // The default point is resolved first, to its street.
-  await expect(search).toHaveValue('Via Nazionale Appia 120, 81100 Caserta CE, Italia');
+  // The browser starts on a street the demo serves, resolved first.
+  await expect(search).toHaveValue('Piazza del Duomo 1, 20122 Milano MI, Italia');
   // No position permission on this device: the app offers the settings, the customer declines.
   await expect(page.getByRole('dialog', { name: 'Localizzazione non attiva' })).toBeVisible();
   await page.getByRole('button', { name: 'Annulla' }).click();
@@ -69,6 +69,42 @@ test('first launch: a searched place is named, saved and opens the home stack', 
   });
   await expectHomeAfterReload(page, 'Via Vigevano 12, Milano, MI, Italia');
   expect(outside).toEqual([]);
+});
+
+test('first launch without a position: the starting street is served; "Si, certo" asks the browser again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const search = page.getByTestId('address-search-input');
+  await expect(search).toHaveValue('Piazza del Duomo 1, 20122 Milano MI, Italia');
+  const prompt = page.getByRole('dialog', { name: 'Localizzazione non attiva' });
+  await expect(prompt).toBeVisible();
+
+  // Still refused: the browser's answer is explained, and the map stays usable.
+  await page.getByRole('button', { name: 'Si, certo' }).click();
+  const refused = page.getByRole('dialog', { name: 'Posizione non consentita' });
+  await expect(refused).toContainText('accanto all’indirizzo della pagina');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(search).toHaveValue('Piazza del Duomo 1, 20122 Milano MI, Italia');
+
+  // That street has partners: the home feed lists them.
+  await page.getByTestId('address-map-next-button').click();
+  await completeDetailsAndSave(page, 'Duomo', 'Citofono Bianchi');
+  await expect(page.locator('[data-testid^="cell-partner-main-"]').first()).toBeVisible();
+});
+
+test('"Si, certo" with the permission given meanwhile takes the position at once', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Localizzazione non attiva' })).toBeVisible();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 45.4801, longitude: 9.1755 });
+  await page.getByRole('button', { name: 'Si, certo' }).click();
+  await expect(page.getByTestId('address-search-input')).toHaveValue(
+    'Via Paolo Sarpi 20, 20154 Milano MI, Italia',
+  );
 });
 
 test.describe('with the device position', () => {

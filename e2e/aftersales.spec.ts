@@ -116,7 +116,12 @@ test('a ticket for a non-conforming order goes with its photo', async ({ page })
     }),
   ]);
   await page.getByRole('button', { name: 'Vai al ticket' }).click();
-  await expect(page.getByTestId('help-desk-ticket')).toContainText(String(88001));
+  const ticket = page.getByRole('dialog', { name: 'Assistenza' });
+  await expect(ticket).toContainText(String(88001));
+  // The ticket's page covers the app until it is closed, as on a phone.
+  expect(await ticket.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+  await ticket.getByRole('button', { name: 'Chiudi' }).click();
+  await expect(ticket).toHaveCount(0);
 });
 
 test('a picture over the size limit shows the failure alert and keeps the inputs', async ({

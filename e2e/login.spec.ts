@@ -213,3 +213,49 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: info.outputPath(`register-${theme}.png`) });
   });
 }
+
+test('registration: the e-mail is typed without a capital; a consent row ticks wherever its link is not', async ({
+  page,
+  context,
+}) => {
+  await seedReturningCustomer(page);
+  await reachSignInGate(page);
+  await page.getByTestId('login-register').click();
+  await expect(page.getByTestId('register-page')).toBeVisible();
+  // Phone keyboards follow this attribute: the e-mail's first letter stays as typed.
+  await expect(page.getByTestId('register-email-input')).toHaveAttribute('autocapitalize', 'none');
+  await expect(page.getByTestId('register-email-input')).toHaveAttribute('type', 'email');
+
+  const tabs: string[] = [];
+  context.on('page', (opened) => tabs.push(opened.url()));
+  const firstLine = async (text: string) => {
+    const box = await page.getByText(text).boundingBox();
+    if (!box) throw new Error(`No text ${text}`);
+    return { left: box.x + 6, right: box.x + box.width - 6, y: box.y + 8 };
+  };
+  const expectBox = (row: string, state: 'checked' | 'unchecked') =>
+    expect(page.getByTestId(`register-check-${row}-${state}`)).toBeVisible();
+
+  // The words of each row, then, on the first row, the blank after its link.
+  for (const [row, text] of [
+    ['first', 'Ho preso visione dei'],
+    ['second', 'Dichiaro di aver letto e compreso'],
+    ['marketing', 'Acconsento al trattamento dei miei dati'],
+  ] as const) {
+    const { left, y } = await firstLine(text);
+    await page.touchscreen.tap(left, y);
+    await expectBox(row, 'checked');
+    await page.touchscreen.tap(left, y);
+    await expectBox(row, 'unchecked');
+  }
+  const { right, y } = await firstLine('Ho preso visione dei');
+  await page.touchscreen.tap(right, y);
+  await expectBox('first', 'checked');
+  expect(tabs).toEqual([]);
+
+  // The link opens the terms and leaves the box as it was.
+  const terms = context.waitForEvent('page');
+  await page.getByTestId('register-terms-1').tap();
+  await terms;
+  await expectBox('first', 'checked');
+});

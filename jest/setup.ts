@@ -26,3 +26,10 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => ({
 // Icon fonts ship with the app: icons draw at once, as on a phone, instead of
 // loading their font after the first render.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// React's development build records where each element was created by making an
+// Error per element; Jest's environment raises the stack depth to 100 frames, which
+// makes each of those captures costly and slows every rendering test (about a
+// seventh of the navigation test's time). Node's own depth keeps failure traces
+// readable.
+Error.stackTraceLimit = 10;

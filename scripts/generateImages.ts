@@ -988,11 +988,57 @@ function rusher(variant: number) {
 image('IMG_RUSHER_01', 300, 220, rusher(1), undefined, 'webp');
 image('IMG_RUSHER_02', 300, 220, rusher(2), undefined, 'webp');
 
+/** The service's name in stroked capitals, 28 high from y = 16, starting at x; each letter with its width. */
+function zerezirLetters(x: number, stroke: number): { shapes: Shape[]; width: number }[] {
+  const top = 16;
+  const bottom = 44;
+  const middle = 30;
+  const half = stroke / 2;
+  const z = (o: number) => ({
+    shapes: polyline(
+      [o, top + half, o + 16, top + half, o, bottom - half, o + 16, bottom - half],
+      stroke,
+    ),
+    width: 16,
+  });
+  const e = (o: number) => ({
+    shapes: [
+      line(o + half, top, o + half, bottom, stroke),
+      line(o + half, top + half, o + 14, top + half, stroke),
+      line(o + half, middle, o + 12, middle, stroke),
+      line(o + half, bottom - half, o + 14, bottom - half, stroke),
+    ],
+    width: 14,
+  });
+  const r = (o: number) => ({
+    shapes: [
+      line(o + half, top, o + half, bottom, stroke),
+      line(o + half, top + half, o + 9, top + half, stroke),
+      line(o + half, middle, o + 9, middle, stroke),
+      arc(o + 9, (top + half + middle) / 2, (middle - top - half) / 2, stroke, -90, 90),
+      line(o + 9, middle, o + 16 - half, bottom - half, stroke),
+    ],
+    width: 16,
+  });
+  const i = (o: number) => ({
+    shapes: [line(o + half, top, o + half, bottom, stroke)],
+    width: stroke,
+  });
+  const letters: { shapes: Shape[]; width: number }[] = [];
+  let o = x;
+  for (const letter of [z, e, r, e, z, i, r]) {
+    const drawn = letter(o);
+    letters.push(drawn);
+    o += drawn.width + 6;
+  }
+  return letters;
+}
+
 function zerezirMark(dark: boolean) {
   return (c: Canvas) => {
     const k = dark ? C.white : C.black75;
     symbolAt(c, 'cart', C.blue, 0, 4, 52);
-    for (let i = 0; i < 4; i++) c.fill(rect(60 + i * 36, 16, 28, 26, 6), k);
+    for (const letter of zerezirLetters(64, 4)) c.fill(letter.shapes, k);
   };
 }
 image('VES_ZEREZIR_LIGHT', 210, 60, zerezirMark(false), 'ves-zerezir-light');

@@ -24,6 +24,8 @@ export interface CellInputRowProps {
   onChangeText?: (text: string) => void;
   onPress?: () => void;
   keyboardType?: TextInputProps['keyboardType'];
+  /** Unset: none for an e-mail keyboard, the platform's default (sentences) otherwise. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   secureTextEntry?: boolean;
   textContentType?: TextInputProps['textContentType'];
   autoCompleteType?: TextInputProps['autoComplete'];
@@ -44,6 +46,7 @@ export function CellInputRow({
   onChangeText,
   onPress,
   keyboardType,
+  autoCapitalize = keyboardType === 'email-address' ? 'none' : undefined,
   secureTextEntry,
   textContentType,
   autoCompleteType,
@@ -109,6 +112,7 @@ export function CellInputRow({
         onChangeText={(text) => onChangeText?.(text)}
         editable={editable}
         keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
         secureTextEntry={secureTextEntry}
         textContentType={textContentType}
         autoComplete={autoCompleteType ?? 'off'}

@@ -50,6 +50,29 @@ describe('shared rows', () => {
     },
   );
 
+  it.each([
+    ['email-address', undefined, 'none'],
+    ['email-address', 'words', 'words'],
+    ['phone-pad', undefined, undefined],
+    [undefined, undefined, undefined],
+  ] as const)(
+    'a field with keyboard %p and capitals %p capitalises %p',
+    (keyboardType, autoCapitalize, expected) => {
+      render(
+        <CellInputRow
+          testID="row"
+          title="Email"
+          value=""
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          colors={colors}
+          colorScheme="light"
+        />,
+      );
+      expect(screen.getByTestId('row-input').props.autoCapitalize).toBe(expected);
+    },
+  );
+
   it('toggles through the caller only, with the opposite value on a row tap', () => {
     const toggleValue = jest.fn();
     render(

@@ -6,11 +6,23 @@ import {
   placesAutocompleteStep2,
 } from '@/api/geocodingCalls';
 import type { GeocodeResponse } from '@/state/models';
-import { resetAlerts } from '@/platform/alert/fake';
-import { answerPosition, resetLocation } from '@/platform/location/fake';
+import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
+import {
+  answerPosition,
+  grantInSettings,
+  openedSettings,
+  positionRequests,
+  resetLocation,
+  setStartingPoint,
+} from '@/platform/location/fake';
 import { currentMapProps, dragMap, moveMapTo, resetMaps, restMapAt } from '@/platform/maps/fake';
 import { hapticImpacts, hapticNotifications, resetHaptics } from '@/platform/haptics/fake';
-import { permissionCalls, permissionStatuses, resetPermissions } from '@/platform/permissions/fake';
+import {
+  permissionCalls,
+  permissionStatuses,
+  requestOutcomes,
+  resetPermissions,
+} from '@/platform/permissions/fake';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Permission } from '@/ui/Permission';
 
@@ -130,6 +142,55 @@ describe('the point being picked', () => {
     await act(async () => answerPosition({ latitude: 45.48, longitude: 9.17 }));
 
     expect(geocode).toHaveBeenCalledWith(45.48, 9.17);
+    expect(screen.getByTestId('address-search-input').props.value).toBe(
+      'Via Paolo Sarpi 20, Milano',
+    );
+  });
+});
+
+test('a new address starts where the location service says, before any fix', async () => {
+  setStartingPoint({ lat: 45.4641, lng: 9.1919 });
+  geocode.mockResolvedValueOnce({
+    address: 'Piazza del Duomo 1, Milano',
+    point: { lat: 45.4641, lng: 9.1919 },
+  });
+  renderWithProviders(AddressMap, { routeName: 'AddressMap' });
+  await act(async () => undefined);
+  expect(geocode).toHaveBeenCalledWith(45.4641, 9.1919);
+  expect(screen.getByTestId('address-search-input').props.value).toBe('Piazza del Duomo 1, Milano');
+});
+
+describe('"Si, certo" to the location prompt', () => {
+  test.each([
+    ['unavailable', 'granted', 'locationServices'],
+    ['blocked', 'granted', 'app'],
+    ['denied', 'blocked', 'app'],
+  ] as const)(
+    'with the permission %s (asked: %s) opens the %s settings',
+    async (status, asked, page) => {
+      permissionStatuses.location = status;
+      requestOutcomes.location = asked;
+      await openNewAddressMap();
+      expect(alertCalls.at(-1)?.title).toBe('Localizzazione non attiva');
+      await act(async () => pressAlertButton('Si, certo'));
+      expect(openedSettings).toEqual([page]);
+      // The customer comes back by themselves: nothing is asked of the device yet.
+      expect(positionRequests).toHaveLength(0);
+    },
+  );
+
+  test('where the settings give the permission at once, the position is taken and resolved', async () => {
+    permissionStatuses.location = 'blocked';
+    grantInSettings(true);
+    await openNewAddressMap();
+    geocode.mockResolvedValueOnce({
+      address: 'Via Paolo Sarpi 20, Milano',
+      point: { lat: 45.4801, lng: 9.1755 },
+    });
+    await act(async () => pressAlertButton('Si, certo'));
+    expect(positionRequests).toHaveLength(1);
+    await act(async () => answerPosition({ latitude: 45.4801, longitude: 9.1755 }));
+    expect(geocode).toHaveBeenLastCalledWith(45.4801, 9.1755);
     expect(screen.getByTestId('address-search-input').props.value).toBe(
       'Via Paolo Sarpi 20, Milano',
     );

@@ -22,7 +22,6 @@ import { latestOnly } from './latestOnly';
 import { newAddressId } from './newAddressId';
 import { isSearchable, REST_GEOCODING_DELAY_MS, SEARCH_DELAY_MS } from './searchRules';
 
-export const DEFAULT_POINT = { lat: 41.058991744988234, lng: 14.342532008886337 };
 export const PICK_DELTA = 0.002;
 
 const regionAt = (lat: number, lng: number, delta = PICK_DELTA): MapRegion => ({
@@ -38,13 +37,29 @@ function errorMessage(error: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-export function locationOffAlert(openSettings: () => Promise<void>): void {
+/**
+ * Offers the settings where the location is switched on. `onGranted` runs when
+ * those settings gave the permission on the spot (a browser asks for it again).
+ */
+export function locationOffAlert(
+  openSettings: () => Promise<boolean>,
+  onGranted?: () => void,
+): void {
   showAlert(
     'Localizzazione non attiva',
     'Per ottenere la tua posizione corrente abbiamo bisogno dei servizi di localizzazione, vuoi attivarli?',
     [
       { text: 'Annulla', style: 'cancel' },
-      { text: 'Si, certo', onPress: () => void openSettings().catch(() => undefined) },
+      {
+        text: 'Si, certo',
+        onPress: () =>
+          void openSettings().then(
+            (granted) => {
+              if (granted) onGranted?.();
+            },
+            () => undefined,
+          ),
+      },
     ],
   );
 }
@@ -77,7 +92,7 @@ export function useAddressMap(
         name: '',
         fancyName: '',
         note: '',
-        coordinates: { ...DEFAULT_POINT },
+        coordinates: { ...location.startingPoint },
       },
   );
   const [mapRegion, setMapRegion] = useState<MapRegion>(() =>
@@ -174,6 +189,9 @@ export function useAddressMap(
   }, [reverseGeocoding, mapRef]);
 
   const checkLocationPermission = useCallback(async () => {
+    const whenGranted = () => {
+      if (mounted.current) void getCurrentPosition();
+    };
     let granted: boolean | undefined;
     try {
       granted = await Permission.checkPermission('location', 'Posizione');
@@ -184,16 +202,16 @@ export function useAddressMap(
       if (!(error instanceof PermissionError)) return;
       switch (error.result_type) {
         case 'unavailable':
-          locationOffAlert(location.openLocationServicesSettings);
+          locationOffAlert(location.openLocationServicesSettings, whenGranted);
           break;
         case 'blocked':
-          locationOffAlert(location.openAppSettings);
+          locationOffAlert(location.openAppSettings, whenGranted);
           break;
         case 'denied':
           if (await Permission.requestPermission('location')) {
             void getCurrentPosition();
           } else {
-            locationOffAlert(location.openAppSettings);
+            locationOffAlert(location.openAppSettings, whenGranted);
           }
           break;
         case 'limited':
@@ -206,12 +224,12 @@ export function useAddressMap(
     setBusy(false);
   }, [getCurrentPosition]);
 
-  // Opening: a new address starts from the default point and the device position.
+  // Opening: a new address starts from the starting point and the device position.
   useEffect(() => {
     if (isEditing) return;
     // Its state changes come with the answer, not during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reverseGeocoding(DEFAULT_POINT.lat, DEFAULT_POINT.lng, PICK_DELTA, PICK_DELTA);
+    void reverseGeocoding(working.coordinates.lat, working.coordinates.lng, PICK_DELTA, PICK_DELTA);
     void checkLocationPermission();
     // Only when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

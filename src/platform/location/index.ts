@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
 import { singleFlight, withTimeout } from './singleFlight';
+import { PHONE_STARTING_POINT } from './startingPoint';
 import type { DevicePosition, LocationService, PositionRequest } from './types';
 
 async function locate(request: PositionRequest): Promise<DevicePosition> {
@@ -20,14 +21,19 @@ async function locate(request: PositionRequest): Promise<DevicePosition> {
 
 export const location: LocationService = {
   getCurrentPosition: singleFlight(locate),
-  openAppSettings: () => Linking.openSettings(),
+  async openAppSettings() {
+    await Linking.openSettings();
+    return false;
+  },
   async openLocationServicesSettings() {
     if (Platform.OS === 'ios') {
       await Linking.openURL('App-prefs:root=LOCATION_SERVICES');
     } else {
       await Linking.openSettings();
     }
+    return false;
   },
+  startingPoint: PHONE_STARTING_POINT,
 };
 
 export type { DevicePosition, LocationService, PositionRequest };

@@ -18,8 +18,17 @@ export interface LocationService {
    * permission (callers check it first).
    */
   getCurrentPosition(request: PositionRequest): Promise<DevicePosition>;
-  /** The application's page of the system settings. */
-  openAppSettings(): Promise<void>;
-  /** Where location services are switched on: on iOS their own settings page, elsewhere the application's page. */
-  openLocationServicesSettings(): Promise<void>;
+  /**
+   * The application's page of the system settings. Resolves true when the position
+   * may be asked for at once (where there is no such page and the permission is asked
+   * for again on the spot, and given); false when the customer went to the settings.
+   */
+  openAppSettings(): Promise<boolean>;
+  /**
+   * Where location services are switched on: on iOS their own settings page, elsewhere
+   * the application's page. Resolves as `openAppSettings` does.
+   */
+  openLocationServicesSettings(): Promise<boolean>;
+  /** Where the map of a new address starts, before any position fix. */
+  startingPoint: { lat: number; lng: number };
 }

@@ -185,6 +185,7 @@ export function SectionDiscount({
             iconSize={{ width: 28, height: 28 }}
             backgroundSize={{ width: 32, height: 32 }}
             backgroundColor={Colors.APP_BLUE}
+            tintColor={Colors.WHITE}
           />
           <TextBold testID="section-discount-text" style={styles.rowText}>
             {rowText}

@@ -188,10 +188,10 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
       if (!(error instanceof PermissionError) || !mounted.current) return;
       switch (error.result_type) {
         case 'unavailable':
-          locationOffAlert(location.openLocationServicesSettings);
+          locationOffAlert(location.openLocationServicesSettings, takePositionFix);
           break;
         case 'blocked':
-          locationOffAlert(location.openAppSettings);
+          locationOffAlert(location.openAppSettings, takePositionFix);
           break;
         case 'denied':
           if (await Permission.requestPermission('location')) await takePositionFix();
