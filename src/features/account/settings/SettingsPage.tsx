@@ -218,7 +218,9 @@ export const SettingsStyle = (colors: AppThemeColors) =>
     choice: {
       flexDirection: 'row',
       alignItems: 'center',
-      alignSelf: 'flex-start',
+      // Centred under the subtitle like the rest of the sheet, clear of its edges.
+      alignSelf: 'center',
+      marginHorizontal: 16,
       paddingHorizontal: 16,
       paddingVertical: 12,
       borderRadius: 30,
