@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -43,18 +43,28 @@ function CellOnDemandCartLine({
   line,
   colors,
   onChange,
+  swipedRef,
 }: {
   line: CartLine;
   colors: AppThemeColors;
   onChange: (line: CartLine) => void;
+  /** Set while the gesture that is under way has swiped the row. */
+  swipedRef: RefObject<boolean>;
 }) {
   const step = (by: 1 | -1) => {
+    // A swipe that started on "+" or "−" ends on it too: it moved the row, it is no tap.
+    if (swipedRef.current) return;
     haptics.impact('light');
     onChange(stepLine(line, by));
   };
   return (
     <View
       testID={`on-demand-cart-line-${line.cartKey}`}
+      // Every touch starts a new gesture, which has swiped nothing yet (the row takes no touch).
+      onStartShouldSetResponderCapture={() => {
+        swipedRef.current = false;
+        return false;
+      }}
       style={[
         styles.row,
         { backgroundColor: colors.backgrounds.light, borderBottomColor: colors.separator },
@@ -101,6 +111,11 @@ export function OnDemandCartPage({ navigation, route }: Props) {
   const cityIds = useAppSelector(getCityIds);
   const insets = useSafeAreaInsets();
   const closed = useRef(false);
+  // One gesture at a time: whether the current one has swiped a row.
+  const swiped = useRef(false);
+  const markSwiped = () => {
+    swiped.current = true;
+  };
 
   useLayoutEffect(() => {
     setNavigationOptions({
@@ -146,7 +161,7 @@ export function OnDemandCartPage({ navigation, route }: Props) {
         change({ ...line, quantity: 0 });
       }}
     >
-      <Image source={Images.ICON_TRASH} style={styles.deleteIcon} />
+      <Image source={Images.ICON_TRASH} style={styles.deleteIcon} testID="on-demand-cart-trash" />
     </TouchableOpacity>
   );
 
@@ -174,9 +189,16 @@ export function OnDemandCartPage({ navigation, route }: Props) {
             friction={1}
             rightThreshold={DELETE_WIDTH / 2}
             overshootRight={false}
+            onSwipeableOpenStartDrag={markSwiped}
+            onSwipeableCloseStartDrag={markSwiped}
             renderRightActions={(_progress, _translation, row) => renderDelete(item, row)}
           >
-            <CellOnDemandCartLine line={item} colors={colors} onChange={change} />
+            <CellOnDemandCartLine
+              line={item}
+              colors={colors}
+              onChange={change}
+              swipedRef={swiped}
+            />
           </ReanimatedSwipeable>
         )}
       />
@@ -247,7 +269,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteIcon: { width: 30, height: 30, backgroundColor: 'transparent' },
+  // The glyph file is red like the button: drawn white it stands out.
+  deleteIcon: { width: 30, height: 30, backgroundColor: 'transparent', tintColor: Colors.WHITE },
   panel: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   warning: { ...TextSizes.textS, textAlign: 'justify' },
   subtotalRow: { flexDirection: 'row', alignItems: 'center' },
