@@ -21,6 +21,7 @@ import { ErrorStatusView } from '@/ui/ErrorStatusView';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { useSwipeTapGuard } from '@/ui/useSwipeTapGuard';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { StarredPartnerCell } from './StarredPartnerCell';
@@ -49,6 +50,8 @@ export function StarredPartnersPage({ navigation }: Props) {
   useEffect(() => {
     void AnalyticsPredefinedManager.logScreen('StarredPartnersPage');
   }, []);
+
+  const guard = useSwipeTapGuard();
 
   const remove = async (partner: Partner, row: SwipeableMethods) => {
     row.close();
@@ -87,6 +90,8 @@ export function StarredPartnersPage({ navigation }: Props) {
           friction={1}
           rightThreshold={DELETE_WIDTH / 2}
           overshootRight={false}
+          onSwipeableOpenStartDrag={guard.markSwiped}
+          onSwipeableCloseStartDrag={guard.markSwiped}
           renderRightActions={(_progress, _translation, row) => (
             <TouchableOpacity
               testID={`starred-partner-delete-${item.id}`}
@@ -100,16 +105,23 @@ export function StarredPartnersPage({ navigation }: Props) {
                 backgroundSize={{ height: 32, width: 32 }}
                 iconSize={{ height: 28, width: 28 }}
                 backgroundColor="transparent"
+                // The glyph file is red like the button.
+                tintColor={Colors.WHITE}
               />
             </TouchableOpacity>
           )}
         >
-          <StarredPartnerCell
-            partner={item}
-            colors={colors}
-            deliveryType={deliveryType}
-            callback={() => pushToProductsPage(navigation, Number(item.id))}
-          />
+          <View onStartShouldSetResponderCapture={guard.onStartShouldSetResponderCapture}>
+            <StarredPartnerCell
+              partner={item}
+              colors={colors}
+              deliveryType={deliveryType}
+              callback={() => {
+                // A drag that revealed the delete button ends over the row: no opening.
+                if (!guard.swiped()) pushToProductsPage(navigation, Number(item.id));
+              }}
+            />
+          </View>
         </ReanimatedSwipeable>
       )}
     />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -30,6 +30,8 @@ import {
   type AppThemeColors,
 } from '@/ui';
 
+import { useSwipeTapGuard, type SwipeTapGuard } from '@/ui/useSwipeTapGuard';
+
 import { isOverOrderLimit, onDemandSubtotal, stepLine } from './cartRules';
 
 type Props = StackScreenProps<OnDemandStackParamList, 'OnDemandCartPage'>;
@@ -43,28 +45,23 @@ function CellOnDemandCartLine({
   line,
   colors,
   onChange,
-  swipedRef,
+  guard,
 }: {
   line: CartLine;
   colors: AppThemeColors;
   onChange: (line: CartLine) => void;
-  /** Set while the gesture that is under way has swiped the row. */
-  swipedRef: RefObject<boolean>;
+  guard: SwipeTapGuard;
 }) {
   const step = (by: 1 | -1) => {
     // A swipe that started on "+" or "−" ends on it too: it moved the row, it is no tap.
-    if (swipedRef.current) return;
+    if (guard.swiped()) return;
     haptics.impact('light');
     onChange(stepLine(line, by));
   };
   return (
     <View
       testID={`on-demand-cart-line-${line.cartKey}`}
-      // Every touch starts a new gesture, which has swiped nothing yet (the row takes no touch).
-      onStartShouldSetResponderCapture={() => {
-        swipedRef.current = false;
-        return false;
-      }}
+      onStartShouldSetResponderCapture={guard.onStartShouldSetResponderCapture}
       style={[
         styles.row,
         { backgroundColor: colors.backgrounds.light, borderBottomColor: colors.separator },
@@ -111,11 +108,7 @@ export function OnDemandCartPage({ navigation, route }: Props) {
   const cityIds = useAppSelector(getCityIds);
   const insets = useSafeAreaInsets();
   const closed = useRef(false);
-  // One gesture at a time: whether the current one has swiped a row.
-  const swiped = useRef(false);
-  const markSwiped = () => {
-    swiped.current = true;
-  };
+  const guard = useSwipeTapGuard();
 
   useLayoutEffect(() => {
     setNavigationOptions({
@@ -189,16 +182,11 @@ export function OnDemandCartPage({ navigation, route }: Props) {
             friction={1}
             rightThreshold={DELETE_WIDTH / 2}
             overshootRight={false}
-            onSwipeableOpenStartDrag={markSwiped}
-            onSwipeableCloseStartDrag={markSwiped}
+            onSwipeableOpenStartDrag={guard.markSwiped}
+            onSwipeableCloseStartDrag={guard.markSwiped}
             renderRightActions={(_progress, _translation, row) => renderDelete(item, row)}
           >
-            <CellOnDemandCartLine
-              line={item}
-              colors={colors}
-              onChange={change}
-              swipedRef={swiped}
-            />
+            <CellOnDemandCartLine line={item} colors={colors} onChange={change} guard={guard} />
           </ReanimatedSwipeable>
         )}
       />
