@@ -46,7 +46,11 @@ async function openSignedIn(page: Page, theme: Theme, query = '', extra = {}) {
 
 const navigate = (page: Page, stack: string, screen: string, params?: object) =>
   page.evaluate(
-    ({ s, n, p }) => window.__vestranoNavigation?.navigate(s, { screen: n, params: p }),
+    ({ s, n, p }) =>
+      (window.__vestranoNavigation?.navigate as (...args: unknown[]) => void)(s, {
+        screen: n,
+        params: p,
+      }),
     { s: stack, n: screen, p: params },
   );
 
