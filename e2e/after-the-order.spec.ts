@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { resetDemo, seedSignedInCustomer } from './helpers';
+import { resetDemo, SAVED_ADDRESS, seedSignedInCustomer } from './helpers';
 
 // What a customer meets after an order and in the account, at a phone's 390 × 844, as the
 // browser draws it: nothing cut, nothing flush, controls that answer real drags.
@@ -28,8 +28,18 @@ async function addSaved(page: Page, slices: Record<string, unknown>) {
   }, slices);
 }
 
-async function openSignedIn(page: Page, theme: Theme, query = '', extra = {}) {
-  const token = await seedSignedInCustomer(page, { address: MILANO });
+async function openSignedIn(
+  page: Page,
+  theme: Theme,
+  {
+    query = '',
+    extra = {},
+    address = MILANO,
+  }: { query?: string; extra?: object; address?: object } = {},
+) {
+  const token = await seedSignedInCustomer(page, { address: address as typeof MILANO });
+  // Read before the app starts: its start-up refresh retires this token.
+  const order = await pastOrder(page, token);
   await addSaved(page, { appSettingsReducer: { theme, themeAutomatic: false }, ...extra });
   // The start-up token refresh is held back so that the first requests keep their token.
   await page.request.post('/demo/control/delay-next', {
@@ -41,7 +51,7 @@ async function openSignedIn(page: Page, theme: Theme, query = '', extra = {}) {
   await refreshed;
   const popup = page.getByTestId('news-popup-close');
   if (await popup.isVisible().catch(() => false)) await popup.click();
-  return token;
+  return order;
 }
 
 const navigate = (page: Page, stack: string, screen: string, params?: object) =>
@@ -91,8 +101,7 @@ test.beforeEach(async ({ page }) => {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`both cancelled-order pages show their bottom button, ${theme} theme`, async ({ page }) => {
-    const token = await openSignedIn(page, theme);
-    const order = await pastOrder(page, token);
+    const order = await openSignedIn(page, theme);
     const cancelled = (type: number) => ({
       ...order,
       cancelled: { order_cancellation_type_id: type, discount: { title: 'SCUSACI3', value: 3 } },
@@ -147,8 +156,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the support header and the marketing choice keep clear of the edge, ${theme} theme`, async ({
     page,
   }) => {
-    const token = await openSignedIn(page, theme, '?platform=android');
-    const order = await pastOrder(page, token);
+    const order = await openSignedIn(page, theme, { query: '?platform=android' });
     await navigate(page, 'ModalsStack', 'TicketCategoriesPage', { order_id: order.id });
     await expect(page.getByText('Specifica una motivazione:')).toBeVisible();
     const title = page.getByText('Richiedi Assistenza', { exact: true }).last();
@@ -175,14 +183,23 @@ for (const theme of ['light', 'dark'] as const) {
     await openSignedIn(page, theme);
     await page.getByTestId('navbar-profile').click();
     await expect(page.getByTestId('profile-page')).toBeVisible();
+    // Every glyph has loaded: an empty square would read as a faint icon.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="profile-page"] img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
     await page.waitForTimeout(300);
     const boxes = page.getByTestId('profile-page').getByTestId('icon-rounded-box');
     const count = await boxes.count();
     expect(count).toBeGreaterThan(5);
-    const weak: { index: number; ratio: number }[] = [];
+    const weak: { row: string; ratio: number }[] = [];
     for (let index = 0; index < count; index += 1) {
       const ratio = glyphContrast(await boxes.nth(index).screenshot());
-      if (ratio < 3) weak.push({ index, ratio: Number(ratio.toFixed(2)) });
+      const row = await boxes
+        .nth(index)
+        .evaluate((el) => el.closest('[data-testid^="profile-row-"]')?.getAttribute('data-testid'));
+      if (ratio < 3) weak.push({ row: row ?? String(index), ratio: Number(ratio.toFixed(2)) });
     }
     expect(weak).toEqual([]);
     await shot(page, `profile-${theme}`);
@@ -222,7 +239,7 @@ for (const [name, drag] of [
   ['touch', touchDrag],
 ] as const) {
   test(`a favourite is removed by a ${name} drag and a press on its button`, async ({ page }) => {
-    await openSignedIn(page, 'light');
+    await openSignedIn(page, 'light', { address: SAVED_ADDRESS });
     const card = page.getByTestId('cell-partner-main-201').first();
     await card.getByTestId('button-heart').click();
     await expect(card.getByTestId('heart-full')).toBeVisible();
@@ -260,12 +277,14 @@ for (const [name, drag] of [
       tags: [],
       variations: [],
     };
-    await openSignedIn(page, 'light', '', {
-      cartReducer: {
-        partner: { id: 921, title: 'Drogheria Po' },
-        products: [line],
-        cutlerySelected: null,
-        isOnDemand: true,
+    await openSignedIn(page, 'light', {
+      extra: {
+        cartReducer: {
+          partner: { id: 921, title: 'Drogheria Po' },
+          products: [line],
+          cutlerySelected: null,
+          isOnDemand: true,
+        },
       },
     });
     await navigate(page, 'OnDemandStack', 'OnDemandCartPage');
@@ -279,8 +298,8 @@ for (const [name, drag] of [
     await expect(quantity).toHaveText('1');
     const remove = page.getByTestId('on-demand-cart-delete-7101-e2e');
     await expectOnScreen(remove);
-    // White glyph pixels on the red button.
-    expect(glyphContrast(await remove.screenshot())).toBeGreaterThanOrEqual(3);
+    // The glyph covers a small share of the wide button.
+    expect(glyphContrast(await remove.screenshot(), 0.01)).toBeGreaterThanOrEqual(3);
   });
 }
 
@@ -288,7 +307,7 @@ for (const [name, drag] of [
  * The contrast between the colour that covers most of a picture (the square behind an icon)
  * and the strongest colour drawn on it that covers a real share of it (the glyph).
  */
-function glyphContrast(buffer: Buffer): number {
+function glyphContrast(buffer: Buffer, share = 0.04): number {
   const png = PNG.sync.read(buffer);
   const counts = new Map<string, { rgb: [number, number, number]; n: number }>();
   for (let i = 0; i < png.data.length; i += 4) {
@@ -304,7 +323,7 @@ function glyphContrast(buffer: Buffer): number {
   const square = ranked[0].rgb;
   let best = 1;
   for (const { rgb, n } of ranked.slice(1)) {
-    if (n < total * 0.04) break;
+    if (n < total * share) break;
     best = Math.max(best, ratio(square, rgb));
   }
   return best;
