@@ -166,6 +166,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await navigate(page, 'ProfileStack', 'SettingsPage', { isGuest: false });
     await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect(page.getByTestId('activity-indicator')).toHaveCount(0);
     await shot(page, `settings-${theme}`);
     await page.getByTestId('settings-marketing').click();
     const pill = page.getByTestId('settings-marketing-choice');
