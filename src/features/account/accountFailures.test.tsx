@@ -55,6 +55,7 @@ beforeAll(async () => {
     profile: require('./profile/EditProfilePage').EditProfilePage,
     deletion: require('./deletion/AccountDeletionPage').AccountDeletionPage,
     marketing: require('./settings/SettingsPage').SettingsPage,
+    favourites: require('./starred/StarredPartnersPage').StarredPartnersPage,
   };
   api.apiClientSettings.timeoutMs = 300;
 });
@@ -64,7 +65,7 @@ afterAll(async () => {
   await demo.close();
 });
 
-type Page = 'profile' | 'deletion' | 'marketing';
+type Page = 'profile' | 'deletion' | 'marketing' | 'favourites';
 type Failure = '401' | '422' | '500' | '503' | 'time-out' | 'no network';
 
 const arm: Record<Failure, () => Promise<unknown>> = {
@@ -85,7 +86,10 @@ const arm: Record<Failure, () => Promise<unknown>> = {
 };
 
 const RETRY = 'Si è verificato un errore. Riprova.';
-const serverSaid = (page: Page, text: string) => (page === 'marketing' ? RETRY : text);
+/** The favourites page has its own text for every failure; the marketing choice too. */
+const ownText = (page: Page) => (page === 'favourites' ? 'Si è verificato un errore.' : RETRY);
+const serverSaid = (page: Page, text: string) =>
+  page === 'marketing' || page === 'favourites' ? ownText(page) : text;
 
 /** What the customer is told: the session's end, the server's words, or the page's own. */
 const told = (page: Page, failure: Failure): string =>
@@ -93,9 +97,9 @@ const told = (page: Page, failure: Failure): string =>
     '401': SESSION_EXPIRED_TEXT,
     '422': serverSaid(page, 'Il numero di telefono non è valido.'),
     '500': serverSaid(page, 'Si è verificato un errore.'),
-    '503': RETRY,
-    'time-out': RETRY,
-    'no network': RETRY,
+    '503': ownText(page),
+    'time-out': ownText(page),
+    'no network': ownText(page),
   })[failure];
 
 const settle = async () => {
@@ -108,6 +112,7 @@ async function act_on(page: Page) {
   store.dispatch(
     user.setProfile({ ...demoProfile(token), phone: '+393471234567', subscribeConsent: 2 }),
   );
+  store.dispatch(user.setStarredPartners([{ id: 201, title: 'Pizzeria da Mario' } as never]));
   const Page = pages[page];
   const Screen = (props: NativeStackScreenProps<ParamListBase>) => <Page {...props} />;
   render(Screen, {
@@ -129,6 +134,7 @@ async function act_on(page: Page) {
       fireEvent.press(screen.getByTestId('settings-marketing-choice'));
       fireEvent.press(screen.getByText('Salva e continua'));
     }
+    if (page === 'favourites') fireEvent.press(screen.getByTestId('starred-partner-delete-201'));
     await settle();
   };
 }
@@ -140,7 +146,7 @@ beforeEach(async () => {
   store.dispatch(user.clearProfile());
 });
 
-const pageNames: Page[] = ['profile', 'deletion', 'marketing'];
+const pageNames: Page[] = ['profile', 'deletion', 'marketing', 'favourites'];
 const failures: Failure[] = ['401', '422', '500', '503', 'time-out', 'no network'];
 
 test.each(pageNames.flatMap((page) => failures.map((failure) => [page, failure] as const)))(

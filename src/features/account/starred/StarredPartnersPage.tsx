@@ -7,6 +7,7 @@ import ReanimatedSwipeable, {
 import { deleteStarredPartner } from '@/api/partnerCalls';
 import { pushToDashboardPage, pushToProductsPage } from '@/app/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -56,11 +57,12 @@ export function StarredPartnersPage({ navigation }: Props) {
   const remove = async (partner: Partner, row: SwipeableMethods) => {
     row.close();
     const id = Math.trunc(Number(partner.id));
+    const toldAlready = watchClientAlerts();
     try {
       await deleteStarredPartner(id);
       dispatch(deleteStarred(id));
     } catch {
-      showAlert('Spiacenti', 'Si è verificato un errore.');
+      if (!toldAlready()) showAlert('Spiacenti', 'Si è verificato un errore.');
     }
   };
 
