@@ -181,6 +181,18 @@ describe('social sign-in', () => {
     expect(storedProfile()).toBeNull();
   });
 
+  test('a refusal the HTTP client has told of already shows no second alert', async () => {
+    api.loginSocialStep1.mockImplementation(async () => {
+      noteClientAlert();
+      throw new NoAnswerError(500);
+    });
+    await openLogin();
+    await chooseMethod('login-google');
+    await act(async () => undefined);
+    expect(api.loginSocialStep1).toHaveBeenCalled();
+    expect(alertCalls).toEqual([]);
+  });
+
   test('a new social customer completes the profile; the confirmation signs in', async () => {
     api.loginSocialStep1.mockResolvedValue(
       answer({ complete_profile: true, access_token: '' }, 'facebook'),
