@@ -277,13 +277,18 @@ export async function getMarketingPreferences(
   );
 }
 
-/** Succeeds only when the server answered with success. */
+/**
+ * Succeeds only when the server answered with success; fails with the server body, or with
+ * a failure without a message when none came back (the client absorbed it, a time-out).
+ */
 export async function deleteAccount(apple_access_token: string | null): Promise<void> {
-  answerData(
-    await apiClient(Endpoints.ACCOUNT_DELETION, {
-      method: RequestMethod.DELETE,
-      data: { apple_access_token },
-    }),
+  await withServerBody(async () =>
+    answerData(
+      await apiClient(Endpoints.ACCOUNT_DELETION, {
+        method: RequestMethod.DELETE,
+        data: { apple_access_token },
+      }),
+    ),
   );
 }
 

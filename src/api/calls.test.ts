@@ -159,6 +159,20 @@ describe('absorbed failures', () => {
     await expect(auth.deleteAccount(null)).resolves.toBeUndefined();
   });
 
+  test.each<[string, Record<string, unknown>, object]>([
+    [
+      'a refusal with a message',
+      { status: 422, message: 'Ordine in corso: riprova più tardi.' },
+      { message: 'Ordine in corso: riprova più tardi.' },
+    ],
+    ['a server error', { status: 500 }, { message: 'Si è verificato un errore.' }],
+    ['an error page', { status: 500, html: true }, { name: 'NoAnswerError', message: '' }],
+  ])('account deletion after %s fails with what the server said', async (_, arm, failure) => {
+    await signIn();
+    await control(demo, 'next-response', arm);
+    await expect(auth.deleteAccount(null)).rejects.toMatchObject(failure);
+  });
+
   test('a rating lost to a network failure is not reported as sent', async () => {
     await signIn();
     await control(demo, 'next-response', { status: 503 });

@@ -116,3 +116,22 @@ describe('ButtonPrimary shadow', () => {
     expect(style.borderTopWidth).toBeUndefined();
   });
 });
+
+describe('ButtonPrimary placement', () => {
+  const bottom = () => StyleSheet.flatten(screen.getByTestId('button-primary').props.style).bottom;
+
+  it.each<[string, { isVisible?: boolean; preventAnimation?: boolean }, number]>([
+    ['a bar whose caller says nothing is shown', {}, 0],
+    ['a bar asked to show', { isVisible: true }, 0],
+    ['a bar asked to hide', { isVisible: false }, -100],
+    ['a bar at its place from the start', { preventAnimation: true, isVisible: false }, 0],
+  ])('%s', (_, props, offset) => {
+    render(
+      <Provider store={createAppStore()}>
+        <ButtonPrimary title="Prosegui" onPress={() => undefined} {...props} />
+      </Provider>,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    expect(bottom()).toBe(offset);
+  });
+});

@@ -59,7 +59,8 @@ const amount = (value: number) => formatCurrency(value).slice(0, -1);
 export function ButtonPrimary({
   title,
   onPress,
-  isVisible = false,
+  // A bar is shown unless its screen asks to hide it.
+  isVisible = true,
   disabled,
   firstColor = Colors.APP_BLUE,
   secondColor = Colors.OFFICIAL_BLUE,

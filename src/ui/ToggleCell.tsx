@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from './Colors';
+import { readableOn } from './contrast';
 import { IconWithRoundedCorner } from './IconWithRoundedCorner';
 import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
@@ -47,6 +48,12 @@ export function ToggleCell({
           backgroundSize={{ height: 32, width: 32 }}
           iconSize={{ height: 28, width: 28 }}
           backgroundColor={iconBackgroundColor}
+          // The glyph file is dark grey, which fades into the dark theme's rows.
+          tintColor={
+            iconBackgroundColor === 'transparent'
+              ? colors.icon.dark
+              : readableOn(iconBackgroundColor)
+          }
           customBackgroundStyle={styles.icon}
         />
       ) : null}

@@ -7,6 +7,7 @@ import store from '@/state/store';
 
 import { Colors } from './Colors';
 import { boldFace, Fonts } from './Fonts';
+import { HEADER_LEFT_INSET } from './headerLeftInset';
 import { TextBold } from './TextBold';
 import { TextHeavy } from './TextHeavy';
 import { TextSizes } from './TextSizes';
@@ -67,7 +68,9 @@ export function setNavigationOptions({
   } else if (!backEnabled) {
     options.headerBackVisible = false;
     options.headerLeft = () => (
-      <TextBold style={[TextSizes.textL, { color: titleColor }]}>{title}</TextBold>
+      <TextBold style={[TextSizes.textL, styles.leftTitle, { color: titleColor }]}>
+        {title}
+      </TextBold>
     );
     // The title has moved to the left slot; drawing it again would show it twice.
     options.headerTitle = () => null;
@@ -85,4 +88,5 @@ const styles = StyleSheet.create({
     shadowRadius: 0,
   },
   title: { ...TextSizes.textL, ...boldFace(Fonts.primary.heavy), letterSpacing: -0.5 },
+  leftTitle: { marginLeft: HEADER_LEFT_INSET },
 });

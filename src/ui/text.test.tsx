@@ -46,6 +46,33 @@ describe('text components', () => {
     expect(drawnStyle('weighted').style.fontFamily).toBe(family);
   });
 
+  // The caller may pick a face of the body family (its bold file), never another family.
+  it.each([
+    ['the bold face of the body family', { fontFamily: 'Segoe UI Bold' }, 'Segoe UI Bold'],
+    [
+      'that face at normal weight',
+      { fontFamily: 'Segoe UI Bold', fontWeight: 'normal' },
+      'Segoe UI Bold',
+    ],
+    ['the regular face', { fontFamily: 'Segoe UI' }, 'Segoe UI'],
+    ['another family', { fontFamily: 'FilsonPro-Bold' }, 'Segoe UI'],
+  ])('draw TextRegular asked for %s in the face it names', (_, style, family) => {
+    render(<TextRegular style={style as never}>face</TextRegular>);
+    expect(drawnStyle('face').style).toMatchObject({ fontFamily: family, letterSpacing: -0.2 });
+  });
+
+  it('draw a bold link nested in regular text in the bold face', () => {
+    render(
+      <TextRegular>
+        {'Non hai un account? '}
+        <TextRegular style={{ fontFamily: 'Segoe UI Bold', fontWeight: 'normal' }}>
+          Registrati ora.
+        </TextRegular>
+      </TextRegular>,
+    );
+    expect(drawnStyle('Registrati ora.').style.fontFamily).toBe('Segoe UI Bold');
+  });
+
   it('let the caller override the font of TextHeavy', () => {
     render(
       <>

@@ -1,61 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useScrollGestureOf, type ScrollGestureHandlers } from './scrollGestureCore';
 
-/** A wheel turn counts as one gesture until the wheel has been still this long. */
-export const WHEEL_GESTURE_END_MS = 200;
-
-export interface ScrollGestureHandlers {
-  onScrollBeginDrag: () => void;
-  onScrollEndDrag: () => void;
-  onTouchStart: () => void;
-  onTouchEnd: () => void;
-  onTouchCancel: () => void;
-  onWheel: () => void;
-}
+export { WHEEL_GESTURE_END_MS, type ScrollGestureHandlers } from './scrollGestureCore';
 
 /**
- * When the customer moves a list by hand: from a drag's start to its end. Browsers report no
- * drag, only touches and wheel turns, so those count as well; scrolls the app starts itself
- * count as none of them. `onChange` hears each start and end once.
+ * When the customer moves a list by hand. A phone's list reports its drags, and a touch is
+ * no move: a tap on a card must not count as the list's first drag.
  */
 export function useScrollGesture(onChange: (moving: boolean) => void): ScrollGestureHandlers {
-  const latest = useRef(onChange);
-  useEffect(() => {
-    latest.current = onChange;
-  });
-  const moving = useRef(false);
-  const wheelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(wheelTimer.current), []);
-
-  const set = useCallback((next: boolean) => {
-    if (next !== moving.current) {
-      moving.current = next;
-      latest.current(next);
-    }
-  }, []);
-
-  const start = useCallback(() => {
-    clearTimeout(wheelTimer.current);
-    set(true);
-  }, [set]);
-  const end = useCallback(() => {
-    clearTimeout(wheelTimer.current);
-    set(false);
-  }, [set]);
-  const onWheel = useCallback(() => {
-    set(true);
-    clearTimeout(wheelTimer.current);
-    wheelTimer.current = setTimeout(() => set(false), WHEEL_GESTURE_END_MS);
-  }, [set]);
-
-  return useMemo(
-    () => ({
-      onScrollBeginDrag: start,
-      onScrollEndDrag: end,
-      onTouchStart: start,
-      onTouchEnd: end,
-      onTouchCancel: end,
-      onWheel,
-    }),
-    [start, end, onWheel],
-  );
+  return useScrollGestureOf(onChange, false);
 }

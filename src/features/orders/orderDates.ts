@@ -1,17 +1,16 @@
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { it } from 'date-fns/locale/it';
 
 /**
- * The server's order date ("2026-03-14 19:58:00", an ISO text too) read as a
- * local time; null when it is no date.
+ * The server's order date: "2026-03-14 19:58:00" or the ISO form, read as local
+ * time unless it names its zone ("…Z", "…+01:00"); null when it is no date.
  */
 export function parseOrderDate(value: string | null | undefined): Date | null {
   if (typeof value !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(value.trim());
-  if (!match) return null;
-  const [, y, m, d, hh = '0', mm = '0', ss = '0'] = match;
-  const date = new Date(Number(y), Number(m) - 1, Number(d), Number(hh), Number(mm), Number(ss));
-  return Number.isNaN(date.getTime()) ? null : date;
+  const date = parseISO(value.trim());
+  return isValid(date) ? date : null;
 }
 
 /** "DD/MM/YYYY", or the text as it came when it is no date. */

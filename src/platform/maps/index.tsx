@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type NativeMapViewType from 'react-native-maps';
 
 import { nativeLibrary } from '../nativeLibrary';
+import { minZoomForSpan } from './regionMath';
 import {
   MARKER_GLIDE_MS,
   type MapMarkerSpec,
@@ -89,6 +90,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     initialRegion,
     region,
     customMapStyle,
+    userInterfaceStyle,
+    maxDelta,
     showsPointsOfInterest = true,
     showsCompass = true,
     showsBuildings = true,
@@ -107,6 +110,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   ref,
 ) {
   const map = useRef<NativeMapViewType>(null);
+  // Google's map takes its widest span as a zoom floor, which depends on the view's size.
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const minZoomLevel =
+    maxDelta !== undefined ? minZoomForSpan(maxDelta, size.width, size.height) : undefined;
 
   useImperativeHandle(
     ref,
@@ -130,7 +137,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const { default: NativeMapView, Callout, Marker, PROVIDER_GOOGLE } = library;
 
   return (
-    <View style={style} testID={testID}>
+    <View
+      style={style}
+      testID={testID}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      }}
+    >
       <NativeMapView
         ref={map}
         provider={PROVIDER_GOOGLE}
@@ -138,6 +152,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         initialRegion={initialRegion}
         region={region}
         customMapStyle={googleMapStyle(customMapStyle, showsPointsOfInterest)}
+        userInterfaceStyle={userInterfaceStyle}
+        maxDelta={maxDelta}
+        minZoomLevel={minZoomLevel}
         showsPointsOfInterests={showsPointsOfInterest}
         showsCompass={showsCompass}
         showsBuildings={showsBuildings}

@@ -15,7 +15,7 @@ import { loadOnce } from '@/platform/lazy/loadOnce';
 
 import { baseMapSource, basePalette } from './baseMap';
 import type { BaseLayer } from './leafletMap';
-import { regionBounds, sameRegion } from './regionMath';
+import { minZoomForSpan, regionBounds, sameRegion } from './regionMath';
 import {
   MARKER_GLIDE_MS,
   type MapCoordinate,
@@ -45,7 +45,7 @@ const leafletKit = loadOnce<Kit>(() => import('./leafletMap'));
  * props and calls as the phone's.
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
-  const { style, testID, markers, children, customMapStyle } = props;
+  const { style, testID, markers, children, customMapStyle, userInterfaceStyle, maxDelta } = props;
   const container = useRef<View>(null);
   const [kit, setKit] = useState<Kit | undefined>(leafletKit.value);
   const mapRef = useRef<Leaflet.Map | null>(null);
@@ -86,42 +86,58 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     setPoints(next);
   }, []);
 
+  // The widest span becomes Leaflet's lowest zoom for the box's size, so that neither the
+  // app's moves nor the customer's wheel or pinch go past it.
+  const floorZoom = useCallback(() => {
+    const map = mapRef.current;
+    const element = container.current as unknown as HTMLElement | null;
+    const limit = latest.current.maxDelta;
+    if (!map || !element) return;
+    map.setMinZoom(
+      limit === undefined ? 0 : minZoomForSpan(limit, element.clientWidth, element.clientHeight),
+    );
+  }, []);
+
   // A region asked for while the map has no size yet is shown once it has one.
   const waiting = useRef<MapRegion | null>(null);
 
-  const show = useCallback((region: MapRegion, animateMs?: number) => {
-    const map = mapRef.current;
-    const L = leafletKit.value?.L;
-    if (![region.latitude, region.longitude].every(Number.isFinite)) return;
-    // Asked before Leaflet has loaded: the map starts there.
-    if (!map || !L) {
-      waiting.current = region;
-      return;
-    }
-    const element = container.current as unknown as HTMLElement | null;
-    if (!element || element.clientWidth === 0 || element.clientHeight === 0) {
-      waiting.current = region;
-      return;
-    }
-    // Leaflet keeps the size it first read until it has a view, so a map made
-    // in a box without size yet is given a view first and then measured again.
-    try {
-      map.getCenter();
-    } catch {
-      map.setView([region.latitude, region.longitude], 16, { animate: false });
-    }
-    map.invalidateSize({ pan: false });
-    waiting.current = null;
-    const bounds = L.latLngBounds(regionBounds(region));
-    const fitted = map.getBoundsZoom(bounds, false);
-    const zoom = Number.isFinite(fitted) ? fitted : 16;
-    const center: Leaflet.LatLngTuple = [region.latitude, region.longitude];
-    if (animateMs && animateMs > 0) {
-      map.setView(center, zoom, { animate: true, duration: animateMs / 1000 });
-    } else {
-      map.setView(center, zoom, { animate: false });
-    }
-  }, []);
+  const show = useCallback(
+    (region: MapRegion, animateMs?: number) => {
+      const map = mapRef.current;
+      const L = leafletKit.value?.L;
+      if (![region.latitude, region.longitude].every(Number.isFinite)) return;
+      // Asked before Leaflet has loaded: the map starts there.
+      if (!map || !L) {
+        waiting.current = region;
+        return;
+      }
+      const element = container.current as unknown as HTMLElement | null;
+      if (!element || element.clientWidth === 0 || element.clientHeight === 0) {
+        waiting.current = region;
+        return;
+      }
+      // Leaflet keeps the size it first read until it has a view, so a map made
+      // in a box without size yet is given a view first and then measured again.
+      try {
+        map.getCenter();
+      } catch {
+        map.setView([region.latitude, region.longitude], 16, { animate: false });
+      }
+      map.invalidateSize({ pan: false });
+      floorZoom();
+      waiting.current = null;
+      const bounds = L.latLngBounds(regionBounds(region));
+      const fitted = map.getBoundsZoom(bounds, false);
+      const zoom = Number.isFinite(fitted) ? fitted : 16;
+      const center: Leaflet.LatLngTuple = [region.latitude, region.longitude];
+      if (animateMs && animateMs > 0) {
+        map.setView(center, zoom, { animate: true, duration: animateMs / 1000 });
+      } else {
+        map.setView(center, zoom, { animate: false });
+      }
+    },
+    [floorZoom],
+  );
 
   useEffect(() => {
     if (kit) return;
@@ -193,7 +209,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         ? null
         : new ResizeObserver(() => {
             if (waiting.current) show(waiting.current);
-            else map.invalidateSize();
+            else {
+              map.invalidateSize();
+              floorZoom();
+            }
           });
     resize?.observe(element);
 
@@ -211,7 +230,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       map.remove();
       mapRef.current = null;
     };
-  }, [kit, project, show]);
+  }, [kit, project, show, floorZoom]);
 
   // A new value of `region` moves the map; the same value again does not.
   const { region } = props;
@@ -220,6 +239,16 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     appliedRegion.current = region;
     show(region);
   }, [region, show]);
+
+  useEffect(() => {
+    floorZoom();
+  }, [maxDelta, kit, floorZoom]);
+
+  // The map's own parts (its focus ring, the browser's controls) follow the asked appearance.
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (element) element.style.colorScheme = userInterfaceStyle ?? '';
+  }, [userInterfaceStyle]);
 
   // A new style (the theme changed) redraws the base map in its colours.
   useEffect(() => {

@@ -47,3 +47,14 @@ export function styleColors(rules: readonly MapStyleRule[] | undefined): {
     road: ruleColor(rules, 'road', ['geometry', 'geometry.fill']) ?? '#ffffff',
   };
 }
+
+/**
+ * The lowest zoom level (256-point tiles, the world 256 × 2^zoom points wide) at which a
+ * view of `width` × `height` points spans at most `maxDelta` degrees either way. A degree
+ * of latitude is never drawn smaller than one of longitude, so the longer side decides.
+ */
+export function minZoomForSpan(maxDelta: number, width: number, height: number): number {
+  const side = Math.max(width, height);
+  if (!(maxDelta > 0) || !(side > 0)) return 0;
+  return Math.max(0, Math.log2((360 * side) / (256 * maxDelta)));
+}

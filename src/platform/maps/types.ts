@@ -60,6 +60,10 @@ export interface MapViewProps {
   /** When given, the map moves to it whenever it takes a new value. */
   region?: MapRegion;
   customMapStyle?: readonly MapStyleRule[];
+  /** The map's own appearance (its labels, controls and the parts a style does not colour). */
+  userInterfaceStyle?: 'light' | 'dark';
+  /** The widest span, in degrees, the view may take, by the app's moves and the customer's zoom. */
+  maxDelta?: number;
   showsPointsOfInterest?: boolean;
   showsCompass?: boolean;
   showsBuildings?: boolean;

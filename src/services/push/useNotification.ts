@@ -7,11 +7,44 @@ import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
 import { pushBridge } from '@/platform/pushBridge';
-import { useAppSelector } from '@/state/hooks';
-import { getProfile } from '@/state/UserSlice';
+import { onCustomerChanged, signedInCustomerId } from '@/state/customerChange';
+import store from '@/state/store';
 
 import { createAndroidChannel, displayForegroundMessage, getFcmToken } from './pushRegistration';
 import { routePushMessage } from './pushRouting';
+
+/** The signed-in customer a registration is for, or null for nobody. */
+function customerToRegister(): number | null {
+  const state = store.getState();
+  return isSignedIn(state.userReducer.profile) ? signedInCustomerId(state) : null;
+}
+
+/** The customer the device's current token was last attached for. */
+let tokenOwner: number | null = null;
+let registrations: Promise<void> = Promise.resolve();
+
+/**
+ * Registers the device for the customer signed in when its turn comes, one registration
+ * after the other. The server keeps a token on the account it was attached to, so a token
+ * attached for someone else is dropped first and the new customer gets a fresh one: the
+ * previous customer's pushes stop reaching this device.
+ */
+function enqueueRegistration(): void {
+  registrations = registrations.then(async () => {
+    const customer = customerToRegister();
+    if (customer === null) return;
+    if (tokenOwner !== null && tokenOwner !== customer) {
+      await messaging.deleteToken().catch(() => undefined);
+    }
+    tokenOwner = customer;
+    await getFcmToken();
+  });
+}
+
+/** For tests: a run of the app that has registered nobody yet. */
+export function forgetTokenOwner(): void {
+  tokenOwner = null;
+}
 
 async function handlePushAction(message: PushMessage): Promise<void> {
   await routePushMessage(message);
@@ -58,9 +91,6 @@ function resetBadgeWhenActive(): () => void {
  * the registration of the device.
  */
 export function useNotification() {
-  const profile = useAppSelector(getProfile);
-  const registeredCustomer = isSignedIn(profile) && profile?.id != null;
-
   useEffect(() => {
     setPushActionHandler(handlePushAction);
     void getInitialNotification();
@@ -77,9 +107,14 @@ export function useNotification() {
     };
   }, []);
 
+  // Registration follows the signed-in customer's id, not a signed-in flag, which stays
+  // true across an account switch made in one step (a sign-in link).
   useEffect(() => {
-    if (registeredCustomer) void getFcmToken();
-  }, [registeredCustomer]);
+    if (customerToRegister() !== null) enqueueRegistration();
+    return onCustomerChanged(() => {
+      if (customerToRegister() !== null) enqueueRegistration();
+    });
+  }, []);
 
   return useMemo(
     () => ({

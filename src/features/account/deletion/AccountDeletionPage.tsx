@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -43,12 +44,13 @@ export function AccountDeletionPage({ navigation }: Props) {
 
   const deleteNow = async () => {
     setRunning(true);
+    const toldAlready = watchClientAlerts();
     const outcome = await runAccountDeletion(profile?.social);
     setRunning(false);
     if (outcome.kind === 'deleted') {
       showAlert('Account Eliminato', 'Il tuo account è stato eliminato con successo.');
       logout(dispatch, profile);
-    } else if (outcome.kind === 'failed') {
+    } else if (outcome.kind === 'failed' && !toldAlready()) {
       showAlert('Spiacenti', outcome.message ?? FAILURE_TEXT);
     }
   };

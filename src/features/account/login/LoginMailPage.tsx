@@ -7,6 +7,7 @@ import {
   pushToRecoverPasswordPage,
   type NavigationHandle,
 } from '@/app/navigation/NavigationHelpers';
+import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -21,7 +22,7 @@ import { validateEmail } from '@/ui/validators';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 import { CellWithInput } from './CellWithInput';
-import { failureMessage } from './failureMessage';
+import { signInFailure } from './failureMessage';
 import { LoginMailStyle } from './LoginMailStyle';
 import { storeSignedInProfile } from './signInProfile';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -56,6 +57,7 @@ export function LoginMailPage({ navigation }: LoginMailPageProps) {
 
   const signIn = async () => {
     setLoading(true);
+    const toldAlready = watchClientAlerts();
     try {
       const auth = await loginWithMail(email, password);
       setLoading(false);
@@ -64,7 +66,7 @@ export function LoginMailPage({ navigation }: LoginMailPageProps) {
       });
       navigation.pop();
     } catch (error) {
-      showAlert('Attenzione', failureMessage(error));
+      if (!toldAlready()) showAlert('Attenzione', signInFailure(error).message);
       setLoading(false);
     }
   };

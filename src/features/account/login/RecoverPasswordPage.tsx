@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { resetPassword } from '@/api/authCalls';
+import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
@@ -15,7 +16,7 @@ import { validateEmail } from '@/ui/validators';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 import { CellWithInput } from './CellWithInput';
-import { failureMessage } from './failureMessage';
+import { signInFailure } from './failureMessage';
 import { RecoverPasswordStyle } from './LoginMailStyle';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -46,6 +47,7 @@ export function RecoverPasswordPage({ navigation }: RecoverPasswordPageProps) {
 
   const send = async () => {
     setLoading(true);
+    const toldAlready = watchClientAlerts();
     try {
       const answer = await resetPassword(email);
       setLoading(false);
@@ -54,7 +56,10 @@ export function RecoverPasswordPage({ navigation }: RecoverPasswordPageProps) {
       ]);
     } catch (error) {
       setLoading(false);
-      showAlert('Email non valida', failureMessage(error));
+      if (toldAlready()) return;
+      // The address is judged only by a server that answered.
+      const failure = signInFailure(error);
+      showAlert(failure.fromServer ? 'Email non valida' : 'Spiacenti', failure.message);
     }
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as authCalls from '@/api/authCalls';
 import { NoAnswerError } from '@/api/apiErrors';
+import { noteClientAlert } from '@/api/clientAlerts';
 import { pushToLoginPage } from '@/app/navigation/NavigationHelpers';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { pickActionSheetOption, resetActionSheets } from '@/platform/actionSheet/fake';
@@ -10,6 +11,7 @@ import { datePickerRecords, pickDate, resetDatePickers } from '@/platform/datePi
 import { device, resetDevice } from '@/platform/device/fake';
 import { resetSocialSignIn, socialSignIn } from '@/platform/socialSignIn/fake';
 import { addAddresses } from '@/state/AddressesSlice';
+import { setNetworkError } from '@/state/AppStatusSlice';
 import type { AuthResponse } from '@/state/models';
 import store from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
@@ -179,6 +181,18 @@ describe('social sign-in', () => {
     expect(storedProfile()).toBeNull();
   });
 
+  test('a refusal the HTTP client has told of already shows no second alert', async () => {
+    api.loginSocialStep1.mockImplementation(async () => {
+      noteClientAlert();
+      throw new NoAnswerError(500);
+    });
+    await openLogin();
+    await chooseMethod('login-google');
+    await act(async () => undefined);
+    expect(api.loginSocialStep1).toHaveBeenCalled();
+    expect(alertCalls).toEqual([]);
+  });
+
   test('a new social customer completes the profile; the confirmation signs in', async () => {
     api.loginSocialStep1.mockResolvedValue(
       answer({ complete_profile: true, access_token: '' }, 'facebook'),
@@ -257,6 +271,52 @@ describe('e-mail sign-in', () => {
     expect(api.loginWithMail).toHaveBeenCalledWith('demo@vestrano.it', 'x');
     expect(alertCalls).toEqual([{ title: 'Attenzione', message: 'Credenziali non valide.' }]);
     expect(screen.getByTestId('login-mail-password').props.value).toBe('x');
+  });
+
+  // What the calls fail with when no server body came back; the HTTP client has raised the
+  // network flag, or shown its own dialog, by then.
+  const failures = {
+    'no network': async () => {
+      store.dispatch(setNetworkError(true));
+      throw new NoAnswerError();
+    },
+    'a time-out': async () => {
+      throw new NoAnswerError(null);
+    },
+    'a failure the client told of': async () => {
+      noteClientAlert();
+      throw new NoAnswerError(500);
+    },
+  };
+  const NO_NETWORK = 'Nessuna connessione a internet. Controlla la connessione e riprova.';
+  const NO_ANSWER = 'Il servizio non ha risposto. Riprova tra qualche istante.';
+
+  test.each<[string, keyof typeof failures, { title: string; message: string }[]]>([
+    ['sign-in', 'no network', [{ title: 'Attenzione', message: NO_NETWORK }]],
+    ['sign-in', 'a time-out', [{ title: 'Attenzione', message: NO_ANSWER }]],
+    ['sign-in', 'a failure the client told of', []],
+    ['recovery', 'no network', [{ title: 'Spiacenti', message: NO_NETWORK }]],
+    ['recovery', 'a time-out', [{ title: 'Spiacenti', message: NO_ANSWER }]],
+    ['recovery', 'a failure the client told of', []],
+  ])('%s after %s says what happened, once', async (flow, failure, told) => {
+    api.loginWithMail.mockImplementation(failures[failure]);
+    api.resetPassword.mockImplementation(failures[failure]);
+    await openMail();
+    if (flow === 'sign-in') {
+      type('demo@vestrano.it', 'x');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('login-mail-submit'));
+      });
+    } else {
+      fireEvent.press(screen.getByTestId('login-mail-forgot'));
+      await waitForScreen('RecoverPasswordPage');
+      fireEvent.changeText(screen.getByTestId('recover-password-email'), 'anna@example.it');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('recover-password-submit'));
+      });
+    }
+    expect(alertCalls).toEqual(told);
+    store.dispatch(setNetworkError(false));
   });
 
   test('a sign-in stores the profile without a provider and closes the sheet', async () => {

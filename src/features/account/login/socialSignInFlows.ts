@@ -5,6 +5,7 @@ import {
   loginWithGoogle,
 } from '@/api/authCalls';
 import { pushToRegisterPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { SocialErrorCodes } from '@/platform/socialSignIn';
 import { LoginSocialType, type RawGender } from '@/state/enums';
@@ -85,13 +86,14 @@ async function finishWithServer(
   type: LoginSocialType,
   send: () => Promise<AuthResponse>,
 ): Promise<void> {
+  const toldAlready = watchClientAlerts();
   try {
     const auth = await send();
     context.setLoading(false);
     await checkIfProfileIsComplete(context, auth, token, type);
   } catch (error) {
     context.setLoading(false);
-    requestFailed(error);
+    if (!toldAlready()) requestFailed(error);
   }
 }
 

@@ -6,6 +6,7 @@ import { updateProfile } from '@/api/authCalls';
 import { pushToAccountDeletionPage } from '@/app/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
 import { useActionSheet } from '@/platform/actionSheet';
+import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { DatePickerView } from '@/platform/datePicker';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -81,6 +82,7 @@ export function EditProfilePage({ navigation }: Props) {
         }
         setLoading(true);
         const birthDate = birthDateSent(form.birthDate);
+        const toldAlready = watchClientAlerts();
         try {
           await updateProfile(
             form.firstName ?? '',
@@ -102,7 +104,9 @@ export function EditProfilePage({ navigation }: Props) {
             [{ text: 'Ok', onPress: () => navigation.goBack() }],
           );
         } catch (error) {
-          showAlert('Spiacenti', (error as ApiErrorBody | undefined)?.message || FAILURE_TEXT);
+          if (!toldAlready()) {
+            showAlert('Spiacenti', (error as ApiErrorBody | undefined)?.message || FAILURE_TEXT);
+          }
         } finally {
           setLoading(false);
           setPickerShown(false);

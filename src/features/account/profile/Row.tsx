@@ -5,7 +5,7 @@ import { TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
-import { Colors } from '@/ui/Colors';
+import { readableOn } from '@/ui/contrast';
 import type { AppThemeColors } from '@/ui/themes';
 
 import { RowStyle } from './ProfileStyle';
@@ -54,8 +54,13 @@ export function Row({
         backgroundSize={{ height: 32, width: 32 }}
         iconSize={{ height: 28, width: 28 }}
         backgroundColor={roundedBackgroundColor}
-        // The sign-out glyph is drawn in the same red as its square: white reads on it.
-        tintColor={destructive ? Colors.WHITE : undefined}
+        // The glyph files come in dark grey, red and blue: drawn as they are, several fade
+        // into their square (the dark theme's grey most of all). Black or white always reads.
+        tintColor={readableOn(
+          roundedBackgroundColor === 'transparent'
+            ? colors.backgrounds.light
+            : roundedBackgroundColor,
+        )}
         customBackgroundStyle={styles.icon}
       />
       <Title style={[styles.title, destructive && styles.destructiveTitle]}>{title}</Title>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { updateProfile } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
 import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { consentModule } from '@/platform/consent';
 import { device } from '@/platform/device';
@@ -92,6 +93,7 @@ export function SettingsPage({ navigation, route }: Props) {
 
   const saveMarketing = async () => {
     if (profile && choice !== profile.subscribeConsent) {
+      const toldAlready = watchClientAlerts();
       try {
         await updateProfile(
           profile.firstName,
@@ -103,7 +105,7 @@ export function SettingsPage({ navigation, route }: Props) {
         );
         dispatch(updateSubscribeConsent(choice));
       } catch {
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+        if (!toldAlready()) showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
       }
     }
     setModalVisible(false);
@@ -218,7 +220,9 @@ export const SettingsStyle = (colors: AppThemeColors) =>
     choice: {
       flexDirection: 'row',
       alignItems: 'center',
-      alignSelf: 'flex-start',
+      // Centred under the subtitle like the rest of the sheet, clear of its edges.
+      alignSelf: 'center',
+      marginHorizontal: 16,
       paddingHorizontal: 16,
       paddingVertical: 12,
       borderRadius: 30,

@@ -7,6 +7,7 @@ import ReanimatedSwipeable, {
 import { deleteStarredPartner } from '@/api/partnerCalls';
 import { pushToDashboardPage, pushToProductsPage } from '@/app/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -21,6 +22,7 @@ import { ErrorStatusView } from '@/ui/ErrorStatusView';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { useSwipeTapGuard } from '@/ui/useSwipeTapGuard';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { StarredPartnerCell } from './StarredPartnerCell';
@@ -50,14 +52,17 @@ export function StarredPartnersPage({ navigation }: Props) {
     void AnalyticsPredefinedManager.logScreen('StarredPartnersPage');
   }, []);
 
+  const guard = useSwipeTapGuard();
+
   const remove = async (partner: Partner, row: SwipeableMethods) => {
     row.close();
     const id = Math.trunc(Number(partner.id));
+    const toldAlready = watchClientAlerts();
     try {
       await deleteStarredPartner(id);
       dispatch(deleteStarred(id));
     } catch {
-      showAlert('Spiacenti', 'Si è verificato un errore.');
+      if (!toldAlready()) showAlert('Spiacenti', 'Si è verificato un errore.');
     }
   };
 
@@ -87,6 +92,8 @@ export function StarredPartnersPage({ navigation }: Props) {
           friction={1}
           rightThreshold={DELETE_WIDTH / 2}
           overshootRight={false}
+          onSwipeableOpenStartDrag={guard.markSwiped}
+          onSwipeableCloseStartDrag={guard.markSwiped}
           renderRightActions={(_progress, _translation, row) => (
             <TouchableOpacity
               testID={`starred-partner-delete-${item.id}`}
@@ -100,16 +107,23 @@ export function StarredPartnersPage({ navigation }: Props) {
                 backgroundSize={{ height: 32, width: 32 }}
                 iconSize={{ height: 28, width: 28 }}
                 backgroundColor="transparent"
+                // The glyph file is red like the button.
+                tintColor={Colors.WHITE}
               />
             </TouchableOpacity>
           )}
         >
-          <StarredPartnerCell
-            partner={item}
-            colors={colors}
-            deliveryType={deliveryType}
-            callback={() => pushToProductsPage(navigation, Number(item.id))}
-          />
+          <View onStartShouldSetResponderCapture={guard.onStartShouldSetResponderCapture}>
+            <StarredPartnerCell
+              partner={item}
+              colors={colors}
+              deliveryType={deliveryType}
+              callback={() => {
+                // A drag that revealed the delete button ends over the row: no opening.
+                if (!guard.swiped()) pushToProductsPage(navigation, Number(item.id));
+              }}
+            />
+          </View>
         </ReanimatedSwipeable>
       )}
     />

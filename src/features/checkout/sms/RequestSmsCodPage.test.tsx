@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as orderCalls from '@/api/orderCalls';
 import * as helpers from '@/app/navigation/NavigationHelpers';
@@ -66,4 +67,13 @@ test('without a phone nothing is sent and the customer is told', async () => {
   fireEvent.changeText(screen.getByTestId('request-sms-code'), '123456');
   expect(request).not.toHaveBeenCalled();
   expect(check).not.toHaveBeenCalled();
+});
+
+test('the code field is drawn in the bold face of the body family, not a bold weight of the regular one', async () => {
+  jest.spyOn(orderCalls, 'requestSmsCod').mockResolvedValue({});
+  await open('+393471234567');
+  expect(StyleSheet.flatten(screen.getByTestId('request-sms-code').props.style)).toMatchObject({
+    fontFamily: 'Segoe UI Bold',
+    fontWeight: 'normal',
+  });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Fonts, TextSizes, type AppThemeColors } from '@/ui';
+import { boldFace, Fonts, TextSizes, type AppThemeColors } from '@/ui';
 
 export const RequestSmsCodStyle = (colors: AppThemeColors) =>
   StyleSheet.create({
@@ -16,8 +16,8 @@ export const RequestSmsCodStyle = (colors: AppThemeColors) =>
       marginVertical: 100,
       textAlign: 'center',
       fontSize: 50,
-      fontWeight: 'bold',
-      fontFamily: Fonts.secondary.regular,
+      // The bold file itself: iOS draws a bold weight of a one-face family regular.
+      ...boldFace(Fonts.secondary.regular),
       color: colors.texts.dark,
       borderBottomWidth: 0.5,
       borderBottomColor: colors.icon.lightGray,

@@ -22,8 +22,23 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { homeStore, setUpCarouselTests, tag } from '../home/carousels/carouselTestUtil';
 import { NearestPartnersMapPage } from './NearestPartnersMapPage';
 
+// The browser form of the carousel's gesture hook counts touches; the phone's does not.
+let mockGestureForm: 'phone' | 'browser' = 'phone';
+jest.mock('@/ui/useScrollGesture', () => {
+  const forms = {
+    phone: jest.requireActual('@/ui/useScrollGesture'),
+    browser: jest.requireActual('@/ui/useScrollGesture.web'),
+  };
+  return {
+    ...forms.phone,
+    useScrollGesture: (onChange: (moving: boolean) => void) =>
+      forms[mockGestureForm].useScrollGesture(onChange),
+  };
+});
+
 setUpCarouselTests();
 beforeEach(() => {
+  mockGestureForm = 'phone';
   resetMaps();
   resetLocation();
   resetPermissions();
@@ -240,6 +255,7 @@ describe('carousel reports', () => {
   test.each([['onTouchStart'], ['onWheel']])(
     'a browser %s on the carousel counts as the first move that lets it report',
     (event) => {
+      mockGestureForm = 'browser';
       openMap(partners);
       const carousel = screen.UNSAFE_getByProps({ testID: 'nearest-carousel' });
       const record = jest.spyOn(carousel.instance, 'recordInteraction');
@@ -247,6 +263,20 @@ describe('carousel reports', () => {
       expect(record).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('on a phone a tap on a card is no move of the carousel; a drag is', () => {
+    openMap(partners);
+    const carousel = screen.UNSAFE_getByProps({ testID: 'nearest-carousel' });
+    const record = jest.spyOn(carousel.instance, 'recordInteraction');
+    const props = screen.getByTestId('nearest-carousel').props;
+    act(() => {
+      props.onTouchStart?.({ nativeEvent: {} });
+      props.onTouchEnd?.({ nativeEvent: {} });
+    });
+    expect(record).not.toHaveBeenCalled();
+    act(() => props.onScrollBeginDrag?.({ nativeEvent: {} }));
+    expect(record).toHaveBeenCalledTimes(1);
+  });
 
   test('a report selects the card, shows relocate, and relocate returns to the address', async () => {
     permissionStatuses.location = 'granted';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import { analytics } from '@/platform/analytics/fake';
@@ -6,6 +7,8 @@ import { addProductToCart } from '@/state/CartSlice';
 import type { AppStore } from '@/state/store';
 import { line } from '@/state/testFixtures.testUtil';
 import type { CartLine } from '@/state/types';
+import { Colors } from '@/ui/Colors';
+import { contrastRatio } from '@/ui/contrast';
 
 import { OVER_LIMIT_WARNING, OnDemandCartPage } from './OnDemandCartPage';
 import { onDemandStore, openPage, place } from './onDemandPages.testUtil';
@@ -19,6 +22,8 @@ const toCheckout = jest.mocked(Helpers.pushToCheckoutPage);
 
 // The swipe row draws its hidden button beside the row; `close` is recorded.
 const mockRowClose = jest.fn();
+/** The swipe callbacks each row was drawn with, latest last. */
+const mockRowSwipes: { onSwipeableOpenStartDrag?: (direction: string) => void }[] = [];
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -26,14 +31,19 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
     default: ({
       children,
       renderRightActions,
+      onSwipeableOpenStartDrag,
     }: {
       children: React.ReactNode;
       renderRightActions: (p: unknown, t: unknown, row: { close: () => void }) => React.ReactNode;
+      onSwipeableOpenStartDrag?: (direction: string) => void;
     }) => (
-      <View>
-        {children}
-        {renderRightActions(null, null, { close: () => mockRowClose() })}
-      </View>
+      mockRowSwipes.push({ onSwipeableOpenStartDrag }),
+      (
+        <View>
+          {children}
+          {renderRightActions(null, null, { close: () => mockRowClose() })}
+        </View>
+      )
     ),
   };
 });
@@ -144,4 +154,28 @@ test('an empty cart closes the page at once, logging only the screen', async () 
   await open(onDemandStore());
   expect(screen.queryByTestId('on-demand-cart-page')).toBeNull();
   expect(analytics.records.map((r) => r.kind)).toEqual(['screen_view']);
+});
+
+test.each([
+  ['"+"', 'plus'],
+  ['"−" on a single unit', 'minus'],
+])('a swipe that starts on %s changes nothing; the next tap does', async (_, button) => {
+  const store = cartOf(item('7', { id: 7, price: 4 }));
+  await open(store);
+  const row = screen.getByTestId('on-demand-cart-line-7');
+  // The finger goes down on the button, the row follows it left, the finger lifts on it.
+  fireEvent(row, 'startShouldSetResponderCapture');
+  act(() => mockRowSwipes.at(-1)?.onSwipeableOpenStartDrag?.('left'));
+  press(`on-demand-cart-${button}-7`);
+  expect(stored(store)).toEqual([['7', 1, 4, undefined]]);
+
+  fireEvent(row, 'startShouldSetResponderCapture');
+  press('on-demand-cart-plus-7');
+  expect(stored(store)).toEqual([['7', 2, 8, undefined]]);
+});
+
+test('the trash icon reads on its red button', async () => {
+  await open(cartOf(item('8', { id: 8, price: 4 })));
+  const { tintColor } = StyleSheet.flatten(screen.getByTestId('on-demand-cart-trash').props.style);
+  expect(contrastRatio(String(tintColor), Colors.RED_GRADIENT)).toBeGreaterThanOrEqual(3);
 });

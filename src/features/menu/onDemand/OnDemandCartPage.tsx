@@ -30,6 +30,8 @@ import {
   type AppThemeColors,
 } from '@/ui';
 
+import { useSwipeTapGuard, type SwipeTapGuard } from '@/ui/useSwipeTapGuard';
+
 import { isOverOrderLimit, onDemandSubtotal, stepLine } from './cartRules';
 
 type Props = StackScreenProps<OnDemandStackParamList, 'OnDemandCartPage'>;
@@ -43,18 +45,23 @@ function CellOnDemandCartLine({
   line,
   colors,
   onChange,
+  guard,
 }: {
   line: CartLine;
   colors: AppThemeColors;
   onChange: (line: CartLine) => void;
+  guard: SwipeTapGuard;
 }) {
   const step = (by: 1 | -1) => {
+    // A swipe that started on "+" or "−" ends on it too: it moved the row, it is no tap.
+    if (guard.swiped()) return;
     haptics.impact('light');
     onChange(stepLine(line, by));
   };
   return (
     <View
       testID={`on-demand-cart-line-${line.cartKey}`}
+      onStartShouldSetResponderCapture={guard.onStartShouldSetResponderCapture}
       style={[
         styles.row,
         { backgroundColor: colors.backgrounds.light, borderBottomColor: colors.separator },
@@ -101,6 +108,7 @@ export function OnDemandCartPage({ navigation, route }: Props) {
   const cityIds = useAppSelector(getCityIds);
   const insets = useSafeAreaInsets();
   const closed = useRef(false);
+  const guard = useSwipeTapGuard();
 
   useLayoutEffect(() => {
     setNavigationOptions({
@@ -146,7 +154,7 @@ export function OnDemandCartPage({ navigation, route }: Props) {
         change({ ...line, quantity: 0 });
       }}
     >
-      <Image source={Images.ICON_TRASH} style={styles.deleteIcon} />
+      <Image source={Images.ICON_TRASH} style={styles.deleteIcon} testID="on-demand-cart-trash" />
     </TouchableOpacity>
   );
 
@@ -174,9 +182,11 @@ export function OnDemandCartPage({ navigation, route }: Props) {
             friction={1}
             rightThreshold={DELETE_WIDTH / 2}
             overshootRight={false}
+            onSwipeableOpenStartDrag={guard.markSwiped}
+            onSwipeableCloseStartDrag={guard.markSwiped}
             renderRightActions={(_progress, _translation, row) => renderDelete(item, row)}
           >
-            <CellOnDemandCartLine line={item} colors={colors} onChange={change} />
+            <CellOnDemandCartLine line={item} colors={colors} onChange={change} guard={guard} />
           </ReanimatedSwipeable>
         )}
       />
@@ -247,7 +257,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteIcon: { width: 30, height: 30, backgroundColor: 'transparent' },
+  // The glyph file is red like the button: drawn white it stands out.
+  deleteIcon: { width: 30, height: 30, backgroundColor: 'transparent', tintColor: Colors.WHITE },
   panel: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   warning: { ...TextSizes.textS, textAlign: 'justify' },
   subtotalRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import { copiedTexts, resetClipboard } from '@/platform/clipboard/fake';
@@ -100,6 +101,8 @@ test.each<[string, Order, string, string | null, boolean, string]>([
   expect(screen.queryByTestId('order-cancelled-refund') !== null).toBe(refund);
   const button = bottom === 'Torna al carrello' ? 'order-cancelled-cart' : 'order-cancelled-info';
   expect(screen.getByTestId(button)).toHaveTextContent(new RegExp(`^${bottom}`));
+  // The only way on from this page stands at the foot of the screen from the start.
+  expect(StyleSheet.flatten(screen.getByTestId(button).props.style).bottom).toBe(0);
 });
 
 test('the compensation code in its plain form, copied with a heavy tap', async () => {

@@ -175,6 +175,8 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
       {techIssue ? (
         <ButtonPrimary
           testID="order-cancelled-cart"
+          isVisible
+          preventAnimation
           title="Torna al carrello"
           hideShadow
           containerColor={theme === 'dark' ? Colors.BLACK : Colors.WHITE}
@@ -186,6 +188,8 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
       ) : (
         <ButtonPrimary
           testID="order-cancelled-info"
+          isVisible
+          preventAnimation
           title="Maggiori informazioni"
           hideShadow
           containerColor={theme === 'dark' ? Colors.BLACK : Colors.WHITE}

@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { helpDesk } from '@/platform/helpDesk/fake';
 import { OrderStatusTypes } from '@/state/enums';
@@ -42,6 +43,8 @@ test.each<[string, Partial<Order>, string | null, number[]]>([
 ])('%s', async (_name, extra, codeText, tickets) => {
   await open(cancelled(extra));
   expect(screen.getByText('Quando avrò i miei soldi?')).toBeOnTheScreen();
+  const bar = StyleSheet.flatten(screen.getByTestId('order-cancelled-support').props.style);
+  expect(bar.bottom).toBe(0);
   if (codeText)
     expect(screen.getByTestId('order-cancelled-info-code')).toHaveTextContent(
       new RegExp(codeText.replace('.', '\\.')),

@@ -82,6 +82,8 @@ export function OrderCancelledInfoPage({ navigation, route }: Props) {
       </ScrollView>
       <ButtonPrimary
         testID="order-cancelled-support"
+        isVisible
+        preventAnimation
         topLabel="Qualcosa non ti è chiaro?"
         title="Contatta il customer service"
         containerColor={theme === 'dark' ? Colors.BLACK : Colors.WHITE}

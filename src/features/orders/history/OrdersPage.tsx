@@ -269,6 +269,8 @@ export function OrdersPage({ navigation }: Props) {
                 source={Images.IMG_PARTNER_BANNER_BACKGROUND}
                 style={styles.banner}
                 imageStyle={styles.bannerImage}
+                resizeMode="cover"
+                testID="orders-banner-picture"
               >
                 <TextRegular style={styles.bannerText}>Ti è piaciuto così tanto?</TextRegular>
                 <TextRegular style={styles.bannerText}>
@@ -322,8 +324,16 @@ export function OrdersStyle(colors: AppThemeColors, colorScheme: 'light' | 'dark
       shadowRadius: dark ? 8 : 4,
       elevation: dark ? 8 : 4,
     },
-    banner: { paddingVertical: 22, alignItems: 'center', justifyContent: 'center' },
-    bannerImage: { borderRadius: 12 },
+    // The picture is cut to the card: without a size of its own it is drawn at its
+    // file's size and runs past the card's right edge and corners.
+    banner: {
+      paddingVertical: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 12,
+      overflow: 'hidden',
+    },
+    bannerImage: { width: '100%', height: '100%', borderRadius: 12 },
     bannerText: { ...TextSizes.textL, color: '#ffffff', textAlign: 'center' },
     empty: { minHeight: 500, justifyContent: 'center' },
     footer: { height: CELL_ORDER_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },

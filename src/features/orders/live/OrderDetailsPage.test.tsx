@@ -2,8 +2,9 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { noteClientAlert } from '@/api/clientAlerts';
 import { getOrderDetails } from '@/api/orderCalls';
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import {
@@ -21,6 +22,7 @@ import {
   mapRecords,
   resetMaps,
 } from '@/platform/maps/fake';
+import { setTheme } from '@/state/AppSettingsSlice';
 import { DeliveryType, OrderStatusTypes as S } from '@/state/enums';
 import type { Order } from '@/state/models';
 import { updateDriverLastPosition } from '@/state/OrdersSlice';
@@ -261,22 +263,51 @@ test('without customer coordinates there is no map', () => {
 test('an on-demand order carries its banner over the map; another order none', () => {
   open({ orderSelected: live(S.PAGATO, { on_demand: true }), orderId: 7012 });
   expect(screen.getByText('Ordine Zerezir!')).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByTestId('order-on-demand-info').props.style).bottom).toBe(
+    20,
+  );
   screen.unmount();
   open({ orderSelected: live(S.PAGATO), orderId: 7012 });
   expect(screen.queryByTestId('section-on-demand-info')).toBeNull();
 });
 
-test('a failed first load says "Spiacenti" and "Ok" closes the page', async () => {
-  details.mockRejectedValue(new Error('500'));
+test.each<[string, () => void, number]>([
+  ['a refused first load', () => details.mockRejectedValue(new Error('500')), 1],
+  ['an answer the client absorbed', () => details.mockResolvedValue(undefined as never), 1],
+  ['an answer without details', () => details.mockResolvedValue({} as never), 1],
+  [
+    'a refusal the client has told of already',
+    () =>
+      details.mockImplementation(async () => {
+        noteClientAlert();
+        throw new Error('401');
+      }),
+    0,
+  ],
+])('%s: one message at most, and the page closes', async (_, answer, alerts) => {
+  answer();
   const { goBack } = open({ orderId: 7012 });
   await act(async () => undefined);
-  expect(alertCalls.at(-1)).toMatchObject({
-    title: 'Spiacenti',
-    message: 'Si è verificato un errore. Riprova.',
-  });
-  act(() => pressAlertButton('Ok'));
+  expect(alertCalls).toHaveLength(alerts);
+  if (alerts) {
+    expect(alertCalls[0]).toMatchObject({
+      title: 'Spiacenti',
+      message: 'Si è verificato un errore. Riprova.',
+    });
+    act(() => pressAlertButton('Ok'));
+  }
   expect(goBack).toHaveBeenCalledTimes(1);
 });
+
+test.each(['light', 'dark'] as const)(
+  'in the %s theme the map takes the theme and never spans more than 15 degrees',
+  (theme) => {
+    open({ orderSelected: live(S.PAGATO), orderId: 7012 }, (store) =>
+      store.dispatch(setTheme(theme)),
+    );
+    expect(currentMapProps()).toMatchObject({ userInterfaceStyle: theme, maxDelta: 15 });
+  },
+);
 
 test('back in the foreground the order is loaded again; a failed reload keeps it', async () => {
   open({ orderSelected: live(S.PAGATO), orderId: 7012 });

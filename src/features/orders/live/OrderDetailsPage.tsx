@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, AppState, Image, Pressable, View, useWindowDimensions } from 'react-native';
 
+import { clientAlertsShown } from '@/api/apiClient';
 import { getOrderDetails } from '@/api/orderCalls';
 import {
   pushToOrderDetailsCartPage,
@@ -43,6 +44,7 @@ import {
   HELP_CANCEL,
   HELP_SUPPORT_NEW,
   HELP_SUPPORT_TICKET,
+  MAX_SPAN,
   orderPins,
   PIN_SPAN,
   usablePoint,
@@ -79,26 +81,26 @@ export function OrderDetailsPage({ navigation, route }: Props) {
   const [mapOpacity] = useState(() => new Animated.Value(0));
   const map = useRef<MapViewHandle>(null);
 
-  // First load, when the page was opened with an id alone.
+  // First load, when the page was opened with an id alone. An answer without the order
+  // (refused, or absorbed by the client) would leave a blank page: it ends the page, with
+  // one message unless the client has told the customer already.
   useEffect(() => {
     if (orderSelected) return;
     let alive = true;
-    getOrderDetails(orderId).then(
-      (answer) => {
-        if (alive && answer?.details) setOrder(answer.details);
-      },
-      () => {
-        if (!alive) return;
-        showAlert(SORRY, RETRY, [
-          {
-            text: 'Ok',
-            onPress: () => {
-              if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
-            },
-          },
-        ]);
-      },
-    );
+    const alertsBefore = clientAlertsShown();
+    const close = () => {
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    };
+    const failed = () => {
+      if (!alive) return;
+      if (clientAlertsShown() !== alertsBefore) close();
+      else showAlert(SORRY, RETRY, [{ text: 'Ok', onPress: close }]);
+    };
+    getOrderDetails(orderId).then((answer) => {
+      if (!alive) return;
+      if (answer?.details) setOrder(answer.details);
+      else failed();
+    }, failed);
     return () => {
       alive = false;
     };
@@ -270,6 +272,8 @@ export function OrderDetailsPage({ navigation, route }: Props) {
               latitudeDelta: PIN_SPAN,
               longitudeDelta: PIN_SPAN,
             }}
+            userInterfaceStyle={theme}
+            maxDelta={MAX_SPAN}
             showsPointsOfInterest={false}
             showsCompass={false}
             pitchEnabled={false}
@@ -281,7 +285,7 @@ export function OrderDetailsPage({ navigation, route }: Props) {
           />
         ) : null}
         {order?.on_demand ? (
-          <View style={styles.onDemandInfo} pointerEvents="none">
+          <View style={styles.onDemandInfo} pointerEvents="none" testID="order-on-demand-info">
             <SectionOnDemandInfo colors={colors} title={ON_DEMAND_TITLE} body={ON_DEMAND_BODY} />
           </View>
         ) : null}

@@ -11,12 +11,11 @@ export function OrderDetailsStyle(colors: AppThemeColors, colorScheme: 'light' |
         colorScheme === 'dark' ? colors.backgrounds.light : colors.backgrounds.medium,
     },
     mapArea: { flex: 1 },
-    onDemandInfo: { position: 'absolute', left: 0, right: 0, bottom: 16 },
+    onDemandInfo: { position: 'absolute', left: 0, right: 0, bottom: 20 },
     map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
     relocate: { position: 'absolute', right: 16, bottom: 130 },
     help: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
     helpIcon: { width: 20, height: 20, marginRight: 4, tintColor: colors.icon.blu },
     helpText: { ...TextSizes.textM, color: colors.icon.blu },
-    onDemand: { position: 'absolute', left: 16, right: 16, bottom: 20 },
   });
 }

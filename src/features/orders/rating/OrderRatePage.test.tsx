@@ -2,7 +2,7 @@ import type { NavigationAction, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sendOrderRate } from '@/api/orderCalls';
+import { getOrderDetails, sendOrderRate } from '@/api/orderCalls';
 import { NoAnswerError } from '@/api/apiErrors';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { routePushMessage } from '@/services/push/pushRouting';
@@ -18,8 +18,12 @@ import { OrderRatePage } from './OrderRatePage';
 jest.mock('@/api/orderCalls', () => ({
   ...jest.requireActual('@/api/orderCalls'),
   sendOrderRate: jest.fn(),
+  getOrderDetails: jest.fn(async () => {
+    throw new Error('not in this test');
+  }),
 }));
 const send = jest.mocked(sendOrderRate);
+const details = jest.mocked(getOrderDetails);
 
 const goBack = jest.fn();
 
@@ -61,6 +65,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetAlerts();
   send.mockResolvedValue({ status: 200, data: {} } as never);
+  details.mockRejectedValue(new Error('not in this test'));
 });
 
 describe('what is sent', () => {
@@ -245,6 +250,29 @@ describe('opened from a push', () => {
     await pressSend();
     expect(send).toHaveBeenCalledWith(expect.anything(), 42);
     expect(getOrdersArray(store.getState()).find((o) => o.id === 42)?.rated).toBe(true);
+  });
+
+  // Not in the history of this run: the page reads the order itself.
+  test.each<[string, () => void, boolean]>([
+    [
+      'a take-away order rates no courier',
+      () => details.mockResolvedValue({ details: order(45, { delivery_type_id: 2 }) } as never),
+      false,
+    ],
+    [
+      'a delivery order rates the courier',
+      () => details.mockResolvedValue({ details: order(45, { delivery_type_id: 1 }) } as never),
+      true,
+    ],
+    ['an order that cannot be read rates the courier', () => details.mockRejectedValue(0), true],
+  ])('an order not in the history: %s', async (_, answer, courier) => {
+    store.dispatch(updateOrders([]));
+    answer();
+    await openFromPush({ type: '0', id: '45', partner_name: 'Gino' });
+    await act(async () => undefined);
+    expect(details).toHaveBeenCalledWith(45);
+    expect(Boolean(screen.queryByTestId('rater-driver'))).toBe(courier);
+    expect(screen.getByTestId('rater-partner')).toBeOnTheScreen();
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { sendOrderRate } from '@/api/orderCalls';
+import { getOrderDetails, sendOrderRate } from '@/api/orderCalls';
 import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { DeliveryType } from '@/state/enums';
@@ -47,12 +47,29 @@ export function OrderRatePage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const orders = useAppSelector(getOrdersArray);
 
-  // A page opened without the flag (from a push) reads the delivery type of the stored order.
-  const [isTakeaway] = useState(() => {
+  // A page opened without the flag (from a push) reads the delivery type of the stored
+  // order, or of the order itself when this run's history does not hold it (null meanwhile).
+  const [isTakeaway, setTakeaway] = useState<boolean | null>(() => {
     if (route.params.isTakeaway !== undefined) return route.params.isTakeaway;
     const known = orders.find((o) => o.id === orderId);
-    return known?.delivery_type_id === DeliveryType.TAKE_AWAY;
+    return known ? known.delivery_type_id === DeliveryType.TAKE_AWAY : null;
   });
+  useEffect(() => {
+    if (isTakeaway !== null) return;
+    let alive = true;
+    getOrderDetails(orderId).then(
+      (answer) => {
+        if (alive) setTakeaway(answer?.details?.delivery_type_id === DeliveryType.TAKE_AWAY);
+      },
+      // Unknown, the courier is rated too, as for any order the page cannot tell.
+      () => {
+        if (alive) setTakeaway(false);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [isTakeaway, orderId]);
 
   const [sending, setSending] = useState(false);
   const reports = useRef<RatingReports>({
@@ -78,6 +95,7 @@ export function OrderRatePage({ navigation, route }: Props) {
 
   const send = useCallback(() => {
     runOnce(async () => {
+      if (isTakeaway === null) return;
       if (!canSendRating(reports.current, isTakeaway)) {
         showAlert('Manca qualcosa', 'Inserisci tutti i campi richiesti.');
         return;
@@ -160,7 +178,7 @@ export function OrderRatePage({ navigation, route }: Props) {
         textColor={Colors.WHITE}
         onPress={send}
       />
-      {sending ? <ViewActivityIndicator opacity={0.6} /> : null}
+      {sending || isTakeaway === null ? <ViewActivityIndicator opacity={0.6} /> : null}
     </View>
   );
 }

@@ -155,6 +155,26 @@ test('"Riordina" rebuilds the cart, lists what is gone and opens the cart on "Ok
   expect(nav.pushToReordersPage).toHaveBeenCalledWith(expect.anything(), 101);
 });
 
+test('missing variations and missing products are told one after the other, then the cart opens', async () => {
+  const gone = { id: 9999, title: 'Acciughe', quantity: 1, price: '1.00' };
+  orderCart.mockResolvedValue([
+    { ...lines[0], variations: [...lines[0].variations, gone] },
+    lines[1],
+  ]);
+  await open(OrderDetailsCartPage, past);
+  fireEvent.press(await screen.findByTestId('order-summary-reorder'));
+  await act(async () => undefined);
+
+  // One alert open at a time, in the order the customer reads them.
+  const titles = () => alertCalls.map((a) => a.title);
+  expect(titles()).toEqual(['Variazioni mancanti']);
+  act(() => pressAlertButton('Ok'));
+  expect(titles()).toEqual(['Variazioni mancanti', 'Prodotti non disponibili']);
+  expect(nav.pushToReordersPage).not.toHaveBeenCalled();
+  act(() => pressAlertButton('Ok'));
+  expect(nav.pushToReordersPage).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   ['the order lines cannot be fetched', () => orderCart.mockRejectedValue(new Error('500'))],
   ['the menu cannot be fetched', () => products.mockRejectedValue(new Error('500'))],

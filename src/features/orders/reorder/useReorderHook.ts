@@ -98,21 +98,25 @@ export function useReorderHook({ updateState, navigation: host }: ReorderHookInp
         pushToReordersPage(navigation, partnerId);
       };
       const { missingVariations, unavailable } = rebuilt;
-      if (missingVariations.length > 0) {
-        showAlert(
-          'Variazioni mancanti',
-          `Alcune variazioni non sono disponibili, controlla i seguenti prodotti: \n ${missingVariations.join(', ')}.`,
-          [{ text: 'Ok', onPress: unavailable.length > 0 ? undefined : openCart }],
-        );
-      }
-      if (unavailable.length > 0) {
+      // A dialog raised later is drawn over an earlier one: raised together, the two would
+      // read in reverse and the first would stay over the cart. Each comes after the last.
+      const tellUnavailable = () =>
         showAlert(
           'Prodotti non disponibili',
           `I seguenti prodotti non sono attualmente disponibili: \n ${unavailable.join(', ')}.`,
           [{ text: 'Ok', onPress: openCart }],
         );
+      if (missingVariations.length > 0) {
+        showAlert(
+          'Variazioni mancanti',
+          `Alcune variazioni non sono disponibili, controlla i seguenti prodotti: \n ${missingVariations.join(', ')}.`,
+          [{ text: 'Ok', onPress: unavailable.length > 0 ? tellUnavailable : openCart }],
+        );
+      } else if (unavailable.length > 0) {
+        tellUnavailable();
+      } else {
+        openCart();
       }
-      if (missingVariations.length === 0 && unavailable.length === 0) openCart();
     },
     [store, dispatch, navigation, updateState, closeHost],
   );

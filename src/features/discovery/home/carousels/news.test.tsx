@@ -23,6 +23,9 @@ import { NewsTypes } from './NewsTypes';
 import { snapCarouselDimensions } from './useSnapCarouselDimensions';
 import { useNewsClick, type NewsClick } from './useNewsClick';
 
+// The carousel as the browser draws it, where touches and wheel turns count as drags.
+jest.mock('@/ui/useScrollGesture', () => jest.requireActual('@/ui/useScrollGesture.web'));
+
 setUpCarouselTests();
 
 describe('snapCarouselDimensions', () => {
