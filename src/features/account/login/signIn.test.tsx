@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as authCalls from '@/api/authCalls';
 import { NoAnswerError } from '@/api/apiErrors';
-import { noteClientAlert } from '@/api/clientAlerts';
+import { showClientAlert } from '@/api/clientAlerts';
 import { pushToLoginPage } from '@/app/navigation/NavigationHelpers';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { pickActionSheetOption, resetActionSheets } from '@/platform/actionSheet/fake';
@@ -21,6 +21,12 @@ import { focusedRoute, rootHistory, waitForScreen } from '@/test/navigationState
 import { renderNavigation } from '@/test/renderWithProviders';
 
 import { deferred } from '@/test/deferred';
+
+/** The HTTP client tells the customer itself; only the page's own alerts are counted below. */
+function clientToldCustomer() {
+  showClientAlert('Spiacenti', 'La sessione è scaduta, procedi di nuovo al login');
+  resetAlerts();
+}
 
 jest.mock('@/api/authCalls', () => ({
   ...jest.requireActual('@/api/authCalls'),
@@ -183,7 +189,7 @@ describe('social sign-in', () => {
 
   test('a refusal the HTTP client has told of already shows no second alert', async () => {
     api.loginSocialStep1.mockImplementation(async () => {
-      noteClientAlert();
+      clientToldCustomer();
       throw new NoAnswerError(500);
     });
     await openLogin();
@@ -284,7 +290,7 @@ describe('e-mail sign-in', () => {
       throw new NoAnswerError(null);
     },
     'a failure the client told of': async () => {
-      noteClientAlert();
+      clientToldCustomer();
       throw new NoAnswerError(500);
     },
   };

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { noteClientAlert } from '@/api/clientAlerts';
+import { showClientAlert } from '@/api/clientAlerts';
 import { getOrderDetails } from '@/api/orderCalls';
 import * as Helpers from '@/app/navigation/NavigationHelpers';
 import {
@@ -32,6 +32,12 @@ import { setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { OrderDetailsPage } from './OrderDetailsPage';
+
+/** The HTTP client tells the customer itself; only the page's own alerts are counted below. */
+function clientToldCustomer() {
+  showClientAlert('Spiacenti', 'La sessione è scaduta, procedi di nuovo al login');
+  resetAlerts();
+}
 
 type Listener = (payload: unknown) => void;
 const mockChannel = {
@@ -279,7 +285,7 @@ test.each<[string, () => void, number]>([
     'a refusal the client has told of already',
     () =>
       details.mockImplementation(async () => {
-        noteClientAlert();
+        clientToldCustomer();
         throw new Error('401');
       }),
     0,
