@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { touchAreaAroundControl } from './a11y';
 import { Fonts } from './Fonts';
 import { TextBold } from './TextBold';
 import { TextRegular } from './TextRegular';
@@ -68,6 +69,9 @@ export function CellInputRow({
     return (
       <TouchableOpacity
         testID={testID}
+        accessibilityRole="button"
+        aria-label={`${title}, ${shown}`}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onPress?.()}
         style={[styles.row, customStyle]}
@@ -90,6 +94,7 @@ export function CellInputRow({
   return (
     <TouchableOpacity
       testID={testID}
+      {...touchAreaAroundControl}
       activeOpacity={1}
       disabled={disabled}
       onPress={() => {
@@ -103,6 +108,7 @@ export function CellInputRow({
       <TextInput
         ref={input}
         testID={testID ? `${testID}-input` : undefined}
+        aria-label={title}
         value={value ?? ''}
         placeholder={placeholder || '-'}
         placeholderTextColor={colors.texts.light}

@@ -25,6 +25,7 @@ import {
   DisclaimerModal,
   marketingModalBg,
   RadioButton,
+  touchAreaAroundControl,
   setNavigationOptions,
   TextRegular,
   TextSizes,
@@ -416,12 +417,14 @@ export function CheckoutPage() {
         actionComponent={
           <Pressable
             testID="marketing-radio-row"
+            {...touchAreaAroundControl}
             onPress={() => setMarketingChoice((c) => (c === 1 ? 2 : 1))}
             style={styles.radioRow}
           >
             <RadioButton
               selected={marketingChoice}
               setBtnSelection={(value: number) => setMarketingChoice(value === 1 ? 1 : 2)}
+              label="Si, voglio riceverli"
             />
             <TextRegular style={styles.radioLabel}>Si, voglio riceverli</TextRegular>
           </Pressable>
