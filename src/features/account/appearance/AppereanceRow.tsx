@@ -48,7 +48,7 @@ export function AppereanceRow({
     <TouchableOpacity
       testID={testID}
       accessibilityRole={showRadio ? 'radio' : 'button'}
-      accessibilityState={showRadio ? { checked: radioStatus === 'checked' } : undefined}
+      aria-checked={showRadio ? radioStatus === 'checked' : undefined}
       activeOpacity={0.8}
       onPress={onRowClick}
       style={[styles.row, !isLast && styles.separator]}

@@ -323,7 +323,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
             <Pressable
               testID="chips-toggle"
               accessibilityRole="button"
-              accessibilityState={{ selected: chipsVisible }}
+              aria-expanded={chipsVisible}
               onPress={() => setChipsVisible((visible) => !visible)}
               style={[
                 styles.circle,

@@ -129,7 +129,8 @@ export function OnDemandHomePage({ navigation, route }: Props) {
           <TouchableOpacity
             testID="on-demand-start"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             disabled={busy}
             onPress={() => pushToOnDemandMapPage(navigation, places)}
             style={[styles.start, { backgroundColor: colors.icon.blu }]}

@@ -40,7 +40,8 @@ export function CellVariationRadio({
   return (
     <Pressable
       testID={`variation-radio-${variation.id}`}
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={styles.row}
     >
