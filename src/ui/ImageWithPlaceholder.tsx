@@ -88,7 +88,8 @@ export function ImageWithPlaceholder({
     <Animated.View style={[style, { opacity }]} onLayout={sized ? onLayout : undefined}>
       <Image
         testID={testID}
-        alt={alt ?? ''}
+        // The browser build writes this as the picture's alt text.
+        accessibilityLabel={alt ?? ''}
         accessible={Boolean(alt)}
         // Until its drawn size is known, a picture that can be asked for at that size waits.
         source={

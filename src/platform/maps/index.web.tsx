@@ -304,6 +304,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
               <Pressable
                 key={marker.key}
                 testID={`map-marker-${marker.key}`}
+                accessibilityRole="button"
                 onPress={() => {
                   if (marker.callout) {
                     setOpenCallout((open) => (open === marker.key ? null : marker.key));
@@ -335,6 +336,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
               <Pressable
                 key={`callout-${marker.key}`}
                 testID={`map-callout-${marker.key}`}
+                accessibilityRole="button"
                 onPress={marker.callout.onPress}
                 style={[
                   styles.callout,

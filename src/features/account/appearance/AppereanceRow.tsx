@@ -66,6 +66,9 @@ export function AppereanceRow({
       {showRadio ? (
         <TouchableOpacity
           testID={testID ? `${testID}-radio` : undefined}
+          // The row around it is the radio button that screen readers and the Tab key reach.
+          accessible={false}
+          focusable={false}
           onPress={onRowClick}
           style={styles.radio}
         >

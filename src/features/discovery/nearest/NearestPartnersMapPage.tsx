@@ -307,6 +307,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
               <Pressable
                 testID="chips-reset"
                 accessibilityRole="button"
+                aria-label="Azzera le categorie"
                 onPress={() => setSelectedCategories({})}
                 style={[
                   styles.circle,
@@ -323,6 +324,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
             <Pressable
               testID="chips-toggle"
               accessibilityRole="button"
+              aria-label="Categorie"
               aria-expanded={chipsVisible}
               onPress={() => setChipsVisible((visible) => !visible)}
               style={[
@@ -499,6 +501,9 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
       {sheetOpen === 2 ? (
         <Pressable
           testID="sheet-backdrop"
+          // The sheet's own title button does the same for the keyboard and screen readers.
+          accessible={false}
+          focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => moveSheet(1)}
         />
@@ -508,7 +513,11 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
         style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.backgrounds.header }]}
       >
         {sheetList.length > 0 ? (
-          <Pressable onPress={() => moveSheet(sheetOpen === 2 ? 1 : 2)}>
+          <Pressable
+            accessibilityRole="button"
+            aria-expanded={sheetOpen === 2}
+            onPress={() => moveSheet(sheetOpen === 2 ? 1 : 2)}
+          >
             <View style={[styles.sheetTitle, { height: firstSheetHeight }]}>
               <TextBold
                 testID="sheet-title"

@@ -48,6 +48,9 @@ export function ViewModal({ isVisible, view, onClose }: ViewModalProps) {
       <View style={styles.dim}>
         <Pressable
           testID="view-modal-backdrop"
+          // A tap beside the sheet closes it; the sheet's own buttons serve the keyboard.
+          accessible={false}
+          focusable={false}
           style={styles.touchArea}
           onPress={() => {
             if (closable.current) onClose();

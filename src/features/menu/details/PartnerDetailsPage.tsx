@@ -106,7 +106,12 @@ export function PartnerDetailsPage({ navigation, route }: Props) {
         <View pointerEvents="none" style={styles.logoLayer}>
           <View style={styles.logoCircle}>
             {logo ? (
-              <Image source={{ uri: logo }} alt="" style={styles.logo} contentFit="cover" />
+              <Image
+                source={{ uri: logo }}
+                accessibilityLabel=""
+                style={styles.logo}
+                contentFit="cover"
+              />
             ) : null}
           </View>
         </View>

@@ -50,7 +50,7 @@ export function BottomView({
         {image ? (
           <RemoteImage
             source={{ uri: image }}
-            alt=""
+            accessibilityLabel=""
             style={styles.picture}
             cachePolicy="memory-disk"
             recyclingKey={image}

@@ -118,7 +118,7 @@ function NewsPopupView({ news }: NewsPopupProps) {
           >
             <RemoteImage
               testID="news-popup-image"
-              alt=""
+              accessibilityLabel=""
               source={{ uri }}
               recyclingKey={uri}
               cachePolicy="memory-disk"
