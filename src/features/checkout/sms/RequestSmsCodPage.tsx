@@ -110,6 +110,9 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
         </TextRegular>
         <TextInput
           testID="request-sms-code"
+          aria-label="Codice di verifica"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
           style={styles.code}
           placeholder="000000"
           placeholderTextColor={Colors.GRAY}

@@ -21,6 +21,7 @@ import { getAddresses } from '@/state/AddressesSlice';
 import { getVisibleTags } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { touchAreaAroundControl } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { Permission, PermissionError } from '@/ui/Permission';
@@ -502,8 +503,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
         <Pressable
           testID="sheet-backdrop"
           // The sheet's own title button does the same for the keyboard and screen readers.
-          accessible={false}
-          focusable={false}
+          {...touchAreaAroundControl}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => moveSheet(1)}
         />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/ui';
+import { touchAreaAroundControl, useAppTheme } from '@/ui';
 
 export interface ViewModalProps {
   isVisible: boolean;
@@ -49,8 +49,7 @@ export function ViewModal({ isVisible, view, onClose }: ViewModalProps) {
         <Pressable
           testID="view-modal-backdrop"
           // A tap beside the sheet closes it; the sheet's own buttons serve the keyboard.
-          accessible={false}
-          focusable={false}
+          {...touchAreaAroundControl}
           style={styles.touchArea}
           onPress={() => {
             if (closable.current) onClose();
