@@ -34,6 +34,7 @@ export const NavBar = forwardRef<TextInput, NavBarProps>(function NavBar(
           <TextInput
             ref={ref}
             testID="search-input"
+            aria-label="Cerca"
             value={text}
             placeholder={placeholder}
             placeholderTextColor={colors.texts.light}
