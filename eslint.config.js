@@ -136,6 +136,7 @@ module.exports = defineConfig([
       'accessibility/touchable-role': 'error',
       'accessibility/picture-control-name': 'error',
       'accessibility/no-accessibility-state': 'error',
+      'accessibility/spinner-name': 'error',
     },
   },
   {

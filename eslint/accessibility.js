@@ -112,6 +112,23 @@ module.exports = {
         };
       },
     },
+    'spinner-name': {
+      meta: {
+        type: 'problem',
+        docs: { description: 'A spinner says what is loading.' },
+        schema: [],
+        messages: { missing: 'Name this spinner: aria-label={LOADING_LABEL}.' },
+      },
+      create(context) {
+        return {
+          JSXElement(node) {
+            if (elementName(node) !== 'ActivityIndicator' || hasSpread(node)) return;
+            if (attribute(node, ['aria-label', 'accessibilityLabel'])) return;
+            context.report({ node, messageId: 'missing' });
+          },
+        };
+      },
+    },
     'no-accessibility-state': {
       meta: {
         type: 'problem',

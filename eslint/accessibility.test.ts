@@ -60,4 +60,13 @@ describe('accessibility lint rules', () => {
       ],
     });
   });
+
+  describe('a spinner says what is loading', () => {
+    tester.run('spinner-name', rules['spinner-name'], {
+      valid: ['<ActivityIndicator aria-label={LOADING_LABEL} />'],
+      invalid: [
+        { code: '<ActivityIndicator color="white" />', errors: [{ messageId: 'missing' }] },
+      ],
+    });
+  });
 });

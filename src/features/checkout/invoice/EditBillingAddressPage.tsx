@@ -13,6 +13,7 @@ import type { ModalsStackParamList } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { LOADING_LABEL } from '@/ui/a11y';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ButtonSave } from '@/ui/ButtonSave';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
@@ -202,7 +203,13 @@ export function EditBillingAddressPage({ navigation, route }: EditBillingAddress
         <View style={styles.group}>{rows(GROUPS[1])}</View>
         <TextRegular style={styles.note}>Inserisci almeno uno dei due campi.</TextRegular>
         <View style={styles.group}>{rows(GROUPS[2])}</View>
-        {busy ? <ActivityIndicator testID="invoice-saving" style={styles.spinner} /> : null}
+        {busy ? (
+          <ActivityIndicator
+            aria-label={LOADING_LABEL}
+            testID="invoice-saving"
+            style={styles.spinner}
+          />
+        ) : null}
       </KeyboardAwareScrollView>
     </View>
   );

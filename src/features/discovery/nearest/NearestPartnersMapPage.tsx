@@ -21,7 +21,7 @@ import { getAddresses } from '@/state/AddressesSlice';
 import { getVisibleTags } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
-import { touchAreaAroundControl } from '@/ui/a11y';
+import { LOADING_LABEL, touchAreaAroundControl } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { Permission, PermissionError } from '@/ui/Permission';
@@ -406,6 +406,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
     <View style={[styles.page, { backgroundColor: colors.backgrounds.medium }]}>
       {!mapReady ? (
         <ActivityIndicator
+          aria-label={LOADING_LABEL}
           testID="map-loading"
           style={StyleSheet.absoluteFill}
           color={colors.activityIndicator.icon}
@@ -437,7 +438,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
 
       <View style={[styles.chips, { top: headerHeight + 8 }]}>
         {categories.length === 0 ? (
-          <ActivityIndicator testID="chips-loading" size="small" />
+          <ActivityIndicator aria-label={LOADING_LABEL} testID="chips-loading" size="small" />
         ) : (
           <ChipsCarousel
             categories={categories}

@@ -26,6 +26,7 @@ import {
   ButtonBackSimple,
   Colors,
   Images,
+  LOADING_LABEL,
   TextBold,
   TextRegular,
   TextSizes,
@@ -136,7 +137,11 @@ export function OnDemandHomePage({ navigation, route }: Props) {
             style={[styles.start, { backgroundColor: colors.icon.blu }]}
           >
             {busy ? (
-              <ActivityIndicator testID="on-demand-start-spinner" color={Colors.WHITE} />
+              <ActivityIndicator
+                aria-label={LOADING_LABEL}
+                testID="on-demand-start-spinner"
+                color={Colors.WHITE}
+              />
             ) : (
               <TextBold style={styles.startText}>Iniziamo</TextBold>
             )}
