@@ -1,6 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { NoAnswerError, type ApiErrorBody } from '@/api/apiErrors';
@@ -42,6 +47,8 @@ interface RowSpec {
   placeholder: string;
   keyboardType: KeyboardTypeOptions;
   upperCase?: boolean;
+  /** What autofill may put in the field; none for the rest. */
+  autoComplete?: TextInputProps['autoComplete'];
 }
 
 const GROUPS: RowSpec[][] = [
@@ -66,9 +73,22 @@ const GROUPS: RowSpec[][] = [
       title: 'Nome società',
       placeholder: 'Obbligatorio',
       keyboardType: 'default',
+      autoComplete: 'organization',
     },
-    { field: 'address', title: 'Indirizzo', placeholder: 'Obbligatorio', keyboardType: 'default' },
-    { field: 'email', title: 'Email', placeholder: 'Obbligatorio', keyboardType: 'email-address' },
+    {
+      field: 'address',
+      title: 'Indirizzo',
+      placeholder: 'Obbligatorio',
+      keyboardType: 'default',
+      autoComplete: 'street-address',
+    },
+    {
+      field: 'email',
+      title: 'Email',
+      placeholder: 'Obbligatorio',
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+    },
   ],
   [
     { field: 'sdi', title: 'SDI', placeholder: 'SDI', keyboardType: 'default', upperCase: true },
@@ -185,6 +205,7 @@ export function EditBillingAddressPage({ navigation, route }: EditBillingAddress
         placeholder={spec.placeholder}
         onChangeText={(typed) => change(spec, typed)}
         keyboardType={spec.keyboardType}
+        autoComplete={spec.autoComplete}
         colors={colors}
       />
     ));
