@@ -56,7 +56,7 @@ export function CategoryChip({ item, isSelected, colorScheme, onPress }: Categor
   return (
     <Pressable
       testID={`category-chip-${item.id}`}
-      accessibilityRole="radio"
+      accessibilityRole="checkbox"
       aria-checked={isSelected}
       onPress={onPress}
     >
