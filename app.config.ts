@@ -112,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'Vestrano Clienti',
+    lang: 'it',
   },
   plugins: [
     'expo-font',

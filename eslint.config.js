@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const accessibility = require('./eslint/accessibility');
+
 const vendorSdks = {
   group: [
     '@react-native-firebase/*',
@@ -124,6 +126,18 @@ module.exports = defineConfig([
     // require() runs the screen's module only when the route is first opened.
     files: ['src/app/stacks/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Every control has a name and a role, and its state reaches the browser too.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/*.testUtil.tsx'],
+    plugins: { accessibility },
+    rules: {
+      'accessibility/touchable-role': 'error',
+      'accessibility/picture-control-name': 'error',
+      'accessibility/no-accessibility-state': 'error',
+      'accessibility/spinner-name': 'error',
+    },
   },
   {
     settings: {

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { LOADING_LABEL } from './a11y';
 import { TextBold } from './TextBold';
 import { TextSizes } from './TextSizes';
 import { useAppTheme } from './useAppTheme';
@@ -51,7 +52,10 @@ export function ButtonGradient({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: isLoading }}
+      // The label is the name also while the spinner takes its place.
+      aria-label={text}
+      aria-disabled={disabled}
+      aria-busy={isLoading}
       disabled={disabled}
       onPress={() => {
         if (onPress) debounce(onPress);
@@ -65,7 +69,13 @@ export function ButtonGradient({
         style={[styles.bar, { borderRadius }]}
       >
         {isLoading ? (
-          <ActivityIndicator color="white" testID={testID ? `${testID}-spinner` : undefined} />
+          <ActivityIndicator
+            color="white"
+            accessible
+            accessibilityRole="progressbar"
+            aria-label={LOADING_LABEL}
+            testID={testID ? `${testID}-spinner` : undefined}
+          />
         ) : (
           <View style={styles.content}>
             {iconLeft != null && (

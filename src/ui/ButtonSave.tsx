@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { LOADING_LABEL } from './a11y';
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { TextBold } from './TextBold';
@@ -33,13 +34,21 @@ export function ButtonSave({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-label={text}
+      aria-disabled={inactive}
+      aria-busy={busy}
       disabled={inactive}
       onPress={onPress}
       style={styles.button}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}-busy`} color={colors.texts.accent} />
+        <ActivityIndicator
+          testID={`${testID}-busy`}
+          accessible
+          accessibilityRole="progressbar"
+          aria-label={LOADING_LABEL}
+          color={colors.texts.accent}
+        />
       ) : (
         <TextBold style={[styles.text, { color }]}>{text}</TextBold>
       )}

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { touchAreaAroundControl } from './a11y';
 import { Fonts } from './Fonts';
 import { TextBold } from './TextBold';
 import { TextRegular } from './TextRegular';
@@ -71,6 +72,9 @@ export function CellInputRow({
     return (
       <TouchableOpacity
         testID={testID}
+        accessibilityRole="button"
+        aria-label={`${title}, ${shown}`}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onPress?.()}
         style={[styles.row, customStyle]}
@@ -93,6 +97,7 @@ export function CellInputRow({
   return (
     <TouchableOpacity
       testID={testID}
+      {...touchAreaAroundControl}
       activeOpacity={1}
       disabled={disabled}
       onPress={() => {
@@ -106,6 +111,7 @@ export function CellInputRow({
       <TextInput
         ref={input}
         testID={testID ? `${testID}-input` : undefined}
+        aria-label={title}
         value={value ?? ''}
         placeholder={placeholder || '-'}
         placeholderTextColor={colors.texts.light}

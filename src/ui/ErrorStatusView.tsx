@@ -40,16 +40,25 @@ export function ErrorStatusView({
         {animation ? (
           <LottieView source={animation} autoPlay loop style={styles.animation} />
         ) : null}
-        {image ? <Image source={image} resizeMode="contain" style={styles.image} /> : null}
+        {image ? <Image source={image} alt="" resizeMode="contain" style={styles.image} /> : null}
       </View>
-      {title ? (
-        <TextHeavy style={[styles.title, { color: colors.texts.accent }]}>{title}</TextHeavy>
-      ) : null}
-      {body ? (
-        <TextRegular style={[TextSizes.textL, styles.centred, { color: colors.texts.dark }]}>
-          {body}
-        </TextRegular>
-      ) : null}
+      {/* The message is announced when the view appears in place of a screen's content. */}
+      <View
+        testID="error-status-message"
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.message}
+      >
+        {title ? (
+          <TextHeavy style={[styles.title, { color: colors.texts.accent }]}>{title}</TextHeavy>
+        ) : null}
+        {body ? (
+          <TextRegular style={[TextSizes.textL, styles.centred, { color: colors.texts.dark }]}>
+            {body}
+          </TextRegular>
+        ) : null}
+      </View>
       {ExtraComponent ? <View style={styles.extra}>{ExtraComponent}</View> : null}
       <View style={styles.buttonArea}>
         {buttonTitle ? (
@@ -73,6 +82,7 @@ const styles = StyleSheet.create({
   picture: { minWidth: '50%', marginBottom: 32, alignItems: 'center' },
   animation: { width: Layout.window.width * 0.5, aspectRatio: 1 },
   image: { minWidth: '50%', width: Layout.window.width * 0.5, height: Layout.window.width * 0.5 },
+  message: { alignItems: 'center' },
   title: { fontSize: 30, textAlign: 'center' },
   centred: { textAlign: 'center' },
   extra: { width: Layout.window.width - 32, maxWidth: 600 },

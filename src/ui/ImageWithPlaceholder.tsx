@@ -19,6 +19,8 @@ export interface ImageWithPlaceholderProps {
   uri: string;
   colorScheme?: string;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows, where it carries a meaning; without it the picture is decorative. */
+  alt?: string;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function ImageWithPlaceholder({
   uri,
   colorScheme,
   style,
+  alt,
   testID,
 }: ImageWithPlaceholderProps) {
   const [placeholder, setPlaceholder] = useState(() => ({
@@ -70,13 +73,24 @@ export function ImageWithPlaceholder({
   };
 
   if (uri.includes('blank.png')) {
-    return <StaticImage testID={testID} source={placeholder.picture} style={style} />;
+    return (
+      <StaticImage
+        testID={testID}
+        source={placeholder.picture}
+        style={style}
+        alt=""
+        accessible={false}
+      />
+    );
   }
 
   return (
     <Animated.View style={[style, { opacity }]} onLayout={sized ? onLayout : undefined}>
       <Image
         testID={testID}
+        // The browser build writes this as the picture's alt text.
+        accessibilityLabel={alt ?? ''}
+        accessible={Boolean(alt)}
         // Until its drawn size is known, a picture that can be asked for at that size waits.
         source={
           sized && !drawn

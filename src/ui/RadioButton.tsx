@@ -6,18 +6,21 @@ export interface RadioButtonProps {
   /** 1 for yes, 2 for no (the profile's `subscribeConsent`). */
   selected: number;
   setBtnSelection: (value: 1 | 2) => void;
+  /** What is chosen: the caller's text beside the button. */
+  label?: string;
   testID?: string;
 }
 
 /** The next value of a yes/no consent toggle: yes becomes no, anything else becomes yes. */
 export const toggledConsent = (selected: number): 1 | 2 => (selected === 1 ? 2 : 1);
 
-export function RadioButton({ selected, setBtnSelection, testID }: RadioButtonProps) {
+export function RadioButton({ selected, setBtnSelection, label, testID }: RadioButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected === 1 }}
+      aria-label={label}
+      aria-checked={selected === 1}
       onPress={() => setBtnSelection(toggledConsent(selected))}
       style={styles.ring}
     >

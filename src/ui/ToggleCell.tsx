@@ -1,5 +1,6 @@
 import { StyleSheet, Switch, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
+import { touchAreaAroundControl } from './a11y';
 import { Colors } from './Colors';
 import { readableOn } from './contrast';
 import { IconWithRoundedCorner } from './IconWithRoundedCorner';
@@ -34,6 +35,7 @@ export function ToggleCell({
   return (
     <TouchableOpacity
       testID={testID}
+      {...touchAreaAroundControl}
       activeOpacity={0.8}
       onPress={() => toggleValue(!value)}
       style={[
@@ -62,6 +64,7 @@ export function ToggleCell({
       </TextRegular>
       <Switch
         testID={testID ? `${testID}-switch` : undefined}
+        aria-label={title}
         value={value}
         onValueChange={toggleValue}
         thumbColor={Colors.WHITE}

@@ -6,6 +6,8 @@ import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { Animations } from '@/ui/Animations';
 
+import { LOADING_LABEL } from './a11y';
+
 export interface ViewActivityIndicatorProps {
   /** Opacity of the veil; absent or 0 means opaque. */
   opacity?: number;
@@ -19,6 +21,10 @@ export function ViewActivityIndicator({ opacity, customPadding }: ViewActivityIn
   return (
     <Reanimated.View
       testID="activity-indicator"
+      accessible
+      accessibilityRole="progressbar"
+      aria-label={LOADING_LABEL}
+      aria-busy
       entering={opacity ? FadeIn.duration(300) : undefined}
       exiting={FadeOut.duration(300)}
       style={[

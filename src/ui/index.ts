@@ -1,5 +1,6 @@
 // The UI foundation in one import. Modules inside src/state import the single
 // files instead (e.g. '@/ui/ThemeMode'), since some of these read the store.
+export * from './a11y';
 export * from './backLabel';
 export * from './ButtonBackSimple';
 export * from './ButtonGradient';

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
+import { AppRecord } from '@/config/AppRecord';
 import { NetworkErrorManager } from '@/services/network/NetworkErrorManager';
 import type { ThemeName } from '@/state/types';
 import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
@@ -26,6 +27,11 @@ export interface NavigationProps {
 }
 
 const networkBanner = (props: NetworkBannerSlotProps) => <NetworkErrorManager {...props} />;
+
+/** The browser tab's title: the screen's own title, or the app's name where a screen shows none. */
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title || AppRecord.displayName,
+};
 
 function focusedRouteName(): string {
   return navigationRef.getCurrentRoute()?.name ?? '';
@@ -57,6 +63,7 @@ export function Navigation({
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={documentTitle}
       theme={theme}
       onReady={onReady}
       onStateChange={onStateChange}

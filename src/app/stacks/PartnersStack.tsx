@@ -9,6 +9,8 @@ const Stack = createNativeStackNavigator<PartnersStackParamList>();
 
 const productPageOptions = {
   title: '',
+  // No empty heading for screen readers: the page names its product itself.
+  headerTitle: () => null,
   headerLeft: () => null,
   headerBackVisible: false,
   headerTransparent: true,

@@ -25,6 +25,7 @@ import {
   DisclaimerModal,
   marketingModalBg,
   RadioButton,
+  touchAreaAroundControl,
   setNavigationOptions,
   TextRegular,
   TextSizes,
@@ -245,6 +246,20 @@ export function CheckoutPage() {
 
   return (
     <View testID="checkout-page" style={styles.page}>
+      {/* First in reading and Tab order, as it is drawn over the top of the page. */}
+      <ViewAlert
+        testID="distance-banner"
+        bannerOpened={bannerOpened}
+        callback={() => setBannerOpened(false)}
+        text={
+          state.orari.length === 0
+            ? 'Spiacenti, al momento non è possibile ordinare. Riprova più tardi.'
+            : "L'indirizzo selezionato risulta distante dalla tua posizione corrente."
+        }
+        colors={colors}
+        maxHeight={SHIFT}
+        onToggle={onBanner}
+      />
       <ScrollView style={styles.scroll} bounces showsVerticalScrollIndicator={false}>
         <Animated.View style={{ transform: [{ translateY: below.address }] }}>
           <Animated.View style={{ opacity: fade }}>
@@ -260,6 +275,7 @@ export function CheckoutPage() {
             ) : (
               <Pressable
                 testID="checkout-address"
+                accessibilityRole="button"
                 onPress={() => pushToAddressesPage(navigation, 'CheckoutPage')}
                 style={styles.noAddress}
               >
@@ -368,19 +384,6 @@ export function CheckoutPage() {
         ) : null}
         <Animated.View style={{ height: bottomSpace }} />
       </ScrollView>
-      <ViewAlert
-        testID="distance-banner"
-        bannerOpened={bannerOpened}
-        callback={() => setBannerOpened(false)}
-        text={
-          state.orari.length === 0
-            ? 'Spiacenti, al momento non è possibile ordinare. Riprova più tardi.'
-            : "L'indirizzo selezionato risulta distante dalla tua posizione corrente."
-        }
-        colors={colors}
-        maxHeight={SHIFT}
-        onToggle={onBanner}
-      />
       <ViewCartBottom
         buttonDisabled={busy}
         cartSubtotal={cart.subtotal}
@@ -416,12 +419,14 @@ export function CheckoutPage() {
         actionComponent={
           <Pressable
             testID="marketing-radio-row"
+            {...touchAreaAroundControl}
             onPress={() => setMarketingChoice((c) => (c === 1 ? 2 : 1))}
             style={styles.radioRow}
           >
             <RadioButton
               selected={marketingChoice}
               setBtnSelection={(value: number) => setMarketingChoice(value === 1 ? 1 : 2)}
+              label="Si, voglio riceverli"
             />
             <TextRegular style={styles.radioLabel}>Si, voglio riceverli</TextRegular>
           </Pressable>

@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { MapView, type MapViewHandle } from '@/platform/maps';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { LOADING_LABEL } from '@/ui/a11y';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -53,7 +54,12 @@ export function AddressMap({ navigation, route }: AddressMapProps) {
       backEnabled,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
       headerRight: busy ? (
-        <ActivityIndicator testID="address-map-busy" size="small" color={colors.texts.dark} />
+        <ActivityIndicator
+          aria-label={LOADING_LABEL}
+          testID="address-map-busy"
+          size="small"
+          color={colors.texts.dark}
+        />
       ) : undefined,
     });
   }, [navigation, colors, theme, title, backEnabled, busy]);

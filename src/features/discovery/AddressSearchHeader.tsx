@@ -53,6 +53,9 @@ export function AddressSearchHeader({
         <TextInput
           ref={inputRef}
           testID="address-search-input"
+          aria-label="Cerca un indirizzo"
+          autoComplete="street-address"
+          textContentType="fullStreetAddress"
           style={[styles.input, { color: colors.texts.dark }]}
           value={addressName}
           onChangeText={onChangeText}

@@ -135,7 +135,12 @@ export function AddressesPage({ navigation, route }: AddressesPageProps) {
           />
         )}
         ListFooterComponent={
-          <TouchableOpacity testID="addresses-add-link" onPress={addAddress} style={styles.link}>
+          <TouchableOpacity
+            testID="addresses-add-link"
+            accessibilityRole="button"
+            onPress={addAddress}
+            style={styles.link}
+          >
             <TextBold style={[TextSizes.textM, { color: colors.texts.accent }]}>
               + Aggiungi nuovo indirizzo
             </TextBold>

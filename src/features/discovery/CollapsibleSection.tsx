@@ -94,7 +94,8 @@ export function CollapsibleSection({
       <TouchableOpacity
         testID={testID ? `${testID}-header` : undefined}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open, disabled }}
+        aria-expanded={open}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => debounce(toggle)}
         style={[styles.header, { height: headerHeight, borderTopColor: colors.separator }]}

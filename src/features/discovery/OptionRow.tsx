@@ -37,7 +37,7 @@ export function OptionRow({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, { height, borderBottomColor: colors.separator }]}
     >

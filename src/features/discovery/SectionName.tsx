@@ -22,6 +22,9 @@ export function SectionName({ onChangeText, colors, address, onSubmitEditing }: 
     <Section title="Nome" colors={colors}>
       <TextInput
         testID="address-details-fancy-name"
+        aria-label="Nome"
+        autoComplete="off"
+        textContentType="none"
         style={[styles.input, { color: colors.texts.dark }]}
         value={address.fancyName}
         onChangeText={onChangeText}

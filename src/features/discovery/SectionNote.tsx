@@ -31,6 +31,9 @@ export function SectionNote({
       <TextInput
         ref={inputRef}
         testID="address-details-note"
+        aria-label="Note"
+        autoComplete="off"
+        textContentType="none"
         style={[styles.input, { color: colors.texts.dark }]}
         value={address.note}
         onChangeText={onChangeText}

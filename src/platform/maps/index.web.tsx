@@ -329,17 +329,21 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
                   top: point.y,
                   transform: [{ translateX: '-50%' }, { translateY: '-50%' }],
                 };
+            const pressable = Boolean(marker.onPress || marker.callout);
             return (
               <Pressable
                 key={marker.key}
                 testID={`map-marker-${marker.key}`}
+                // A marker that does nothing when pressed is only a picture on the map.
+                accessibilityRole={pressable ? 'button' : 'none'}
+                aria-hidden={!pressable}
                 onPress={() => {
                   if (marker.callout) {
                     setOpenCallout((open) => (open === marker.key ? null : marker.key));
                   }
                   marker.onPress?.();
                 }}
-                disabled={!marker.onPress && !marker.callout}
+                disabled={!pressable}
                 style={[
                   styles.marker,
                   placed as object,
@@ -364,6 +368,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
               <Pressable
                 key={`callout-${marker.key}`}
                 testID={`map-callout-${marker.key}`}
+                accessibilityRole="button"
                 onPress={marker.callout.onPress}
                 style={[
                   styles.callout,

@@ -54,6 +54,15 @@ describe('NetworkErrorManager', () => {
     expect(hapticImpacts).toEqual(['heavy']);
   });
 
+  test('the banner is announced by screen readers as it slides in', async () => {
+    const update = renderBanner({ bannerOpened: false, routeChanged: false });
+    update({ bannerOpened: true, routeChanged: false });
+    await advance(400);
+    const alert = screen.getByRole('alert');
+    expect(alert.props).toMatchObject({ accessibilityLiveRegion: 'assertive' });
+    expect(alert).toHaveTextContent(/connessione/i);
+  });
+
   test('further failures of the same outage do not bring it back; a new outage does', async () => {
     const update = renderBanner({ bannerOpened: true, routeChanged: false });
     await advance(5000);

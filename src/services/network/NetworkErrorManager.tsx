@@ -76,7 +76,13 @@ export function NetworkErrorManager({ bannerOpened, routeChanged }: NetworkError
       pointerEvents="box-none"
       style={[styles.band, { bottom: offset, display: inView ? 'flex' : 'none' }]}
     >
-      <View style={styles.box}>
+      <View
+        style={styles.box}
+        // Read out by screen readers as it slides in.
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+      >
         <Image source={Images.ICON_NETWORK_ERROR} style={styles.icon} resizeMode="contain" />
         <View style={[styles.separator, { backgroundColor: colors.backgrounds.light }]} />
         <TextRegular style={styles.text}>{NETWORK_ERROR_TEXT}</TextRegular>

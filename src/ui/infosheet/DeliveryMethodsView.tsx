@@ -30,7 +30,7 @@ function MethodRow({ testID, title, subtitle, animation, enabled, onPress }: Met
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[

@@ -75,8 +75,8 @@ export function DeliveryTypeSegmentedControl({
           <Pressable
             key={value}
             testID={`delivery-type-${value === DeliveryType.DELIVERY ? 'delivery' : 'takeaway'}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            aria-checked={selected}
             onPress={() => onSegmentPress(value)}
             style={[styles.segment, { width: segmentWidth }, dimmed && styles.dimmed]}
           >

@@ -96,7 +96,7 @@ describe('AddressManagement', () => {
 
   test('with take-away forced the segments only play their haptic', () => {
     const store = setup({ stored: DeliveryType.TAKE_AWAY, forced: true });
-    expect(screen.getByTestId('delivery-type-takeaway').props.accessibilityState.selected).toBe(
+    expect(screen.getByTestId('delivery-type-takeaway').props.accessibilityState.checked).toBe(
       true,
     );
     expect(
@@ -106,7 +106,7 @@ describe('AddressManagement', () => {
     fireEvent.press(screen.getByTestId('delivery-type-takeaway'));
     expect(hapticNotifications).toEqual(['error']);
     expect(hapticImpacts).toEqual(['heavy']);
-    expect(screen.getByTestId('delivery-type-takeaway').props.accessibilityState.selected).toBe(
+    expect(screen.getByTestId('delivery-type-takeaway').props.accessibilityState.checked).toBe(
       true,
     );
 

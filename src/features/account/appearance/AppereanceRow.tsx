@@ -48,7 +48,7 @@ export function AppereanceRow({
     <TouchableOpacity
       testID={testID}
       accessibilityRole={showRadio ? 'radio' : 'button'}
-      accessibilityState={showRadio ? { checked: radioStatus === 'checked' } : undefined}
+      aria-checked={showRadio ? radioStatus === 'checked' : undefined}
       activeOpacity={0.8}
       onPress={onRowClick}
       style={[styles.row, !isLast && styles.separator]}
@@ -66,6 +66,9 @@ export function AppereanceRow({
       {showRadio ? (
         <TouchableOpacity
           testID={testID ? `${testID}-radio` : undefined}
+          // The row around it is the radio button that screen readers and the Tab key reach.
+          accessible={false}
+          focusable={false}
           onPress={onRowClick}
           style={styles.radio}
         >

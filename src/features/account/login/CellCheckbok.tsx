@@ -41,7 +41,7 @@ export function CellCheckbok({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: state }}
+      aria-checked={state}
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.row}

@@ -21,6 +21,12 @@ export interface CellWithInputProps {
   value: string;
   onChangeText(text: string): void;
   keyboardType?: TextInputProps['keyboardType'];
+  /** What the field holds, for password managers and the phone's autofill. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** Run by the keyboard's return key (Enter in the browser). */
+  onSubmitEditing?(): void;
   /** A password field: hidden text, with an eye to show it. */
   secureTextEntry?: boolean;
   onFocus?(): void;
@@ -34,6 +40,10 @@ export function CellWithInput({
   value,
   onChangeText,
   keyboardType,
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmitEditing,
   secureTextEntry = false,
   onFocus,
   style,
@@ -53,12 +63,18 @@ export function CellWithInput({
     >
       <TextInput
         testID={testID}
+        // The placeholder goes when the customer types; the name stays.
+        aria-label={placeholder}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={colors.texts.light}
         onChangeText={onChangeText}
         onFocus={onFocus ? () => onFocus() : undefined}
         keyboardType={keyboardType}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         keyboardAppearance={dark ? 'dark' : 'light'}
         autoCapitalize="none"
         autoCorrect={false}

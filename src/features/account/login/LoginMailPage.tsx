@@ -86,6 +86,9 @@ export function LoginMailPage({ navigation }: LoginMailPageProps) {
           testID="login-mail-email"
           placeholder="Indirizzo email"
           keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
           value={email}
           onChangeText={setEmail}
         />
@@ -93,6 +96,10 @@ export function LoginMailPage({ navigation }: LoginMailPageProps) {
           testID="login-mail-password"
           placeholder="Password"
           secureTextEntry
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={validateData}
           value={password}
           onChangeText={setPassword}
         />

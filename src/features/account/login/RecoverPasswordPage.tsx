@@ -82,6 +82,10 @@ export function RecoverPasswordPage({ navigation }: RecoverPasswordPageProps) {
           testID="recover-password-email"
           placeholder="Inserisci email"
           keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="send"
+          onSubmitEditing={validateData}
           value={email}
           onChangeText={setEmail}
         />

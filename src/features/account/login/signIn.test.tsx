@@ -325,16 +325,48 @@ describe('e-mail sign-in', () => {
     store.dispatch(setNetworkError(false));
   });
 
-  test('a sign-in stores the profile without a provider and closes the sheet', async () => {
-    api.loginWithMail.mockResolvedValue(answer({}, 'google'));
+  test.each([
+    ['the button', () => fireEvent.press(screen.getByTestId('login-mail-submit'))],
+    [
+      'Enter in the password field',
+      () => fireEvent(screen.getByTestId('login-mail-password'), 'submitEditing'),
+    ],
+  ])(
+    'a sign-in sent by %s stores the profile without a provider and closes the sheet',
+    async (_how, send) => {
+      api.loginWithMail.mockResolvedValue(answer({}, 'google'));
+      await openMail();
+      type('demo@vestrano.it', 'Vestrano2026!');
+      await act(async () => {
+        send();
+      });
+      await signedInAndClosed();
+      expect(storedProfile()).not.toHaveProperty('social');
+      expect(storedProfile()?.accessToken).toBe('token-9');
+    },
+  );
+
+  test('the fields are named and filled by password managers', async () => {
     await openMail();
-    type('demo@vestrano.it', 'Vestrano2026!');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('login-mail-submit'));
+    expect(screen.getByTestId('login-mail-email').props).toMatchObject({
+      'aria-label': 'Indirizzo email',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+      returnKeyType: 'next',
     });
-    await signedInAndClosed();
-    expect(storedProfile()).not.toHaveProperty('social');
-    expect(storedProfile()?.accessToken).toBe('token-9');
+    expect(screen.getByTestId('login-mail-password').props).toMatchObject({
+      'aria-label': 'Password',
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      returnKeyType: 'go',
+    });
+    fireEvent.press(screen.getByTestId('login-mail-forgot'));
+    await waitForScreen('RecoverPasswordPage');
+    expect(screen.getByTestId('recover-password-email').props).toMatchObject({
+      'aria-label': 'Inserisci email',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    });
   });
 
   test('the eye shows and hides the password', async () => {

@@ -22,6 +22,7 @@ import { Colors } from '@/ui/Colors';
 import { DisclaimerModal } from '@/ui/DisclaimerModal';
 import { Images } from '@/ui/Images';
 import { marketingModalBg } from '@/ui/marketingModalBg';
+import { touchAreaAroundControl } from '@/ui/a11y';
 import { RadioButton, toggledConsent } from '@/ui/RadioButton';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
@@ -168,6 +169,7 @@ export function SettingsPage({ navigation, route }: Props) {
           actionComponent={
             <TouchableOpacity
               testID="settings-marketing-choice"
+              {...touchAreaAroundControl}
               style={styles.choice}
               onPress={() => setChoice(toggledConsent(choice))}
             >
@@ -175,6 +177,7 @@ export function SettingsPage({ navigation, route }: Props) {
                 testID="settings-marketing-radio"
                 selected={choice}
                 setBtnSelection={setChoice}
+                label="Si, voglio riceverli"
               />
               <TextRegular style={[TextSizes.textM, styles.choiceText]}>
                 Si, voglio riceverli

@@ -38,6 +38,7 @@ export function StarredPartnerCell({
   return (
     <TouchableOpacity
       testID={`starred-partner-${partner.id}`}
+      accessibilityRole="button"
       activeOpacity={0.9}
       onPress={callback}
       style={styles.row}

@@ -62,7 +62,14 @@ export function CharityModal({
           <TextHeavy numberOfLines={1} style={[TextSizes.textL, { color: colors.texts.dark }]}>
             {charityInfo.charity.name}
           </TextHeavy>
-          <Pressable testID="charity-close" onPress={close} style={styles.close} hitSlop={8}>
+          <Pressable
+            testID="charity-close"
+            accessibilityRole="button"
+            aria-label="Chiudi"
+            onPress={close}
+            style={styles.close}
+            hitSlop={8}
+          >
             <Image source={Images.ICON_CROSS_MODAL} style={styles.closeIcon} />
           </Pressable>
         </View>

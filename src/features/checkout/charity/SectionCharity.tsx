@@ -33,6 +33,8 @@ export function SectionCharity({
   return (
     <Pressable
       testID="section-charity"
+      accessibilityRole="button"
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, { backgroundColor: colors.backgrounds.light }]}

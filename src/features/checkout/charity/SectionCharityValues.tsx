@@ -38,7 +38,8 @@ export function SectionCharityValues({
         return (
           <Pressable
             testID={`charity-amount-${item}`}
-            accessibilityState={{ selected: chosen }}
+            accessibilityRole="checkbox"
+            aria-checked={chosen}
             onPress={() => setValuesSelected(toggleAmount(valuesSelected, item))}
             style={[
               styles.card,

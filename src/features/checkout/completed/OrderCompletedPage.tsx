@@ -141,6 +141,7 @@ export function OrderCompletedPage({ navigation, route }: Props) {
         ) : null}
         <Pressable
           testID="order-completed-close"
+          accessibilityRole="button"
           onPress={() => pushToDashboardPage(handle)}
           style={styles.close}
         >

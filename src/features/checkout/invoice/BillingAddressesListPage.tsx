@@ -234,6 +234,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
         ListFooterComponent={
           <TouchableOpacity
             testID="billing-add-link"
+            accessibilityRole="button"
             onPress={() => openEditor()}
             style={styles.footer}
           >

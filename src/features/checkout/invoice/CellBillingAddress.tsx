@@ -35,8 +35,8 @@ export function CellBillingAddress({
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isActive }}
+      accessibilityRole="radio"
+      aria-checked={isActive}
       onPress={onPress}
       style={[
         styles.row,

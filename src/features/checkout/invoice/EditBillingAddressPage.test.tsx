@@ -118,6 +118,20 @@ describe('the form', () => {
     expect(field('sdi').props.value).toBe('M5UXCR1');
   });
 
+  test('password managers and autofill know the company, address and e-mail fields', async () => {
+    await open({ isEditing: false });
+    const filled = (['company_name', 'address', 'email', 'vat_number', 'pec'] as const).map(
+      (name) => [name, field(name).props.autoComplete],
+    );
+    expect(filled).toEqual([
+      ['company_name', 'organization'],
+      ['address', 'street-address'],
+      ['email', 'email'],
+      ['vat_number', 'off'],
+      ['pec', 'off'],
+    ]);
+  });
+
   test('a failing field is marked once left, never while edited or empty', async () => {
     await open({ isEditing: false });
     const sdi = field('sdi');

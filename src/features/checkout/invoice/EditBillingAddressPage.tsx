@@ -1,6 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { NoAnswerError, type ApiErrorBody } from '@/api/apiErrors';
 import {
@@ -12,6 +17,7 @@ import type { ModalsStackParamList } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { LOADING_LABEL } from '@/ui/a11y';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ButtonSave } from '@/ui/ButtonSave';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
@@ -41,6 +47,8 @@ interface RowSpec {
   placeholder: string;
   keyboardType: KeyboardTypeOptions;
   upperCase?: boolean;
+  /** What autofill may put in the field; none for the rest. */
+  autoComplete?: TextInputProps['autoComplete'];
 }
 
 const GROUPS: RowSpec[][] = [
@@ -65,9 +73,22 @@ const GROUPS: RowSpec[][] = [
       title: 'Nome società',
       placeholder: 'Obbligatorio',
       keyboardType: 'default',
+      autoComplete: 'organization',
     },
-    { field: 'address', title: 'Indirizzo', placeholder: 'Obbligatorio', keyboardType: 'default' },
-    { field: 'email', title: 'Email', placeholder: 'Obbligatorio', keyboardType: 'email-address' },
+    {
+      field: 'address',
+      title: 'Indirizzo',
+      placeholder: 'Obbligatorio',
+      keyboardType: 'default',
+      autoComplete: 'street-address',
+    },
+    {
+      field: 'email',
+      title: 'Email',
+      placeholder: 'Obbligatorio',
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+    },
   ],
   [
     { field: 'sdi', title: 'SDI', placeholder: 'SDI', keyboardType: 'default', upperCase: true },
@@ -184,6 +205,7 @@ export function EditBillingAddressPage({ navigation, route }: EditBillingAddress
         placeholder={spec.placeholder}
         onChangeText={(typed) => change(spec, typed)}
         keyboardType={spec.keyboardType}
+        autoComplete={spec.autoComplete}
         colors={colors}
       />
     ));
@@ -198,7 +220,13 @@ export function EditBillingAddressPage({ navigation, route }: EditBillingAddress
         <View style={styles.group}>{rows(GROUPS[1])}</View>
         <TextRegular style={styles.note}>Inserisci almeno uno dei due campi.</TextRegular>
         <View style={styles.group}>{rows(GROUPS[2])}</View>
-        {busy ? <ActivityIndicator testID="invoice-saving" style={styles.spinner} /> : null}
+        {busy ? (
+          <ActivityIndicator
+            aria-label={LOADING_LABEL}
+            testID="invoice-saving"
+            style={styles.spinner}
+          />
+        ) : null}
       </KeyboardAwareForm>
     </View>
   );

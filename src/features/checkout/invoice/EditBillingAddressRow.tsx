@@ -5,6 +5,7 @@ import {
   TouchableWithoutFeedback,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -29,6 +30,7 @@ export interface EditBillingAddressRowProps {
   style?: StyleProp<ViewStyle>;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  autoComplete?: TextInputProps['autoComplete'];
   colors: AppThemeColors;
   testID?: string;
 }
@@ -44,6 +46,7 @@ export function EditBillingAddressRow({
   style,
   onChangeText,
   keyboardType = 'default',
+  autoComplete = 'off',
   colors,
   testID,
 }: EditBillingAddressRowProps) {
@@ -71,6 +74,7 @@ export function EditBillingAddressRow({
             onBlur={() => setEditing(false)}
             onEndEditing={() => setEditing(false)}
             placeholder={placeholder}
+            autoComplete={autoComplete}
             placeholderTextColor={colors.texts.light}
             keyboardType={keyboardType}
             keyboardAppearance={theme}

@@ -35,7 +35,7 @@ function Row({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onClick}
       style={[styles.row, disabled ? styles.disabled : null]}

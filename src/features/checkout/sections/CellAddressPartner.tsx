@@ -60,6 +60,7 @@ export function CellAddressPartner({ partner }: { partner: Partner | null }) {
   return (
     <Pressable
       testID="cell-address-partner"
+      accessibilityRole="button"
       onPress={onPress}
       style={[
         styles.row,

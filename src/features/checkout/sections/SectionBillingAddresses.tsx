@@ -31,6 +31,8 @@ export function SectionBillingAddresses({
   return (
     <Pressable
       testID="section-billing"
+      accessibilityRole="button"
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onClick}
       style={({ pressed }) => [

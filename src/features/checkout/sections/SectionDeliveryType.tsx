@@ -38,6 +38,8 @@ export function SectionDeliveryType({ onPress, colors, disabled }: SectionDelive
   return (
     <Pressable
       testID="section-delivery-type"
+      accessibilityRole="button"
+      aria-disabled={forced || disabled}
       disabled={forced || disabled}
       onPress={onPress}
       style={[

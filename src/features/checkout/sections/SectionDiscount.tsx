@@ -19,6 +19,7 @@ import {
   formatCurrency,
   IconWithRoundedCorner,
   Images,
+  LOADING_LABEL,
   TableViewSectionHeader,
   TextBold,
   TextRegular,
@@ -112,7 +113,13 @@ export function SectionDiscount({
 
   return (
     <View testID="section-discount">
-      <Pressable onPress={onClick} disabled={disabled} style={styles.headerRow}>
+      <Pressable
+        accessibilityRole="button"
+        aria-disabled={disabled}
+        onPress={onClick}
+        disabled={disabled}
+        style={styles.headerRow}
+      >
         <TableViewSectionHeader title="Codici sconto" />
         <Ionicons name="arrow-forward" size={18} color={colors.texts.accent} style={styles.arrow} />
       </Pressable>
@@ -129,6 +136,9 @@ export function SectionDiscount({
                 <View style={styles.separator} />
                 <Pressable
                   testID="coupon-add"
+                  accessibilityRole="button"
+                  aria-label="Aggiungi codice sconto"
+                  aria-disabled={disabled}
                   onPress={onClick}
                   disabled={disabled}
                   style={styles.plus}
@@ -142,6 +152,8 @@ export function SectionDiscount({
               return (
                 <Pressable
                   testID={`coupon-${item.id}`}
+                  accessibilityRole="button"
+                  aria-disabled={disabled}
                   disabled={disabled}
                   onPress={() => {
                     haptics.impact('medium');
@@ -176,6 +188,9 @@ export function SectionDiscount({
         </Animated.View>
         <Pressable
           testID="section-discount-row"
+          accessibilityRole="button"
+          aria-expanded={hasCoupons && !discount ? open : undefined}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={onRowPress}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -194,6 +209,8 @@ export function SectionDiscount({
             priced ? (
               <Pressable
                 testID="coupon-remove"
+                accessibilityRole="button"
+                aria-label="Rimuovi codice sconto"
                 disabled={disabled}
                 hitSlop={8}
                 onPress={() => {
@@ -205,7 +222,12 @@ export function SectionDiscount({
                 <Ionicons name="close-circle" size={20} color={colors.icon.lightGray} />
               </Pressable>
             ) : (
-              <ActivityIndicator testID="coupon-pending" size="small" color={colors.texts.accent} />
+              <ActivityIndicator
+                testID="coupon-pending"
+                aria-label={LOADING_LABEL}
+                size="small"
+                color={colors.texts.accent}
+              />
             )
           ) : (
             <Animated.View style={{ transform: [{ rotate }] }}>

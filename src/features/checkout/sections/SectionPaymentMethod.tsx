@@ -107,6 +107,8 @@ export function SectionPaymentMethod({
         <Pressable
           key={row.key}
           testID={`payment-row-${row.key}`}
+          accessibilityRole="button"
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => onRowPress(row.key)}
           style={[

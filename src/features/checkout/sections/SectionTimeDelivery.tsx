@@ -83,10 +83,30 @@ export function SectionTimeDelivery({
 
   return (
     <View testID="section-time" style={styles.section}>
+      <Pressable
+        testID="section-time-header"
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={() => setOpen((was) => !was)}
+        // Before the slots in reading and Tab order, and drawn over them while they slide.
+        style={[styles.header, styles.above]}
+      >
+        <TextBold style={styles.title}>Orario</TextBold>
+        <View style={styles.right}>
+          <TextRegular testID="section-time-window" style={styles.window}>
+            {slotWindow(timeSelected)}
+          </TextRegular>
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <Ionicons name="chevron-forward" size={16} color={colors.icon.lightGray} />
+          </Animated.View>
+        </View>
+      </Pressable>
       <Animated.View style={[styles.strip, { opacity: slide, transform: [{ translateY }] }]}>
         <FlatList
           ref={list}
           horizontal
+          accessibilityRole="radiogroup"
+          aria-label="Orario"
           data={orari}
           keyExtractor={(slot) => slot.time}
           showsHorizontalScrollIndicator={false}
@@ -109,7 +129,8 @@ export function SectionTimeDelivery({
               <Pressable
                 testID={`slot-${item.time}`}
                 disabled={disabled}
-                accessibilityState={{ selected: chosen }}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 onPress={() => {
                   list.current?.scrollToOffset({ offset: CARD_STEP * index, animated: true });
                   onTimeClick(item);
@@ -135,21 +156,6 @@ export function SectionTimeDelivery({
           }}
         />
       </Animated.View>
-      <Pressable
-        testID="section-time-header"
-        onPress={() => setOpen((was) => !was)}
-        style={styles.header}
-      >
-        <TextBold style={styles.title}>Orario</TextBold>
-        <View style={styles.right}>
-          <TextRegular testID="section-time-window" style={styles.window}>
-            {slotWindow(timeSelected)}
-          </TextRegular>
-          <Animated.View style={{ transform: [{ rotate }] }}>
-            <Ionicons name="chevron-forward" size={16} color={colors.icon.lightGray} />
-          </Animated.View>
-        </View>
-      </Pressable>
     </View>
   );
 }
@@ -157,6 +163,7 @@ export function SectionTimeDelivery({
 const timeStyle = (colors: AppThemeColors) =>
   StyleSheet.create({
     section: { zIndex: 1 },
+    above: { zIndex: 1 },
     header: {
       minHeight: LIST_HEIGHT,
       flexDirection: 'row',

@@ -45,13 +45,22 @@ export function ViewAlert({
   return (
     <Animated.View
       pointerEvents={bannerOpened ? 'auto' : 'none'}
+      // Announced when it slides in; out of reach while it is away.
+      accessibilityLiveRegion="polite"
+      aria-hidden={!bannerOpened}
       style={[
         styles.strip,
         { height: maxHeight, backgroundColor: colors.icon.orange ?? Colors.ORANGE },
         { transform: [{ translateY: offset }], opacity },
       ]}
     >
-      <Pressable testID={testID} onPress={callback} style={styles.press}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        focusable={bannerOpened}
+        onPress={callback}
+        style={styles.press}
+      >
         <TextRegular style={[styles.text, { textAlign }]}>{text}</TextRegular>
       </Pressable>
     </Animated.View>

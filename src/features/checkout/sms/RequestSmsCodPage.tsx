@@ -90,6 +90,8 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
     <View testID="request-sms-page" style={styles.page}>
       <Pressable
         testID="request-sms-close"
+        accessibilityRole="button"
+        aria-label="Chiudi"
         onPress={() => navigation.goBack()}
         style={styles.close}
         hitSlop={10}
@@ -108,6 +110,9 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
         </TextRegular>
         <TextInput
           testID="request-sms-code"
+          aria-label="Codice di verifica"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
           style={styles.code}
           placeholder="000000"
           placeholderTextColor={Colors.GRAY}
@@ -118,7 +123,11 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
             if (text.length === 6) void checkSms(text);
           }}
         />
-        <Pressable testID="request-sms-resend" onPress={() => void requestSms()}>
+        <Pressable
+          testID="request-sms-resend"
+          accessibilityRole="button"
+          onPress={() => void requestSms()}
+        >
           <TextBold style={styles.resend}>Non hai ricevuto il codice?</TextBold>
         </Pressable>
         <TextRegular style={styles.note}>

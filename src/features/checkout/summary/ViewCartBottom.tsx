@@ -93,7 +93,14 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
   const title = useMemo(() => buttonTitle(total, paymentMethodType), [total, paymentMethodType]);
 
   const infoLabel = (label: string, onPress: () => void, testID: string) => (
-    <Pressable testID={testID} onPress={onPress} style={styles.labelRow} hitSlop={6}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-label={`${label}: informazioni`}
+      onPress={onPress}
+      style={styles.labelRow}
+      hitSlop={6}
+    >
       <TextRegular style={styles.label}>{label}</TextRegular>
       <Image
         source={Images.ICON_INFO_CIRCLE}

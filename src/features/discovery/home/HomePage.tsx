@@ -19,6 +19,7 @@ import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { getActiveFiltersCount } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
 import { getCityIds, getProfile } from '@/state/UserSlice';
+import { LOADING_LABEL } from '@/ui/a11y';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import type { DataSetItem } from './data/homeRows';
@@ -116,7 +117,7 @@ export function HomePage() {
         testID="home-reloading"
         style={[styles.reloading, { width, height, backgroundColor: colors.backgrounds.medium }]}
       >
-        <ActivityIndicator color={colors.activityIndicator.icon} />
+        <ActivityIndicator aria-label={LOADING_LABEL} color={colors.activityIndicator.icon} />
       </View>
     );
   } else if (ErrorViewComponent) {

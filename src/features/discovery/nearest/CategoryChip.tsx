@@ -56,8 +56,8 @@ export function CategoryChip({ item, isSelected, colorScheme, onPress }: Categor
   return (
     <Pressable
       testID={`category-chip-${item.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole="checkbox"
+      aria-checked={isSelected}
       onPress={onPress}
     >
       <Animated.View testID={`category-chip-box-${item.id}`} style={[styles.box, boxStyle]}>

@@ -21,6 +21,7 @@ import { getAddresses } from '@/state/AddressesSlice';
 import { getVisibleTags } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { LOADING_LABEL, touchAreaAroundControl } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { Permission, PermissionError } from '@/ui/Permission';
@@ -311,7 +312,8 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
             <Pressable
               testID="chips-toggle"
               accessibilityRole="button"
-              accessibilityState={{ selected: chipsVisible }}
+              aria-label="Categorie"
+              aria-expanded={chipsVisible}
               onPress={() => setChipsVisible((visible) => !visible)}
               style={[
                 styles.circle,
@@ -391,6 +393,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
     <View style={[styles.page, { backgroundColor: colors.backgrounds.medium }]}>
       {!mapReady ? (
         <ActivityIndicator
+          aria-label={LOADING_LABEL}
           testID="map-loading"
           style={StyleSheet.absoluteFill}
           color={colors.activityIndicator.icon}
@@ -422,7 +425,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
 
       <View style={[styles.chips, { top: headerHeight + 8 }]}>
         {categories.length === 0 ? (
-          <ActivityIndicator testID="chips-loading" size="small" />
+          <ActivityIndicator aria-label={LOADING_LABEL} testID="chips-loading" size="small" />
         ) : (
           <ChipsCarousel
             categories={categories}
@@ -487,6 +490,8 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
       {sheetOpen === 2 ? (
         <Pressable
           testID="sheet-backdrop"
+          // The sheet's own title button does the same for the keyboard and screen readers.
+          {...touchAreaAroundControl}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => moveSheet(1)}
         />
@@ -496,7 +501,11 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
         style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.backgrounds.header }]}
       >
         {sheetList.length > 0 ? (
-          <Pressable onPress={() => moveSheet(sheetOpen === 2 ? 1 : 2)}>
+          <Pressable
+            accessibilityRole="button"
+            aria-expanded={sheetOpen === 2}
+            onPress={() => moveSheet(sheetOpen === 2 ? 1 : 2)}
+          >
             <View style={[styles.sheetTitle, { height: firstSheetHeight }]}>
               <TextBold
                 testID="sheet-title"
@@ -563,6 +572,7 @@ function ChipsResetButton({
       <Pressable
         testID="chips-reset"
         accessibilityRole="button"
+        aria-label="Azzera le categorie"
         onPress={onPress}
         style={[styles.circle, styles.reset, { backgroundColor }]}
       >

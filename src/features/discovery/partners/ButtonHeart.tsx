@@ -53,7 +53,6 @@ export function ButtonHeart({ partnerId, isStarred, tintColor = Colors.WHITE }: 
       testID="button-heart"
       accessibilityRole="button"
       accessibilityLabel={isStarred ? 'Rimuovi dai preferiti' : 'Aggiungi ai preferiti'}
-      accessibilityState={{ selected: isStarred }}
       style={styles.touchArea}
       onPress={() => {
         haptics.impact('medium');

@@ -28,6 +28,7 @@ function Watermark({ uri, cellWidth }: { uri: string; cellWidth: number }) {
     <ViewFadeIn testID="promo-watermark" style={[styles.overlay, { left: cellWidth * 0.12 }]}>
       <Image
         source={{ uri }}
+        accessibilityLabel=""
         cachePolicy="disk"
         contentFit="contain"
         style={{ width: side, maxHeight: side, flex: 1, marginVertical: 6 }}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { forwardRef, useMemo } from 'react';
 import { ActivityIndicator, TextInput, View } from 'react-native';
 
+import { LOADING_LABEL } from '@/ui/a11y';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import type { AppThemeColors } from '@/ui/themes';
 
@@ -34,6 +35,7 @@ export const NavBar = forwardRef<TextInput, NavBarProps>(function NavBar(
           <TextInput
             ref={ref}
             testID="search-input"
+            aria-label="Cerca"
             value={text}
             placeholder={placeholder}
             placeholderTextColor={colors.texts.light}
@@ -46,6 +48,7 @@ export const NavBar = forwardRef<TextInput, NavBarProps>(function NavBar(
           />
         </View>
         <ActivityIndicator
+          aria-label={LOADING_LABEL}
           testID="search-loading"
           animating={isLoading}
           hidesWhenStopped

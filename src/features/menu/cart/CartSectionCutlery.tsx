@@ -26,7 +26,7 @@ function SectionCutlery({ isSelected, onChange, colors, colorScheme }: CartSecti
     <Pressable
       testID="cart-cutlery"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onChange}
       style={styles.row}
     >

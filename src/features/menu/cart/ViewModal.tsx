@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/ui';
+import { touchAreaAroundControl, useAppTheme } from '@/ui';
 
 export interface ViewModalProps {
   isVisible: boolean;
@@ -48,6 +48,8 @@ export function ViewModal({ isVisible, view, onClose }: ViewModalProps) {
       <View style={styles.dim}>
         <Pressable
           testID="view-modal-backdrop"
+          // A tap beside the sheet closes it; the sheet's own buttons serve the keyboard.
+          {...touchAreaAroundControl}
           style={styles.touchArea}
           onPress={() => {
             if (closable.current) onClose();

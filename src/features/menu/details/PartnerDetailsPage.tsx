@@ -105,7 +105,14 @@ export function PartnerDetailsPage({ navigation, route }: Props) {
         ) : null}
         <View pointerEvents="none" style={styles.logoLayer}>
           <View style={styles.logoCircle}>
-            {logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="cover" /> : null}
+            {logo ? (
+              <Image
+                source={{ uri: logo }}
+                accessibilityLabel=""
+                style={styles.logo}
+                contentFit="cover"
+              />
+            ) : null}
           </View>
         </View>
       </Animated.View>

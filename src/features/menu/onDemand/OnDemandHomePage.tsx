@@ -26,6 +26,7 @@ import {
   ButtonBackSimple,
   Colors,
   Images,
+  LOADING_LABEL,
   TextBold,
   TextRegular,
   TextSizes,
@@ -129,13 +130,18 @@ export function OnDemandHomePage({ navigation, route }: Props) {
           <TouchableOpacity
             testID="on-demand-start"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             disabled={busy}
             onPress={() => pushToOnDemandMapPage(navigation, places)}
             style={[styles.start, { backgroundColor: colors.icon.blu }]}
           >
             {busy ? (
-              <ActivityIndicator testID="on-demand-start-spinner" color={Colors.WHITE} />
+              <ActivityIndicator
+                aria-label={LOADING_LABEL}
+                testID="on-demand-start-spinner"
+                color={Colors.WHITE}
+              />
             ) : (
               <TextBold style={styles.startText}>Iniziamo</TextBold>
             )}

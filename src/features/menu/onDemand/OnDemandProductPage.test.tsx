@@ -46,7 +46,7 @@ const estimate = () => screen.getByTestId('on-demand-estimate');
 const chip = (id: number) => screen.queryByTestId(`on-demand-chip-${id}`);
 const selectedQuantity = () =>
   Array.from({ length: 10 }, (_, i) => i + 1).filter(
-    (n) => screen.getByTestId(`on-demand-quantity-${n}`).props.accessibilityState?.selected,
+    (n) => screen.getByTestId(`on-demand-quantity-${n}`).props.accessibilityState?.checked,
   );
 const add = () => fireEvent.press(screen.getByTestId('on-demand-add-button'));
 const cartLines = (store: AppStore) =>

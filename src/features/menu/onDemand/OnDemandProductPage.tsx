@@ -199,8 +199,9 @@ export function OnDemandProductPage({ navigation, route }: Props) {
                 <TouchableOpacity
                   key={n}
                   testID={`on-demand-quantity-${n}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected, disabled: noteWritten }}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
+                  aria-disabled={noteWritten}
                   disabled={noteWritten}
                   onPress={() => setQuantity(n)}
                   style={[

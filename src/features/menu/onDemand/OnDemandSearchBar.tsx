@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { forwardRef } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { Fonts, TextSizes, type AppThemeColors } from '@/ui';
+import { Fonts, LOADING_LABEL, TextSizes, type AppThemeColors } from '@/ui';
 
 export interface OnDemandSearchBarProps {
   value: string;
@@ -41,6 +41,7 @@ export const OnDemandSearchBar = forwardRef<TextInput, OnDemandSearchBarProps>(
           />
           {isLoading ? (
             <ActivityIndicator
+              aria-label={LOADING_LABEL}
               testID="on-demand-search-loading"
               size="small"
               color={colors.texts.light}

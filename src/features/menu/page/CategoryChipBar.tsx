@@ -91,11 +91,9 @@ export const CategoryChipBar = forwardRef<ChipStripHandle, CategoryChipBarProps>
               return (
                 <Pressable
                   testID={`category-chip-${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{
-                    selected: highlighted,
-                    disabled: highlighted || buttonDisabled,
-                  }}
+                  accessibilityRole="radio"
+                  aria-checked={highlighted}
+                  aria-disabled={highlighted || buttonDisabled}
                   disabled={highlighted || buttonDisabled}
                   onPress={() => onClick(item, index)}
                   style={[

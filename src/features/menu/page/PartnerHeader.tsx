@@ -92,6 +92,7 @@ export function PartnerHeader({ partner, navigation }: PartnerHeaderProps) {
         <View style={styles.row}>
           <Image
             source={{ uri: partner.images?.logo_url }}
+            accessibilityLabel=""
             style={styles.logo}
             cachePolicy="disk"
             contentFit="cover"

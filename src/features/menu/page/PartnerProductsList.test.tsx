@@ -164,9 +164,9 @@ describe('menu list', () => {
     jest.spyOn(list().instance, 'scrollToIndex').mockImplementation(() => {});
     expect(screen.getByTestId('category-chip-0')).toBeDisabled();
     act(() => screen.UNSAFE_getByType(CategoryChipBar).props.onClick('Bevande', 1));
-    expect(screen.getByTestId('category-chip-1')).toBeSelected();
+    expect(screen.getByTestId('category-chip-1')).toBeChecked();
     expect(screen.getByTestId('category-chip-1')).toBeDisabled();
-    expect(screen.getByTestId('category-chip-0')).not.toBeSelected();
+    expect(screen.getByTestId('category-chip-0')).not.toBeChecked();
   });
 
   test.each([

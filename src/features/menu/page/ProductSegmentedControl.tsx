@@ -74,7 +74,7 @@ export function ProductSegmentedControl({
             key={title}
             testID={`segment-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             style={styles.segment}
             onPress={() => {
               if (index !== selected) setSelected(index);

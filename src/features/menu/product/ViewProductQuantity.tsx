@@ -76,7 +76,7 @@ export function ViewProductQuantity({
               accessibilityRole="button"
               accessibilityLabel="Diminuisci"
               disabled={currentQuantity <= 0}
-              accessibilityState={{ disabled: currentQuantity <= 0 }}
+              aria-disabled={currentQuantity <= 0}
               onPress={decrement}
             >
               <Ionicons name="remove-circle-outline" size={44} color={Colors.APP_BLUE} />
@@ -89,7 +89,7 @@ export function ViewProductQuantity({
               accessibilityRole="button"
               accessibilityLabel="Aumenta"
               disabled={atLimit}
-              accessibilityState={{ disabled: atLimit }}
+              aria-disabled={atLimit}
               onPress={increment}
             >
               <Ionicons name="add-circle-outline" size={44} color={Colors.APP_BLUE} />

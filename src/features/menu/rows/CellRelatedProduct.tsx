@@ -53,8 +53,8 @@ export function CellRelatedProduct({
   return (
     <Pressable
       testID={`cell-related-product-${product.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole="checkbox"
+      aria-checked={isSelected}
       onPress={() => onClick(product)}
       style={({ pressed }) => [
         styles.card,

@@ -40,7 +40,8 @@ export function CellVariationRadio({
   return (
     <Pressable
       testID={`variation-radio-${variation.id}`}
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={styles.row}
     >
@@ -96,7 +97,12 @@ export function CellVariationMultiple({
   };
 
   return (
-    <Pressable testID={`variation-multiple-${variation.id}`} onPress={increment} style={styles.row}>
+    <Pressable
+      testID={`variation-multiple-${variation.id}`}
+      accessibilityRole="button"
+      onPress={increment}
+      style={styles.row}
+    >
       {quantity > 0 ? (
         <TextBold testID="variation-quantity" style={styles.quantity}>{`${quantity}x`}</TextBold>
       ) : null}
@@ -106,6 +112,7 @@ export function CellVariationMultiple({
         <TouchableOpacity
           testID="variation-minus"
           accessibilityRole="button"
+          aria-label="Diminuisci"
           onPress={decrement}
           style={styles.minus}
         >

@@ -119,12 +119,8 @@ test('opens with the first choice of every single-choice group and prices it', a
   await act(async () => {});
   expect(screen.getByText('Seleziona Pane')).toBeTruthy();
   expect(screen.getByText('Seleziona Extra')).toBeTruthy();
-  expect(screen.getByTestId('variation-radio-11')).toHaveProp('accessibilityState', {
-    selected: true,
-  });
-  expect(screen.getByTestId('variation-radio-21')).toHaveProp('accessibilityState', {
-    selected: true,
-  });
+  expect(screen.getByTestId('variation-radio-11')).toBeChecked();
+  expect(screen.getByTestId('variation-radio-21')).toBeChecked();
   expect(button()).toHaveTextContent('Aggiungi | 5.70€');
 });
 
@@ -133,12 +129,8 @@ test('the selected choice stays on a second tap; another choice moves it and the
   press('variation-radio-11');
   expect(button()).toHaveTextContent('Aggiungi | 5.70€');
   press('variation-radio-12');
-  expect(screen.getByTestId('variation-radio-11')).toHaveProp('accessibilityState', {
-    selected: false,
-  });
-  expect(screen.getByTestId('variation-radio-12')).toHaveProp('accessibilityState', {
-    selected: true,
-  });
+  expect(screen.getByTestId('variation-radio-11')).not.toBeChecked();
+  expect(screen.getByTestId('variation-radio-12')).toBeChecked();
   expect(button()).toHaveTextContent('Aggiungi | 6.20€');
 });
 

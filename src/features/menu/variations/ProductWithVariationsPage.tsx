@@ -62,6 +62,7 @@ export function ProductWithVariationsPage({ navigation, route }: Props) {
     navigation.setOptions({
       headerTransparent: true,
       title: '',
+      headerTitle: () => null,
       headerBackTitle: '',
       headerLeft: () => <ButtonBackCircle callback={() => navigation.goBack()} />,
     });

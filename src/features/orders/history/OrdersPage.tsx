@@ -27,6 +27,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Order } from '@/state/models';
 import type { RootState } from '@/state/store';
 import { getOrdersArray, setOrders, setRefreshedOrders } from '@/state/OrdersSlice';
+import { LOADING_LABEL } from '@/ui/a11y';
 import { Animations } from '@/ui/Animations';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ErrorStatusView } from '@/ui/ErrorStatusView';
@@ -297,7 +298,11 @@ export function OrdersPage({ navigation }: Props) {
         ListFooterComponent={
           <View style={styles.footer}>
             {flags.isLoading && items.length > 0 ? (
-              <ActivityIndicator testID="orders-footer-spinner" size="small" />
+              <ActivityIndicator
+                aria-label={LOADING_LABEL}
+                testID="orders-footer-spinner"
+                size="small"
+              />
             ) : null}
           </View>
         }

@@ -42,12 +42,15 @@ export function BottomView({
       <Pressable
         testID="order-bottom-picture"
         accessibilityRole="button"
+        aria-label={data.title}
+        aria-disabled={!data.clickEnabled}
         disabled={!data.clickEnabled}
         onPress={() => navigateToProductsPage(navigation, data.id)}
       >
         {image ? (
           <RemoteImage
             source={{ uri: image }}
+            accessibilityLabel=""
             style={styles.picture}
             cachePolicy="memory-disk"
             recyclingKey={image}

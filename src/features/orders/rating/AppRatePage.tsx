@@ -107,6 +107,7 @@ export function AppRatePage({ navigation, route }: Props) {
             </TextRegular>
             <TextInput
               testID="app-rate-comment"
+              aria-label="Motiva il tuo voto"
               style={styles.input}
               value={comment}
               onChangeText={setComment}

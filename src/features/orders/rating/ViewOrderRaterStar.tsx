@@ -52,6 +52,7 @@ export function ViewOrderRaterStar({
       {stars > 0 && stars < 3 ? (
         <TextInput
           testID={`${testID}-reason`}
+          aria-label="Motiva il tuo voto"
           style={styles.reason}
           value={reason}
           onChangeText={setReason}

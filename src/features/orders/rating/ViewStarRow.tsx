@@ -24,9 +24,10 @@ export function ViewStarRow({ count, onChoose, style, size = 34, testID }: ViewS
           <Pressable
             key={n}
             testID={`${testID}-${n}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${n} stelle`}
-            accessibilityState={{ selected: filled }}
+            // The chosen rating is the one star checked; those before it are only filled.
+            aria-checked={n === count}
             hitSlop={4}
             onPress={() => onChoose(n)}
           >

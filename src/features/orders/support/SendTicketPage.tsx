@@ -93,6 +93,7 @@ export function SendTicketPage({ navigation, route }: Props) {
         </View>
         <TextInput
           testID="send-ticket-description"
+          aria-label="Descrivici la problematica"
           style={styles.description}
           value={description}
           onChangeText={setDescription}

@@ -17,7 +17,12 @@ export function CarouselHeader({ title, onPress, testID }: CarouselHeaderProps) 
   const { colors } = useAppTheme();
   const { debounce } = useDebounce(1000);
   return (
-    <Pressable testID={testID} style={styles.row} onPress={() => debounce(onPress)}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => debounce(onPress)}
+    >
       <TableViewSectionHeader title={title} customStyle={styles.title} />
       <Ionicons
         name="arrow-forward"

@@ -39,6 +39,7 @@ function CellCategoryView({
   return (
     <Pressable
       testID={`category-cell-${item.id}`}
+      accessibilityRole="button"
       onPress={() => onPress(item)}
       style={({ pressed }) => [
         {

@@ -57,6 +57,7 @@ function CellMacroView({
   return (
     <Pressable
       testID={`macro-cell-${item.id}`}
+      accessibilityRole="button"
       onPress={() => onPress(item)}
       style={({ pressed }) => ({
         width: cellWidth,

@@ -27,6 +27,9 @@ function CellNewsView({ news, onClick, index, newsLength, cellWidth, spacing }: 
   return (
     <Pressable
       testID={`news-cell-${news.id}`}
+      accessibilityRole="button"
+      // The picture is the whole cell: it is named by the news item's title.
+      aria-label={news.title}
       onPress={onClick}
       style={({ pressed }) => [
         styles.cell,

@@ -92,6 +92,7 @@ export function MacrosCarousel({ sectors, navigation }: MacrosCarouselProps) {
         <TableViewSectionHeader title="I nostri servizi" customStyle={styles.title} />
         <Pressable
           testID="macros-see-all"
+          accessibilityRole="button"
           hitSlop={8}
           onPress={() => debounce(() => pushToGenericCategoriesPage(navigation, sectors))}
         >

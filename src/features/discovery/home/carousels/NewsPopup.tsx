@@ -111,11 +111,14 @@ function NewsPopupView({ news }: NewsPopupProps) {
         <Animated.View style={[frame, { opacity: contentOpacity }]}>
           <Pressable
             testID="news-popup-picture"
+            accessibilityRole="button"
+            aria-label={news.title}
             onPress={onPicturePress}
             style={({ pressed }) => [frame, { opacity: pressed ? 0.8 : 1 }]}
           >
             <RemoteImage
               testID="news-popup-image"
+              accessibilityLabel=""
               source={{ uri }}
               recyclingKey={uri}
               cachePolicy="memory-disk"
@@ -125,7 +128,14 @@ function NewsPopupView({ news }: NewsPopupProps) {
             />
           </Pressable>
           <View style={styles.closeSlot}>
-            <Pressable testID="news-popup-close" hitSlop={8} onPress={close} style={styles.close}>
+            <Pressable
+              testID="news-popup-close"
+              accessibilityRole="button"
+              aria-label="Chiudi"
+              hitSlop={8}
+              onPress={close}
+              style={styles.close}
+            >
               <Ionicons name="close" size={20} color={Colors.WHITE} />
             </Pressable>
           </View>

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { LottieView } from '@/platform/lottie';
+import { LOADING_LABEL } from '@/ui/a11y';
 import { Animations } from '@/ui/Animations';
 import { Colors } from '@/ui/Colors';
 import { TextHeavy } from '@/ui/TextHeavy';
@@ -40,6 +41,7 @@ export function InitialLoadingView({ firstName }: InitialLoadingViewProps) {
             Cosa ti porto oggi?
           </TextRegular>
           <ActivityIndicator
+            aria-label={LOADING_LABEL}
             testID="initial-loading-spinner"
             color={Colors.WHITE}
             size={width > 600 ? 'large' : 'small'}

@@ -88,6 +88,9 @@ export function NoCoveredAreaView({
     >
       <TextInput
         testID="no-coverage-email"
+        aria-label="Email"
+        autoComplete="email"
+        textContentType="emailAddress"
         style={[TextSizes.textM, styles.input, { color: colors.texts.dark }]}
         value={email}
         onChangeText={setEmail}

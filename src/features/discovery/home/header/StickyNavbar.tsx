@@ -23,6 +23,7 @@ import { AppErrorStatus, DeliveryType } from '@/state/enums';
 import { getActiveFiltersCount } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeName } from '@/state/types';
+import { touchAreaAroundControl } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
@@ -150,7 +151,13 @@ export function StickyNavbar({
   return (
     <Animated.View testID="sticky-navbar" style={[styles.bar, backgroundColor, animatedStyle]}>
       <Animated.View style={animatedOpacity}>
-        <Pressable testID="sticky-navbar-row" onPress={onPress} style={styles.row}>
+        <Pressable
+          testID="sticky-navbar-row"
+          // The bar's buttons inside are what the keyboard and screen readers reach.
+          {...touchAreaAroundControl}
+          onPress={onPress}
+          style={styles.row}
+        >
           <View style={styles.left}>
             <Image
               source={Images.ICON_VES}

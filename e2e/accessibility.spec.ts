@@ -1,0 +1,211 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { CHECKOUT_PARTNER_ID, openCheckout, seedCheckoutCart } from './checkoutHelpers';
+import { resetDemo, SAVED_ADDRESS, seedReturningCustomer, seedSignedInCustomer } from './helpers';
+
+type Theme = 'light' | 'dark';
+
+/** The demo customer's own address, near the partners of the seeded orders. */
+const MILANO = {
+  ...SAVED_ADDRESS,
+  id: 'e2e-milano',
+  name: 'Via Vigevano 12, Milano',
+  coordinates: { lat: 45.4545, lng: 9.1718 },
+};
+
+/** Adds the chosen theme to the saved record that the seeding scripts before it wrote. */
+async function seedTheme(page: Page, theme: Theme): Promise<void> {
+  await page.addInitScript((chosen) => {
+    const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    record._persist ??= JSON.stringify({ version: -1, rehydrated: true });
+    record.appSettingsReducer = JSON.stringify({ theme: chosen, themeAutomatic: false });
+    window.localStorage.setItem('persist:root', JSON.stringify(record));
+  }, theme);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const close = page.getByTestId('news-popup-close');
+  await close.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await close.isVisible()) await close.click();
+  await expect(page.getByTestId('news-popup')).toHaveCount(0);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId(`cell-partner-main-${CHECKOUT_PARTNER_ID}`).first().click();
+  await expect(page.getByTestId('products-page')).toBeVisible();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('navbar-profile').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+}
+
+/** Each screen: how a customer reaches it from a clean start, and the view to wait for. */
+type Step = (page: Page) => Promise<unknown>;
+const nothing: Step = async () => {};
+
+const SCREENS: [string, Step, Step][] = [
+  [
+    'consent',
+    nothing,
+    async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('app-tracking-disclaimer')).toBeVisible();
+    },
+  ],
+  [
+    'address choice',
+    nothing,
+    async (page) => {
+      await page.goto('/');
+      await page.getByTestId('app-tracking-continue').click();
+      await page.getByTestId('consent-accept-all').click();
+      await expect(page.getByTestId('address-map-page')).toBeVisible();
+    },
+  ],
+  [
+    'home',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openHome(page);
+    },
+  ],
+  [
+    'partner menu',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openMenu(page);
+    },
+  ],
+  [
+    'product',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openMenu(page);
+      await page.getByTestId('cell-product-1032').click();
+      await expect(page.getByTestId('product-simple-page')).toBeVisible();
+    },
+  ],
+  [
+    'cart',
+    (page) => seedCheckoutCart(page),
+    async (page) => {
+      await openMenu(page);
+      await page.getByTestId('products-cart-bar').click();
+      await expect(page.getByTestId('cart-page')).toBeVisible();
+    },
+  ],
+  [
+    'sign-in',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openHome(page);
+      await page.getByTestId('navbar-profile').click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.getByTestId('login-open-methods').click();
+      await page.getByTestId('login-email').click();
+      await expect(page.getByTestId('login-mail-page')).toBeVisible();
+    },
+  ],
+  [
+    'checkout',
+    (page) => seedCheckoutCart(page),
+    async (page) => {
+      await openCheckout(page);
+      await expect(page.locator('[data-testid^="slot-"]').first()).toBeVisible();
+    },
+  ],
+  [
+    'order page',
+    (page) => seedSignedInCustomer(page, { address: MILANO }),
+    async (page) => {
+      await openHome(page);
+      await page.getByTestId('active-order-banner-press').click();
+      await expect(page.getByTestId('order-details-page')).toBeVisible();
+      await expect(page.getByTestId('order-bottom-title')).toBeVisible();
+    },
+  ],
+  [
+    'account',
+    (page) => seedSignedInCustomer(page),
+    async (page) => {
+      await openProfile(page);
+    },
+  ],
+  [
+    'settings',
+    (page) => seedSignedInCustomer(page),
+    async (page) => {
+      await openProfile(page);
+      await page.getByTestId('profile-row-settings').click();
+      await expect(page.getByTestId('settings-page')).toBeVisible();
+    },
+  ],
+];
+
+/**
+ * What axe does not ask of the browser build's own elements: every element the Tab
+ * key reaches says what it is and has a name, and none sits inside another one.
+ */
+function unnamedOrNestedControls(page: Page) {
+  return page.evaluate(() => {
+    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+    const NATIVE: Record<string, string> = { A: 'link', BUTTON: 'button', SELECT: 'combobox' };
+    const visible = (el: Element) => (el as HTMLElement).offsetParent !== null;
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? el.textContent?.slice(0, 30)}]`;
+    const faults: string[] = [];
+    for (const el of Array.from(document.querySelectorAll(FOCUSABLE)).filter(visible)) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const role =
+        el.getAttribute('role') ??
+        NATIVE[el.tagName] ??
+        (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' ? 'textbox' : null);
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const name =
+        el.getAttribute('aria-label') ??
+        (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+        (el as HTMLElement).innerText ??
+        '';
+      if (!role) faults.push(`no role: ${describe(el)}`);
+      if (!name.trim() && !el.querySelector('img[alt]:not([alt=""])')) {
+        faults.push(`no name: ${describe(el)}`);
+      }
+      const outer = el.parentElement?.closest(FOCUSABLE);
+      if (outer && visible(outer)) faults.push(`inside ${describe(outer)}: ${describe(el)}`);
+    }
+    return faults;
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const [name, seed, open] of SCREENS) {
+    test(`${name} (${theme} theme): no accessibility violation`, async ({ page }) => {
+      await seed(page);
+      await seedTheme(page, theme);
+      await open(page);
+
+      await expect.soft(page.locator('html')).toHaveAttribute('lang', 'it');
+      expect.soft(await page.title()).not.toBe('');
+      // The palette is the design's, and the browser build draws no page landmarks.
+      const { violations } = await new AxeBuilder({ page })
+        .disableRules(['color-contrast', 'region'])
+        .analyze();
+      const found = violations.map((v) => ({
+        rule: v.id,
+        nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1]}`),
+      }));
+      expect.soft(found).toEqual([]);
+      expect(await unnamedOrNestedControls(page)).toEqual([]);
+    });
+  }
+}
