@@ -44,12 +44,11 @@ const done = (paymentType: PaymentMethodType, total = order.total): PaymentFlow 
   serviceType: undefined,
 });
 
-const paid = (orderId = order.orderId, total?: number): PaymentFlowEvent => ({
-  type: 'paid',
-  orderId,
-  total,
-  paymentType: PaymentMethodType.CREDIT_CARD,
-});
+const paid = (
+  orderId = order.orderId,
+  total?: number,
+  paymentType = PaymentMethodType.CREDIT_CARD,
+): PaymentFlowEvent => ({ type: 'paid', orderId, total, paymentType });
 
 describe('the payment machine', () => {
   test.each<[string, PaymentFlow, PaymentFlowEvent, PaymentFlow]>([
@@ -88,7 +87,7 @@ describe('the payment machine', () => {
     [
       'paid as Satispay reports it, with its total',
       awaiting,
-      { ...paid(500, 21.49), paymentType: PaymentMethodType.SATISPAY },
+      paid(500, 21.49, PaymentMethodType.SATISPAY),
       done(PaymentMethodType.SATISPAY, 21.49),
     ],
     ['a doubtful payment found paid', doubtful, paid(), done(PaymentMethodType.CREDIT_CARD)],

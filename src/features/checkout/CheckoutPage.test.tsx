@@ -343,7 +343,7 @@ test('a retry after a decline pays the same order; a new slot asks about it befo
   expect(cards.cardPaymentCalls.savedCard.at(-1)!.clientSecret).not.toBe(secrets[0]);
 });
 
-test('leaving the app from the checkout schedules the reminder as a normal notification', async () => {
+test('leaving the app from the checkout schedules the reminder, with its phone settings', async () => {
   const lifecycle = require('@/platform/appState') as typeof import('@/platform/appState/fake');
   const notifications =
     require('@/platform/localNotifications') as typeof import('@/platform/localNotifications/fake');
@@ -356,7 +356,24 @@ test('leaving the app from the checkout schedules the reminder as a normal notif
   expect(reminder?.notification).toMatchObject({
     body: "Completa l'ordine per non perdere la priorità sull'orario!",
     channelId: 'main_push',
+    android: {
+      sound: 'default',
+      largeBadgeIcon: true,
+      smallIcon: 'vestrano_icon',
+      largeIcon: 'ic_launcher_round',
+      pressActionId: 'default',
+      importance: 'high',
+      lightUpScreen: true,
+      exactAlarm: true,
+    },
+    ios: {
+      sound: 'default',
+      foregroundPresentation: { alert: true, sound: true, badge: true },
+      critical: true,
+      criticalVolume: 1,
+    },
   });
+  expect(reminder?.notification.data).toBeUndefined();
   expect([
     'Ué, che fine hai fatto? 😢',
     'Ué, non ti distrarre 💆🏻',
