@@ -5,6 +5,7 @@ import type { DemoServer } from '../../../demo/server';
 import {
   control,
   demoProfile,
+  http,
   journal,
   signInToken,
   startBackend,
@@ -76,11 +77,15 @@ beforeEach(async () => {
   cards.resetCardPayments();
   cards.resetCardPaymentOutcomes();
   completed = jest.spyOn(helpers, 'pushToOrderCompletedPage').mockImplementation(() => undefined);
+  const { paymentFlowEvent } = require('@/state/PaymentFlowSlice');
+  store.dispatch(paymentFlowEvent({ type: 'drop' }));
 });
 afterEach(() => {
   act(() => view?.unmount());
   view = undefined;
   completed.mockRestore();
+  // A creation spied on by a test that failed midway is put back.
+  (orderCalls.createOrder as Partial<jest.SpyInstance>).mockRestore?.();
 });
 
 /** Lets the lists' batched drawing land inside act. */
@@ -99,6 +104,7 @@ interface Seed {
   address?: typeof TURIN;
   paymentType?: number;
   wallet?: 'apple-pay' | 'google-pay' | null;
+  line?: typeof LINE;
 }
 
 async function openCheckout({
@@ -106,6 +112,7 @@ async function openCheckout({
   address = TURIN,
   paymentType = 1,
   wallet = null,
+  line = LINE,
 }: Seed = {}) {
   const { setProfile } = require('@/state/UserSlice');
   const { resetCart, addProductToCart } = require('@/state/CartSlice');
@@ -118,7 +125,7 @@ async function openCheckout({
   store.dispatch(addAddresses(address));
   store.dispatch(resetCart());
   const partner = (partnersFixture as { id: number }[]).find((p) => p.id === partnerId);
-  store.dispatch(addProductToCart({ partner, product: LINE, isSingleUnit: false }));
+  store.dispatch(addProductToCart({ partner, product: line, isSingleUnit: false }));
   store.dispatch(setDeliveryType(1));
   store.dispatch(setPaymentType(paymentType));
   store.dispatch(setPaymentMethod({ object: wallet ? null : CARD, wallet }));
@@ -231,6 +238,55 @@ test.each([
   expect(lastAlert()?.buttons?.[0]?.text).toBe(button);
   expect(cards.cardPaymentCalls.savedCard).toHaveLength(0);
   expect(screen.queryByTestId('cart-proceed-spinner')).toBeNull();
+  create.mockRestore();
+});
+
+test.each([
+  ['an answer lost after the order was made', 'lost', 2, true],
+  ['a refusal of the server', 'refused', 1, false],
+] as const)('credit: %s, then a second press', async (_name, first, posted, sameKey) => {
+  const { NoAnswerError } = require('@/api/apiErrors');
+  const ledger = async () =>
+    (await http(`${demo.url}/demo/control/orders`)).json<{
+      orders: { id: number; total: number }[];
+      customers: { id: number; bmc_balance: number }[];
+    }>();
+  const seeded = new Set((await ledger()).orders.map((o) => o.id));
+  const real = orderCalls.createOrder;
+  let calls = 0;
+  const create = jest.spyOn(orderCalls, 'createOrder').mockImplementation(async (args) => {
+    calls += 1;
+    if (calls > 1) return real(args);
+    if (first === 'refused') throw { code: 0, message: 'Riprova tra poco.' };
+    // The server makes the order; its answer never arrives.
+    await real(args);
+    throw new NoAnswerError();
+  });
+  // Within the demo customer's credit of 12.50.
+  const montanarine = { ...LINE, cartKey: '1033', id: 1033, title: 'Montanarine', price: 5 };
+  await openCheckout({ paymentType: 2, line: { ...montanarine, quantity: 1 } });
+  await priced();
+  await pay();
+  await until(() => lastAlert()?.title === 'Spiacenti', 'the failure');
+  await act(() => new Promise((r) => setTimeout(r, 1000)));
+  await pay();
+  await until(
+    () => completed.mock.calls.length > 0 || alerts.alertCalls.length > 3,
+    'the completed page',
+  );
+  console.log(JSON.stringify(alerts.alertCalls.map((x) => [x.title, x.message])));
+  expect(create).toHaveBeenCalledTimes(2);
+  const [firstKey, secondKey] = create.mock.calls.map(([args]) => args.creationKey);
+  // After a lost answer both creations carry one key and the server answers the
+  // second with the first order; after a refusal the next creation is a new attempt.
+  expect(firstKey === secondKey).toBe(sameKey);
+  expect(await requests('/api/customer/orders/add')).toHaveLength(posted);
+  const after = await ledger();
+  const made = after.orders.filter((o) => !seeded.has(o.id));
+  expect(made).toHaveLength(1);
+  const credit = after.customers.find((c) => c.id === 1)?.bmc_balance;
+  expect(credit).toBeCloseTo(12.5 - made[0].total, 2);
+  expect(completed).toHaveBeenCalledTimes(1);
   create.mockRestore();
 });
 
