@@ -1,0 +1,316 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { resetDemo, seedSignedInCustomer } from './helpers';
+
+/*
+ * A payment the app was ended in the middle of. "Ending the app" is closing
+ * its page; the restart is a fresh page of the same browser context, which
+ * finds the same saved state. Orders and charges are counted on the demo.
+ */
+
+const PARTNER_ID = 201;
+const CAPRICCIOSE = {
+  cartKey: '1032',
+  id: 1032,
+  title: 'Capricciosa',
+  price: 17,
+  quantity: 2,
+  variations: [],
+  img_url: '',
+  tags: [],
+};
+/** Cheap enough for the demo customer's credit of 12.50. */
+const MONTANARINE = {
+  ...CAPRICCIOSE,
+  cartKey: '1033',
+  id: 1033,
+  title: 'Montanarine',
+  price: 5,
+  quantity: 1,
+};
+const SAVED_CARD = { id: 'pm_demo_visa_4242', card: { brand: 'visa', last4: '4242' } };
+
+interface LedgerOrder {
+  id: number;
+  customer_id: number;
+  total: number;
+  payment_method: number;
+  paid: boolean;
+}
+
+async function ledger(page: Page) {
+  const answer = await page.request.get('/demo/control/orders');
+  return (await answer.json()) as {
+    orders: LedgerOrder[];
+    customers: { id: number; bmc_balance: number }[];
+  };
+}
+
+/** The orders made since `before` was read. */
+async function madeSince(page: Page, before: Set<number>) {
+  return (await ledger(page)).orders.filter((o) => !before.has(o.id));
+}
+
+async function seedCart(page: Page, line = CAPRICCIOSE) {
+  const token = await seedSignedInCustomer(page);
+  const menu = await page.request.post(`/api/v2/partner/${PARTNER_ID}/products`, {
+    data: { address: { lat: 45.0703, lng: 7.6869 } },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const partner = ((await menu.json()) as { partner?: Record<string, unknown> }).partner ?? {
+    id: PARTNER_ID,
+  };
+  await page.addInitScript(
+    ({ cart, payment }) => {
+      const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+      if (record.cartReducer) return;
+      record.cartReducer = JSON.stringify(cart);
+      record.paymentReducer = JSON.stringify(payment);
+      window.localStorage.setItem('persist:root', JSON.stringify(record));
+    },
+    {
+      cart: { partner, products: [line], cutlerySelected: null, isOnDemand: false },
+      payment: { type: 1, object: SAVED_CARD, wallet: null },
+    },
+  );
+  return new Set((await ledger(page)).orders.map((o) => o.id));
+}
+
+const bar = (page: Page) => page.getByTestId('checkout-page').getByTestId('cart-proceed');
+
+async function openCheckout(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
+  await page.getByTestId('products-cart-bar').click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
+  await expect(page.getByTestId('checkout-page')).toBeVisible();
+}
+
+async function chooseSlot(page: Page, index = 0) {
+  await page.locator('[data-testid^="slot-"]').nth(index).click();
+  await expect(bar(page)).toContainText('|');
+  await expect(bar(page)).toBeEnabled();
+}
+
+async function choosePayment(page: Page, row: string) {
+  await page.getByTestId('section-payment').locator('[data-testid^="payment-row-"]').click();
+  await expect(page.getByTestId('payment-methods-page')).toBeVisible();
+  await page.getByTestId(row).click();
+  await expect(page.getByTestId('payment-methods-page')).toBeHidden();
+}
+
+async function confirmOrder(page: Page) {
+  await bar(page).click();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Sei sicuro di voler procedere');
+  await page.getByTestId('alert-dialog').getByText('Si, Procedi').click();
+}
+
+/** The app started again on the same device. */
+async function restart(context: BrowserContext, path = '/') {
+  const page = await context.newPage();
+  await page.goto(path);
+  return page;
+}
+
+const savedCartLines = async (page: Page) =>
+  page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return record.cartReducer ? JSON.parse(record.cartReducer).products.length : null;
+  });
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page);
+});
+
+for (const ending of ['ended', 'reloaded'] as const) {
+  test(`card charged, the app ${ending} before the answer: one paid order, its completed page after the restart`, async ({
+    page,
+    context,
+  }) => {
+    const before = await seedCart(page);
+    await openCheckout(page);
+    await chooseSlot(page);
+    const shown = Number(/\|\s*([\d.]+)€/.exec((await bar(page).textContent()) ?? '')?.[1]);
+    // The card provider charges; its answer never reaches the app.
+    const charged = new Promise<void>((resolve) => {
+      void page.route('**/demo/stripe/payment_intents/confirm', async (route) => {
+        await route.fetch();
+        resolve();
+      });
+    });
+    await confirmOrder(page);
+    await charged;
+
+    let app = page;
+    if (ending === 'ended') {
+      await page.close();
+      app = await restart(context);
+    } else {
+      await page.unroute('**/demo/stripe/payment_intents/confirm');
+      await page.reload();
+    }
+    await expect(app.getByTestId('order-completed-page')).toBeVisible();
+    await expect(app.getByTestId('order-completed-total')).toHaveText(`${shown.toFixed(2)}€`);
+    expect(await savedCartLines(app)).toBe(0);
+    await app.getByTestId('order-completed-close').click();
+    await expect(app.getByTestId('home-page')).toBeVisible();
+
+    const made = await madeSince(app, before);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ paid: true, total: shown });
+    // Another start settles nothing more.
+    const again = await restart(context);
+    await expect(again.getByTestId('home-page')).toBeVisible();
+    await expect(again.getByTestId('order-completed-page')).toHaveCount(0);
+  });
+}
+
+test('Satispay accepted while the app is ended: the return link opens the completed page', async ({
+  page,
+  context,
+}) => {
+  const before = await seedCart(page);
+  await openCheckout(page, '?remote_satispay_enabled=true');
+  await choosePayment(page, 'payment-satispay');
+  await chooseSlot(page);
+  const opened = context.waitForEvent('page');
+  await confirmOrder(page);
+  const satispay = await opened;
+  await page.close();
+  await satispay.getByTestId('satispay-accept').click();
+  await expect(satispay.getByText('Pagamento accettato')).toBeVisible();
+  const [order] = await madeSince(satispay, before);
+
+  const app = await restart(context, `/app/order/${order.id}`);
+  await expect(app.getByTestId('order-completed-page')).toBeVisible();
+  await expect(app.getByTestId('order-completed-message')).toContainText('tramite Satispay.');
+  expect(await savedCartLines(app)).toBe(0);
+  expect(await madeSince(app, before)).toEqual([expect.objectContaining({ paid: true })]);
+});
+
+test('Satispay wait left by Back: no second order by card while the request is open; its acceptance completes', async ({
+  page,
+  context,
+}) => {
+  const before = await seedCart(page);
+  await openCheckout(page, '?remote_satispay_enabled=true');
+  await choosePayment(page, 'payment-satispay');
+  await chooseSlot(page);
+  const opened = context.waitForEvent('page');
+  await confirmOrder(page);
+  const satispay = await opened;
+  await page.bringToFront();
+  await page.goBack();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+
+  // Back into the checkout: the open request is asked about and shown.
+  await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
+  await expect(page.getByTestId('checkout-page')).toBeVisible();
+  await expect(page.getByText('Ordine in corso')).toBeVisible();
+  expect(await madeSince(page, before)).toHaveLength(1);
+
+  await satispay.getByTestId('satispay-accept').click();
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+  const made = await madeSince(page, before);
+  expect(made).toEqual([expect.objectContaining({ paid: true })]);
+});
+
+test('credit: the creation answer is cut; the second press makes no second order and takes the credit once', async ({
+  page,
+}) => {
+  const before = await seedCart(page, MONTANARINE);
+  const creditBefore = (await ledger(page)).customers.find((c) => c.id === 1)!.bmc_balance;
+  let cut = false;
+  await page.route('**/api/customer/orders/add', async (route) => {
+    if (cut) return route.continue();
+    cut = true;
+    // The server makes the order; the connection drops before its answer.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await openCheckout(page);
+  await chooseSlot(page);
+  await choosePayment(page, 'payment-bmc');
+  await expect(bar(page)).toBeEnabled();
+  await confirmOrder(page);
+  await expect(page.getByTestId('alert-dialog')).toContainText(
+    'Si è verificato un errore. Riprova.',
+  );
+  await page.getByTestId('alert-dialog').getByText('OK').click();
+  await page.waitForTimeout(1000);
+  await confirmOrder(page);
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+
+  const made = await madeSince(page, before);
+  expect(made).toHaveLength(1);
+  const creditAfter = (await ledger(page)).customers.find((c) => c.id === 1)!.bmc_balance;
+  expect(creditBefore - creditAfter).toBeCloseTo(made[0].total, 2);
+  await expect(page.getByTestId('order-completed-total')).toHaveText(
+    `${made[0].total.toFixed(2)}€`,
+  );
+});
+
+test('a payment left in flight is not settled for another customer who signs in on the device', async ({
+  page,
+  context,
+}) => {
+  const before = await seedCart(page);
+  await openCheckout(page);
+  await chooseSlot(page);
+  const charged = new Promise<void>((resolve) => {
+    void page.route('**/demo/stripe/payment_intents/confirm', async (route) => {
+      await route.fetch();
+      resolve();
+    });
+  });
+  await confirmOrder(page);
+  await charged;
+  await page.close();
+
+  // Signed out, and another customer signed in, before the next start.
+  const email = `altro${Date.now()}@example.it`;
+  const register = await context.request.post('/api/auth/customer/register', {
+    data: {
+      profile: {
+        email,
+        password: 'Vestrano2026!',
+        password_confirmation: 'Vestrano2026!',
+        first_name: 'Altro',
+        last_name: 'Cliente',
+        phone: '+393470000000',
+        gender: 'male',
+        subscribe_consent: 2,
+      },
+    },
+  });
+  expect(register.ok()).toBeTruthy();
+  const other = await context.newPage();
+  await seedSignedInCustomer(other, { customer: { email, password: 'Vestrano2026!' } });
+  await other.addInitScript(() => window.localStorage.removeItem('secure:vestrano.accessToken'));
+  await other.goto('/');
+  await expect(other.getByTestId('home-page')).toBeVisible();
+  await other.waitForTimeout(1500);
+  await expect(other.getByTestId('order-completed-page')).toHaveCount(0);
+  const flow = await other.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return record.paymentFlowReducer ? JSON.parse(record.paymentFlowReducer).flow.kind : null;
+  });
+  expect(flow).toBe('idle');
+  // The first customer's charge stays the one payment of that cart.
+  expect(await madeSince(other, before)).toEqual([
+    expect.objectContaining({ paid: true, customer_id: 1 }),
+  ]);
+});
+
+test('browser Back from the completed page leads home', async ({ page }) => {
+  await seedCart(page);
+  await openCheckout(page);
+  await chooseSlot(page);
+  await confirmOrder(page);
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('checkout-page')).toHaveCount(0);
+});
