@@ -51,19 +51,27 @@ async function madeSince(page: Page, before: Set<number>) {
   return (await ledger(page)).orders.filter((o) => !before.has(o.id));
 }
 
-async function seedCart(page: Page, line = CAPRICCIOSE) {
-  const token = await seedSignedInCustomer(page);
-  const menu = await page.request.post(`/api/v2/partner/${PARTNER_ID}/products`, {
+/** A page of the app's origin that does not start the app: its saved state can be changed there. */
+const STORAGE_PAGE = '/demo/control/orders';
+
+/**
+ * A signed-in customer with `line` in the cart and a saved card, written into
+ * the device's storage once; the returned page of the app carries no seeding,
+ * so a reload or a fresh page finds what the app itself saved.
+ */
+async function seedCart(context: BrowserContext, line = CAPRICCIOSE) {
+  const setup = await context.newPage();
+  const token = await seedSignedInCustomer(setup);
+  const menu = await setup.request.post(`/api/v2/partner/${PARTNER_ID}/products`, {
     data: { address: { lat: 45.0703, lng: 7.6869 } },
     headers: { Authorization: `Bearer ${token}` },
   });
   const partner = ((await menu.json()) as { partner?: Record<string, unknown> }).partner ?? {
     id: PARTNER_ID,
   };
-  await page.addInitScript(
+  await setup.addInitScript(
     ({ cart, payment }) => {
       const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-      if (record.cartReducer) return;
       record.cartReducer = JSON.stringify(cart);
       record.paymentReducer = JSON.stringify(payment);
       window.localStorage.setItem('persist:root', JSON.stringify(record));
@@ -73,7 +81,10 @@ async function seedCart(page: Page, line = CAPRICCIOSE) {
       payment: { type: 1, object: SAVED_CARD, wallet: null },
     },
   );
-  return new Set((await ledger(page)).orders.map((o) => o.id));
+  await setup.goto(STORAGE_PAGE);
+  const before = new Set((await ledger(setup)).orders.map((o) => o.id));
+  await setup.close();
+  return { page: await context.newPage(), before };
 }
 
 const bar = (page: Page) => page.getByTestId('checkout-page').getByTestId('cart-proceed');
@@ -126,10 +137,9 @@ test.beforeEach(async ({ page }) => {
 
 for (const ending of ['ended', 'reloaded'] as const) {
   test(`card charged, the app ${ending} before the answer: one paid order, its completed page after the restart`, async ({
-    page,
     context,
   }) => {
-    const before = await seedCart(page);
+    const { page, before } = await seedCart(context);
     await openCheckout(page);
     await chooseSlot(page);
     const shown = Number(/\|\s*([\d.]+)€/.exec((await bar(page).textContent()) ?? '')?.[1]);
@@ -168,10 +178,9 @@ for (const ending of ['ended', 'reloaded'] as const) {
 }
 
 test('Satispay accepted while the app is ended: the return link opens the completed page', async ({
-  page,
   context,
 }) => {
-  const before = await seedCart(page);
+  const { page, before } = await seedCart(context);
   await openCheckout(page, '?remote_satispay_enabled=true');
   await choosePayment(page, 'payment-satispay');
   await chooseSlot(page);
@@ -191,10 +200,9 @@ test('Satispay accepted while the app is ended: the return link opens the comple
 });
 
 test('Satispay wait left by Back: no second order by card while the request is open; its acceptance completes', async ({
-  page,
   context,
 }) => {
-  const before = await seedCart(page);
+  const { page, before } = await seedCart(context);
   await openCheckout(page, '?remote_satispay_enabled=true');
   await choosePayment(page, 'payment-satispay');
   await chooseSlot(page);
@@ -218,9 +226,9 @@ test('Satispay wait left by Back: no second order by card while the request is o
 });
 
 test('credit: the creation answer is cut; the second press makes no second order and takes the credit once', async ({
-  page,
+  context,
 }) => {
-  const before = await seedCart(page, MONTANARINE);
+  const { page, before } = await seedCart(context, MONTANARINE);
   const creditBefore = (await ledger(page)).customers.find((c) => c.id === 1)!.bmc_balance;
   let cut = false;
   await page.route('**/api/customer/orders/add', async (route) => {
@@ -252,11 +260,10 @@ test('credit: the creation answer is cut; the second press makes no second order
   );
 });
 
-test('a payment left in flight is not settled for another customer who signs in on the device', async ({
-  page,
+test('a payment left in flight is not settled for another customer signed in on the device', async ({
   context,
 }) => {
-  const before = await seedCart(page);
+  const { page, before } = await seedCart(context);
   await openCheckout(page);
   await chooseSlot(page);
   const charged = new Promise<void>((resolve) => {
@@ -269,7 +276,7 @@ test('a payment left in flight is not settled for another customer who signs in 
   await charged;
   await page.close();
 
-  // Signed out, and another customer signed in, before the next start.
+  // Before the next start the first customer signed out and another one signed in.
   const email = `altro${Date.now()}@example.it`;
   const register = await context.request.post('/api/auth/customer/register', {
     data: {
@@ -286,10 +293,26 @@ test('a payment left in flight is not settled for another customer who signs in 
     },
   });
   expect(register.ok()).toBeTruthy();
-  const other = await context.newPage();
-  await seedSignedInCustomer(other, { customer: { email, password: 'Vestrano2026!' } });
-  await other.addInitScript(() => window.localStorage.removeItem('secure:vestrano.accessToken'));
-  await other.goto('/');
+  const login = await context.request.post('/api/auth/customer/login', {
+    data: { username: email, password: 'Vestrano2026!' },
+  });
+  const auth = (await login.json()) as { access_token: string; profile: { id: number } };
+  const storage = await context.newPage();
+  await storage.goto(STORAGE_PAGE);
+  await storage.evaluate(
+    ({ token, id, mail }) => {
+      const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      const user = JSON.parse(record.userReducer);
+      user.profile = { ...user.profile, id, email: mail, firstName: 'Altro', lastName: 'Cliente' };
+      record.userReducer = JSON.stringify(user);
+      localStorage.setItem('persist:root', JSON.stringify(record));
+      localStorage.setItem('secure:vestrano.accessToken', token);
+    },
+    { token: auth.access_token, id: auth.profile.id, mail: email },
+  );
+  await storage.close();
+
+  const other = await restart(context);
   await expect(other.getByTestId('home-page')).toBeVisible();
   await other.waitForTimeout(1500);
   await expect(other.getByTestId('order-completed-page')).toHaveCount(0);
@@ -304,8 +327,8 @@ test('a payment left in flight is not settled for another customer who signs in 
   ]);
 });
 
-test('browser Back from the completed page leads home', async ({ page }) => {
-  await seedCart(page);
+test('browser Back from the completed page leads home', async ({ context }) => {
+  const { page } = await seedCart(context);
   await openCheckout(page);
   await chooseSlot(page);
   await confirmOrder(page);
