@@ -290,6 +290,21 @@ test.each([
   create.mockRestore();
 });
 
+test('a refused token at pay: the session dialog alone, no second one from the page', async () => {
+  await openCheckout();
+  await priced();
+  fireEvent.press(screen.getByTestId('cart-proceed'));
+  await act(async () => {
+    await control(demo, 'expire-tokens', {});
+  });
+  await act(async () => alerts.pressAlertButton('Si, Procedi'));
+  await until(() => alerts.alertCalls.length > 1, 'the session dialog');
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(alerts.alertCalls.slice(1).map((a) => [a.title, a.message])).toEqual([
+    ['Spiacenti', 'La sessione è scaduta, procedi di nuovo al login'],
+  ]);
+});
+
 const failed = (message: string) => ({
   error: { code: 'Failed', message, localizedMessage: message },
 });

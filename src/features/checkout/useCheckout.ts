@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { shallowEqual } from 'react-redux';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
+import { clientAlertsShown } from '@/api/clientAlerts';
 import { checkout } from '@/api/orderCalls';
 import {
   pushToAddressesPage,
@@ -13,11 +14,13 @@ import { showAlert } from '@/platform/alert';
 import { location } from '@/platform/location';
 import { getAddresses } from '@/state/AddressesSlice';
 import { getCart } from '@/state/CartSlice';
+import { signedInCustomerId } from '@/state/customerChange';
 import { getDeliveryTypeSelected, setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { City, TimeSlot } from '@/state/models';
 import { getPaymentMethod, getPaymentType, setPaymentType } from '@/state/PaymentSlice';
+import store from '@/state/store';
 import { haversineDistance, Permission, PermissionError } from '@/ui';
 
 import {
@@ -252,6 +255,9 @@ export function useCheckout() {
 
   /** Prices the order with the server; only the answer of the latest request is applied. */
   const validateCart = useCallback(async () => {
+    // Nobody is signed in any more (the session ended): the page is on its way out.
+    if (signedInCustomerId(store.getState()) === null) return;
+    const alertsBefore = clientAlertsShown();
     const seq = ++requestSeq.current;
     const inputs = orderInputs();
     const choice = {
@@ -274,6 +280,8 @@ export function useCheckout() {
     } catch (failure) {
       if (!mounted.current || seq !== requestSeq.current) return;
       setValidating(false);
+      // The HTTP client has told the customer already (the session ended, an HTML page).
+      if (clientAlertsShown() !== alertsBefore) return;
       onValidationFailure(failure, choice, sentKey);
       return;
     }
