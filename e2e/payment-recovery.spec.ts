@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 
 import { resetDemo, seedSignedInCustomer } from './helpers';
 
@@ -336,4 +336,81 @@ test('browser Back from the completed page leads home', async ({ context }) => {
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('checkout-page')).toHaveCount(0);
+});
+
+test.describe('a pricing that fails after a change', () => {
+  const changes = {
+    'a courier slot': (page: Page) => page.locator('[data-testid^="slot-"]').nth(1).click(),
+    'cash instead of the card': (page: Page) => choosePayment(page, 'payment-cod'),
+    'a coupon': async (page: Page) => {
+      await page.getByTestId('section-discount-row').click();
+      await page.getByTestId('coupon-31').click();
+    },
+  };
+  const failures = {
+    'a server failure': (route: Route) =>
+      route.fulfill({ status: 500, json: { message: 'Errore interno del server.' } }),
+    'no answer': (route: Route) => route.abort('failed'),
+    'a code-50 refusal with its costs': async (route: Route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        status: 422,
+        json: { code: 50, error: 'Metodo non disponibile.', data: await answer.json() },
+      });
+    },
+  };
+  for (const change of Object.keys(changes) as (keyof typeof changes)[]) {
+    for (const failure of Object.keys(failures) as (keyof typeof failures)[]) {
+      test(`${change}, priced with ${failure}: no order until the costs fit, then the bar's total is charged`, async ({
+        context,
+      }) => {
+        // Three Capricciose: enough for the coupon's minimum.
+        const { page, before } = await seedCart(context, {
+          ...CAPRICCIOSE,
+          price: 25.5,
+          quantity: 3,
+        });
+        await openCheckout(page);
+        await chooseSlot(page, 0);
+        await expect(page.getByTestId('coupon-31')).toBeAttached();
+        let pricings = 0;
+        let failing = true;
+        await page.route('**/api/customer/cart/checkout', async (route) => {
+          pricings += 1;
+          if (!failing) return route.continue();
+          failing = false;
+          return failures[failure](route);
+        });
+        await changes[change](page);
+        const dialog = page.getByTestId('alert-dialog');
+        await expect(dialog).toBeVisible();
+        await dialog.getByText(/^ok$/i).click();
+        await expect(bar(page)).toBeEnabled();
+        const pricedBefore = pricings;
+
+        await page.waitForTimeout(1000);
+        await bar(page).click();
+        const stillPriced = failure === 'a code-50 refusal with its costs' && change !== 'a coupon';
+        if (stillPriced) {
+          await expect(dialog).toContainText('Sei sicuro di voler procedere');
+          await dialog.getByText('Annulla').click();
+        } else {
+          // The costs on screen are of other choices: the button asks the server again.
+          await expect(bar(page)).toBeEnabled();
+          await expect(dialog).toHaveCount(0);
+          expect(pricings).toBeGreaterThan(pricedBefore);
+          expect(await madeSince(page, before)).toHaveLength(0);
+        }
+        await page.waitForTimeout(1000);
+        const shown = Number(/\|\s*([\d.]+)€/.exec((await bar(page).textContent()) ?? '')?.[1]);
+        await confirmOrder(page);
+        await expect(
+          page.getByTestId('order-completed-page').or(page.getByTestId('request-sms-page')),
+        ).toBeVisible();
+        const made = await madeSince(page, before);
+        expect(made).toHaveLength(1);
+        expect(made[0].total).toBeCloseTo(shown, 2);
+      });
+    }
+  }
 });
