@@ -432,13 +432,19 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
    */
   const settleFirst = useCallback(async (): Promise<boolean> => {
     const before = current();
+    if ('attempt' in before && !ownFlow(before)) {
+      // A payment of another cart (or customer) is not this cart's to settle or
+      // to empty: this cart gets its own order.
+      dispatch({ type: 'drop' });
+      return true;
+    }
     if (!mayBeCharged(before) && before.kind !== 'done') return true;
     const outcome = await settlePayment(before, settleDeps(navigation));
     if (outcome === 'unpaid' || outcome === 'none') return true;
     setOrdering(false);
     if (outcome === 'unknown') showAlert('Spiacenti', GENERIC_ERROR);
     return false;
-  }, [current, navigation, setOrdering]);
+  }, [current, dispatch, navigation, ownFlow, setOrdering]);
 
   /** Sends the creation (with the attempt's key) and keeps its answer; null when it failed. */
   const create = useCallback(
@@ -516,8 +522,8 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
       let order: HeldOrder | null =
         own?.kind === 'kept' && own.attempt.orderKey === orderKey ? own.order : null;
       if (!order) {
-        // A kept order of other choices (or another cart) was never paid: it is left.
-        if (now.kind === 'kept' || (now.kind === 'creating' && !own)) dispatch({ type: 'drop' });
+        // A kept order of other choices was never paid: it is left.
+        if (now.kind === 'kept') dispatch({ type: 'drop' });
         order = await create(inputs, alertsBefore);
         if (!order) return;
       }
