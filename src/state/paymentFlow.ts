@@ -236,5 +236,3 @@ export function newCreationKey(
   const part = () => Math.floor(random() * 0x100000000).toString(36);
   return `${now.toString(36)}-${part()}${part()}${part()}`;
 }
-
-export { PaymentMethodType };
