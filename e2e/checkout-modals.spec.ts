@@ -218,7 +218,9 @@ test('from the checkout: a new card, a typed coupon and a new invoice address be
   await page.getByRole('button', { name: 'Ok' }).click();
   await page.getByText('0005').click();
   await page.getByRole('button', { name: 'Seleziona' }).click();
-  await expect(page.getByTestId('section-payment')).toContainText('Amex •••• 0005');
+  // The payment methods page's card row: the brand, then the last four digits.
+  await expect(page.getByTestId('payment-row-card')).toContainText('Amex');
+  await expect(page.getByTestId('payment-row-card')).toContainText('0005');
 
   await page.getByTestId('section-discount-row').click();
   await page.getByTestId('coupon-add').click();

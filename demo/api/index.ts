@@ -12,6 +12,7 @@ import {
 } from '../http';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { honouringCreationKeys, registerOrderLedger } from './creationKeys';
 import { registerOrderRoutes } from './orders';
 import { registerPartnerRoutes } from './partners';
 import { registerSupportRoutes } from './support';
@@ -22,7 +23,8 @@ export function registerApiRoutes(router: Router, ctx: DemoContext): void {
   registerBroadcastingAuth(router, ctx);
   registerAuthRoutes(router, ctx);
   registerPartnerRoutes(router, ctx);
-  registerOrderRoutes(router, ctx);
+  registerOrderRoutes(honouringCreationKeys(router, ctx), ctx);
+  registerOrderLedger(router, ctx);
   registerPaymentRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
   registerSupportRoutes(router, ctx);

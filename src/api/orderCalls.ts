@@ -122,6 +122,8 @@ export interface CreateOrderArgs {
   invoice_address_id?: number | null;
   donationValue?: number | null;
   rushers?: Rushers | null;
+  /** The key of this order attempt, sent again when a creation is repeated. */
+  creationKey?: string;
 }
 
 export function buildCreateOrderRequest(args: CreateOrderArgs): CreateOrderRequest {
@@ -143,6 +145,7 @@ export function buildCreateOrderRequest(args: CreateOrderArgs): CreateOrderReque
     invoice_address_id: args.invoice_address_id,
     donation_value: args.donationValue,
     rushers: rushersBody(args.rushers),
+    ...(args.creationKey ? { idempotency_key: args.creationKey } : {}),
   };
 }
 

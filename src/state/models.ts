@@ -436,6 +436,11 @@ export interface CreateOrderRequest {
   invoice_address_id?: Id | null;
   donation_value?: number | null;
   rushers?: Rushers;
+  /**
+   * The same for every creation of one order attempt: the server answers a
+   * repeated creation with the order the key already made.
+   */
+  idempotency_key?: string;
 }
 
 export interface CreateOrderResponse {

@@ -1,6 +1,7 @@
 import { initialState as addressesInitial } from './AddressesSlice';
 import { initialState as appSettingsInitial } from './AppSettingsSlice';
 import { initialState as cartInitial } from './CartSlice';
+import { initialState as paymentFlowInitial } from './PaymentFlowSlice';
 import { initialState as paymentInitial } from './PaymentSlice';
 import { readOrdersRecord, readRootRecord, ROOT_SCHEMAS } from './persistSchemas';
 import { address, line, partner, profile } from './testFixtures.testUtil';
@@ -14,6 +15,7 @@ const INITIAL = {
   cartReducer: cartInitial,
   paymentReducer: paymentInitial,
   userPreferencesReducer: userPreferencesInitial,
+  paymentFlowReducer: paymentFlowInitial,
 };
 
 describe('the saved-state schemas', () => {

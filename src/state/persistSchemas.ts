@@ -10,6 +10,8 @@ import { initialState as appSettingsInitial } from './AppSettingsSlice';
 import { initialState as cartInitial } from './CartSlice';
 import { LoginSocialType, PaymentMethodType } from './enums';
 import { initialState as ordersInitial } from './OrdersSlice';
+import { idleFlow, type HeldOrder, type PaymentAttempt, type PaymentFlow } from './paymentFlow';
+import { initialState as paymentFlowInitial, type PaymentFlowState } from './PaymentFlowSlice';
 import { initialState as paymentInitial } from './PaymentSlice';
 import type {
   AddressesState,
@@ -248,6 +250,63 @@ export const paymentSchema = part<PaymentSelection>(
   paymentInitial,
 );
 
+const paymentTypeReader = oneOf(
+  ...(Object.values(PaymentMethodType).filter(Number.isInteger) as PaymentMethodType[]),
+);
+const walletService = oneOf<1 | 2>(1, 2);
+
+const attempt = item<PaymentAttempt>(
+  {
+    customerId: int,
+    cartKey: text,
+    orderKey: text,
+    creationKey: text,
+    paymentType: paymentTypeReader,
+  },
+  { city: nullable(item<{ id: number; title?: string }>({ id: int }, { title: text })) },
+  { city: null },
+);
+
+const heldOrder = item<HeldOrder>(
+  { orderId: int, total: num, showRater: bool },
+  { clientSecret: nullable(text), satispayUrl: nullable(text), skipOtpCheck: bool },
+  { clientSecret: null, satispayUrl: null, skipOtpCheck: false },
+);
+
+/**
+ * The payment in flight. Only the states that can be saved are read back (a
+ * confirmation under way is saved as doubtful, a creation out as lost); one
+ * that cannot be read is no payment in flight.
+ */
+const paymentFlow: Reader<PaymentFlow> = (v) => {
+  if (!isPlainObject(v)) return undefined;
+  if (v.kind === 'idle') return idleFlow;
+  const readAttempt = attempt(v.attempt);
+  if (!readAttempt) return undefined;
+  if (v.kind === 'creating') return { kind: 'creating', attempt: readAttempt, inFlight: false };
+  const order = heldOrder(v.order);
+  if (!order) return undefined;
+  const serviceType = walletService(v.serviceType);
+  switch (v.kind) {
+    case 'kept':
+    case 'awaitingSatispay':
+      return { kind: v.kind, attempt: readAttempt, order };
+    case 'paying':
+    case 'doubtful':
+      return { kind: 'doubtful', attempt: readAttempt, order, serviceType };
+    case 'done': {
+      const paymentType = paymentTypeReader(v.paymentType);
+      return paymentType === undefined
+        ? undefined
+        : { kind: 'done', attempt: readAttempt, order, paymentType, serviceType };
+    }
+    default:
+      return undefined;
+  }
+};
+
+export const paymentFlowSchema = part<PaymentFlowState>({ flow: paymentFlow }, paymentFlowInitial);
+
 export const userPreferencesSchema = part<UserPreferencesState>(
   { showConsentScreen: bool },
   userPreferencesInitial,
@@ -271,6 +330,7 @@ export const ROOT_SCHEMAS = {
   cartReducer: cartSchema,
   paymentReducer: paymentSchema,
   userPreferencesReducer: userPreferencesSchema,
+  paymentFlowReducer: paymentFlowSchema,
 } as const;
 
 /** The versions of the saved records; raise one with a migration when a saved shape changes. */

@@ -21,6 +21,7 @@ export const RECORD_PARTS: Record<string, readonly string[]> = {
     'cartReducer',
     'paymentReducer',
     'userPreferencesReducer',
+    'paymentFlowReducer',
   ],
   [ORDERS_RECORD_KEY]: ['lastDriverPositions'],
 };

@@ -10,6 +10,8 @@ import { DeliveryTypeSlice } from './DeliveryTypeSlice';
 import { PaymentMethodType } from './enums';
 import { FiltersSlice } from './FiltersSlice';
 import { OrdersSlice } from './OrdersSlice';
+import { savedPaymentFlow, idleFlow, type PaymentFlow } from './paymentFlow';
+import { PaymentFlowSlice } from './PaymentFlowSlice';
 import { PaymentSlice } from './PaymentSlice';
 import {
   ORDERS_RECORD_VERSION,
@@ -27,6 +29,13 @@ export const paymentTransform = createTransform(
   (inbound: Record<string, unknown>) => inbound,
   (outbound: Record<string, unknown>) => ({ ...outbound, type: PaymentMethodType.CREDIT_CARD }),
   { whitelist: ['paymentReducer'] },
+);
+
+/** The payment in flight is saved as its saved record: see `savedPaymentFlow`. */
+export const paymentFlowTransform = createTransform(
+  (inbound: { flow: PaymentFlow }) => ({ flow: savedPaymentFlow(inbound.flow) ?? idleFlow }),
+  (outbound: { flow: PaymentFlow }) => outbound,
+  { whitelist: ['paymentFlowReducer'] },
 );
 
 // Restoring must never hold the first screen back: no time-out, the gate opens
@@ -48,7 +57,7 @@ const rootPersistConfig = {
   key: 'root',
   storage: persistStorage,
   whitelist: [...RECORD_PARTS[ROOT_RECORD_KEY]],
-  transforms: [paymentTransform],
+  transforms: [paymentTransform, paymentFlowTransform],
   version: ROOT_RECORD_VERSION,
   migrate: async (state: Restored) => readRootRecord(state, await restoreScope()) as Restored,
   timeout: 0,
@@ -66,6 +75,7 @@ export const rootReducer = combineReducers({
   userPreferencesReducer: UserPreferencesSlice.reducer,
   filtersReducer: FiltersSlice.reducer,
   appContentReducer: AppContentSlice.reducer,
+  paymentFlowReducer: PaymentFlowSlice.reducer,
 });
 
 // combineReducers accepts a partial preloaded state, which redux-persist's typing does not.

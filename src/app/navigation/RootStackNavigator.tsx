@@ -12,6 +12,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { orientation } from '@/platform/orientation';
 import { useDynamicLink } from '@/services/links/useDynamicLink';
 import { useUniversalLink } from '@/services/links/useUniversalLink';
+import { usePaymentRecovery } from '@/features/checkout/payment/paymentRecovery';
 import { useNotification } from '@/services/push/useNotification';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -58,6 +59,7 @@ export function RootStackNavigator() {
   const { infoSheet } = useInfoSheetConfig(ROOT_INFO_SHEET);
   useDynamicLink();
   useUniversalLink();
+  usePaymentRecovery();
   useNotification();
 
   useEffect(() => {

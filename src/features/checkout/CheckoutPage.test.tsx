@@ -5,6 +5,7 @@ import type { DemoServer } from '../../../demo/server';
 import {
   control,
   demoProfile,
+  http,
   journal,
   signInToken,
   startBackend,
@@ -76,11 +77,15 @@ beforeEach(async () => {
   cards.resetCardPayments();
   cards.resetCardPaymentOutcomes();
   completed = jest.spyOn(helpers, 'pushToOrderCompletedPage').mockImplementation(() => undefined);
+  const { paymentFlowEvent } = require('@/state/PaymentFlowSlice');
+  store.dispatch(paymentFlowEvent({ type: 'drop' }));
 });
 afterEach(() => {
   act(() => view?.unmount());
   view = undefined;
   completed.mockRestore();
+  // A creation spied on by a test that failed midway is put back.
+  (orderCalls.createOrder as Partial<jest.SpyInstance>).mockRestore?.();
 });
 
 /** Lets the lists' batched drawing land inside act. */
@@ -99,6 +104,7 @@ interface Seed {
   address?: typeof TURIN;
   paymentType?: number;
   wallet?: 'apple-pay' | 'google-pay' | null;
+  line?: typeof LINE;
 }
 
 async function openCheckout({
@@ -106,6 +112,7 @@ async function openCheckout({
   address = TURIN,
   paymentType = 1,
   wallet = null,
+  line = LINE,
 }: Seed = {}) {
   const { setProfile } = require('@/state/UserSlice');
   const { resetCart, addProductToCart } = require('@/state/CartSlice');
@@ -118,7 +125,7 @@ async function openCheckout({
   store.dispatch(addAddresses(address));
   store.dispatch(resetCart());
   const partner = (partnersFixture as { id: number }[]).find((p) => p.id === partnerId);
-  store.dispatch(addProductToCart({ partner, product: LINE, isSingleUnit: false }));
+  store.dispatch(addProductToCart({ partner, product: line, isSingleUnit: false }));
   store.dispatch(setDeliveryType(1));
   store.dispatch(setPaymentType(paymentType));
   store.dispatch(setPaymentMethod({ object: wallet ? null : CARD, wallet }));
@@ -234,6 +241,70 @@ test.each([
   create.mockRestore();
 });
 
+test.each([
+  ['an answer lost after the order was made', 'lost', 2, true],
+  ['a refusal of the server', 'refused', 1, false],
+] as const)('credit: %s, then a second press', async (_name, first, posted, sameKey) => {
+  const { NoAnswerError } = require('@/api/apiErrors');
+  const ledger = async () =>
+    (await http(`${demo.url}/demo/control/orders`)).json<{
+      orders: { id: number; total: number }[];
+      customers: { id: number; bmc_balance: number }[];
+    }>();
+  const seeded = new Set((await ledger()).orders.map((o) => o.id));
+  const real = orderCalls.createOrder;
+  let calls = 0;
+  const create = jest.spyOn(orderCalls, 'createOrder').mockImplementation(async (args) => {
+    calls += 1;
+    if (calls > 1) return real(args);
+    if (first === 'refused') throw { code: 0, message: 'Riprova tra poco.' };
+    // The server makes the order; its answer never arrives.
+    await real(args);
+    throw new NoAnswerError();
+  });
+  // Within the demo customer's credit of 12.50.
+  const montanarine = { ...LINE, cartKey: '1033', id: 1033, title: 'Montanarine', price: 5 };
+  await openCheckout({ paymentType: 2, line: { ...montanarine, quantity: 1 } });
+  await priced();
+  await pay();
+  await until(() => lastAlert()?.title === 'Spiacenti', 'the failure');
+  await act(() => new Promise((r) => setTimeout(r, 1000)));
+  await pay();
+  await until(
+    () => completed.mock.calls.length > 0 || alerts.alertCalls.length > 3,
+    'the completed page',
+  );
+  console.log(JSON.stringify(alerts.alertCalls.map((x) => [x.title, x.message])));
+  expect(create).toHaveBeenCalledTimes(2);
+  const [firstKey, secondKey] = create.mock.calls.map(([args]) => args.creationKey);
+  // After a lost answer both creations carry one key and the server answers the
+  // second with the first order; after a refusal the next creation is a new attempt.
+  expect(firstKey === secondKey).toBe(sameKey);
+  expect(await requests('/api/customer/orders/add')).toHaveLength(posted);
+  const after = await ledger();
+  const made = after.orders.filter((o) => !seeded.has(o.id));
+  expect(made).toHaveLength(1);
+  const credit = after.customers.find((c) => c.id === 1)?.bmc_balance;
+  expect(credit).toBeCloseTo(12.5 - made[0].total, 2);
+  expect(completed).toHaveBeenCalledTimes(1);
+  create.mockRestore();
+});
+
+test('a refused token at pay: the session dialog alone, no second one from the page', async () => {
+  await openCheckout();
+  await priced();
+  fireEvent.press(screen.getByTestId('cart-proceed'));
+  await act(async () => {
+    await control(demo, 'expire-tokens', {});
+  });
+  await act(async () => alerts.pressAlertButton('Si, Procedi'));
+  await until(() => alerts.alertCalls.length > 1, 'the session dialog');
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(alerts.alertCalls.slice(1).map((a) => [a.title, a.message])).toEqual([
+    ['Spiacenti', 'La sessione è scaduta, procedi di nuovo al login'],
+  ]);
+});
+
 const failed = (message: string) => ({
   error: { code: 'Failed', message, localizedMessage: message },
 });
@@ -343,7 +414,7 @@ test('a retry after a decline pays the same order; a new slot asks about it befo
   expect(cards.cardPaymentCalls.savedCard.at(-1)!.clientSecret).not.toBe(secrets[0]);
 });
 
-test('leaving the app from the checkout schedules the reminder as a normal notification', async () => {
+test('leaving the app from the checkout schedules the reminder, with its phone settings', async () => {
   const lifecycle = require('@/platform/appState') as typeof import('@/platform/appState/fake');
   const notifications =
     require('@/platform/localNotifications') as typeof import('@/platform/localNotifications/fake');
@@ -356,7 +427,24 @@ test('leaving the app from the checkout schedules the reminder as a normal notif
   expect(reminder?.notification).toMatchObject({
     body: "Completa l'ordine per non perdere la priorità sull'orario!",
     channelId: 'main_push',
+    android: {
+      sound: 'default',
+      largeBadgeIcon: true,
+      smallIcon: 'vestrano_icon',
+      largeIcon: 'ic_launcher_round',
+      pressActionId: 'default',
+      importance: 'high',
+      lightUpScreen: true,
+      exactAlarm: true,
+    },
+    ios: {
+      sound: 'default',
+      foregroundPresentation: { alert: true, sound: true, badge: true },
+      critical: true,
+      criticalVolume: 1,
+    },
   });
+  expect(reminder?.notification.data).toBeUndefined();
   expect([
     'Ué, che fine hai fatto? 😢',
     'Ué, non ti distrarre 💆🏻',
@@ -364,4 +452,77 @@ test('leaving the app from the checkout schedules the reminder as a normal notif
   ]).toContain(reminder?.notification.title);
   await act(async () => lifecycle.setAppState('active'));
   await settle();
+});
+
+describe('a pricing that fails after a change', () => {
+  const { NoAnswerError } = require('@/api/apiErrors') as typeof import('@/api/apiErrors');
+  const ordersMade = async () => (await requests('/api/customer/orders/add')).length;
+  const pricings = async () => (await requests('/api/customer/cart/checkout')).length;
+  const changes = {
+    'a courier slot': () => fireEvent.press(slots()[1]),
+    'cash instead of the card': () =>
+      act(() => store.dispatch(require('@/state/PaymentSlice').setPaymentType(3))),
+    'a coupon': () => fireEvent.press(screen.getByTestId('coupon-31')),
+  };
+  const failures = {
+    'a server failure': async () => {
+      await control(demo, 'next-response', { status: 500, path: '/api/customer/cart/checkout' });
+    },
+    'no answer': async () => {
+      jest.spyOn(orderCalls, 'checkout').mockRejectedValueOnce(new NoAnswerError());
+    },
+    'a code-50 refusal with its costs': async () => {
+      const real = orderCalls.checkout;
+      jest.spyOn(orderCalls, 'checkout').mockImplementationOnce(async (args) => {
+        throw { code: 50, error: 'Metodo non disponibile.', data: await real(args) };
+      });
+    },
+  };
+  const cases = Object.keys(changes).flatMap((change) =>
+    Object.keys(failures).map((failure) => [change, failure] as const),
+  );
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(cases)(
+    '%s priced with %s: no order until the costs fit the choices',
+    async (change, failure) => {
+      // Three Capricciose: enough for the coupon's minimum.
+      await openCheckout({ line: { ...LINE, price: 25.5, quantity: 3 } });
+      await priced(0);
+      await until(() => screen.queryByTestId('coupon-31') !== null, 'the coupons');
+      await act(failures[failure as keyof typeof failures]);
+      await act(async () => {
+        await changes[change as keyof typeof changes]();
+      });
+      await until(() => alerts.alertCalls.length > 0, 'the failed pricing');
+      await act(async () => alerts.pressAlertButton('Ok'));
+      await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the page idle');
+      const pricedBefore = await pricings();
+
+      fireEvent.press(screen.getByTestId('cart-proceed'));
+      if (failure === 'a code-50 refusal with its costs' && change !== 'a coupon') {
+        // Its costs were applied for these very choices: the order may go on.
+        expect(lastAlert()?.title).toBe('Checkout');
+        await act(async () => alerts.pressAlertButton('Annulla'));
+      } else {
+        // The costs shown are of other choices: the button asks the server again.
+        expect(lastAlert()?.title).not.toBe('Checkout');
+        await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the pricing');
+        expect(await pricings()).toBeGreaterThan(pricedBefore);
+        expect(await ordersMade()).toBe(0);
+      }
+      await act(() => new Promise((r) => setTimeout(r, 1000)));
+      const shown = Number(/\|\s*([\d.]+)€/.exec(screenText())?.[1]);
+      await pay();
+      await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the order');
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      const [created] = await requests('/api/customer/orders/add');
+      expect(created).toBeDefined();
+      const ledger = (await http(`${demo.url}/demo/control/orders`)).json<{
+        orders: { total: number }[];
+      }>();
+      expect(ledger.orders[0].total).toBeCloseTo(shown, 2);
+    },
+  );
 });

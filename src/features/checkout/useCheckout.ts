@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { shallowEqual } from 'react-redux';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
+import { clientAlertsShown } from '@/api/clientAlerts';
 import { checkout } from '@/api/orderCalls';
 import {
   pushToAddressesPage,
@@ -13,11 +14,13 @@ import { showAlert } from '@/platform/alert';
 import { location } from '@/platform/location';
 import { getAddresses } from '@/state/AddressesSlice';
 import { getCart } from '@/state/CartSlice';
+import { signedInCustomerId } from '@/state/customerChange';
 import { getDeliveryTypeSelected, setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { City, TimeSlot } from '@/state/models';
 import { getPaymentMethod, getPaymentType, setPaymentType } from '@/state/PaymentSlice';
+import store from '@/state/store';
 import { haversineDistance, Permission, PermissionError } from '@/ui';
 
 import {
@@ -48,6 +51,19 @@ const GENERIC_ERROR = 'Si è verificato un errore. Riprova.';
 const DISTANCE_LIMIT_KM = 0.5;
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
+
+/** The choices a pricing answer was given for, with the coupon counted only once priced. */
+function pricingKey(inputs: OrderInputs, pricedCouponId: number | null): string {
+  return keptOrderKey({
+    timeSelected: inputs.state.timeSelected,
+    deliveryType: inputs.deliveryType,
+    couponId: pricedCouponId,
+    paymentType: inputs.paymentType,
+    invoiceAddressId: inputs.invoiceAddress?.id,
+    address: inputs.address,
+    donationValue: inputs.state.donationValue,
+  });
+}
 
 /**
  * The checkout page's state: it prices the order with the server on every change
@@ -100,6 +116,8 @@ export function useCheckout() {
   const state = useMemo(() => ({ ...held, donationValue }), [held, donationValue]);
 
   const echo = useRef<Echo>(emptyEcho);
+  /** The choices the applied costs were priced for; null until an answer applied any. */
+  const pricedFor = useRef<string | null>(null);
   const addressAlert = useRef(false);
   const requestSeq = useRef(0);
   const mounted = useRef(true);
@@ -179,6 +197,7 @@ export function useCheckout() {
     (
       failure: unknown,
       choice: Pick<CheckoutState, 'timeSelected' | 'isRushers' | 'clusterSelected'>,
+      sentKey?: string,
     ) => {
       const body = (failure instanceof Error ? {} : (failure ?? {})) as ApiErrorBody;
       const now = latest.current;
@@ -218,8 +237,11 @@ export function useCheckout() {
           ]);
         }
         const data = body.data as Parameters<typeof costsFromAnswer>[0] | undefined;
-        if (data && typeof data === 'object')
+        if (data && typeof data === 'object') {
           merge(costsFromAnswer(data, choice, now.deliveryType));
+          // Its costs are those of the choices it was sent with; a coupon stays unpriced.
+          if (sentKey !== undefined) pricedFor.current = sentKey;
+        }
         return;
       }
       showAlert(
@@ -233,6 +255,9 @@ export function useCheckout() {
 
   /** Prices the order with the server; only the answer of the latest request is applied. */
   const validateCart = useCallback(async () => {
+    // Nobody is signed in any more (the session ended): the page is on its way out.
+    if (signedInCustomerId(store.getState()) === null) return;
+    const alertsBefore = clientAlertsShown();
     const seq = ++requestSeq.current;
     const inputs = orderInputs();
     const choice = {
@@ -241,6 +266,7 @@ export function useCheckout() {
       clusterSelected: latest.current.state.clusterSelected,
     };
     setValidating(true);
+    const sentKey = inputs ? pricingKey(inputs, null) : undefined;
     if (!inputs || inputs.cart.products.length === 0) {
       setValidating(false);
       if (latest.current.cart.products.length === 0) onValidationFailure(undefined, choice);
@@ -254,11 +280,15 @@ export function useCheckout() {
     } catch (failure) {
       if (!mounted.current || seq !== requestSeq.current) return;
       setValidating(false);
-      onValidationFailure(failure, choice);
+      // The HTTP client has told the customer already (the session ended, an HTML page).
+      if (clientAlertsShown() !== alertsBefore) return;
+      onValidationFailure(failure, choice, sentKey);
       return;
     }
     if (!mounted.current || seq !== requestSeq.current) return;
     const sentCoupon = inputs.discount;
+    const couponPriced = typeof answer.discount?.value === 'number';
+    pricedFor.current = pricingKey(inputs, couponPriced ? (sentCoupon?.id ?? null) : null);
     if (sentCoupon) {
       const priced = answer.discount?.value;
       if (typeof priced === 'number') {
@@ -442,6 +472,13 @@ export function useCheckout() {
 
   const checkData = useCallback(() => {
     const now = latest.current;
+    const inputs = orderInputs();
+    // The costs shown were priced for other choices (their pricing failed):
+    // the button asks the server again; no order is made on those costs.
+    if (inputs && pricingKey(inputs, inputs.discount?.id ?? null) !== pricedFor.current) {
+      void validateCart();
+      return;
+    }
     const entries = runChecks({
       timeSelected: now.state.timeSelected,
       orari: now.state.orari,
@@ -475,7 +512,7 @@ export function useCheckout() {
       return;
     }
     payment.confirm();
-  }, [navigation, payment]);
+  }, [navigation, orderInputs, payment, validateCart]);
 
   return {
     navigation,

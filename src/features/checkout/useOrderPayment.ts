@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
+import { clientAlertsShown } from '@/api/clientAlerts';
 import { createOrder, getOrderStatus } from '@/api/orderCalls';
 import {
   pushToAddressesPage,
@@ -25,19 +26,25 @@ import { crashReporter } from '@/platform/crashReporter';
 import { externalLinks } from '@/platform/externalLinks';
 import { localNotifications } from '@/platform/localNotifications';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
-import {
-  awaitedSatispayOrder,
-  setAwaitedSatispayOrder,
-  setSatispayStatusChecker,
-} from '@/services/links/satispayReturn';
 import { getCutlerySelected } from '@/state/CartSlice';
+import { signedInCustomerId } from '@/state/customerChange';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
 import type { City, CreateOrderResponse } from '@/state/models';
+import {
+  cartFingerprint,
+  flowMatches,
+  mayBeCharged,
+  newCreationKey,
+  type HeldOrder,
+  type PaymentFlow,
+  type PaymentFlowEvent,
+  type WalletServiceType,
+} from '@/state/paymentFlow';
+import { getPaymentFlow, paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
 import { getProfile } from '@/state/UserSlice';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
-import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import {
   createOrderArgs,
@@ -46,32 +53,26 @@ import {
   type OrderInputs,
 } from './checkoutRules';
 import { PAYMENT_SERVICE_TYPES, SatispayStatuses } from './checkoutTypes';
+import { settleDeps } from './payment/paymentRecovery';
+import { CHECKOUT_REMINDER_DELAY_MS, checkoutReminder } from './payment/reminder';
+import { settlePayment } from './payment/settlePayment';
 import { useSatispayPaymentChecker } from './satispay/useSatispayPaymentChecker';
 
 const GENERIC_ERROR = 'Si è verificato un errore. Riprova.';
-export const CHECKOUT_REMINDER_ID = 'local-push-checkout';
-export const CHECKOUT_REMINDER_DELAY_MS = 180000;
-const REMINDER_TITLES = [
-  'Ué, che fine hai fatto? 😢',
-  'Ué, non ti distrarre 💆🏻',
-  'Ué, arripigliati 😴',
-];
+export { CHECKOUT_REMINDER_DELAY_MS, CHECKOUT_REMINDER_ID } from './payment/reminder';
 
-type KeptOrder = CreateOrderResponse;
-
-/** An order whose payment was tried and may have gone through, once the page stopped matching it. */
-interface DoubtfulOrder {
-  order: KeptOrder;
-  paymentType: PaymentMethodType;
-  serviceType?: PAYMENT_SERVICE_TYPES;
-}
+/** The server's answer to a creation whose key already made an order for other choices. */
+export const ORDER_KEY_USED = 5;
 
 interface Latest {
   state: CheckoutState;
   paymentType: PaymentMethodType;
   paymentMethod: { object: { id: string } | null; wallet: string | null };
   city: City | null;
-  cart: { partner: { id: number } | null };
+  cart: {
+    partner: { id: number } | null;
+    products: readonly { cartKey: string; quantity: number }[];
+  };
 }
 
 export interface OrderPaymentDeps {
@@ -86,36 +87,68 @@ export interface OrderPaymentDeps {
   addressAlert: MutableRefObject<boolean>;
 }
 
+function heldOrder(answer: CreateOrderResponse): HeldOrder {
+  return {
+    orderId: Number(answer.order_id),
+    total: answer.total,
+    showRater: Boolean(answer.show_rater),
+    clientSecret: answer.stripe_client_secret ?? null,
+    satispayUrl: answer.satispay?.redirect_url ?? null,
+    skipOtpCheck: answer.skip_otp_check === true,
+  };
+}
+
+/** A refusal that the server made on purpose: no order was made. Anything else may have made one. */
+function isDefiniteRefusal(failure: unknown): boolean {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    !(failure instanceof Error) &&
+    typeof (failure as ApiErrorBody).code === 'number'
+  );
+}
+
+/** The creation answer of an order the key already made, when the server answers so. */
+function orderMadeEarlier(failure: unknown): CreateOrderResponse | null {
+  if (!isDefiniteRefusal(failure)) return null;
+  const body = failure as ApiErrorBody;
+  const data = body.data as CreateOrderResponse | undefined;
+  return body.code === ORDER_KEY_USED && data && typeof data.order_id === 'number' ? data : null;
+}
+
+/** An order placed by its creation alone: nothing to pay on the device. */
+const placedOnCreation = (paymentType: PaymentMethodType, order: HeldOrder) =>
+  paymentType === PaymentMethodType.BMC ||
+  (paymentType === PaymentMethodType.COD && order.skipOtpCheck);
+
+const NOT_CHARGED = new Set([
+  'RequiresPaymentMethod',
+  'RequiresConfirmation',
+  'RequiresAction',
+  'Canceled',
+]);
+
 /**
- * Order creation and payment: the order is created once and kept for new
- * attempts until something it depends on changes; a payment is never reported
- * failed before its payment intent (or Satispay status) has been read, and no
- * new order is created while an earlier one's payment may have gone through.
+ * Order creation and payment, as a driver of the payment machine of
+ * `@/state/paymentFlow`: it calls the card, wallet, Satispay and cash services
+ * and reports each outcome to the machine, whose state is saved. The order is
+ * created once and kept for new attempts until something it depends on
+ * changes; a payment is never reported failed before its payment intent (or
+ * Satispay status) has been read; no new order is made while an earlier one's
+ * payment may have gone through, nor after a lost creation answer before the
+ * server has said whether that creation made one (the creation key).
  */
 export function useOrderPayment(deps: OrderPaymentDeps) {
   const { navigation, latest, orderInputs, orderKey, clearEcho, validateCart, addressAlert } = deps;
   const cutlery = useAppSelector(getCutlerySelected);
+  const flow = useAppSelector(getPaymentFlow);
+  const customerId = useAppSelector(signedInCustomerId);
+  const shownCartKey = useAppSelector((state) => cartFingerprint(state.cartReducer));
   const { toggleInfoSheet } = useInfoSheetToggle();
   const { SwitchSatispayPaymentStatus } = useSatispayPaymentChecker();
 
   const [ordering, setOrderingState] = useState(false);
-  const [inProgress, setInProgressState] = useState(false);
-  const [satispayWait, setSatispayWaitState] = useState<{
-    orderId: number;
-    redirectUrl: string;
-  } | null>(null);
-
   const mounted = useRef(true);
-  const inProgressRef = useRef(false);
-  const waitRef = useRef<typeof satispayWait>(null);
-  const keptOrder = useRef<KeptOrder | null>(null);
-  const keptKey = useRef<string | null>(null);
-  /** A payment of the kept order was tried: it may have charged the customer. */
-  const tried = useRef<{
-    paymentType: PaymentMethodType;
-    serviceType?: PAYMENT_SERVICE_TYPES;
-  } | null>(null);
-  const doubtful = useRef<DoubtfulOrder | null>(null);
   const expiryAlert = useRef(false);
   const focused = useRef(deps.isFocused);
   useLayoutEffect(() => {
@@ -126,81 +159,73 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
   const setOrdering = useCallback((value: boolean) => {
     if (mounted.current) setOrderingState(value);
   }, []);
-  const setInProgress = useCallback((value: boolean) => {
-    inProgressRef.current = value;
-    if (mounted.current) setInProgressState(value);
+  const dispatch = useCallback((event: PaymentFlowEvent) => {
+    store.dispatch(paymentFlowEvent(event));
   }, []);
-  const setSatispayWait = useCallback((value: typeof satispayWait) => {
-    waitRef.current = value;
-    setAwaitedSatispayOrder(value?.orderId ?? null);
-    if (mounted.current) setSatispayWaitState(value);
-  }, []);
+  const current = useCallback((): PaymentFlow => getPaymentFlow(store.getState()), []);
+  const cartKey = useCallback(() => cartFingerprint(store.getState().cartReducer), []);
+  /** The payment in flight when it is this page's: this customer's, for this cart. */
+  const ownFlow = useCallback(
+    (of: PaymentFlow = current()) =>
+      flowMatches(of, signedInCustomerId(store.getState()), cartKey()) ? of : null,
+    [cartKey, current],
+  );
 
-  // Forget the kept order when the page no longer matches it.
+  // Other choices forget an order no payment was tried for.
   useEffect(() => {
-    if (!keptOrder.current || keptKey.current === orderKey) return;
-    if (tried.current) doubtful.current = { order: keptOrder.current, ...tried.current };
-    keptOrder.current = null;
-    keptKey.current = null;
-    tried.current = null;
-  }, [orderKey]);
+    dispatch({ type: 'choicesChanged', orderKey });
+  }, [dispatch, orderKey]);
 
   const complete = useCallback(
-    (
-      order: Pick<KeptOrder, 'order_id' | 'total' | 'show_rater'>,
-      paymentType: PaymentMethodType,
-      serviceType?: PAYMENT_SERVICE_TYPES,
-    ) => {
-      setInProgress(false);
+    (order: HeldOrder, paymentType: PaymentMethodType, serviceType?: WalletServiceType) => {
+      dispatch({ type: 'paid', orderId: order.orderId, paymentType, serviceType });
       setOrdering(false);
       pushToOrderCompletedPage(
         navigation,
-        Number(order.order_id),
+        order.orderId,
         order.total,
-        Boolean(order.show_rater),
+        order.showRater,
         latest.current.city,
         paymentType,
         serviceType,
         latest.current.cart.partner?.id,
       );
     },
-    [latest, navigation, setInProgress, setOrdering],
+    [dispatch, latest, navigation, setOrdering],
   );
 
   /** Reads the payment intent before telling the customer that a payment failed. */
   const retrievePaymentIntent = useCallback(
-    async (order: KeptOrder, errorText: string, serviceType?: PAYMENT_SERVICE_TYPES) => {
+    async (order: HeldOrder, errorText: string, serviceType?: WalletServiceType) => {
       setOrdering(true);
       let result: PaymentIntentResult | undefined;
       try {
-        result = await cardPayments.retrievePaymentIntent(order.stripe_client_secret ?? '');
+        result = await cardPayments.retrievePaymentIntent(order.clientSecret ?? '');
       } catch {
         result = undefined;
       }
-      if (result?.paymentIntent?.status === 'Succeeded') {
+      const status = result?.paymentIntent?.status;
+      if (status === 'Succeeded') {
         complete(order, PaymentMethodType.CREDIT_CARD, serviceType);
         return;
       }
-      setInProgress(false);
+      // Read as not charged: the order stays for a new try. Otherwise nothing is known.
+      dispatch(status && NOT_CHARGED.has(status) ? { type: 'unpaid' } : { type: 'unknown' });
       setOrdering(false);
       showAlert('Spiacenti', result ? errorText : GENERIC_ERROR);
     },
-    [complete, setInProgress, setOrdering],
+    [complete, dispatch, setOrdering],
   );
 
   const errorText = (result: PaymentIntentResult) =>
     result.error?.localizedMessage || result.error?.message || GENERIC_ERROR;
 
   const payWithStripe = useCallback(
-    async (order: KeptOrder, paymentMethodId: string) => {
-      setInProgress(true);
-      tried.current = { paymentType: PaymentMethodType.CREDIT_CARD };
+    async (order: HeldOrder, paymentMethodId: string) => {
+      dispatch({ type: 'paymentStarted' });
       let result: PaymentIntentResult;
       try {
-        result = await cardPayments.confirmWithSavedCard(
-          order.stripe_client_secret ?? '',
-          paymentMethodId,
-        );
+        result = await cardPayments.confirmWithSavedCard(order.clientSecret ?? '', paymentMethodId);
       } catch {
         // The charge may have gone through although the call failed.
         await retrievePaymentIntent(order, GENERIC_ERROR);
@@ -210,10 +235,7 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
       if (result.error && result.paymentIntent) {
         crashReporter.captureException(
           new Error('Card payment ended with an error and a payment intent'),
-          {
-            code: result.error.code,
-            status: result.paymentIntent.status,
-          },
+          { code: result.error.code, status: result.paymentIntent.status },
         );
       }
       if (result.error) {
@@ -227,18 +249,16 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
       // Neither an error nor a success (still processing): read it again before anything else.
       await retrievePaymentIntent(order, GENERIC_ERROR);
     },
-    [complete, retrievePaymentIntent, setInProgress, setOrdering],
+    [complete, dispatch, retrievePaymentIntent, setOrdering],
   );
 
   const payWithNativePay = useCallback(
-    async (order: KeptOrder) => {
-      tried.current = {
-        paymentType: PaymentMethodType.CREDIT_CARD,
-        serviceType: PAYMENT_SERVICE_TYPES.APPLE_PAY,
-      };
+    async (order: HeldOrder) => {
+      const wallet = PAYMENT_SERVICE_TYPES.APPLE_PAY;
+      dispatch({ type: 'paymentStarted', serviceType: wallet });
       let result: PaymentIntentResult;
       try {
-        result = await cardPayments.confirmPlatformPay(order.stripe_client_secret ?? '', {
+        result = await cardPayments.confirmPlatformPay(order.clientSecret ?? '', {
           applePay: {
             label: 'Vestrano',
             amount: walletAmount(order.total),
@@ -247,35 +267,35 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
           },
         });
       } catch {
-        await retrievePaymentIntent(order, GENERIC_ERROR, PAYMENT_SERVICE_TYPES.APPLE_PAY);
+        await retrievePaymentIntent(order, GENERIC_ERROR, wallet);
         return;
       }
       setOrdering(false);
-      if (result.error?.code === 'Canceled') return;
+      if (result.error?.code === 'Canceled') {
+        dispatch({ type: 'unpaid' });
+        return;
+      }
       if (result.error) {
         const text = errorText(result);
         showAlert('Spiacenti', text);
         crashReporter.captureException(new Error('Apple Pay payment failed'), {
           code: result.error.code,
         });
-        await retrievePaymentIntent(order, text, PAYMENT_SERVICE_TYPES.APPLE_PAY);
+        await retrievePaymentIntent(order, text, wallet);
         return;
       }
-      complete(order, PaymentMethodType.CREDIT_CARD, PAYMENT_SERVICE_TYPES.APPLE_PAY);
+      complete(order, PaymentMethodType.CREDIT_CARD, wallet);
     },
-    [complete, retrievePaymentIntent, setOrdering],
+    [complete, dispatch, retrievePaymentIntent, setOrdering],
   );
 
   const payWithGooglePay = useCallback(
-    async (order: KeptOrder) => {
-      setInProgress(true);
-      tried.current = {
-        paymentType: PaymentMethodType.CREDIT_CARD,
-        serviceType: PAYMENT_SERVICE_TYPES.GOOGLE_PAY,
-      };
+    async (order: HeldOrder) => {
+      const wallet = PAYMENT_SERVICE_TYPES.GOOGLE_PAY;
+      dispatch({ type: 'paymentStarted', serviceType: wallet });
       let result: PaymentIntentResult;
       try {
-        result = await cardPayments.confirmPlatformPay(order.stripe_client_secret ?? '', {
+        result = await cardPayments.confirmPlatformPay(order.clientSecret ?? '', {
           googlePay: {
             testEnv: AppConfig.GOOGLE_PAY_TEST_ENV,
             merchantName: 'Vestrano',
@@ -285,36 +305,35 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
           },
         });
       } catch {
-        await retrievePaymentIntent(order, GENERIC_ERROR, PAYMENT_SERVICE_TYPES.GOOGLE_PAY);
+        await retrievePaymentIntent(order, GENERIC_ERROR, wallet);
         return;
       }
       if (!result.error) {
-        complete(order, PaymentMethodType.CREDIT_CARD, PAYMENT_SERVICE_TYPES.GOOGLE_PAY);
+        complete(order, PaymentMethodType.CREDIT_CARD, wallet);
         return;
       }
       if (result.error.code === 'Canceled') {
+        dispatch({ type: 'unpaid' });
         setOrdering(false);
-        setInProgress(false);
         return;
       }
       crashReporter.captureException(new Error('Google Pay payment failed'), {
         code: result.error.code,
       });
-      await retrievePaymentIntent(order, errorText(result), PAYMENT_SERVICE_TYPES.GOOGLE_PAY);
+      await retrievePaymentIntent(order, errorText(result), wallet);
     },
-    [complete, retrievePaymentIntent, setInProgress, setOrdering],
+    [complete, dispatch, retrievePaymentIntent, setOrdering],
   );
 
   const payWithSatispay = useCallback(
-    async (order: KeptOrder, redirectUrl: string | null) => {
+    async (order: HeldOrder) => {
+      const redirectUrl = order.satispayUrl;
       if (!redirectUrl) {
         setOrdering(false);
         showAlert('Spiacenti', GENERIC_ERROR);
         return;
       }
-      setInProgress(true);
-      tried.current = { paymentType: PaymentMethodType.SATISPAY };
-      setSatispayWait({ orderId: Number(order.order_id), redirectUrl });
+      dispatch({ type: 'satispayOpened' });
       let opened = false;
       try {
         opened = await externalLinks.open(redirectUrl);
@@ -322,30 +341,33 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
         opened = false;
       }
       if (!opened) {
-        setInProgress(false);
-        setSatispayWait(null);
+        dispatch({ type: 'unpaid' });
         setOrdering(false);
         showAlert('Spiacenti', GENERIC_ERROR);
       }
     },
-    [setInProgress, setOrdering, setSatispayWait],
+    [dispatch, setOrdering],
   );
 
   const proceedWithCod = useCallback(
-    (order: KeptOrder) => {
-      if (order.skip_otp_check) {
+    (order: HeldOrder) => {
+      if (order.skipOtpCheck) {
         complete(order, PaymentMethodType.COD);
         return;
       }
-      pushToRequestSmsCodPage(navigation, Number(order.order_id), latest.current.city, order.total);
+      // The SMS check places the order; until then it is not one to settle.
+      dispatch({ type: 'drop' });
+      pushToRequestSmsCodPage(navigation, order.orderId, latest.current.city, order.total);
     },
-    [complete, latest, navigation],
+    [complete, dispatch, latest, navigation],
   );
 
   const onOrderFailure = useCallback(
-    (failure: unknown) => {
+    (failure: unknown, alertsBefore: number) => {
       clearEcho();
       setOrdering(false);
+      // The HTTP client has told the customer already (a session ended, an HTML page).
+      if (clientAlertsShown() !== alertsBefore) return;
       // Only the server's error body carries texts to show; a thrown error does not.
       const body = (failure instanceof Error ? {} : (failure ?? {})) as ApiErrorBody;
       const message = typeof body.message === 'string' && body.message ? body.message : undefined;
@@ -405,76 +427,105 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
   );
 
   /**
-   * Before a new order replaces one whose payment was tried, ask how that payment
-   * stands: a paid one ends on its completed page, and while its state is unknown
-   * no second order is created. Resolves true when a new order may be created.
+   * Before anything new is charged, asks how a payment that may have gone
+   * through stands. Resolves true when this attempt may go on.
    */
-  const settleDoubtful = useCallback(async (): Promise<boolean> => {
-    const previous = doubtful.current;
-    if (!previous) return true;
-    try {
-      if (previous.paymentType === PaymentMethodType.SATISPAY) {
-        const answer = await getOrderStatus(String(previous.order.order_id));
-        const status = answer?.data?.satispay?.status;
-        if (status === SatispayStatuses.ACCEPTED) {
-          doubtful.current = null;
-          complete({ ...previous.order, total: answer.data.total }, PaymentMethodType.SATISPAY);
-          return false;
-        }
-        if (status !== SatispayStatuses.CANCELED) {
-          setOrdering(false);
-          toggleInfoSheet({
-            type: InfoSheetContentType.SATISPAY_PENDING_PAYMENT,
-            extraData: { redirect_url: previous.order.satispay?.redirect_url ?? null },
-          });
-          return false;
-        }
-      } else {
-        const result = await cardPayments.retrievePaymentIntent(
-          previous.order.stripe_client_secret ?? '',
-        );
-        const status = result.paymentIntent?.status;
-        if (status === 'Succeeded') {
-          doubtful.current = null;
-          complete(previous.order, PaymentMethodType.CREDIT_CARD, previous.serviceType);
-          return false;
-        }
-        if (status === 'Processing' || status === 'RequiresCapture' || !result.paymentIntent) {
-          throw new Error('payment state unknown');
+  const settleFirst = useCallback(async (): Promise<boolean> => {
+    const before = current();
+    if ('attempt' in before && !ownFlow(before)) {
+      // A payment of another cart (or customer) is not this cart's to settle or
+      // to empty: this cart gets its own order.
+      dispatch({ type: 'drop' });
+      return true;
+    }
+    if (!mayBeCharged(before) && before.kind !== 'done') return true;
+    const outcome = await settlePayment(before, settleDeps(navigation));
+    if (outcome === 'unpaid' || outcome === 'none') return true;
+    setOrdering(false);
+    if (outcome === 'unknown') showAlert('Spiacenti', GENERIC_ERROR);
+    return false;
+  }, [current, dispatch, navigation, ownFlow, setOrdering]);
+
+  /** Sends the creation (with the attempt's key) and keeps its answer; null when it failed. */
+  const create = useCallback(
+    async (inputs: OrderInputs, alertsBefore: number): Promise<HeldOrder | null> => {
+      const profile = getProfile(store.getState());
+      const customer = signedInCustomerId(store.getState());
+      if (customer === null) {
+        setOrdering(false);
+        return null;
+      }
+      const args = createOrderArgs(
+        inputs,
+        { email: profile?.email ?? '', phone: profile?.phone ?? '' },
+        cutlery,
+      );
+      // A second round only when the first found the lost creation's order left unpaid.
+      for (let round = 0; round < 2; round += 1) {
+        const lost = current();
+        const lostAttempt = lost.kind === 'creating' && !lost.inFlight ? lost.attempt : null;
+        dispatch({
+          type: 'create',
+          attempt: {
+            customerId: customer,
+            cartKey: cartKey(),
+            orderKey,
+            creationKey: newCreationKey(),
+            paymentType: latest.current.paymentType,
+            city: latest.current.city,
+          },
+        });
+        const sent = current();
+        if (sent.kind !== 'creating' || !sent.inFlight) break;
+        try {
+          const answer = await createOrder({ ...args, creationKey: sent.attempt.creationKey });
+          if (!answer) throw new Error('empty answer');
+          const order = heldOrder(answer);
+          dispatch({ type: 'created', order });
+          return order;
+        } catch (failure) {
+          const earlier = orderMadeEarlier(failure);
+          if (!earlier || !lostAttempt) {
+            dispatch({ type: 'creationFailed', definite: isDefiniteRefusal(failure) });
+            onOrderFailure(failure, alertsBefore);
+            return null;
+          }
+          // The lost creation did make an order, for the choices of that time.
+          const order = heldOrder(earlier);
+          dispatch({ type: 'created', order });
+          if (placedOnCreation(lostAttempt.paymentType, order)) {
+            complete(order, lostAttempt.paymentType);
+            return null;
+          }
+          // Nothing of it was paid: it is left, and this attempt gets its own order.
+          dispatch({ type: 'drop' });
         }
       }
-    } catch {
       setOrdering(false);
-      showAlert('Spiacenti', GENERIC_ERROR);
-      return false;
-    }
-    doubtful.current = null;
-    return true;
-  }, [complete, setOrdering, toggleInfoSheet]);
+      return null;
+    },
+    [cartKey, complete, current, cutlery, dispatch, latest, onOrderFailure, orderKey, setOrdering],
+  );
 
   /** Creates the order once (or reuses the kept one) and runs the payment step. */
   const saveOrder = useCallback(async () => {
+    const alertsBefore = clientAlertsShown();
     const inputs = orderInputs();
-    const profile = getProfile(store.getState());
     if (!inputs) {
       setOrdering(false);
       return;
     }
-    const keyAtSend = orderKey;
     try {
-      let order = keptOrder.current;
+      if (!(await settleFirst())) return;
+      const now = current();
+      const own = ownFlow(now);
+      let order: HeldOrder | null =
+        own?.kind === 'kept' && own.attempt.orderKey === orderKey ? own.order : null;
       if (!order) {
-        if (!(await settleDoubtful())) return;
-        order = await createOrder(
-          createOrderArgs(
-            inputs,
-            { email: profile?.email ?? '', phone: profile?.phone ?? '' },
-            cutlery,
-          ),
-        );
-        if (!order) throw new Error('empty answer');
-        keptOrder.current = order;
-        keptKey.current = keyAtSend;
+        // A kept order of other choices was never paid: it is left.
+        if (now.kind === 'kept') dispatch({ type: 'drop' });
+        order = await create(inputs, alertsBefore);
+        if (!order) return;
       }
       const { paymentType, paymentMethod } = latest.current;
       switch (paymentType) {
@@ -484,7 +535,7 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
           else await payWithStripe(order, paymentMethod.object?.id ?? '');
           return;
         case PaymentMethodType.SATISPAY:
-          await payWithSatispay(order, order.satispay?.redirect_url ?? null);
+          await payWithSatispay(order);
           return;
         case PaymentMethodType.COD:
           setOrdering(false);
@@ -497,22 +548,25 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
           setOrdering(false);
       }
     } catch (failure) {
-      onOrderFailure(failure);
+      onOrderFailure(failure, alertsBefore);
     }
   }, [
     complete,
-    cutlery,
+    create,
+    current,
+    dispatch,
     latest,
     onOrderFailure,
     orderInputs,
     orderKey,
+    ownFlow,
     payWithGooglePay,
     payWithNativePay,
     payWithSatispay,
     payWithStripe,
     proceedWithCod,
     setOrdering,
-    settleDoubtful,
+    settleFirst,
   ]);
 
   /** The confirmation after the checks; "Si, Procedi" creates the order. */
@@ -524,6 +578,16 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
     ]);
   }, [saveOrder, setOrdering]);
 
+  /* Opening the page for a cart whose payment was left in flight settles it. */
+
+  useEffect(() => {
+    const left = ownFlow();
+    if (!left || (!mayBeCharged(left) && left.kind !== 'done')) return;
+    void settlePayment(left, settleDeps(navigation));
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   /* Outside entries: application state, the back button, "satispay-payment". */
 
   const latestHandlers = useRef({ SwitchSatispayPaymentStatus });
@@ -532,40 +596,28 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
   });
 
   useEffect(() => {
-    const checker = (...args: Parameters<typeof SwitchSatispayPaymentStatus>) =>
-      latestHandlers.current.SwitchSatispayPaymentStatus(...args);
-    setSatispayStatusChecker(checker);
-    return () => setSatispayStatusChecker(null);
-  }, []);
-
-  useEffect(() => {
     const unsubscribe = appLifecycle.onChange((next) => {
       const previous = lastAppState.current;
       lastAppState.current = next;
       if (!focused.current) return;
       if (next === 'background' && (previous === 'active' || previous === 'inactive')) {
-        const title = REMINDER_TITLES[Math.floor(Math.random() * REMINDER_TITLES.length)];
         localNotifications
-          .scheduleNotification(
-            {
-              id: CHECKOUT_REMINDER_ID,
-              title,
-              body: "Completa l'ordine per non perdere la priorità sull'orario!",
-              channelId: 'main_push',
-            },
-            CHECKOUT_REMINDER_DELAY_MS,
-          )
+          .scheduleNotification(checkoutReminder(), CHECKOUT_REMINDER_DELAY_MS)
           .catch(() => undefined);
       }
-      const wait = waitRef.current;
-      if (next === 'active' && wait) {
-        getOrderStatus(String(wait.orderId))
+      const wait = ownFlow();
+      if (next === 'active' && wait?.kind === 'awaitingSatispay') {
+        const { orderId, satispayUrl } = wait.order;
+        getOrderStatus(String(orderId))
           .then((answer) => {
             const status = answer?.data?.satispay?.status;
-            if (!status || awaitedSatispayOrder() !== wait.orderId) return undefined;
+            const still = current();
+            if (!status || still.kind !== 'awaitingSatispay' || still.order.orderId !== orderId) {
+              return undefined;
+            }
             return latestHandlers.current.SwitchSatispayPaymentStatus(
               status,
-              String(wait.orderId),
+              String(orderId),
               answer.data.total,
               answer.data.show_rater,
               answer.data.city,
@@ -573,7 +625,7 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
               10000,
               3000,
               navigation,
-              wait.redirectUrl,
+              satispayUrl,
               true,
             );
           })
@@ -581,8 +633,17 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
       }
     });
     return unsubscribe;
-  }, [navigation]);
+  }, [current, navigation, ownFlow]);
 
+  const own = flowMatches(flow, customerId, shownCartKey) ? flow : null;
+  // Apple Pay's sheet holds the screen itself; the other payments hold the back button.
+  const inProgress =
+    (own?.kind === 'paying' && own.serviceType !== PAYMENT_SERVICE_TYPES.APPLE_PAY) ||
+    own?.kind === 'awaitingSatispay';
+  const inProgressRef = useRef(inProgress);
+  useLayoutEffect(() => {
+    inProgressRef.current = inProgress;
+  });
   useEffect(() => appLifecycle.onHardwareBack(() => inProgressRef.current), []);
 
   useEffect(() => {
@@ -596,9 +657,9 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
         {
           text: 'Continua',
           onPress: () => {
-            setSatispayWait(null);
+            // The order stays: the next attempt reopens its Satispay request.
+            dispatch({ type: 'unpaid' });
             setOrdering(false);
-            setInProgress(false);
             expiryAlert.current = false;
           },
         },
@@ -608,19 +669,16 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
       off();
       toggleInfoSheet();
     };
-  }, [setInProgress, setOrdering, setSatispayWait, toggleInfoSheet]);
+  }, [dispatch, setOrdering, toggleInfoSheet]);
 
   useEffect(
     () => () => {
       mounted.current = false;
-      if (waitRef.current && awaitedSatispayOrder() === waitRef.current.orderId) {
-        setAwaitedSatispayOrder(null);
-      }
     },
     [],
   );
 
-  const locked = ordering || inProgress || satispayWait !== null;
+  const locked = ordering || inProgress;
   return useMemo(
     () => ({ busy: ordering, locked, confirm, saveOrder }),
     [ordering, locked, confirm, saveOrder],

@@ -13,7 +13,8 @@ jest.mock('expo-notifications', () => {
     AndroidImportance: { HIGH: 5, DEFAULT: 3 },
     scheduleNotificationAsync: jest.fn(async () => 'shown-1'),
     setNotificationCategoryAsync: jest.fn(async () => undefined),
-    AndroidNotificationPriority: { HIGH: 'high' },
+    AndroidNotificationPriority: { HIGH: 'high', DEFAULT: 'default' },
+    SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
     DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   };
 });
@@ -56,6 +57,28 @@ describe('notifications that arrive while the app is in the foreground', () => {
         content: expect.objectContaining({ sound: 'default', interruptionLevel: 'critical' }),
       }),
     );
+  });
+
+  test('a scheduled notification keeps its phone settings and its channel', async () => {
+    await phone.localNotifications.scheduleNotification(
+      {
+        id: 'local-push-checkout',
+        title: 'Ué',
+        channelId: 'main_push',
+        android: { sound: 'default', importance: 'high', exactAlarm: true },
+        ios: { sound: 'default', critical: true, criticalVolume: 1 },
+      },
+      180000,
+    );
+    expect(expo.scheduleNotificationAsync).toHaveBeenLastCalledWith({
+      identifier: 'local-push-checkout',
+      content: expect.objectContaining({
+        sound: 'default',
+        interruptionLevel: 'critical',
+        priority: 'high',
+      }),
+      trigger: { type: 'timeInterval', seconds: 180, channelId: 'main_push' },
+    });
   });
 
   test('the push channel rings, vibrates and shows the badge at high importance', async () => {

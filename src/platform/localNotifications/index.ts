@@ -56,11 +56,15 @@ function content(notification: LocalNotification): Notifications.NotificationCon
     title: notification.title,
     body: notification.body,
     data: notification.data ?? {},
-    sound: 'default',
+    sound: notification.ios?.sound ?? notification.android?.sound ?? 'default',
     // iOS: marked critical; without Apple's critical-alert entitlement it shows as usual.
-    interruptionLevel: 'critical',
-    // Android: the small icon and its colour come from the notifications plugin's settings.
-    priority: Notifications.AndroidNotificationPriority.HIGH,
+    interruptionLevel: notification.ios?.critical === false ? 'active' : 'critical',
+    // Android: the small and large icons and the badge icon come from the
+    // notifications plugin's settings, which name the same resources.
+    priority:
+      notification.android?.importance === 'default'
+        ? Notifications.AndroidNotificationPriority.DEFAULT
+        : Notifications.AndroidNotificationPriority.HIGH,
     categoryIdentifier: notification.actions?.length ? 'vestrano-actions' : undefined,
   };
 }

@@ -1,3 +1,30 @@
+/** How Android shows a notification. */
+export interface AndroidNotificationSettings {
+  sound?: string;
+  /** The large form of the badge icon. */
+  largeBadgeIcon?: boolean;
+  /** A drawable resource of the app, by name. */
+  smallIcon?: string;
+  largeIcon?: string;
+  /** What a press does: "default" opens the app. */
+  pressActionId?: string;
+  importance?: 'default' | 'high';
+  /** Turns the screen on when it arrives. */
+  lightUpScreen?: boolean;
+  /** A scheduled one is shown at its exact time, through the system's alarm service. */
+  exactAlarm?: boolean;
+}
+
+/** How iOS shows a notification. */
+export interface IosNotificationSettings {
+  sound?: string;
+  /** What is shown while the app is in the foreground. */
+  foregroundPresentation?: { alert: boolean; sound: boolean; badge: boolean };
+  critical?: boolean;
+  /** The volume of a critical alert, 0 to 1. */
+  criticalVolume?: number;
+}
+
 export interface LocalNotification {
   id?: string;
   title?: string;
@@ -7,6 +34,8 @@ export interface LocalNotification {
   channelId?: string;
   /** Action buttons shown with the notification, by id and title. */
   actions?: { id: string; title: string }[];
+  android?: AndroidNotificationSettings;
+  ios?: IosNotificationSettings;
 }
 
 export type NotificationEventType =

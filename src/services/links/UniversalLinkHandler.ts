@@ -51,7 +51,7 @@ export async function handleUniversalLink(
     }
     if (first === 'app' && second === 'order') {
       const orderId = readPositiveId(third);
-      // Only the order the checkout waits for is settled from a link.
+      // Only the order this device waits for is settled from a link.
       if (orderId === null || awaitedSatispayOrder() !== orderId) return;
       const answer = await deps.getOrderStatus(orderId);
       const status = answer?.data?.satispay?.status;

@@ -15,6 +15,7 @@ let device: typeof import('@/platform/device/fake');
 let linksFake: typeof import('@/platform/links/fake');
 let setActiveOrders: typeof import('@/state/AppContentSlice').setActiveOrders;
 let setPaymentMethod: typeof import('@/state/PaymentSlice').setPaymentMethod;
+let paymentFlowEvent: typeof import('@/state/PaymentFlowSlice').paymentFlowEvent;
 
 const otherCustomer = {
   id: 2,
@@ -47,6 +48,7 @@ beforeAll(async () => {
   linksFake = require('@/platform/links/fake');
   setActiveOrders = require('@/state/AppContentSlice').setActiveOrders;
   setPaymentMethod = require('@/state/PaymentSlice').setPaymentMethod;
+  paymentFlowEvent = require('@/state/PaymentFlowSlice').paymentFlowEvent;
 });
 afterAll(() => demo.close());
 
@@ -61,7 +63,7 @@ beforeEach(() => {
   linksFake.forgottenQueryValues.length = 0;
   dynamic.DynamicLinkManager.navigation = navigation;
   satispay.setSatispayStatusChecker(null);
-  satispay.setAwaitedSatispayOrder(null);
+  store.dispatch(paymentFlowEvent({ type: 'drop' }));
   satispay.setCardReturnHandler(null);
 });
 
@@ -213,16 +215,41 @@ describe('returns from Satispay and the card provider', () => {
     data: { satispay: { status }, total: 21.5, show_rater: true, city: { id: 3, name: 'Bologna' } },
   });
 
-  test.each<[string, string | null, unknown[] | null, number[]]>([
-    ['accepted', `${site}/app/order/7012`, ['ACCEPTED', 7012, 21.5, true], [7012]],
-    ['no Satispay status', `${site}/app/order/7012`, null, [7012]],
-    ['an order the checkout does not wait for', `${site}/app/order/7013`, null, []],
-    ['not an order address', `${site}/app/orders/7012`, null, []],
-    ['an order id that is not a number', `${site}/app/order/..%2F1`, null, []],
-  ])('%s', async (name, url, expectedArgs, asked) => {
+  /** A Satispay payment of order 7012 in flight for customer 2, as saved before a restart. */
+  function awaitSatispay(customerId: number): void {
+    const attempt = {
+      customerId,
+      cartKey: 'cart',
+      orderKey: 'choices',
+      creationKey: 'key',
+      paymentType: 4,
+      city: null,
+    };
+    const order = {
+      orderId: 7012,
+      total: 21.5,
+      showRater: true,
+      clientSecret: null,
+      satispayUrl: 'https://pay/7012',
+      skipOtpCheck: true,
+    };
+    store.dispatch(paymentFlowEvent({ type: 'create', attempt }));
+    store.dispatch(paymentFlowEvent({ type: 'created', order }));
+    store.dispatch(paymentFlowEvent({ type: 'satispayOpened' }));
+  }
+
+  test.each<[string, string | null, unknown[] | null, number[], number]>([
+    ['accepted', `${site}/app/order/7012`, ['ACCEPTED', 7012, 21.5, true], [7012], 2],
+    ['no Satispay status', `${site}/app/order/7012`, null, [7012], 2],
+    ['an order this device does not wait for', `${site}/app/order/7013`, null, [], 2],
+    ['an order another customer waited for', `${site}/app/order/7012`, null, [], 5],
+    ['not an order address', `${site}/app/orders/7012`, null, [], 2],
+    ['an order id that is not a number', `${site}/app/order/..%2F1`, null, [], 2],
+  ])('%s', async (name, url, expectedArgs, asked, waitingCustomer) => {
     const calls: unknown[][] = [];
     satispay.setSatispayStatusChecker((...args) => void calls.push(args));
-    satispay.setAwaitedSatispayOrder(7012);
+    store.dispatch(user.setProfile(otherCustomer));
+    awaitSatispay(waitingCustomer);
     const requested: number[] = [];
     await universal.handleUniversalLink(
       { url: url!, verified: true },

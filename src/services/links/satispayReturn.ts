@@ -1,6 +1,10 @@
-import type { City } from '@/state/models';
 import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
 import { handleCardReturnUrl } from '@/platform/cardPayments';
+import { signedInCustomerId } from '@/state/customerChange';
+import { PaymentMethodType } from '@/state/enums';
+import type { City } from '@/state/models';
+import { getPaymentFlow } from '@/state/PaymentFlowSlice';
+import store from '@/state/store';
 
 /**
  * The Satispay status checker, as the checkout provides it: status, order id,
@@ -22,9 +26,8 @@ export type SatispayStatusChecker = (
 ) => void | Promise<void>;
 
 let checker: SatispayStatusChecker | null = null;
-let awaitedOrderId: number | null = null;
 
-/** The checkout wires its checker in; until then a Satispay return does nothing. */
+/** The app wires its checker in at start; until then a Satispay return does nothing. */
 export function setSatispayStatusChecker(next: SatispayStatusChecker | null): void {
   checker = next;
 }
@@ -34,15 +37,17 @@ export function satispayStatusChecker(): SatispayStatusChecker | null {
 }
 
 /**
- * The order whose Satispay payment the checkout waits for; a return link for any
- * other order is not acted on.
+ * The order whose Satispay payment this device waits for, as the saved payment
+ * in flight names it (so also after a restart, and with no checkout open), for
+ * the customer signed in now; a return link for any other order is not acted on.
  */
-export function setAwaitedSatispayOrder(orderId: number | null): void {
-  awaitedOrderId = orderId;
-}
-
 export function awaitedSatispayOrder(): number | null {
-  return awaitedOrderId;
+  const state = store.getState();
+  const flow = getPaymentFlow(state);
+  if (flow.kind !== 'awaitingSatispay' && flow.kind !== 'doubtful') return null;
+  if (flow.attempt.paymentType !== PaymentMethodType.SATISPAY) return null;
+  if (flow.attempt.customerId !== signedInCustomerId(state)) return null;
+  return flow.order.orderId;
 }
 
 /** Offers an address to the card provider; true when the provider took it. */

@@ -67,6 +67,22 @@ export function OrderCompletedPage({ navigation, route }: Props) {
 
   useEffect(() => appLifecycle.onHardwareBack(() => (pushToDashboardPage(handle), true)), [handle]);
 
+  // Every way out leads home, the browser's Back too: a removal this page did
+  // not start through the home page is turned into going home.
+  const goingHome = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (goingHome.current) return;
+        const action = event.data.action.type;
+        if (action !== 'GO_BACK' && action !== 'POP' && action !== 'RESET') return;
+        event.preventDefault();
+        goingHome.current = true;
+        pushToDashboardPage(handle);
+      }),
+    [handle, navigation],
+  );
+
   const logged = useRef(false);
   useEffect(() => {
     const partner = partnerId.current;

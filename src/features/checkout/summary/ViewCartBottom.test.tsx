@@ -34,6 +34,12 @@ describe('the delivery amount', () => {
       { full: 5, discounted: 0 },
     ],
     ['no slot discount', { shipping: 5, shippingExtra: null }, 0, { full: 5, discounted: null }],
+    [
+      'a free delivery with a slot discount: free alone',
+      { shipping: 0, shippingExtra: null },
+      1,
+      { full: 0, discounted: null },
+    ],
   ])('%s', (_name, cost, discount, expected) => {
     expect(deliveryAmounts(cost, discount)).toEqual(expected);
   });

@@ -60,7 +60,10 @@ export function deliveryAmounts(shippingCost: ShippingCost, shippingDiscount?: n
   return {
     full,
     discounted:
-      discounted !== null && compareMoney(discounted, full) < 0 ? Math.max(0, discounted) : null,
+      // A free delivery reads "Gratis" alone, whatever the slot would take off.
+      discounted !== null && toCents(full) > 0 && compareMoney(discounted, full) < 0
+        ? Math.max(0, discounted)
+        : null,
   };
 }
 

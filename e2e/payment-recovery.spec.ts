@@ -1,0 +1,416 @@
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+
+import { resetDemo, seedSignedInCustomer } from './helpers';
+
+/*
+ * A payment the app was ended in the middle of. "Ending the app" is closing
+ * its page; the restart is a fresh page of the same browser context, which
+ * finds the same saved state. Orders and charges are counted on the demo.
+ */
+
+const PARTNER_ID = 201;
+const CAPRICCIOSE = {
+  cartKey: '1032',
+  id: 1032,
+  title: 'Capricciosa',
+  price: 17,
+  quantity: 2,
+  variations: [],
+  img_url: '',
+  tags: [],
+};
+/** Cheap enough for the demo customer's credit of 12.50. */
+const MONTANARINE = {
+  ...CAPRICCIOSE,
+  cartKey: '1033',
+  id: 1033,
+  title: 'Montanarine',
+  price: 5,
+  quantity: 1,
+};
+const SAVED_CARD = { id: 'pm_demo_visa_4242', card: { brand: 'visa', last4: '4242' } };
+
+interface LedgerOrder {
+  id: number;
+  customer_id: number;
+  total: number;
+  payment_method: number;
+  paid: boolean;
+}
+
+async function ledger(page: Page) {
+  const answer = await page.request.get('/demo/control/orders');
+  return (await answer.json()) as {
+    orders: LedgerOrder[];
+    customers: { id: number; bmc_balance: number }[];
+  };
+}
+
+/** The orders made since `before` was read. */
+async function madeSince(page: Page, before: Set<number>) {
+  return (await ledger(page)).orders.filter((o) => !before.has(o.id));
+}
+
+/** A page of the app's origin that does not start the app: its saved state can be changed there. */
+const STORAGE_PAGE = '/demo/control/orders';
+
+/**
+ * A signed-in customer with `line` in the cart and a saved card, written into
+ * the device's storage once; the returned page of the app carries no seeding,
+ * so a reload or a fresh page finds what the app itself saved.
+ */
+async function seedCart(context: BrowserContext, line = CAPRICCIOSE) {
+  const setup = await context.newPage();
+  const token = await seedSignedInCustomer(setup);
+  const menu = await setup.request.post(`/api/v2/partner/${PARTNER_ID}/products`, {
+    data: { address: { lat: 45.0703, lng: 7.6869 } },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const partner = ((await menu.json()) as { partner?: Record<string, unknown> }).partner ?? {
+    id: PARTNER_ID,
+  };
+  await setup.addInitScript(
+    ({ cart, payment }) => {
+      const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+      record.cartReducer = JSON.stringify(cart);
+      record.paymentReducer = JSON.stringify(payment);
+      window.localStorage.setItem('persist:root', JSON.stringify(record));
+    },
+    {
+      cart: { partner, products: [line], cutlerySelected: null, isOnDemand: false },
+      payment: { type: 1, object: SAVED_CARD, wallet: null },
+    },
+  );
+  await setup.goto(STORAGE_PAGE);
+  const before = new Set((await ledger(setup)).orders.map((o) => o.id));
+  await setup.close();
+  return { page: await context.newPage(), before };
+}
+
+const bar = (page: Page) => page.getByTestId('checkout-page').getByTestId('cart-proceed');
+
+async function openCheckout(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
+  await page.getByTestId('products-cart-bar').click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
+  await expect(page.getByTestId('checkout-page')).toBeVisible();
+}
+
+async function chooseSlot(page: Page, index = 0) {
+  await page.locator('[data-testid^="slot-"]').nth(index).click();
+  await expect(bar(page)).toContainText('|');
+  await expect(bar(page)).toBeEnabled();
+}
+
+async function choosePayment(page: Page, row: string) {
+  await page.getByTestId('section-payment').locator('[data-testid^="payment-row-"]').click();
+  await expect(page.getByTestId('payment-methods-page')).toBeVisible();
+  await page.getByTestId(row).click();
+  await expect(page.getByTestId('payment-methods-page')).toBeHidden();
+}
+
+async function confirmOrder(page: Page) {
+  await bar(page).click();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Sei sicuro di voler procedere');
+  await page.getByTestId('alert-dialog').getByText('Si, Procedi').click();
+}
+
+/** The app started again on the same device. */
+async function restart(context: BrowserContext, path = '/') {
+  const page = await context.newPage();
+  await page.goto(path);
+  return page;
+}
+
+const savedCartLines = async (page: Page) =>
+  page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return record.cartReducer ? JSON.parse(record.cartReducer).products.length : null;
+  });
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page);
+});
+
+for (const ending of ['ended', 'reloaded'] as const) {
+  test(`card charged, the app ${ending} before the answer: one paid order, its completed page after the restart`, async ({
+    context,
+  }) => {
+    const { page, before } = await seedCart(context);
+    await openCheckout(page);
+    await chooseSlot(page);
+    const shown = Number(/\|\s*([\d.]+)€/.exec((await bar(page).textContent()) ?? '')?.[1]);
+    // The card provider charges; its answer never reaches the app.
+    const charged = new Promise<void>((resolve) => {
+      void page.route('**/demo/stripe/payment_intents/confirm', async (route) => {
+        await route.fetch();
+        resolve();
+      });
+    });
+    await confirmOrder(page);
+    await charged;
+
+    let app = page;
+    if (ending === 'ended') {
+      await page.close();
+      app = await restart(context);
+    } else {
+      await page.unroute('**/demo/stripe/payment_intents/confirm');
+      await page.reload();
+    }
+    await expect(app.getByTestId('order-completed-page')).toBeVisible();
+    await expect(app.getByTestId('order-completed-total')).toHaveText(`${shown.toFixed(2)}€`);
+    expect(await savedCartLines(app)).toBe(0);
+    await app.getByTestId('order-completed-close').click();
+    await expect(app.getByTestId('home-page')).toBeVisible();
+
+    const made = await madeSince(app, before);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ paid: true, total: shown });
+    // Another start settles nothing more.
+    const again = await restart(context);
+    await expect(again.getByTestId('home-page')).toBeVisible();
+    await expect(again.getByTestId('order-completed-page')).toHaveCount(0);
+  });
+}
+
+test('Satispay accepted while the app is ended: the return link opens the completed page', async ({
+  context,
+}) => {
+  const { page, before } = await seedCart(context);
+  await openCheckout(page, '?remote_satispay_enabled=true');
+  await choosePayment(page, 'payment-satispay');
+  await chooseSlot(page);
+  const opened = context.waitForEvent('page');
+  await confirmOrder(page);
+  const satispay = await opened;
+  await page.close();
+  await satispay.getByTestId('satispay-accept').click();
+  await expect(satispay.getByText('Pagamento accettato')).toBeVisible();
+  const [order] = await madeSince(satispay, before);
+
+  const app = await restart(context, `/app/order/${order.id}`);
+  await expect(app.getByTestId('order-completed-page')).toBeVisible();
+  await expect(app.getByTestId('order-completed-message')).toContainText('tramite Satispay.');
+  expect(await savedCartLines(app)).toBe(0);
+  expect(await madeSince(app, before)).toEqual([expect.objectContaining({ paid: true })]);
+});
+
+test('Satispay wait left by Back: no second order by card while the request is open; its acceptance completes', async ({
+  context,
+}) => {
+  const { page, before } = await seedCart(context);
+  await openCheckout(page, '?remote_satispay_enabled=true');
+  await choosePayment(page, 'payment-satispay');
+  await chooseSlot(page);
+  const opened = context.waitForEvent('page');
+  await confirmOrder(page);
+  const satispay = await opened;
+  await page.bringToFront();
+  await page.goBack();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+
+  // Back into the checkout: the open request is asked about and shown.
+  await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
+  await expect(page.getByTestId('checkout-page')).toBeVisible();
+  await expect(page.getByText('Ordine in corso')).toBeVisible();
+  expect(await madeSince(page, before)).toHaveLength(1);
+
+  await satispay.getByTestId('satispay-accept').click();
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+  const made = await madeSince(page, before);
+  expect(made).toEqual([expect.objectContaining({ paid: true })]);
+});
+
+test('credit: the creation answer is cut; the second press makes no second order and takes the credit once', async ({
+  context,
+}) => {
+  const { page, before } = await seedCart(context, MONTANARINE);
+  const creditBefore = (await ledger(page)).customers.find((c) => c.id === 1)!.bmc_balance;
+  let cut = false;
+  await page.route('**/api/customer/orders/add', async (route) => {
+    if (cut) return route.continue();
+    cut = true;
+    // The server makes the order; the connection drops before its answer.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await openCheckout(page);
+  await chooseSlot(page);
+  await choosePayment(page, 'payment-bmc');
+  await expect(bar(page)).toBeEnabled();
+  await confirmOrder(page);
+  await expect(page.getByTestId('alert-dialog')).toContainText(
+    'Si è verificato un errore. Riprova.',
+  );
+  await page.getByTestId('alert-dialog').getByText('OK').click();
+  await page.waitForTimeout(1000);
+  await confirmOrder(page);
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+
+  const made = await madeSince(page, before);
+  expect(made).toHaveLength(1);
+  const creditAfter = (await ledger(page)).customers.find((c) => c.id === 1)!.bmc_balance;
+  expect(creditBefore - creditAfter).toBeCloseTo(made[0].total, 2);
+  await expect(page.getByTestId('order-completed-total')).toHaveText(
+    `${made[0].total.toFixed(2)}€`,
+  );
+});
+
+test('a payment left in flight is not settled for another customer signed in on the device', async ({
+  context,
+}) => {
+  const { page, before } = await seedCart(context);
+  await openCheckout(page);
+  await chooseSlot(page);
+  const charged = new Promise<void>((resolve) => {
+    void page.route('**/demo/stripe/payment_intents/confirm', async (route) => {
+      await route.fetch();
+      resolve();
+    });
+  });
+  await confirmOrder(page);
+  await charged;
+  await page.close();
+
+  // Before the next start the first customer signed out and another one signed in.
+  const email = `altro${Date.now()}@example.it`;
+  const register = await context.request.post('/api/auth/customer/register', {
+    data: {
+      profile: {
+        email,
+        password: 'Vestrano2026!',
+        password_confirmation: 'Vestrano2026!',
+        first_name: 'Altro',
+        last_name: 'Cliente',
+        phone: '+393470000000',
+        gender: 'male',
+        subscribe_consent: 2,
+      },
+    },
+  });
+  expect(register.ok()).toBeTruthy();
+  const login = await context.request.post('/api/auth/customer/login', {
+    data: { username: email, password: 'Vestrano2026!' },
+  });
+  const auth = (await login.json()) as { access_token: string; profile: { id: number } };
+  const storage = await context.newPage();
+  await storage.goto(STORAGE_PAGE);
+  await storage.evaluate(
+    ({ token, id, mail }) => {
+      const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      const user = JSON.parse(record.userReducer);
+      user.profile = { ...user.profile, id, email: mail, firstName: 'Altro', lastName: 'Cliente' };
+      record.userReducer = JSON.stringify(user);
+      localStorage.setItem('persist:root', JSON.stringify(record));
+      localStorage.setItem('secure:vestrano.accessToken', token);
+    },
+    { token: auth.access_token, id: auth.profile.id, mail: email },
+  );
+  await storage.close();
+
+  const other = await restart(context);
+  await expect(other.getByTestId('home-page')).toBeVisible();
+  await other.waitForTimeout(1500);
+  await expect(other.getByTestId('order-completed-page')).toHaveCount(0);
+  const flow = await other.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return record.paymentFlowReducer ? JSON.parse(record.paymentFlowReducer).flow.kind : null;
+  });
+  expect(flow).toBe('idle');
+  // The first customer's charge stays the one payment of that cart.
+  expect(await madeSince(other, before)).toEqual([
+    expect.objectContaining({ paid: true, customer_id: 1 }),
+  ]);
+});
+
+test('browser Back from the completed page leads home', async ({ context }) => {
+  const { page } = await seedCart(context);
+  await openCheckout(page);
+  await chooseSlot(page);
+  await confirmOrder(page);
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('checkout-page')).toHaveCount(0);
+});
+
+test.describe('a pricing that fails after a change', () => {
+  const changes = {
+    'a courier slot': (page: Page) => page.locator('[data-testid^="slot-"]').nth(1).click(),
+    'cash instead of the card': (page: Page) => choosePayment(page, 'payment-cod'),
+    'a coupon': async (page: Page) => {
+      await page.getByTestId('section-discount-row').click();
+      await page.getByTestId('coupon-31').click();
+    },
+  };
+  const failures = {
+    'a server failure': (route: Route) =>
+      route.fulfill({ status: 500, json: { message: 'Errore interno del server.' } }),
+    'no answer': (route: Route) => route.abort('failed'),
+    'a code-50 refusal with its costs': async (route: Route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        status: 422,
+        json: { code: 50, error: 'Metodo non disponibile.', data: await answer.json() },
+      });
+    },
+  };
+  for (const change of Object.keys(changes) as (keyof typeof changes)[]) {
+    for (const failure of Object.keys(failures) as (keyof typeof failures)[]) {
+      test(`${change}, priced with ${failure}: no order until the costs fit, then the bar's total is charged`, async ({
+        context,
+      }) => {
+        // Three Capricciose: enough for the coupon's minimum.
+        const { page, before } = await seedCart(context, {
+          ...CAPRICCIOSE,
+          price: 25.5,
+          quantity: 3,
+        });
+        await openCheckout(page);
+        await chooseSlot(page, 0);
+        await expect(page.getByTestId('coupon-31')).toBeAttached();
+        let pricings = 0;
+        let failing = true;
+        await page.route('**/api/customer/cart/checkout', async (route) => {
+          pricings += 1;
+          if (!failing) return route.continue();
+          failing = false;
+          return failures[failure](route);
+        });
+        await changes[change](page);
+        const dialog = page.getByTestId('alert-dialog');
+        await expect(dialog).toBeVisible();
+        await dialog.getByText(/^ok$/i).click();
+        await expect(bar(page)).toBeEnabled();
+        const pricedBefore = pricings;
+
+        await page.waitForTimeout(1000);
+        await bar(page).click();
+        const stillPriced = failure === 'a code-50 refusal with its costs' && change !== 'a coupon';
+        if (stillPriced) {
+          await expect(dialog).toContainText('Sei sicuro di voler procedere');
+          await dialog.getByText('Annulla').click();
+        } else {
+          // The costs on screen are of other choices: the button asks the server again.
+          await expect(bar(page)).toBeEnabled();
+          await expect(dialog).toHaveCount(0);
+          expect(pricings).toBeGreaterThan(pricedBefore);
+          expect(await madeSince(page, before)).toHaveLength(0);
+        }
+        await page.waitForTimeout(1000);
+        const shown = Number(/\|\s*([\d.]+)€/.exec((await bar(page).textContent()) ?? '')?.[1]);
+        await confirmOrder(page);
+        await expect(
+          page.getByTestId('order-completed-page').or(page.getByTestId('request-sms-page')),
+        ).toBeVisible();
+        const made = await madeSince(page, before);
+        expect(made).toHaveLength(1);
+        expect(made[0].total).toBeCloseTo(shown, 2);
+      });
+    }
+  }
+});

@@ -1,0 +1,189 @@
+import { PaymentMethodType } from './enums';
+import {
+  cartFingerprint,
+  creationKeyFor,
+  idleFlow,
+  paymentFlowReducer,
+  savedPaymentFlow,
+  type HeldOrder,
+  type PaymentAttempt,
+  type PaymentFlow,
+  type PaymentFlowEvent,
+} from './paymentFlow';
+import { paymentFlowSchema } from './persistSchemas';
+
+const attempt: PaymentAttempt = {
+  customerId: 7,
+  cartKey: '[101,[["1",2]]]',
+  orderKey: 'slot-12:30|card',
+  creationKey: 'key-1',
+  paymentType: PaymentMethodType.CREDIT_CARD,
+  city: { id: 1, title: 'Milano' },
+};
+const order: HeldOrder = {
+  orderId: 500,
+  total: 20.49,
+  showRater: false,
+  clientSecret: 'pi_demo_500_secret_1',
+  satispayUrl: null,
+  skipOtpCheck: true,
+};
+
+const idle = idleFlow;
+const creating: PaymentFlow = { kind: 'creating', attempt, inFlight: true };
+const lost: PaymentFlow = { kind: 'creating', attempt, inFlight: false };
+const kept: PaymentFlow = { kind: 'kept', attempt, order };
+const paying: PaymentFlow = { kind: 'paying', attempt, order, serviceType: 2 };
+const awaiting: PaymentFlow = { kind: 'awaitingSatispay', attempt, order };
+const doubtful: PaymentFlow = { kind: 'doubtful', attempt, order, serviceType: 2 };
+const done = (paymentType: PaymentMethodType, total = order.total): PaymentFlow => ({
+  kind: 'done',
+  attempt,
+  order: { ...order, total },
+  paymentType,
+  serviceType: undefined,
+});
+
+const paid = (
+  orderId = order.orderId,
+  total?: number,
+  paymentType = PaymentMethodType.CREDIT_CARD,
+): PaymentFlowEvent => ({ type: 'paid', orderId, total, paymentType });
+
+describe('the payment machine', () => {
+  test.each<[string, PaymentFlow, PaymentFlowEvent, PaymentFlow]>([
+    ['confirming creates', idle, { type: 'create', attempt }, creating],
+    [
+      'a second confirmation while the creation is out does nothing',
+      creating,
+      { type: 'create', attempt: { ...attempt, creationKey: 'key-2' } },
+      creating,
+    ],
+    ['no creation over a kept order', kept, { type: 'create', attempt }, kept],
+    [
+      'no creation while a payment may have gone through',
+      doubtful,
+      { type: 'create', attempt },
+      doubtful,
+    ],
+    ['the answer keeps the order', creating, { type: 'created', order }, kept],
+    ['an answer nobody waits for is ignored', lost, { type: 'created', order }, lost],
+    ['a refusal makes no order', creating, { type: 'creationFailed', definite: true }, idle],
+    [
+      'a lost answer leaves the creation open',
+      creating,
+      { type: 'creationFailed', definite: false },
+      lost,
+    ],
+    [
+      'a card payment starts from the kept order',
+      kept,
+      { type: 'paymentStarted', serviceType: 2 },
+      paying,
+    ],
+    ['no payment without an order', idle, { type: 'paymentStarted' }, idle],
+    ['Satispay opened', kept, { type: 'satispayOpened' }, awaiting],
+    ['paid', paying, paid(), done(PaymentMethodType.CREDIT_CARD)],
+    [
+      'paid as Satispay reports it, with its total',
+      awaiting,
+      paid(500, 21.49, PaymentMethodType.SATISPAY),
+      done(PaymentMethodType.SATISPAY, 21.49),
+    ],
+    ['a doubtful payment found paid', doubtful, paid(), done(PaymentMethodType.CREDIT_CARD)],
+    [
+      'credit and cash without a code are placed from the kept order',
+      kept,
+      paid(),
+      done(PaymentMethodType.CREDIT_CARD),
+    ],
+    ['paid for another order changes nothing', paying, paid(501), paying],
+    ['a declined card keeps the order for the next try', paying, { type: 'unpaid' }, kept],
+    ['a cancelled Satispay keeps the order', awaiting, { type: 'unpaid' }, kept],
+    ['a doubtful payment found unpaid', doubtful, { type: 'unpaid' }, kept],
+    ['a failure with no answer makes the payment doubtful', paying, { type: 'unknown' }, doubtful],
+    [
+      'other choices forget an order no payment was tried for',
+      kept,
+      { type: 'choicesChanged', orderKey: 'slot-13:00|card' },
+      idle,
+    ],
+    [
+      'the same choices keep it',
+      kept,
+      { type: 'choicesChanged', orderKey: attempt.orderKey },
+      kept,
+    ],
+    [
+      'other choices never forget a payment that may have gone through',
+      awaiting,
+      { type: 'choicesChanged', orderKey: 'x' },
+      awaiting,
+    ],
+    [
+      'other choices keep a lost creation open',
+      lost,
+      { type: 'choicesChanged', orderKey: 'x' },
+      lost,
+    ],
+    ['drop', doubtful, { type: 'drop' }, idle],
+  ])('%s', (_case, from, event, to) => {
+    expect(paymentFlowReducer(from, event)).toEqual(to);
+  });
+
+  test('a creation after a lost answer carries the lost one key for the same cart and customer only', () => {
+    const next = { ...attempt, creationKey: 'key-2', orderKey: 'other choices' };
+    expect(creationKeyFor(lost, next)).toBe('key-1');
+    expect(paymentFlowReducer(lost, { type: 'create', attempt: next })).toEqual({
+      kind: 'creating',
+      attempt: { ...next, creationKey: 'key-1' },
+      inFlight: true,
+    });
+    expect(creationKeyFor(lost, { ...next, cartKey: 'another cart' })).toBe('key-2');
+    expect(creationKeyFor(lost, { ...next, customerId: 9 })).toBe('key-2');
+    expect(creationKeyFor(idle, next)).toBe('key-2');
+  });
+
+  test('the cart fingerprint follows lines and quantities, not titles or prices', () => {
+    const cart = (quantity: number, title = 'Pizza') => ({
+      partner: { id: 101 },
+      products: [{ cartKey: '1', quantity, title, price: 5 }],
+    });
+    expect(cartFingerprint(cart(2))).toBe(cartFingerprint(cart(2, 'Pizza!')));
+    expect(cartFingerprint(cart(2))).not.toBe(cartFingerprint(cart(3)));
+  });
+});
+
+describe('the saved payment', () => {
+  test.each<[string, PaymentFlow, PaymentFlow | null]>([
+    ['nothing in flight saves nothing', idle, null],
+    ['a creation out is saved as lost', creating, lost],
+    ['a confirmation under way is saved as doubtful', paying, doubtful],
+    ['an awaited Satispay payment', awaiting, awaiting],
+    [
+      'a paid order the completed page has not shown yet',
+      done(PaymentMethodType.SATISPAY),
+      done(PaymentMethodType.SATISPAY),
+    ],
+  ])('%s, and reads back the same', (_case, flow, saved) => {
+    expect(savedPaymentFlow(flow)).toEqual(saved);
+    const restored = paymentFlowSchema(JSON.parse(JSON.stringify({ flow: saved ?? idle })));
+    expect(restored.flow).toEqual(saved ?? idle);
+  });
+
+  test.each([
+    ['not a record', 'garbage'],
+    ['an unknown state', { kind: 'refunding', attempt, order }],
+    [
+      'an attempt without its customer',
+      { kind: 'doubtful', attempt: { ...attempt, customerId: 'x' }, order },
+    ],
+    [
+      'an order without its id',
+      { kind: 'awaitingSatispay', attempt, order: { ...order, orderId: null } },
+    ],
+    ['a paid order without its payment type', { kind: 'done', attempt, order }],
+  ])('a damaged record (%s) is no payment in flight', (_case, flow) => {
+    expect(paymentFlowSchema({ flow }).flow).toEqual(idle);
+  });
+});

@@ -1,0 +1,238 @@
+/*
+ * The road of one payment, from "Si, Procedi" to the order-completed page, as
+ * a plain state machine: a union of states, a pure reducer of the events the
+ * checkout's driver and the settling steps report, and the record that is
+ * saved while a payment is in flight. It holds no timers and calls nothing:
+ * the driver calls the card, wallet, Satispay and cash services and tells the
+ * machine what happened, so that an app ended at any step finds on its next
+ * start what it needs to ask how the payment stands.
+ */
+import { PaymentMethodType } from './enums';
+import type { City } from './models';
+
+/** Which platform wallet paid a card payment: 1 Apple Pay, 2 Google Pay. */
+export type WalletServiceType = 1 | 2;
+
+/** What one attempt to order a cart was made for. */
+export interface PaymentAttempt {
+  /** The signed-in customer who confirmed it. */
+  customerId: number;
+  /** The cart it was made from (partner and lines); see `cartFingerprint`. */
+  cartKey: string;
+  /** The choices the order was made for (slot, delivery type, coupon, payment type, …). */
+  orderKey: string;
+  /**
+   * Sent with the creation; the server answers a repeated creation with the
+   * same key with the order it already made instead of making a second one.
+   */
+  creationKey: string;
+  paymentType: PaymentMethodType;
+  /** The city of the last pricing, for the order-completed page. */
+  city: City | null;
+}
+
+/** What is kept of the server's answer to the creation. */
+export interface HeldOrder {
+  orderId: number;
+  total: number;
+  showRater: boolean;
+  /** The card provider's client secret (card, Apple Pay, Google Pay). */
+  clientSecret: string | null;
+  /** The address that opens the Satispay app. */
+  satispayUrl: string | null;
+  skipOtpCheck: boolean;
+}
+
+export type PaymentFlow =
+  | { kind: 'idle' }
+  /**
+   * A creation was sent. While `inFlight` the answer is awaited; once it is
+   * false the answer was lost (no answer, time-out, server failure) and the
+   * order may or may not exist: the next creation for this cart carries the
+   * same key.
+   */
+  | { kind: 'creating'; attempt: PaymentAttempt; inFlight: boolean }
+  /** The order exists and no payment of it was tried, or the last try was refused. */
+  | { kind: 'kept'; attempt: PaymentAttempt; order: HeldOrder }
+  /** A card or wallet confirmation is under way. */
+  | { kind: 'paying'; attempt: PaymentAttempt; order: HeldOrder; serviceType?: WalletServiceType }
+  /** The Satispay app was opened for the order; its outcome is awaited. */
+  | { kind: 'awaitingSatispay'; attempt: PaymentAttempt; order: HeldOrder }
+  /** A payment was tried and how it ended is not known: ask before anything else. */
+  | { kind: 'doubtful'; attempt: PaymentAttempt; order: HeldOrder; serviceType?: WalletServiceType }
+  /** Paid (or placed): the order-completed page shows it; the cart is emptied there. */
+  | {
+      kind: 'done';
+      attempt: PaymentAttempt;
+      order: HeldOrder;
+      paymentType: PaymentMethodType;
+      serviceType?: WalletServiceType;
+    };
+
+export type PaymentFlowEvent =
+  /** "Si, Procedi" with no usable order: a creation is sent with `attempt.creationKey`. */
+  | { type: 'create'; attempt: PaymentAttempt }
+  | { type: 'created'; order: HeldOrder }
+  /** `definite`: the server refused it (it made no order); otherwise the answer was lost. */
+  | { type: 'creationFailed'; definite: boolean }
+  /** A card or wallet confirmation starts. */
+  | { type: 'paymentStarted'; serviceType?: WalletServiceType }
+  | { type: 'satispayOpened' }
+  /** The order is paid (or placed without a payment step on the device). */
+  | {
+      type: 'paid';
+      orderId: number;
+      total?: number;
+      paymentType: PaymentMethodType;
+      serviceType?: WalletServiceType;
+    }
+  /** The payment was read as not made: declined, cancelled, a sheet closed. The order stays. */
+  | { type: 'unpaid' }
+  /** The payment step failed in a way that leaves its outcome unknown. */
+  | { type: 'unknown' }
+  /** The choices of the page changed: an order no payment was tried for is forgotten. */
+  | { type: 'choicesChanged'; orderKey: string }
+  /** Forget the payment: settled as refused, signed out, another customer, handed to the SMS check. */
+  | { type: 'drop' };
+
+export const idleFlow: PaymentFlow = { kind: 'idle' };
+
+/** The states in which a payment may have gone through without the app knowing it. */
+export function mayBeCharged(
+  flow: PaymentFlow,
+): flow is Extract<PaymentFlow, { kind: 'paying' | 'awaitingSatispay' | 'doubtful' }> {
+  return flow.kind === 'paying' || flow.kind === 'awaitingSatispay' || flow.kind === 'doubtful';
+}
+
+/** The creation key to send for `attempt`: the lost creation's one for the same cart and customer. */
+export function creationKeyFor(flow: PaymentFlow, attempt: PaymentAttempt): string {
+  if (
+    flow.kind === 'creating' &&
+    !flow.inFlight &&
+    flow.attempt.cartKey === attempt.cartKey &&
+    flow.attempt.customerId === attempt.customerId
+  ) {
+    return flow.attempt.creationKey;
+  }
+  return attempt.creationKey;
+}
+
+/**
+ * The machine. An event that does not fit the state changes nothing: a second
+ * creation while one is out, a payment of an order that is not kept, a
+ * payment outcome of another order.
+ */
+export function paymentFlowReducer(flow: PaymentFlow, event: PaymentFlowEvent): PaymentFlow {
+  switch (event.type) {
+    case 'create':
+      if (flow.kind === 'idle') return { kind: 'creating', attempt: event.attempt, inFlight: true };
+      if (flow.kind === 'creating' && !flow.inFlight) {
+        return {
+          kind: 'creating',
+          attempt: { ...event.attempt, creationKey: creationKeyFor(flow, event.attempt) },
+          inFlight: true,
+        };
+      }
+      return flow;
+    case 'created':
+      return flow.kind === 'creating' && flow.inFlight
+        ? { kind: 'kept', attempt: flow.attempt, order: event.order }
+        : flow;
+    case 'creationFailed':
+      if (flow.kind !== 'creating' || !flow.inFlight) return flow;
+      return event.definite ? idleFlow : { ...flow, inFlight: false };
+    case 'paymentStarted':
+      return flow.kind === 'kept'
+        ? {
+            kind: 'paying',
+            attempt: flow.attempt,
+            order: flow.order,
+            serviceType: event.serviceType,
+          }
+        : flow;
+    case 'satispayOpened':
+      return flow.kind === 'kept'
+        ? { kind: 'awaitingSatispay', attempt: flow.attempt, order: flow.order }
+        : flow;
+    case 'paid':
+      if (!('order' in flow) || flow.order.orderId !== event.orderId) return flow;
+      return {
+        kind: 'done',
+        attempt: flow.attempt,
+        order: event.total === undefined ? flow.order : { ...flow.order, total: event.total },
+        paymentType: event.paymentType,
+        serviceType: event.serviceType,
+      };
+    case 'unpaid':
+      return mayBeCharged(flow) ? { kind: 'kept', attempt: flow.attempt, order: flow.order } : flow;
+    case 'unknown':
+      return flow.kind === 'paying' || flow.kind === 'awaitingSatispay'
+        ? {
+            kind: 'doubtful',
+            attempt: flow.attempt,
+            order: flow.order,
+            serviceType: flow.kind === 'paying' ? flow.serviceType : undefined,
+          }
+        : flow;
+    case 'choicesChanged':
+      return flow.kind === 'kept' && flow.attempt.orderKey !== event.orderKey ? idleFlow : flow;
+    case 'drop':
+      return idleFlow;
+    default:
+      return flow;
+  }
+}
+
+/**
+ * What is saved of the flow: nothing when idle; a confirmation under way is
+ * saved as doubtful and a creation out as lost, since an app that ends there
+ * comes back without its answer.
+ */
+export function savedPaymentFlow(flow: PaymentFlow): PaymentFlow | null {
+  switch (flow.kind) {
+    case 'idle':
+      return null;
+    case 'creating':
+      return { ...flow, inFlight: false };
+    case 'paying':
+      return {
+        kind: 'doubtful',
+        attempt: flow.attempt,
+        order: flow.order,
+        serviceType: flow.serviceType,
+      };
+    default:
+      return flow;
+  }
+}
+
+/** The cart as an order is made from it: its partner and its lines with their quantities. */
+export function cartFingerprint(cart: {
+  partner: { id: number } | null;
+  products: readonly { cartKey: string; quantity: number }[];
+}): string {
+  return JSON.stringify([
+    cart.partner?.id ?? null,
+    cart.products.map((line) => [line.cartKey, line.quantity]),
+  ]);
+}
+
+/** The payment in flight belongs to this customer and this cart. */
+export function flowMatches(
+  flow: PaymentFlow,
+  customerId: number | null,
+  cartKey: string,
+): boolean {
+  return (
+    'attempt' in flow && flow.attempt.customerId === customerId && flow.attempt.cartKey === cartKey
+  );
+}
+
+/** A fresh creation key: random enough that two devices never send the same. */
+export function newCreationKey(
+  random: () => number = Math.random,
+  now: number = Date.now(),
+): string {
+  const part = () => Math.floor(random() * 0x100000000).toString(36);
+  return `${now.toString(36)}-${part()}${part()}${part()}`;
+}
