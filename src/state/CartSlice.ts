@@ -61,18 +61,23 @@ function replaceTotals(line: CartLine, given: CartLine): CartLine {
   return replaced;
 }
 
-// The lines are read from the undrafted list and a changed list is built beside it and frozen, so
-// a change costs one copy of the list: walking or splicing the draft would wrap every line it
-// passes, and an unfrozen list would be walked once more when the change is finished. The stored
-// lists are frozen, and the engines' array methods that take a callback or slice are many times
-// slower on frozen arrays than plain loops and spreads.
-const baseLines = (lines: CartLine[]): readonly CartLine[] =>
-  isDraft(lines) ? (original(lines) ?? lines) : lines;
+// A line change builds the next cart beside the stored one and hands it back whole and frozen,
+// without touching the draft: a change then costs one copy of the list of lines, where writing
+// into the draft would wrap the lines it passes and have every line walked again when the change
+// is finished. (The stored lists are frozen, and the engines' array methods that take a callback
+// or slice run many times slower on frozen arrays than plain loops and spreads.)
+const stored = (state: CartState): CartState =>
+  isDraft(state) ? (original(state) ?? state) : state;
 
-// A frozen list holds frozen lines; a restored list does not, and is frozen through once.
-function setLines(state: CartState, lines: CartLine[]): void {
-  const frozenBefore = Object.isFrozen(baseLines(state.products));
-  state.products = (frozenBefore ? Object.freeze(lines) : freeze(lines, true)) as CartLine[];
+/** The cart after a change of lines (and of the fields given), frozen as the store keeps it. */
+function changed(state: CartState, fields: Partial<CartState>): CartState {
+  const before = stored(state);
+  const next = { ...before, ...fields };
+  // A restored cart is not frozen yet: it is frozen through once.
+  if (!Object.isFrozen(before.products)) return freeze(next, true);
+  if (fields.products) Object.freeze(fields.products);
+  if (fields.partner) freeze(fields.partner, true);
+  return Object.freeze(next);
 }
 
 function indexOfKey(lines: readonly CartLine[], cartKey: string): number {
@@ -80,17 +85,20 @@ function indexOfKey(lines: readonly CartLine[], cartKey: string): number {
   return -1;
 }
 
-function putLine(state: CartState, index: number, line: CartLine): void {
-  const lines = [...baseLines(state.products)];
-  lines[index] = freeze(line, true);
-  setLines(state, lines);
+function withLine(lines: readonly CartLine[], index: number, line: CartLine): CartLine[] {
+  const next = [...lines];
+  next[index] = freeze(line, true);
+  return next;
 }
 
-function dropLines(state: CartState, drop: (line: CartLine) => boolean): void {
-  const base = baseLines(state.products);
+/** The lines without those `drop` picks, or null when it picks none. */
+function withoutLines(
+  lines: readonly CartLine[],
+  drop: (line: CartLine) => boolean,
+): CartLine[] | null {
   const kept: CartLine[] = [];
-  for (let i = 0; i < base.length; i += 1) if (!drop(base[i])) kept.push(base[i]);
-  if (kept.length !== base.length) setLines(state, kept);
+  for (let i = 0; i < lines.length; i += 1) if (!drop(lines[i])) kept.push(lines[i]);
+  return kept.length === lines.length ? null : kept;
 }
 
 export const CartSlice = createSlice({
@@ -99,32 +107,37 @@ export const CartSlice = createSlice({
   reducers: {
     addProductToCart(state, action: PayloadAction<AddProductToCartPayload>) {
       const { partner, product, isSingleUnit, isOnDemand } = action.payload;
-      state.partner = partner;
-      state.isOnDemand = isOnDemand === true;
+      const fields: Partial<CartState> = { partner, isOnDemand: isOnDemand === true };
+      const lines = stored(state).products;
       if (product.quantity <= 0) {
-        dropLines(state, (l) => l.cartKey === product.cartKey);
-        return;
+        const kept = withoutLines(lines, (l) => l.cartKey === product.cartKey);
+        return changed(state, kept ? { ...fields, products: kept } : fields);
       }
-      const lines = baseLines(state.products);
       const index = indexOfKey(lines, product.cartKey);
-      if (index < 0) setLines(state, [...lines, freeze(product, true)]);
-      else if (isSingleUnit) putLine(state, index, addUnits(lines[index], product));
-      else putLine(state, index, replaceTotals(lines[index], product));
+      let next: CartLine[];
+      if (index < 0) next = [...lines, freeze(product, true)];
+      else if (isSingleUnit) next = withLine(lines, index, addUnits(lines[index], product));
+      else next = withLine(lines, index, replaceTotals(lines[index], product));
+      return changed(state, { ...fields, products: next });
     },
     updateProductCartQuantity(state, action: PayloadAction<UpdateProductCartQuantityPayload>) {
       const { product } = action.payload;
+      const lines = stored(state).products;
       if (product.quantity > 0) {
-        const index = indexOfKey(baseLines(state.products), product.cartKey);
-        if (index >= 0) putLine(state, index, product);
-      } else {
-        dropLines(state, (l) => l.cartKey === product.cartKey);
+        const index = indexOfKey(lines, product.cartKey);
+        return index < 0
+          ? undefined
+          : changed(state, { products: withLine(lines, index, product) });
       }
+      const kept = withoutLines(lines, (l) => l.cartKey === product.cartKey);
+      return kept ? changed(state, { products: kept }) : undefined;
     },
     setCutlerySelected(state, action: PayloadAction<boolean | null>) {
       state.cutlerySelected = action.payload;
     },
     removeInvalidProduct(state, action: PayloadAction<number>) {
-      dropLines(state, (l) => l.id === action.payload);
+      const kept = withoutLines(stored(state).products, (l) => l.id === action.payload);
+      return kept ? changed(state, { products: kept }) : undefined;
     },
     resetCart(state) {
       state.partner = null;
