@@ -314,12 +314,20 @@ async function main() {
   lines.push(...cart.lines);
 
   if (PHONE) {
-    const phone = phoneBundles();
-    rows.push({
-      figure: 'phone bundle (Hermes bytecode, Android), app ÷ blank',
-      value: `${(phone.app / phone.blank).toFixed(2)}× (${phone.app.toFixed(0)} vs ${phone.blank.toFixed(0)} KiB)`,
-      target: '≤ 2×',
-    });
+    try {
+      const phone = phoneBundles();
+      rows.push({
+        figure: 'phone bundle (Hermes bytecode, Android), app ÷ blank',
+        value: `${(phone.app / phone.blank).toFixed(2)}× (${phone.app.toFixed(0)} vs ${phone.blank.toFixed(0)} KiB)`,
+        target: '≤ 2×',
+      });
+    } catch (error) {
+      rows.push({
+        figure: 'phone bundle (Hermes bytecode, Android), app ÷ blank',
+        value: `not measured: ${String(error).split('\n')[0]}`,
+        target: '≤ 2×',
+      });
+    }
   }
 
   console.log(`${table(rows)}\n\n${lines.join('\n')}`);
