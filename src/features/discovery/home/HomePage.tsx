@@ -23,6 +23,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 
 import type { DataSetItem } from './data/homeRows';
 import { HomeListLoading, useFormatCitiesData } from './data/useFormatCitiesData';
+import { HOME_LIST_FIRST_ROWS } from './homeListFirstRows';
 import { useGetCities } from './data/useGetCities';
 import { useRefreshInterval } from './data/useRefreshInterval';
 import { NewsPopup } from './carousels/NewsPopup';
@@ -137,6 +138,7 @@ export function HomePage() {
             renderItem={renderItem}
             keyExtractor={keyExtractor}
             extraData={colorScheme}
+            initialNumToRender={HOME_LIST_FIRST_ROWS}
             windowSize={HOME_LIST_WINDOW}
             maxToRenderPerBatch={HOME_LIST_BATCH}
             onScroll={header.scrollHandler}
