@@ -17,7 +17,8 @@
  *
  * BENCH_PAIRS sets the pairs of cold loads (default 9), BENCH_SLOW_PAIRS those
  * with the processor slowed 4× (default 9, 0 skips them), BENCH_FEED_PAIRS the
- * pairs of each feed and menu size (default 9); BENCH_PHONE=0 skips the phone
+ * pairs of each feed size (default 9) and BENCH_MENU_PAIRS of each menu size (as many);
+ * BENCH_PHONE=0 skips the phone
  * bundles, BENCH_PAGES=0 the order and checkout pages. BENCH_PORT is the demo
  * server's port (default 8207; the blank app's server takes any free one).
  */
@@ -46,6 +47,7 @@ const LOCKED = [WEB_BUILD_LOCK];
 const PAIRS = Number(process.env.BENCH_PAIRS || 9);
 const SLOW_PAIRS = Number(process.env.BENCH_SLOW_PAIRS ?? 9);
 const FEED_PAIRS = Number(process.env.BENCH_FEED_PAIRS || 9);
+const MENU_PAIRS = Number(process.env.BENCH_MENU_PAIRS ?? FEED_PAIRS);
 const PORT = Number(process.env.BENCH_PORT || 8207);
 const PHONE = process.env.BENCH_PHONE !== '0';
 const PAGES = process.env.BENCH_PAGES !== '0';
@@ -271,7 +273,7 @@ async function main() {
         target: 'no animation player or wasm; fonts once',
       });
 
-      rows.push(...(await benchFeedAndMenu(browser, server.url, FEED_PAIRS)));
+      rows.push(...(await benchFeedAndMenu(browser, server.url, FEED_PAIRS, MENU_PAIRS)));
       await server.close();
       await blankServer.close();
 

@@ -255,6 +255,7 @@ export async function benchFeedAndMenu(
   browser: Browser,
   base: string,
   pairs: number,
+  menuPairs = pairs,
 ): Promise<BenchRow[]> {
   const feed: Record<Size, FeedRun[]> = { small: [], large: [] };
   const menu: Record<Size, MenuRun[]> = { small: [], large: [] };
@@ -264,7 +265,7 @@ export async function benchFeedAndMenu(
     for (let i = 0; i < pairs; i += 1) {
       for (const size of order(i)) feed[size].push(await feedRun(browser, base, size));
     }
-    for (let i = 0; i < pairs; i += 1) {
+    for (let i = 0; i < menuPairs; i += 1) {
       for (const size of order(i)) menu[size].push(await menuRun(browser, base, size));
     }
   } finally {
@@ -314,7 +315,7 @@ export async function benchFeedAndMenu(
     },
     {
       figure: `menu of 500: chip jump to "${FAR_CATEGORY.large}"`,
-      value: `${iqr(g('large', 'jump'), ms)}, on the right category ${landed} of ${pairs} (20-product menu: ${ms(mid(g('small', 'jump')))}, ${landedSmall} of ${pairs})`,
+      value: `${iqr(g('large', 'jump'), ms)}, on the right category ${landed} of ${menuPairs} (20-product menu: ${ms(mid(g('small', 'jump')))}, ${landedSmall} of ${menuPairs})`,
       target: '≤ 300 ms, on the right category',
     },
     {
