@@ -17,7 +17,16 @@ afterAll(() => demo.close());
 beforeEach(() => http(`${demo.url}/demo/control/reset`, { body: {} }));
 
 interface CityAnswer {
-  partners: Record<string, { id: number; title: string; description: string }>;
+  cdn_hostname: string;
+  partners: Record<
+    string,
+    {
+      id: number;
+      title: string;
+      description: string;
+      images: { sticky_url: string; logo_url: string };
+    }
+  >;
   partners_data: Record<string, { time?: Record<string, string>; online: boolean }>;
   sectors: { id: number; partner_ids: number[] }[];
   tags: Record<string, { is_promo: boolean; partner_ids: number[] }>;
@@ -84,13 +93,28 @@ describe('large fixtures on request', () => {
     expect(menu.categories).toHaveLength(20);
     expect(menu.categories.map((c) => c.products.length)).toEqual(Array(20).fill(25));
     expect(new Set(products.map((p) => p.id)).size).toBe(500);
-    expect(products[0].img_url).toMatch(/^http:\/\/.+\/demo\/images\/products\/\d+\.jpg$/);
+    expect(products[0].img_url).toMatch(/^http:\/\/.+\/demo\/images\/products\/\d+\.jpg(\?|$)/);
     // A generated partner's card opens a menu too.
     expect(productsOf(await menuOf(10001))).toHaveLength(9);
 
     await http(`${demo.url}/demo/control/reset`, { body: {} });
     expect(Object.keys((await milanoFeed()).partners)).toHaveLength(smallCount);
     expect(productsOf(await menuOf(101))).toHaveLength(9);
+  });
+
+  test('every generated partner and product has pictures of its own, as a real city has', async () => {
+    await http(`${demo.url}/demo/control/large-fixtures`, { body: { partners: 40, products: 60 } });
+    const feed = await milanoFeed();
+    const generated = Object.values(feed.partners).filter((p) => p.id > 10000);
+    const covers = generated.map((p) => p.images.sticky_url);
+    const logos = generated.map((p) => p.images.logo_url);
+    expect(new Set(covers).size).toBe(generated.length);
+    expect(new Set(logos).size).toBe(generated.length);
+    const pictures = productsOf(await menuOf(101)).map((p) => p.img_url);
+    expect(new Set(pictures).size).toBe(60);
+    // Each is still a picture the demo serves.
+    const cover = await http(`${feed.cdn_hostname}${covers[0]}`);
+    expect(cover.status).toBe(200);
   });
 
   test('the base map follows: partners of the grown feed get points, a reset takes them away', async () => {

@@ -2,8 +2,11 @@
  * A large city and a long menu, generated on request for the speed figures: the
  * feed of Milano grows to a few hundred partners and the menu of its first
  * partner to hundreds of products in many categories. Everything is derived from
- * the seeded records (same shapes, seeded picture names), so the app receives
- * what the API would send for a big city; a reset brings the seed back.
+ * the seeded records (same shapes, seeded pictures), so the app receives what the
+ * API would send for a big city; a reset brings the seed back. Every generated
+ * partner and product has picture addresses of its own (a seeded picture with the
+ * owner's id in the query), so the app fetches and decodes each as it would in a
+ * real city instead of reusing a handful.
  */
 import type { Json, Menu, Partner, Product } from './db';
 
@@ -67,6 +70,26 @@ interface Seed {
   menus: Record<string, Menu>;
 }
 
+/** The seeded picture at an address of the owner's own. */
+function ownPicture(address: string, owner: number): string {
+  return `${address}${address.includes('?') ? '&' : '?'}copy=${owner}`;
+}
+
+/** Every picture address inside `record` (texts naming a picture file), made the owner's own. */
+function ownPictures<T>(record: T, owner: number): T {
+  const walk = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      return /\.(png|jpe?g|webp)(\?|$)/i.test(value) ? ownPicture(value, owner) : value;
+    }
+    if (Array.isArray(value)) return value.map(walk);
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]));
+    }
+    return value;
+  };
+  return walk(record) as T;
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -100,6 +123,17 @@ function generatedPartner(template: Partner, i: number, now: Date): Partner {
   };
 }
 
+/** A copy of a menu whose products' pictures are the partner's own. */
+function menuOfOwn(menu: Menu, partnerId: number): Menu {
+  return {
+    ...structuredClone(menu),
+    categories: menu.categories.map((c) => ({
+      ...structuredClone(c),
+      products: c.products.map((product) => ownPictures(product, partnerId * 1000 + product.id)),
+    })),
+  };
+}
+
 function longMenu(small: Menu, sizes: LargeFixtureSizes): Menu {
   const templates = small.categories.flatMap((c) => c.products);
   const categories = Array.from({ length: sizes.categories }, (_, c) => ({
@@ -118,9 +152,10 @@ function longMenu(small: Menu, sizes: LargeFixtureSizes): Menu {
     const category = categories[Math.floor((p * sizes.categories) / sizes.products)];
     const template = templates[p % templates.length];
     const n = category.products.length + 1;
+    const id = FIRST_GENERATED_PRODUCT_ID + p;
     category.products.push({
-      ...structuredClone(template),
-      id: FIRST_GENERATED_PRODUCT_ID + p,
+      ...ownPictures(template, id),
+      id,
       title: `${category.title} ${n}`,
       description: `Piatto ${n} della sezione ${category.title.toLowerCase()}.`,
       price: Number((4 + (p % 23) * 0.5).toFixed(2)),
@@ -155,13 +190,13 @@ export function applyLargeFixtures(
   const ids = generated.map((p) => p.id);
   const pictures = seeded.map((p) => p.images);
   generated.forEach((partner, i) => {
-    partner.images = structuredClone(pictures[i % pictures.length]);
+    partner.images = ownPictures(pictures[i % pictures.length], partner.id);
     data.partners_data[String(partner.id)] = {
       time: { 1: firstTime(15 + (i % 60)), 2: firstTime(5 + (i % 60)) },
       online: true,
       shipping: { target_price: i % 3 === 0 ? 0 : 2.5 },
     };
-    data.menus[String(partner.id)] = structuredClone(smallMenu);
+    data.menus[String(partner.id)] = menuOfOwn(smallMenu, partner.id);
   });
   data.partners.push(...generated);
 

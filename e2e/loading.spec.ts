@@ -33,12 +33,21 @@ async function openSlowWebPage(page: Page) {
 }
 
 /** How many pixels of the animation's canvas are painted. */
+/** Pixels the animation's drawing covers: its SVG drawn onto a canvas of the same size. */
 function paintedPixels(page: Page): Promise<number> {
-  return page.getByTestId('activity-indicator-animation').evaluate((root) => {
-    const canvas = root.querySelector('canvas');
-    if (!canvas || canvas.width === 0) return 0;
+  return page.getByTestId('activity-indicator-animation').evaluate(async (root) => {
+    const svg = root.querySelector('svg');
+    const { width, height } = root.getBoundingClientRect();
+    if (!svg || width === 0 || height === 0) return 0;
+    const picture = new Image();
+    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(width);
+    canvas.height = Math.ceil(height);
     const context = canvas.getContext('2d');
     if (!context) return 0;
+    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     let painted = 0;
     for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;

@@ -55,7 +55,7 @@ test('when the animation renderer cannot load, nothing is fetched from elsewhere
   page,
 }) => {
   const outside = await keepRequestsLocal(page);
-  await page.route('**/dotlottie-player.wasm', (route) => route.abort());
+  await page.route('**/svgPlayer-*.js', (route) => route.abort());
   await seedReturningCustomer(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -1,15 +1,26 @@
 /**
  * Prints the figures we watch, each against its target: the first screen beside
  * a blank app with the same providers (first text drawn, JavaScript loaded at
- * start-up), the home feed and the menu with the demo's large fixtures beside the
- * seeded ones, the restore of a realistic saved record on its own, the order and
- * checkout pages, and the hot paths of the cart. Figures, not pass/fail checks;
- * not part of the test suite.
+ * start-up), what a returning customer fetches before the first partner card, the
+ * home feed and the menu large beside small, the restore of a realistic saved
+ * record on its own, the order and checkout pages, the cart's operations through a
+ * store with the summary, and the phone bundles beside the blank app's. Figures,
+ * not pass/fail checks; not part of the test suite.
+ *
+ * The machine is shared and its absolute times are noisy, so what is compared is
+ * measured in pairs: the app and the blank app (or the large and the small fixture)
+ * loaded one after the other, each load in a fresh browser context (cold cache),
+ * the order alternating from pair to pair; a figure is the median of the pairs'
+ * ratios with its interquartile range, never a ratio of two medians.
  *
  *   npm run bench            (builds the web bundle first when dist/ is missing)
  *
- * BENCH_LOADS sets the cold loads per side (default 7), BENCH_FEED_LOADS the
- * loads of each feed and menu size (default 5).
+ * BENCH_PAIRS sets the pairs of cold loads (default 9), BENCH_SLOW_PAIRS those
+ * with the processor slowed 4× (default 9, 0 skips them), BENCH_FEED_PAIRS the
+ * pairs of each feed size (default 9) and BENCH_MENU_PAIRS of each menu size (as many);
+ * BENCH_PHONE=0 skips the phone
+ * bundles, BENCH_PAGES=0 the order and checkout pages. BENCH_PORT is the demo
+ * server's port (default 8207; the blank app's server takes any free one).
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -22,14 +33,24 @@ import { chromium, type Browser } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { benchFeedAndMenu, type BenchRow } from './bench/feed';
-import { median, WATCH_PAGE } from './bench/pageWatch';
+import { benchFirstScreenBytes } from './bench/firstScreen';
+import { median, ratioText, WATCH_PAGE } from './bench/pageWatch';
 import { realisticRootRecord } from './bench/savedRecord';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+/** The web build measured: the worktree's own unless BENCH_DIST names another export. */
+const DIST = process.env.BENCH_DIST || path.join(ROOT, 'dist');
 const BLANK_APP = path.join(__dirname, 'bench/blank');
-const LOADS = Number(process.env.BENCH_LOADS || 7);
-const FEED_LOADS = Number(process.env.BENCH_FEED_LOADS || 5);
+/** Builds take much memory: one at a time on this machine, whoever runs them. */
+const WEB_BUILD_LOCK = '/tmp/vestrano-webbuild.lock';
+const LOCKED = [WEB_BUILD_LOCK];
+const PAIRS = Number(process.env.BENCH_PAIRS || 9);
+const SLOW_PAIRS = Number(process.env.BENCH_SLOW_PAIRS ?? 9);
+const FEED_PAIRS = Number(process.env.BENCH_FEED_PAIRS || 9);
+const MENU_PAIRS = Number(process.env.BENCH_MENU_PAIRS ?? FEED_PAIRS);
+const PORT = Number(process.env.BENCH_PORT || 8207);
+const PHONE = process.env.BENCH_PHONE !== '0';
+const PAGES = process.env.BENCH_PAGES !== '0';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -69,11 +90,15 @@ function bundleSize(dist: string): BundleSize {
 
 /** The blank app, exported for the web with the app's Metro and Babel setup into a folder of this run. */
 function exportBlankApp(out: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: BLANK_APP,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    'flock',
+    [...LOCKED, 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: BLANK_APP,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 }
 
 interface ColdLoad {
@@ -83,8 +108,13 @@ interface ColdLoad {
   root: number;
 }
 
-/** One cold load in a fresh browser context. */
-async function coldLoad(browser: Browser, url: string, record?: string): Promise<ColdLoad> {
+/** One cold load in a fresh browser context, optionally with the processor slowed `cpu` times. */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  record?: string,
+  cpu = 1,
+): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (record) {
@@ -92,11 +122,17 @@ async function coldLoad(browser: Browser, url: string, record?: string): Promise
     }
     await context.addInitScript(WATCH_PAGE);
     const page = await context.newPage();
+    if (cpu > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
     await page.goto(url);
-    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 60000 });
     const root = await page.evaluate(() => performance.now());
     await page.waitForFunction(
       () => (window as unknown as { __bench: { firstText: number | null } }).__bench.firstText,
+      undefined,
+      { timeout: 60000 },
     );
     const firstText = await page.evaluate(
       () => (window as unknown as { __bench: { firstText: number } }).__bench.firstText,
@@ -123,6 +159,58 @@ function restoreFigures(): { first: number; median: number } {
   }
 }
 
+/**
+ * The app's and the blank app's Android bundles (Hermes bytecode), exported with the
+ * same Metro and Babel setup, in KiB.
+ */
+function phoneBundles(): { app: number; blank: number } {
+  const size = (cwd: string) => {
+    const out = mkdtempSync(path.join(tmpdir(), 'vestrano-bench-android-'));
+    try {
+      execFileSync(
+        'flock',
+        [...LOCKED, 'npx', 'expo', 'export', '--platform', 'android', '--output-dir', out],
+        {
+          cwd,
+          env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+          stdio: ['ignore', 'ignore', 'inherit'],
+        },
+      );
+      const dir = path.join(out, '_expo/static/js/android');
+      return (
+        readdirSync(dir)
+          .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+          .reduce((sum, f) => sum + readFileSync(path.join(dir, f)).length, 0) / 1024
+      );
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  };
+  return { app: size(ROOT), blank: size(BLANK_APP) };
+}
+
+/** Cold loads of the app and the blank app in pairs, the order alternating from pair to pair. */
+async function firstTextPairs(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string,
+  pairs: number,
+  cpu = 1,
+): Promise<{ ratios: number[]; app: ColdLoad[]; blank: ColdLoad[] }> {
+  const app: ColdLoad[] = [];
+  const blank: ColdLoad[] = [];
+  for (let i = 0; i < pairs; i += 1) {
+    if (i % 2) {
+      blank.push(await coldLoad(browser, blankUrl, undefined, cpu));
+      app.push(await coldLoad(browser, appUrl, undefined, cpu));
+    } else {
+      app.push(await coldLoad(browser, appUrl, undefined, cpu));
+      blank.push(await coldLoad(browser, blankUrl, undefined, cpu));
+    }
+  }
+  return { ratios: app.map((a, i) => a.firstText / blank[i].firstText), app, blank };
+}
+
 function table(rows: BenchRow[]): string {
   const head: BenchRow = { figure: 'figure', value: 'measured', target: 'target' };
   const all = [head, ...rows];
@@ -135,7 +223,7 @@ function table(rows: BenchRow[]): string {
 
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) {
-    execSync('npm run --silent build:web', { cwd: ROOT, stdio: 'inherit' });
+    execSync(`flock ${WEB_BUILD_LOCK} npm run --silent build:web`, { cwd: ROOT, stdio: 'inherit' });
   }
   const blankDist = mkdtempSync(path.join(tmpdir(), 'vestrano-bench-blank-'));
   const rows: BenchRow[] = [];
@@ -145,49 +233,60 @@ async function main() {
     const app = bundleSize(DIST);
     const blank = bundleSize(blankDist);
 
-    const server = await startDemoServer({ port: 0, webDir: DIST });
+    const server = await startDemoServer({ port: PORT, webDir: DIST });
     const blankServer = await startDemoServer({ port: 0, webDir: blankDist });
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     try {
-      // Interleaved, so that both meet the same machine load.
-      const appLoads: ColdLoad[] = [];
-      const blankLoads: ColdLoad[] = [];
-      const savedLoads: ColdLoad[] = [];
-      const record = realisticRootRecord();
-      for (let i = 0; i < LOADS; i += 1) {
-        appLoads.push(await coldLoad(browser, server.url));
-        blankLoads.push(await coldLoad(browser, blankServer.url));
-        savedLoads.push(await coldLoad(browser, server.url, record));
-      }
-      const appText = median(appLoads.map((l) => l.firstText));
-      const blankText = median(blankLoads.map((l) => l.firstText));
+      const first = await firstTextPairs(browser, server.url, blankServer.url, PAIRS);
+      const mid = (loads: ColdLoad[], key: keyof ColdLoad) => median(loads.map((l) => l[key]));
       rows.push({
-        figure: 'first text drawn, app ÷ blank app',
-        value: `${ms(appText)} ÷ ${ms(blankText)} = ${(appText / blankText).toFixed(2)}× (medians of ${LOADS} interleaved cold loads)`,
+        figure: 'first text, app ÷ blank Expo app with the same libraries and providers',
+        value: `${ratioText(first.ratios)}: ${ms(mid(first.app, 'firstText'))} vs ${ms(mid(first.blank, 'firstText'))}`,
         target: '≤ 1.3×',
       });
+      if (SLOW_PAIRS > 0) {
+        const slow = await firstTextPairs(browser, server.url, blankServer.url, SLOW_PAIRS, 4);
+        rows.push({
+          figure: 'first text with the processor slowed 4×, app ÷ blank',
+          value: `${ratioText(slow.ratios)}: ${ms(mid(slow.app, 'firstText'))} vs ${ms(mid(slow.blank, 'firstText'))}`,
+          target: '≤ 1.3×',
+        });
+      }
       rows.push({
-        figure: 'web JavaScript at start-up, gzip, app ÷ blank',
-        value: `${kib(app.startGzip)} ÷ ${kib(blank.startGzip)} = ${(app.startGzip / blank.startGzip).toFixed(2)}×`,
+        figure: 'start-up JavaScript, gzip, app ÷ blank',
+        value: `${(app.startGzip / blank.startGzip).toFixed(2)}× (${kib(app.startGzip)} vs ${kib(blank.startGzip)})`,
         target: '≤ 1.5×',
       });
+      const savedLoads: ColdLoad[] = [];
+      const record = realisticRootRecord();
+      for (let i = 0; i < 3; i += 1) savedLoads.push(await coldLoad(browser, server.url, record));
       lines.push(
         `web bundle of the app: at start-up ${kib(app.startRaw)} raw, ${kib(app.startGzip)} gzip; all ${app.files} files ${kib(app.allRaw)} raw, ${kib(app.allGzip)} gzip (blank app: ${blank.files} file(s), ${kib(blank.allRaw)} raw)`,
-        `first screen (app root shown), fresh device: median ${ms(median(appLoads.map((l) => l.root)))}; with the realistic saved record: ${ms(median(savedLoads.map((l) => l.root)))} (blank app: ${ms(median(blankLoads.map((l) => l.root)))})`,
+        `first screen (app root shown), fresh device: median ${ms(mid(first.app, 'root'))}; with the realistic saved record: ${ms(mid(savedLoads, 'root'))} (blank app: ${ms(mid(first.blank, 'root'))})`,
       );
 
-      rows.push(...(await benchFeedAndMenu(browser, server.url, FEED_LOADS)));
+      const bytes = await benchFirstScreenBytes(browser, server.url);
+      lines.push(...bytes);
+      rows.push({
+        figure: 'bytes before the first partner card, returning customer',
+        value: bytes[0].replace(/^[^:]*: /, '') + '; ' + bytes.at(-1)!.trim(),
+        target: 'no animation player or wasm; fonts once',
+      });
+
+      rows.push(...(await benchFeedAndMenu(browser, server.url, FEED_PAIRS, MENU_PAIRS)));
       await server.close();
       await blankServer.close();
 
-      const { benchOrders } = (await import(path.join(__dirname, 'bench/orders.ts'))) as {
-        benchOrders: (b: Browser) => Promise<string[]>;
-      };
-      lines.push(...(await benchOrders(browser)));
-      const { benchCheckout } = (await import(path.join(__dirname, 'bench/checkout.ts'))) as {
-        benchCheckout: (b: Browser) => Promise<string[]>;
-      };
-      lines.push(...(await benchCheckout(browser)));
+      if (PAGES) {
+        const { benchOrders } = (await import(path.join(__dirname, 'bench/orders.ts'))) as {
+          benchOrders: (b: Browser) => Promise<string[]>;
+        };
+        lines.push(...(await benchOrders(browser)));
+        const { benchCheckout } = (await import(path.join(__dirname, 'bench/checkout.ts'))) as {
+          benchCheckout: (b: Browser) => Promise<string[]>;
+        };
+        lines.push(...(await benchCheckout(browser)));
+      }
     } finally {
       await browser.close();
     }
@@ -202,16 +301,36 @@ async function main() {
     target: '≤ 20 ms',
   });
 
+  // The cart runs with the production builds of the store's libraries, as the app does.
+  process.env.NODE_ENV = 'production';
   const { benchCart } = (await import(path.join(__dirname, 'bench/cart.ts'))) as {
     benchCart: () => Promise<{ lines: string[]; slowest: number }>;
   };
   const cart = await benchCart();
   rows.push({
-    figure: 'cart actions and getCart at 200 lines, slowest',
+    figure:
+      'a cart operation at 200 lines through the store, with the summary read after it (slowest)',
     value: `${cart.slowest.toFixed(1)} µs/op`,
-    target: '< 50 µs',
+    target: '≤ 20 µs',
   });
   lines.push(...cart.lines);
+
+  if (PHONE) {
+    try {
+      const phone = phoneBundles();
+      rows.push({
+        figure: 'phone bundle (Hermes bytecode, Android), app ÷ blank',
+        value: `${(phone.app / phone.blank).toFixed(2)}× (${phone.app.toFixed(0)} vs ${phone.blank.toFixed(0)} KiB)`,
+        target: '≤ 2×',
+      });
+    } catch (error) {
+      rows.push({
+        figure: 'phone bundle (Hermes bytecode, Android), app ÷ blank',
+        value: `not measured: ${String(error).split('\n')[0]}`,
+        target: '≤ 2×',
+      });
+    }
+  }
 
   console.log(`${table(rows)}\n\n${lines.join('\n')}`);
 }

@@ -29,7 +29,7 @@ export function publicMenu(menu: Menu): Json[] {
 /** Turns the fixtures' relative picture paths ("images/…") into addresses on this server. */
 export function withCompletePictures<T>(value: T, base: string): T {
   if (typeof value === 'string') {
-    return (/^images\/[\w./-]+$/.test(value) ? base + value : value) as T;
+    return (/^images\/[\w./-]+(\?[\w=&-]*)?$/.test(value) ? base + value : value) as T;
   }
   if (Array.isArray(value)) return value.map((item) => withCompletePictures(item, base)) as T;
   if (value && typeof value === 'object') {

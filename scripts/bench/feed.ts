@@ -1,8 +1,9 @@
 /**
- * The home feed and the menu in headless Chromium, with the seeded records and
- * with the demo's large fixtures (a feed of 300 partners, a menu of 500 products
- * in 20 categories), loaded in turn so both sizes meet the same machine load.
- * Printed, never asserted.
+ * The home feed and the menu in headless Chromium, small beside large: the seeded
+ * feed of 5 partners beside the demo's large one of 300, and a menu of 20 products
+ * in 4 categories beside one of 500 in 20 (every generated partner and product with
+ * pictures of its own). The two sizes are loaded in turn, so each pair meets the same
+ * machine load, and the figures are ratios within pairs. Printed, never asserted.
  * Relative imports only: this runs under tsx, which does not know the `@/` alias.
  */
 import type { Browser, Page } from '@playwright/test';
@@ -11,9 +12,10 @@ import {
   domNodes,
   longTasksBetween,
   marks,
-  median,
+  ratioText,
   scrollFramesDropped,
   settled,
+  spread,
   WATCH_PAGE,
 } from './pageWatch';
 
@@ -27,7 +29,9 @@ const MILANO = {
 /** The partner whose menu the large fixtures make long. */
 const MENU_PARTNER_ID = 101;
 /** The chip tapped on each menu: a category far down the long one, the last of the short one. */
-const FAR_CATEGORY = { small: 'Primi', large: 'Vegano' };
+const FAR_CATEGORY = { small: 'Contorni', large: 'Vegano' };
+/** The seeded partners of Milano: the small menu is made without adding any. */
+const SEEDED_MILANO_PARTNERS = 6;
 
 type Size = 'small' | 'large';
 
@@ -41,14 +45,22 @@ async function post(url: string, body: object): Promise<unknown> {
   return response.json();
 }
 
-function switchFixtures(base: string, size: Size): Promise<unknown> {
-  return size === 'large'
-    ? post(`${base}/demo/control/large-fixtures`, {})
-    : post(`${base}/demo/control/reset`, {});
+function switchFixtures(base: string, size: Size, what: 'feed' | 'menu'): Promise<unknown> {
+  if (size === 'large') return post(`${base}/demo/control/large-fixtures`, {});
+  if (what === 'feed') return post(`${base}/demo/control/reset`, {});
+  return post(`${base}/demo/control/large-fixtures`, {
+    partners: SEEDED_MILANO_PARTNERS,
+    products: 20,
+    categories: 4,
+  });
 }
 
 /** A returning customer in Milano who has seen the news pop-ups, on the home feed. */
-async function homePage(browser: Browser, base: string): Promise<Page> {
+export async function homePage(
+  browser: Browser,
+  base: string,
+  beforeLoad?: (page: Page) => void,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((address) => {
     const parts: Record<string, unknown> = {
@@ -72,6 +84,7 @@ async function homePage(browser: Browser, base: string): Promise<Page> {
   }, MILANO);
   await context.addInitScript(WATCH_PAGE);
   const page = await context.newPage();
+  beforeLoad?.(page);
   await page.goto(base);
   await page.getByTestId('home-list').first().waitFor({ state: 'visible', timeout: 30000 });
   return page;
@@ -88,7 +101,7 @@ interface FeedRun {
 }
 
 async function feedRun(browser: Browser, base: string, size: Size): Promise<FeedRun> {
-  await switchFixtures(base, size);
+  await switchFixtures(base, size, 'feed');
   const page = await homePage(browser, base);
   try {
     const last = await settled(page, 1500);
@@ -171,7 +184,7 @@ interface MenuRun {
 }
 
 async function menuRun(browser: Browser, base: string, size: Size): Promise<MenuRun> {
-  await switchFixtures(base, size);
+  await switchFixtures(base, size, 'menu');
   const answer = (await post(`${base}/api/v2/partner/${MENU_PARTNER_ID}/products`, {
     address: MILANO.coordinates,
   })) as { categories: { title: string }[] };
@@ -232,74 +245,83 @@ export interface BenchRow {
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const mid = (values: number[]) => spread(values).median;
+const iqr = (values: number[], format: (v: number) => string) => {
+  const s = spread(values);
+  return `${format(s.median)} (IQR ${format(s.q1)}–${format(s.q3)})`;
+};
 
 export async function benchFeedAndMenu(
   browser: Browser,
   base: string,
-  loads: number,
+  pairs: number,
+  menuPairs = pairs,
 ): Promise<BenchRow[]> {
   const feed: Record<Size, FeedRun[]> = { small: [], large: [] };
   const menu: Record<Size, MenuRun[]> = { small: [], large: [] };
   try {
-    for (let i = 0; i < loads; i += 1) {
-      for (const size of ['small', 'large'] as Size[]) {
-        feed[size].push(await feedRun(browser, base, size));
-      }
+    // Within a pair the order alternates, so neither size always goes first.
+    const order = (i: number): Size[] => (i % 2 ? ['large', 'small'] : ['small', 'large']);
+    for (let i = 0; i < pairs; i += 1) {
+      for (const size of order(i)) feed[size].push(await feedRun(browser, base, size));
     }
-    for (let i = 0; i < loads; i += 1) {
-      for (const size of ['small', 'large'] as Size[]) {
-        menu[size].push(await menuRun(browser, base, size));
-      }
+    for (let i = 0; i < menuPairs; i += 1) {
+      for (const size of order(i)) menu[size].push(await menuRun(browser, base, size));
     }
   } finally {
     await post(`${base}/demo/control/reset`, {});
   }
-  const f = (size: Size, key: keyof FeedRun) => median(feed[size].map((r) => r[key]));
-  const g = (size: Size, key: 'settled' | 'jump' | 'dropped') =>
-    median(menu[size].map((r) => r[key]));
+  const pairRatios = <T>(runs: Record<Size, T[]>, key: (r: T) => number) =>
+    runs.large.map((r, i) => key(r) / key(runs.small[i]));
+  const f = (size: Size, key: keyof FeedRun) => feed[size].map((r) => r[key]);
+  const g = (size: Size, key: 'settled' | 'jump' | 'dropped') => menu[size].map((r) => r[key]);
   const landed = menu.large.filter((r) => r.landed).length;
   const landedSmall = menu.small.filter((r) => r.landed).length;
   return [
     {
       figure: 'home feed of 300: answer → first card drawn',
-      value: `${ms(f('large', 'firstCard'))} (5-partner feed: ${ms(f('small', 'firstCard'))})`,
+      value: `${iqr(f('large', 'firstCard'), ms)} (5-partner feed: ${ms(mid(f('small', 'firstCard')))})`,
       target: '—',
     },
     {
-      figure: 'home feed of 300: answer → list settled',
-      value: `${ms(f('large', 'settled'))} ÷ ${ms(f('small', 'settled'))} (5-partner feed) = ${ratio(f('large', 'settled'), f('small', 'settled'))}`,
+      figure: 'home feed, 300 partners ÷ 5, answer → list settled',
+      value: `${ratioText(pairRatios(feed, (r) => r.settled))}: ${ms(mid(f('large', 'settled')))} vs ${ms(mid(f('small', 'settled')))}`,
       target: '≤ 1.2×',
     },
     {
+      figure: "longest task after the feed's answer",
+      value: `300 partners: ${iqr(f('large', 'longestTask'), ms)}; 5 partners: ${iqr(f('small', 'longestTask'), ms)}`,
+      target: '≤ 50 ms',
+    },
+    {
       figure: 'home feed of 300: long tasks until settled',
-      value: `${f('large', 'longTasks')} (${ms(f('large', 'longTaskTotal'))} in all), longest ${ms(f('large', 'longestTask'))}`,
-      target: 'none > 50 ms',
+      value: `${mid(f('large', 'longTasks'))} (${ms(mid(f('large', 'longTaskTotal')))} in all)`,
+      target: '—',
     },
     {
       figure: 'home feed of 300: DOM nodes when settled',
-      value: `${f('large', 'nodes').toFixed(0)} (5-partner feed: ${f('small', 'nodes').toFixed(0)})`,
+      value: `${mid(f('large', 'nodes')).toFixed(0)} (5-partner feed: ${mid(f('small', 'nodes')).toFixed(0)})`,
       target: '≤ 3000',
     },
     {
-      figure: 'home feed of 300: frames dropped while scrolling',
-      value: `${pct(f('large', 'dropped'))} (5-partner feed: ${pct(f('small', 'dropped'))})`,
-      target: '< 2 %',
+      figure: 'frames dropped scrolling the 300-partner feed',
+      value: `${iqr(f('large', 'dropped'), pct)} (5-partner feed: ${pct(mid(f('small', 'dropped')))})`,
+      target: '≤ 2 %',
     },
     {
-      figure: 'menu of 500 in 20 categories: tap → settled',
-      value: `${ms(g('large', 'settled'))} ÷ ${ms(g('small', 'settled'))} (9-product menu) = ${ratio(g('large', 'settled'), g('small', 'settled'))}`,
+      figure: 'menu, 500 products ÷ 20, tap → settled',
+      value: `${ratioText(pairRatios(menu, (r) => r.settled))}: ${ms(mid(g('large', 'settled')))} vs ${ms(mid(g('small', 'settled')))}`,
       target: '≤ 1.2×',
     },
     {
       figure: `menu of 500: chip jump to "${FAR_CATEGORY.large}"`,
-      value: `${ms(g('large', 'jump'))}, on the right category ${landed} of ${loads} (9-product menu: ${ms(g('small', 'jump'))}, ${landedSmall} of ${loads})`,
+      value: `${iqr(g('large', 'jump'), ms)}, on the right category ${landed} of ${menuPairs} (20-product menu: ${ms(mid(g('small', 'jump')))}, ${landedSmall} of ${menuPairs})`,
       target: '≤ 300 ms, on the right category',
     },
     {
       figure: 'menu of 500: frames dropped while scrolling',
-      value: `${pct(g('large', 'dropped'))} (9-product menu: ${pct(g('small', 'dropped'))})`,
-      target: '< 2 %',
+      value: `${iqr(g('large', 'dropped'), pct)} (20-product menu: ${pct(mid(g('small', 'dropped')))})`,
+      target: '≤ 2 %',
     },
   ];
 }

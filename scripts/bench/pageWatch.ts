@@ -1,7 +1,8 @@
 /**
  * What the bench watches inside a page, installed before the app's own code runs:
- * when the first text and the first partner card are drawn, the last change to
- * the page, long tasks and taps; and a steady scroll that counts the frames it gets. Plain text: the page gets it as written (the
+ * when the first text and the first partner card are drawn, the last change inside
+ * the lists (the home feed, a menu), long tasks and taps; and a steady scroll that
+ * counts the frames it gets. Plain text: the page gets it as written (the
  * runner's transform adds helpers to functions that the page does not have).
  * Relative imports only: this runs under tsx, which does not know the `@/` alias.
  */
@@ -13,6 +14,7 @@ export const WATCH_PAGE = `
     firstText: null,
     firstCard: null,
     lastChange: 0,
+    listChanges: 0,
     longTasks: [],
     taps: [],
   };
@@ -35,9 +37,25 @@ export const WATCH_PAGE = `
     for (let e = el; e && e.nodeType === 1; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
     return opacity >= 0.5;
   };
+  // "Settled" is read from the lists themselves: a change elsewhere on the page (a
+  // banner's animation, the header) does not keep a list from having settled.
+  const LISTS = '[data-testid="home-list"], [data-testid="partner-products-flatlist"]';
+  const watched = new WeakSet();
+  const onListChange = () => { m.lastChange = performance.now(); m.listChanges += 1; };
+  const watchLists = () => {
+    for (const list of document.querySelectorAll(LISTS)) {
+      if (watched.has(list)) continue;
+      watched.add(list);
+      m.lastChange = performance.now();
+      new MutationObserver(onListChange).observe(list, {
+        subtree: true, childList: true, attributes: true, characterData: true,
+      });
+    }
+  };
   // Checked once a frame, so the watching adds almost nothing to the page's work.
   const frame = () => {
     const now = performance.now();
+    watchLists();
     const root = document.getElementById('root');
     if (m.firstText === null && root && (root.textContent || '').trim()) m.firstText = now;
     if (m.firstCard === null) {
@@ -49,9 +67,6 @@ export const WATCH_PAGE = `
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  new MutationObserver(() => { m.lastChange = performance.now(); }).observe(document, {
-    subtree: true, childList: true, attributes: true, characterData: true,
-  });
 })();
 `;
 
@@ -60,6 +75,7 @@ export interface PageMarks {
   answers: number[];
   firstText: number | null;
   firstCard: number | null;
+  /** The last change inside a watched list. */
   lastChange: number;
   longTasks: [number, number][];
   taps: number[];
@@ -76,8 +92,8 @@ export function marks(page: Page): Promise<PageMarks> {
 }
 
 /**
- * Waits until the page has not changed for `quietMs` (or `capMs` have passed)
- * and answers the time of its last change.
+ * Waits until the lists on the page have not changed for `quietMs` (or `capMs` have
+ * passed) and answers the time of their last change.
  */
 export async function settled(page: Page, quietMs = 1000, capMs = 30000): Promise<number> {
   const started = Date.now();
@@ -109,7 +125,9 @@ export function longTasksBetween(m: PageMarks, from: number, to: number): LongTa
 /**
  * Scrolls the scrolling element inside `testId` by `step` pixels a frame for
  * `frames` frames and answers the share of frames lost (frames that took longer
- * than one refresh count the refreshes they covered, less one).
+ * than one refresh count the refreshes they covered, less one). Frame times are read
+ * with performance.now() inside each frame: the time a frame callback is handed is
+ * the frame's start, which after a long task is already stale.
  */
 export function scrollFramesDropped(
   page: Page,
@@ -124,8 +142,8 @@ export function scrollFramesDropped(
       if (!el) return resolve(NaN);
       const times = [];
       let n = 0;
-      const tick = (now) => {
-        times.push(now);
+      const tick = () => {
+        times.push(performance.now());
         if (n++ >= ${frames}) {
           const refresh = 1000 / 60;
           let lost = 0;
@@ -153,4 +171,23 @@ export function median(values: number[]): number {
   const sorted = [...finite].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Median and quartiles (linear between ranks) of the finite values. */
+export function spread(values: number[]): { median: number; q1: number; q3: number; n: number } {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  const at = (p: number) => {
+    if (sorted.length === 0) return NaN;
+    const rank = p * (sorted.length - 1);
+    const low = Math.floor(rank);
+    const high = Math.ceil(rank);
+    return sorted[low] + (sorted[high] - sorted[low]) * (rank - low);
+  };
+  return { median: at(0.5), q1: at(0.25), q3: at(0.75), n: sorted.length };
+}
+
+/** "1.23× (IQR 1.10–1.40, 9 pairs)" for ratios of pairs. */
+export function ratioText(ratios: number[]): string {
+  const s = spread(ratios);
+  return `${s.median.toFixed(2)}× (IQR ${s.q1.toFixed(2)}–${s.q3.toFixed(2)}, ${s.n} pairs)`;
 }

@@ -272,6 +272,30 @@ describe('getCart', () => {
     expect(getCart(root(changed))).not.toBe(first);
     expect(getCart(root(changed)).subtotal).toBe(10);
   });
+
+  test('each change of a long cart gives the right totals and leaves the earlier cart as it was', () => {
+    // A restored cart holds plain lines; the changes below then run on frozen ones.
+    const restored = cartOf(
+      ...Array.from({ length: 30 }, (_, i) => line(String(i), { price: 2, regular_price: 3 })),
+    );
+    const steps: [UnknownAction, number, number][] = [
+      [add(line('4', { price: 2, regular_price: 3 }), true), 62, 93],
+      [updateProductCartQuantity({ product: line('5', { quantity: 2, price: 4 }) }), 64, 94],
+      [updateProductCartQuantity({ product: line('6', { quantity: 0 }) }), 62, 91],
+      [add(line('30', { price: 1.1 }), false), 63.1, 92.1],
+      [add(line('4', { quantity: 0 }), false), 59.1, 86.1],
+      [removeInvalidProduct(7), 57.1, 83.1],
+    ];
+    let cart = restored;
+    for (const [action, subtotal, regularSubtotal] of steps) {
+      const before = JSON.stringify(cart);
+      const next = CartSlice.reducer(cart, action);
+      expect(JSON.stringify(cart)).toBe(before);
+      expect(Object.isFrozen(next.products) && next.products.every(Object.isFrozen)).toBe(true);
+      expect(getCart(root(next))).toMatchObject({ subtotal, regularSubtotal });
+      cart = next;
+    }
+  });
 });
 
 test('the cart survives a restart', async () => {

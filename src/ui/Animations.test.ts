@@ -65,14 +65,23 @@ describe('Animations', () => {
     expect(BrowserAnimations[name].document).toEqual(Animations[name].document);
   });
 
-  test('the browser build holds back every document but the start-up logo and the offline one', () => {
-    jest.isolateModules(() => {
-      const { Animations: fresh } = jest.requireActual<{
-        Animations: typeof BrowserAnimations;
-      }>('./Animations.web');
-      const atHand = REGISTRY_ORDER.filter((name: Name) => fresh[name].document !== undefined);
-      expect(atHand).toEqual(['INITIAL_LOGO', 'NO_CONNECTION']);
-    });
+  test('the browser build holds back every document; the offline one is fetched soon after start', async () => {
+    jest.useFakeTimers();
+    try {
+      let fresh: typeof BrowserAnimations | undefined;
+      jest.isolateModules(() => {
+        fresh = jest.requireActual<{ Animations: typeof BrowserAnimations }>(
+          './Animations.web',
+        ).Animations;
+      });
+      const atHand = () => REGISTRY_ORDER.filter((name: Name) => fresh?.[name].document);
+      expect(atHand()).toEqual([]);
+      // Fetched while the network is there, so the no-connection view has it when it is not.
+      await jest.runAllTimersAsync();
+      expect(atHand()).toEqual(['NO_CONNECTION']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('DELIVERY_BIKE is the same animation as TYPE_DELIVERY', () => {

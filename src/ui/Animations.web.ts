@@ -1,12 +1,26 @@
-import { bundledAnimation, deferredAnimation } from '@/platform/lottie';
+import { deferredAnimation } from '@/platform/lottie';
 
 const typeDelivery = deferredAnimation(() => import('../../assets/animations/type_delivery.json'));
+const noConnection = deferredAnimation(() => import('../../assets/animations/no_connection.json'));
+
+/** How long after start the offline animation is fetched, once the page is idle. */
+export const OFFLINE_ANIMATION_PREFETCH_MS = 3000;
+
+// The no-connection view is shown when nothing can be fetched any more: its document is
+// fetched soon after start, while the network is there, without holding up the first screen.
+const prefetch = setTimeout(() => {
+  const fetchIt = () => void noConnection.load().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 5000 });
+  else fetchIt();
+}, OFFLINE_ANIMATION_PREFETCH_MS);
+// Where timers keep a process alive (the tests' runtime), this one need not.
+(prefetch as unknown as { unref?: () => void }).unref?.();
 
 /**
  * Every animation a screen can play, by name; pass the entry unchanged as a player's
- * `source`. Each document is a chunk of its own, fetched when a player first shows it;
- * the start-up logo is drawn by the first screen and the no-connection one is shown
- * when nothing can be fetched, so both come with the bundle.
+ * `source`. Each document is a chunk of its own, fetched when a player first shows it
+ * (the start-up logo together with the renderer, which is fetched then too); the
+ * no-connection one is fetched soon after start.
  */
 export const Animations = {
   TYPE_DELIVERY: typeDelivery,
@@ -29,7 +43,7 @@ export const Animations = {
   PIGGY_BANK: deferredAnimation(() => import('../../assets/animations/piggy_bank.json')),
   NO_RESULTS: deferredAnimation(() => import('../../assets/animations/no_results.json')),
   LOGO: deferredAnimation(() => import('../../assets/animations/logo.json')),
-  INITIAL_LOGO: bundledAnimation(require('../../assets/animations/initial_logo.json')),
+  INITIAL_LOGO: deferredAnimation(() => import('../../assets/animations/initial_logo.json')),
   EMPTY_FILTERED_PARTNERS_DARK: deferredAnimation(
     () => import('../../assets/animations/empty_filtered_partners_dark.json'),
   ),
@@ -38,7 +52,7 @@ export const Animations = {
   ),
   EMPTY_SEARCH: deferredAnimation(() => import('../../assets/animations/empty_search.json')),
   EMPTY_STARRED: deferredAnimation(() => import('../../assets/animations/empty_starred.json')),
-  NO_CONNECTION: bundledAnimation(require('../../assets/animations/no_connection.json')),
+  NO_CONNECTION: noConnection,
   NO_ADDRESS_COVERAGE: deferredAnimation(
     () => import('../../assets/animations/no_address_coverage.json'),
   ),

@@ -80,6 +80,21 @@ describe('where the picture host takes a size', () => {
     expect(uri()).toBe(`${onHost}?w=1200&h=537`);
   });
 
+  it('asks at once for the size the caller knows, without measuring the box', () => {
+    const view = render(
+      <ImageWithPlaceholder
+        testID="picture"
+        uri={onHost}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+        size={{ width: 358, height: 163 }}
+      />,
+    );
+    expect(uri()).toBe(`${onHost}?w=1074&h=489`);
+    expect(view.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')).toEqual(
+      [],
+    );
+  });
+
   it('leaves pictures on other hosts as they are', () => {
     const elsewhere = 'https://cdn.example.it/products/margherita.png';
     render(

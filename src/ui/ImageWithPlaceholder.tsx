@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
-  Animated,
   PixelRatio,
   Image as StaticImage,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { AppConfig } from '@/config/AppConfig';
 
 import { Images, pickPlaceholder } from './Images';
+import { PictureFade } from './PictureFade';
 import { sizedPictureUri, takesSize, type PictureSize } from './pictureSize';
 
 export interface ImageWithPlaceholderProps {
@@ -21,6 +21,8 @@ export interface ImageWithPlaceholderProps {
   style?: StyleProp<ImageStyle>;
   /** What the picture shows, where it carries a meaning; without it the picture is decorative. */
   alt?: string;
+  /** The box the picture is drawn in, in points, when the style does not fix it. */
+  size?: PictureSize;
   testID?: string;
 }
 
@@ -37,13 +39,15 @@ const placeholdersFor = (scheme: string | undefined) =>
  * A server picture that fades in once loaded. The server's blank picture is
  * replaced by one of the theme's product placeholders, picked once per theme.
  * Where the picture host takes a size, the picture is asked for at the size it is
- * drawn (known from the style, or else once laid out).
+ * drawn: the style's, else the `size` the caller knows, else the box once laid out
+ * (lists give the size, so their pictures are not measured one by one).
  */
 export function ImageWithPlaceholder({
   uri,
   colorScheme,
   style,
   alt,
+  size,
   testID,
 }: ImageWithPlaceholderProps) {
   const [placeholder, setPlaceholder] = useState(() => ({
@@ -53,11 +57,12 @@ export function ImageWithPlaceholder({
   if (placeholder.scheme !== colorScheme) {
     setPlaceholder({ scheme: colorScheme, picture: pickPlaceholder(placeholdersFor(colorScheme)) });
   }
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [loaded, setLoaded] = useState(false);
   const [laidOut, setLaidOut] = useState<PictureSize | null>(null);
   const sizeParams = AppConfig.IMAGE_SIZE_PARAMS;
   const sized = takesSize(uri, sizeParams, AppConfig.BASE);
-  const drawn = sized ? (fixedSize(style) ?? laidOut) : null;
+  const known = sized ? (fixedSize(style) ?? size ?? null) : null;
+  const drawn = known ?? laidOut;
   // A box that shrinks and grows with a scroll (a parallax header) would otherwise
   // ask for another picture on every frame: the size asked for only grows.
   const onLayout = (event: LayoutChangeEvent) => {
@@ -85,7 +90,7 @@ export function ImageWithPlaceholder({
   }
 
   return (
-    <Animated.View style={[style, { opacity }]} onLayout={sized ? onLayout : undefined}>
+    <PictureFade shown={loaded} style={style} onLayout={sized && !known ? onLayout : undefined}>
       <Image
         testID={testID}
         // The browser build writes this as the picture's alt text.
@@ -101,10 +106,8 @@ export function ImageWithPlaceholder({
         recyclingKey={uri}
         style={{ width: '100%', height: '100%' }}
         contentFit="cover"
-        onLoadEnd={() => {
-          Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: true }).start();
-        }}
+        onLoadEnd={() => setLoaded(true)}
       />
-    </Animated.View>
+    </PictureFade>
   );
 }

@@ -8,7 +8,6 @@ export * from './ButtonPrimary';
 export * from './CellInputRow';
 export * from './checkTrackingPermission';
 export * from './Colors';
-export * from './DisclaimerModal';
 export * from './ErrorStatusView';
 export * from './Fonts';
 export * from './IconWithRoundedCorner';

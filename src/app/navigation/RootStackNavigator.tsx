@@ -6,7 +6,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { AddressesStack } from '@/app/stacks/AddressesStack';
 import { AppTrackingStack } from '@/app/stacks/AppTrackingStack';
-import { loadOnDemandStack, SplitStacks } from '@/app/stacks/splitStacks';
+import { loadOnDemandStack, loadPartnersStack, SplitStacks } from '@/app/stacks/splitStacks';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { orientation } from '@/platform/orientation';
@@ -39,7 +39,6 @@ const ROOT_INFO_SHEET = {
 // Loaded the first time their route is drawn, so that the first screen comes sooner.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const loadHomeStack = (): ComponentType => require('@/app/stacks/HomeStack').default;
-const loadPartnersStack = (): ComponentType => require('@/app/stacks/PartnersStack').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**

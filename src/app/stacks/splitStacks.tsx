@@ -21,3 +21,4 @@ export const SplitStacks = {
 } satisfies Record<string, ComponentType>;
 
 export const loadOnDemandStack = (): ComponentType => require('./OnDemandStack').default;
+export const loadPartnersStack = (): ComponentType => require('./PartnersStack').default;

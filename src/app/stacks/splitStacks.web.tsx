@@ -27,3 +27,7 @@ export const SplitStacks = {
 
 const OnDemandStack = lazyStack(() => import('./OnDemandStack'));
 export const loadOnDemandStack = (): ComponentType => OnDemandStack;
+
+// A partner's menu is one tap from the first screen, yet the first screen does not draw it.
+const PartnersStack = lazyStack(() => import('./PartnersStack'));
+export const loadPartnersStack = (): ComponentType => PartnersStack;

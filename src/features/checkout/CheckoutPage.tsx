@@ -22,7 +22,6 @@ import { getProfile, updateSubscribeConsent } from '@/state/UserSlice';
 import {
   ButtonBackSimple,
   Colors,
-  DisclaimerModal,
   marketingModalBg,
   RadioButton,
   touchAreaAroundControl,
@@ -32,6 +31,7 @@ import {
   useAppTheme,
   ViewActivityIndicator,
 } from '@/ui';
+import { DisclaimerModal } from '@/ui/DisclaimerModal';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
 import { CellAddress } from '@/features/discovery/CellAddress';

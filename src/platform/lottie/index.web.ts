@@ -1,17 +1,26 @@
-import type { DotLottie } from '@lottiefiles/dotlottie-react';
-import { createElement, forwardRef, useCallback, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
+import { View, type ViewProps } from 'react-native';
 
 import { loadOnce } from '@/platform/lazy/loadOnce';
 
 import { useAnimationDocument, usePlayerHandle } from './source';
+import type { SvgAnimation } from './svgPlayer';
 import type { LottieViewHandle, LottieViewProps } from './types';
 
-type PlayerModule = typeof import('./dotLottiePlayer');
+type PlayerModule = typeof import('./svgPlayer');
+type BoxProps = ViewProps & { ref: Ref<HTMLElement> };
 
-// The renderer is large and most screens never play an animation: it is fetched when
-// the first player is drawn, once for all of them.
-const playerModule = loadOnce<PlayerModule>(() => import('./dotLottiePlayer'));
+// Most screens never play an animation: the renderer is fetched when the first player is
+// drawn, once for all of them.
+const playerModule = loadOnce<PlayerModule>(() => import('./svgPlayer'));
 
 function usePlayerModule(): PlayerModule | undefined {
   const [loaded, setLoaded] = useState(playerModule.value);
@@ -32,54 +41,43 @@ function usePlayerModule(): PlayerModule | undefined {
   return loaded;
 }
 
-// The canvas takes CSS only; the box comes from the React Native style on the view around it.
-const FILL_BOX = { width: '100%', height: '100%', display: 'block' } as const;
-const LAYOUT: { fit: 'contain'; align: [number, number] } = { fit: 'contain', align: [0.5, 0.5] };
-
-/** The Lottie player in the browser. */
+/** The Lottie player in the browser: the document drawn as SVG inside the view's box. */
 export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function LottieView(
   { source, autoPlay = false, loop = false, style, testID },
   ref,
 ) {
   const document = useAnimationDocument(source);
-  const Renderer = usePlayerModule()?.DotLottieReact;
-  const [player, setPlayer] = useState<DotLottie | null>(null);
-  const [loaded, setLoaded] = useState<DotLottie | null>(null);
-  const onPlayer = useCallback((instance: DotLottie | null) => {
-    setPlayer(instance);
-    if (instance && !instance.isLoaded) {
-      instance.addEventListener('load', () => setLoaded(instance));
-    } else {
-      setLoaded(instance);
-    }
-  }, []);
+  const player = usePlayerModule();
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const [animation, setAnimation] = useState<SvgAnimation | null>(null);
+  useEffect(() => {
+    if (!document || !player || !container) return undefined;
+    const drawn = player.drawAnimation(container, document, { autoplay: autoPlay, loop });
+    let live = true;
+    // Its owner may drive it from the next turn on.
+    void Promise.resolve().then(() => {
+      if (live) setAnimation(drawn);
+    });
+    return () => {
+      live = false;
+      drawn.destroy();
+      setAnimation(null);
+    };
+  }, [document, player, container, autoPlay, loop]);
   const controls = useMemo<LottieViewHandle>(
     () => ({
-      play: () => {
-        if (!player) return;
-        player.stop();
-        player.play();
-      },
-      reset: () => player?.stop(),
+      play: () => animation?.goToAndPlay(0, true),
+      reset: () => animation?.goToAndStop(0, true),
     }),
-    [player],
+    [animation],
   );
-  const playable = player !== null && loaded === player;
-  usePlayerHandle(ref, playable, controls);
-  return createElement(
-    View,
-    { style, testID },
-    document && Renderer
-      ? createElement(Renderer, {
-          data: document,
-          autoplay: autoPlay,
-          loop,
-          layout: LAYOUT,
-          style: FILL_BOX,
-          dotLottieRefCallback: onPlayer,
-        })
-      : null,
-  );
+  usePlayerHandle(ref, animation !== null, controls);
+  // In the browser a view's ref is its element, which the renderer draws into.
+  return createElement(View as unknown as ComponentType<BoxProps>, {
+    style,
+    testID,
+    ref: setContainer,
+  });
 });
 
 export { bundledAnimation, deferredAnimation } from './source';

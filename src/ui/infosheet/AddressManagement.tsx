@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { getDeliveryTypeSelected, setDeliveryType } from '@/state/DeliveryTypeSl
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
+import { NavigationArrowIcon } from '@/ui/NavigationArrowIcon';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
@@ -67,7 +67,7 @@ export function AddressManagement({
         onPress={changeAddress}
         style={[styles.addressRow, { backgroundColor: cardColor(theme) }]}
       >
-        <MaterialCommunityIcons name="navigation-variant" size={16} color={colors.texts.dark} />
+        <NavigationArrowIcon name="navigation-variant" size={16} color={colors.texts.dark} />
         <TextRegular
           numberOfLines={1}
           style={[TextSizes.textM, styles.addressName, { color: colors.texts.dark }]}

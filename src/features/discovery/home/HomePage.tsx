@@ -23,7 +23,8 @@ import { LOADING_LABEL } from '@/ui/a11y';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import type { DataSetItem } from './data/homeRows';
-import { useFormatCitiesData } from './data/useFormatCitiesData';
+import { HomeListLoading, useFormatCitiesData } from './data/useFormatCitiesData';
+import { HOME_LIST_FIRST_ROWS } from './homeListFirstRows';
 import { useGetCities } from './data/useGetCities';
 import { useRefreshInterval } from './data/useRefreshInterval';
 import { NewsPopup } from './carousels/NewsPopup';
@@ -130,36 +131,39 @@ export function HomePage() {
         entering={FadeIn.delay(LIST_FADE_MS).duration(LIST_FADE_MS)}
         exiting={FadeOut.duration(LIST_FADE_MS)}
       >
-        <Animated.FlatList
-          ref={listRef}
-          testID="home-list"
-          data={dataSet}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          extraData={colorScheme}
-          windowSize={HOME_LIST_WINDOW}
-          maxToRenderPerBatch={HOME_LIST_BATCH}
-          onScroll={header.scrollHandler}
-          {...header.gestureHandlers}
-          scrollEventThrottle={16}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0}
-          maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={{
-            paddingTop: header.LIST_PADDING_TOP,
-            paddingBottom: LIST_PADDING_BOTTOM,
-          }}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={() => void refreshData()}
-              progressViewOffset={header.LIST_PADDING_TOP}
-              tintColor={colors.refreshControl}
-              colors={[colors.refreshControl]}
-            />
-          }
-        />
+        <HomeListLoading.Provider value={isLoading}>
+          <Animated.FlatList
+            ref={listRef}
+            testID="home-list"
+            data={dataSet}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            extraData={colorScheme}
+            initialNumToRender={HOME_LIST_FIRST_ROWS}
+            windowSize={HOME_LIST_WINDOW}
+            maxToRenderPerBatch={HOME_LIST_BATCH}
+            onScroll={header.scrollHandler}
+            {...header.gestureHandlers}
+            scrollEventThrottle={16}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0}
+            maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={{
+              paddingTop: header.LIST_PADDING_TOP,
+              paddingBottom: LIST_PADDING_BOTTOM,
+            }}
+            refreshControl={
+              <RefreshControl
+                refreshing={isRefreshing}
+                onRefresh={() => void refreshData()}
+                progressViewOffset={header.LIST_PADDING_TOP}
+                tintColor={colors.refreshControl}
+                colors={[colors.refreshControl]}
+              />
+            }
+          />
+        </HomeListLoading.Provider>
       </Animated.View>
     );
   }

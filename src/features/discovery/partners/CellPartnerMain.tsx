@@ -132,6 +132,7 @@ export function CellPartnerMain({
           uri={uri}
           colorScheme={colorScheme}
           style={StyleSheet.absoluteFill}
+          size={{ width, height: pictureHeight }}
         />
         {PromoSticker}
         {coupon ? (

@@ -85,6 +85,7 @@ export function CellPartnerSmall({
           uri={uri}
           colorScheme={colorScheme}
           style={StyleSheet.absoluteFill}
+          size={{ width: cellWidth, height: cellWidth / 2.4 }}
         />
         {status ? <ViewPartnerStatus status={status} /> : null}
         {renderPromoChip ? <View style={styles.highlight}>{renderPromoChip()}</View> : null}

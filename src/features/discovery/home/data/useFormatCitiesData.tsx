@@ -1,5 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
@@ -45,6 +52,13 @@ export interface FormatCitiesData {
   onEndReached: () => void;
 }
 
+/**
+ * Whether a load runs, for the one row that reads it (the empty-list text). It reaches
+ * that row through this context so that the row drawer stays the same when a load ends,
+ * and the list does not draw every row again: the page provides it around the list.
+ */
+export const HomeListLoading = createContext(false);
+
 /** The first category chosen on the filters page, if any. */
 function firstFilterCategoryId(filters: readonly FilterItem[]): number | undefined {
   const entry = filters.find((f) => f.type === FiltersType.CATEGORIES);
@@ -52,7 +66,7 @@ function firstFilterCategoryId(filters: readonly FilterItem[]): number | undefin
 }
 
 /** The home list's rows, how each is drawn, and what the page shows over them. */
-export function useFormatCitiesData({ data, isLoading }: FormatCitiesDataInput): FormatCitiesData {
+export function useFormatCitiesData({ data }: FormatCitiesDataInput): FormatCitiesData {
   const navigation = useNavigation() as unknown as NavigationHandle;
   const partners = useAppSelector(getPartners);
   const partnersData = useAppSelector(getPartnersData);
@@ -115,14 +129,13 @@ export function useFormatCitiesData({ data, isLoading }: FormatCitiesDataInput):
           item={item}
           navigation={navigation}
           deliveryType={deliveryType}
-          isLoading={isLoading}
           onDemandSupported={Boolean(data?.on_demand_supported)}
           colorScheme={colorScheme}
           onPartnerPress={openPartner}
         />
       </View>
     ),
-    [navigation, deliveryType, isLoading, data?.on_demand_supported, colorScheme, openPartner],
+    [navigation, deliveryType, data?.on_demand_supported, colorScheme, openPartner],
   );
 
   const keyExtractor = useCallback((_item: DataSetItem, index: number) => String(index), []);
@@ -142,7 +155,6 @@ interface HomeRowProps {
   item: DataSetItem;
   navigation: NavigationHandle;
   deliveryType: DeliveryType;
-  isLoading: boolean;
   onDemandSupported: boolean;
   colorScheme: string;
   onPartnerPress: (partner: Partner) => void;
@@ -152,7 +164,6 @@ function HomeRow({
   item,
   navigation,
   deliveryType,
-  isLoading,
   onDemandSupported,
   colorScheme,
   onPartnerPress,
@@ -203,15 +214,19 @@ function HomeRow({
       );
     }
     case DataSetItemType.EMPTY:
-      if (!item.title || isLoading) return null;
-      return (
-        <View style={[styles.indented, styles.empty]}>
-          <TableViewSectionHeader title={item.title} customStyle={styles.emptyTitle} />
-        </View>
-      );
+      return item.title ? <EmptyRow title={item.title} /> : null;
     default:
       return null;
   }
+}
+
+function EmptyRow({ title }: { title: string }): ReactElement | null {
+  if (useContext(HomeListLoading)) return null;
+  return (
+    <View style={[styles.indented, styles.empty]}>
+      <TableViewSectionHeader title={title} customStyle={styles.emptyTitle} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
