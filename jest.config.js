@@ -22,7 +22,6 @@ const transformed = [
   'reselect',
   '@gorhom',
   'lottie-react-native',
-  '@lottiefiles',
   '@stripe',
 ];
 

@@ -397,12 +397,4 @@ describe('generated files', () => {
     expect(run()).toContain('up to date');
     expect(run()).toContain('up to date');
   });
-
-  test('the shipped browser player renderer is the installed package’s', () => {
-    const shipped = readFileSync(join(__dirname, '..', '..', 'public', 'dotlottie-player.wasm'));
-    const installed = readFileSync(
-      require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
-    );
-    expect(shipped.equals(installed)).toBe(true);
-  });
 });
