@@ -30,6 +30,33 @@ export async function pushToPage(page: Page, message: object): Promise<void> {
   expect(response.ok()).toBeTruthy();
 }
 
+/** Opens `url` in the partner web page, as a pressed web-page push message does. */
+export async function openWebPageByPush(page: Page, url: string): Promise<void> {
+  await pushToPage(page, {
+    notification: { title: 'Novità', body: 'Scopri il nuovo sito' },
+    data: { type: '6', url },
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const centre = (
+          window as unknown as { __vestranoNotifications: { shown: Map<string, unknown> } }
+        ).__vestranoNotifications;
+        return centre.shown.size;
+      }),
+    )
+    .toBe(1);
+  await page.evaluate(async () => {
+    const centre = (
+      window as unknown as {
+        __vestranoNotifications: { shown: Map<string, object>; fire(event: object): Promise<void> };
+      }
+    ).__vestranoNotifications;
+    const [notification] = [...centre.shown.values()];
+    await centre.fire({ type: 'press', pressActionId: 'default', notification });
+  });
+}
+
 /** A saved address of a returning customer. */
 export const SAVED_ADDRESS = {
   id: 'e2e-home',

@@ -1,35 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { pushToPage, resetDemo, SAVED_ADDRESS, seedSavedState } from './helpers';
+import { openWebPageByPush, resetDemo, SAVED_ADDRESS, seedSavedState } from './helpers';
 
 const SLOW_PAGE = '/api/e2e/slow-page';
 
 /** Opens the partner web page on a page that answers late, so the loading overlay stays up. */
 async function openSlowWebPage(page: Page) {
   await page.request.post('/demo/control/delay-next', { data: { ms: 8000, path: SLOW_PAGE } });
-  await pushToPage(page, {
-    notification: { title: 'Novità', body: 'Scopri il nuovo sito' },
-    data: { type: '6', url: new URL(SLOW_PAGE, page.url()).href },
-  });
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const centre = (
-          window as unknown as { __vestranoNotifications: { shown: Map<string, unknown> } }
-        ).__vestranoNotifications;
-        return centre.shown.size;
-      }),
-    )
-    .toBe(1);
-  await page.evaluate(async () => {
-    const centre = (
-      window as unknown as {
-        __vestranoNotifications: { shown: Map<string, object>; fire(event: object): Promise<void> };
-      }
-    ).__vestranoNotifications;
-    const [notification] = [...centre.shown.values()];
-    await centre.fire({ type: 'press', pressActionId: 'default', notification });
-  });
+  await openWebPageByPush(page, new URL(SLOW_PAGE, page.url()).href);
 }
 
 /** How many pixels of the animation's canvas are painted. */

@@ -79,3 +79,49 @@ describe('the saved-state schemas', () => {
     expect(Object.keys(read).filter((k) => k !== '_persist')).toEqual(keys);
   });
 });
+
+describe('saved cart lines', () => {
+  const good = line('1', {
+    price: 6,
+    quantity: 2,
+    variations: [{ groupId: 2, id: 9, name: 'Grande', price: 1.5, quantity: 1 }],
+  });
+  const variation = good.variations[0];
+  const cartWith = (bad: unknown) => ({
+    cartReducer: { ...cartInitial, products: [bad, good] },
+  });
+  const restored = (bad: unknown) =>
+    (readRootRecord(cartWith(bad))?.cartReducer as { products: unknown[] }).products;
+
+  // Each line is damaged in one way; it goes, the good line after it stays.
+  test.each([
+    ['a negative quantity', line('2', { quantity: -5 })],
+    ['no units', line('2', { quantity: 0 })],
+    ['half a unit', line('2', { quantity: 0.5 })],
+    ['a quantity past any count', line('2', { quantity: 1e308 })],
+    ['more units than its limit', line('2', { quantity: 4, limit: 3 })],
+    ['a negative price', line('2', { price: -3 })],
+    ['a variation of no units', line('2', { variations: [{ ...variation, quantity: 0 }] })],
+    ['a variation of a fraction', line('2', { variations: [{ ...variation, quantity: 1.5 }] })],
+    ['a variation with a negative price', line('2', { variations: [{ ...variation, price: -1 }] })],
+    [
+      'a variation past its limit',
+      line('2', { variations: [{ ...variation, quantity: 3, limit: 2 }] }),
+    ],
+    ['a variation of an unreadable id', line('2', { variations: [{ ...variation, id: 9.5 }] })],
+  ])('a line with %s is dropped', (_case, bad) => {
+    expect(restored(bad)).toEqual([good]);
+  });
+
+  test.each([
+    ['exactly its limit', line('2', { quantity: 3, limit: 3 })],
+    ['no limit (0 or none)', line('2', { quantity: 40, limit: 0 })],
+    ['a price of nothing', line('2', { price: 0 })],
+    [
+      'a variation at its limit',
+      line('2', { variations: [{ ...variation, quantity: 2, limit: 2 }] }),
+    ],
+  ])('a line with %s is kept', (_case, kept) => {
+    expect(restored(kept)).toEqual([kept, good]);
+  });
+});

@@ -206,25 +206,65 @@ export const appSettingsSchema = part<AppSettingsState>(
 
 type CartLine = CartState['products'][number];
 
-const variation = item<CartLine['variations'][number]>(
-  { id: int, price: num, quantity: num },
-  { groupId: int, name: text, limit: nullable(num) },
-  { name: '' },
+/** An amount of money the customer pays: never below nothing. */
+const price: Reader<number> = (v) => {
+  const found = num(v);
+  return found !== undefined && found >= 0 ? found : undefined;
+};
+
+/** A count of units in the cart: a whole number from one. */
+const units: Reader<number> = (v) => {
+  const found = int(v);
+  return found !== undefined && found >= 1 ? found : undefined;
+};
+
+/** A line or a variation holds no more units than its limit, when it has one (above 0). */
+function withinLimit<T extends { quantity: number; limit?: number | null }>(
+  read: Reader<T>,
+): Reader<T> {
+  return (v) => {
+    const found = read(v);
+    if (found === undefined) return undefined;
+    const { quantity, limit } = found;
+    return typeof limit === 'number' && limit > 0 && quantity > limit ? undefined : found;
+  };
+}
+
+const variation = withinLimit(
+  item<CartLine['variations'][number]>(
+    { id: int, price, quantity: units },
+    { groupId: int, name: text, limit: nullable(num) },
+    { name: '' },
+  ),
 );
 
-const cartLine = item<CartLine>(
-  { cartKey: text, id: int, price: num, quantity: num },
-  {
-    title: text,
-    regular_price: nullable(num),
-    variations: listOf(variation),
-    limit: nullable(num),
-    img_url: text,
-    tags: listOf(anything),
-    note: text,
-  },
-  { title: '', variations: [] },
+const readCartLine = withinLimit(
+  item<CartLine>(
+    { cartKey: text, id: int, price, quantity: units },
+    {
+      title: text,
+      regular_price: nullable(num),
+      variations: listOf(variation),
+      limit: nullable(num),
+      img_url: text,
+      tags: listOf(anything),
+      note: text,
+    },
+    { title: '', variations: [] },
+  ),
 );
+
+/**
+ * A saved cart line. Its price includes its variations, so a line with a
+ * variation that cannot be read is dropped whole rather than kept without it.
+ */
+const cartLine: Reader<CartLine> = (v) => {
+  const found = readCartLine(v);
+  if (found === undefined || !isPlainObject(v)) return undefined;
+  const saved = v.variations;
+  if (Array.isArray(saved) && found.variations.length !== saved.length) return undefined;
+  return found;
+};
 
 export const cartSchema = part<CartState>(
   {

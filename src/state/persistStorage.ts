@@ -1,8 +1,10 @@
 import type { Storage } from 'redux-persist';
 
+import { showAlert } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 import { keyValueStore } from '@/platform/keyValueStore';
 
+import { cartSchema } from './persistSchemas';
 import { ACCESS_TOKEN_KEY, joinToken, resetTokenVault, splitToken } from './tokenVault';
 
 /** Storage key of the "root" record, as redux-persist names it. */
@@ -68,11 +70,43 @@ function encodeRecord(parts: Record<string, unknown>): string {
   return JSON.stringify(outer);
 }
 
+/** The cart part as a record holds it, read through its schema as a restore does. */
+const cartText = (parts: Record<string, unknown> | null): string =>
+  JSON.stringify(cartSchema(parts?.cartReducer));
+
+/** The cart the device holds, as restored at launch or last written since. */
+let deviceCart = cartText(null);
+/** The customer has been told, since the last write that went through, that the cart is not kept. */
+let cartLossTold = false;
+
 async function writeRecord(key: string, value: string): Promise<void> {
   const parts = decodeRecord(key, value);
   if (!parts) return;
-  if (key === ROOT_RECORD_KEY) await splitToken(parts);
-  await keyValueStore.setItem(key, encodeRecord(parts));
+  const cart = key === ROOT_RECORD_KEY ? cartText(parts) : undefined;
+  try {
+    if (key === ROOT_RECORD_KEY) await splitToken(parts);
+    await keyValueStore.setItem(key, encodeRecord(parts));
+  } catch (error) {
+    if (cart !== undefined && cart !== deviceCart) cartNotKept();
+    throw error;
+  }
+  if (cart === undefined) return;
+  deviceCart = cart;
+  cartLossTold = false;
+}
+
+/**
+ * The device refused the cart the customer now sees: closing the app would
+ * bring back an older one. Told once until a write goes through again; the
+ * next change still tries to write it.
+ */
+function cartNotKept(): void {
+  if (cartLossTold) return;
+  cartLossTold = true;
+  showAlert(
+    'Carrello non salvato',
+    "Non è stato possibile salvare il carrello su questo dispositivo: se chiudi l'app, le ultime modifiche potrebbero andare perse.",
+  );
 }
 
 let writeFailureReported = false;
@@ -96,6 +130,7 @@ const pendingWrites = new Map<string, Promise<void>>();
 export const persistStorage: Storage = {
   async getItem(key: string) {
     const parts = decodeRecord(key, await keyValueStore.getItem(key));
+    if (key === ROOT_RECORD_KEY) deviceCart = cartText(parts);
     if (!parts) return null;
     if (key === ROOT_RECORD_KEY) await joinToken(parts);
     return encodeRecord(parts);
@@ -120,4 +155,6 @@ export const persistStorage: Storage = {
 export function resetPersistStorageCache(): void {
   resetTokenVault();
   writeFailureReported = false;
+  deviceCart = cartText(null);
+  cartLossTold = false;
 }

@@ -1,7 +1,11 @@
 import type { Persistor } from 'redux-persist';
 
+import type { RecordedAlert } from '@/platform/alert/fake';
+
+import { addProductToCart } from './CartSlice';
 import { whenRestored } from './persistRoundTrip.testUtil';
 import type { AppStore } from './store';
+import { line, partner } from './testFixtures.testUtil';
 
 type Records = Map<string, string>;
 
@@ -12,6 +16,7 @@ interface Launch {
   secrets: Records;
   failures: { read: boolean; write: boolean };
   crashReporter: { exceptions: unknown[] };
+  alerts: RecordedAlert[];
   /** What the error boundary does when a screen fails to draw. */
   noteRenderFailure: (error: unknown, now?: number) => Promise<void>;
 }
@@ -22,9 +27,11 @@ async function launch(entries: Records = new Map(), secrets: Records = new Map()
   let kv!: { entries: Records; failures: { read: boolean; write: boolean } };
   let secure!: { secrets: Records };
   let crash!: { exceptions: unknown[] };
+  let alerts!: RecordedAlert[];
   jest.isolateModules(() => {
     kv = require('@/platform/keyValueStore');
     crash = require('@/platform/crashReporter').crashReporter;
+    alerts = require('@/platform/alert').alertCalls;
     secure = require('@/platform/secureStorage');
     entries.forEach((v, k) => kv.entries.set(k, v));
     secrets.forEach((v, k) => secure.secrets.set(k, v));
@@ -43,6 +50,7 @@ async function launch(entries: Records = new Map(), secrets: Records = new Map()
     secrets: secure.secrets,
     failures: kv.failures,
     crashReporter: crash,
+    alerts,
   };
 }
 
@@ -432,6 +440,44 @@ describe('a full device', () => {
     await persistor.flush();
     const written = JSON.parse(entries.get('persist:root') as string);
     expect(JSON.parse(written.appSettingsReducer).theme).toBe('dark');
+  });
+
+  const add = (cartKey: string) =>
+    addProductToCart({ partner: partner(101), product: line(cartKey), isSingleUnit: true });
+  const notKept = { title: 'Carrello non salvato', message: expect.stringContaining('carrello') };
+
+  test('tells the customer once a failing device holds a cart other than the one shown, and again after a write went through', async () => {
+    const { store, persistor, failures, alerts } = await launch();
+    const change = async (action: { type: string; payload?: unknown }) => {
+      store.dispatch(action);
+      await persistor.flush();
+    };
+    failures.write = true;
+    // The device still holds the cart the customer sees: nothing to tell.
+    await change({ type: 'userPreferences/setTheme', payload: 'dark' });
+    expect(alerts).toEqual([]);
+
+    await change(add('1'));
+    await change(add('2'));
+    await change({ type: 'cart/setCutlerySelected', payload: true });
+    expect(alerts).toEqual([notKept]);
+
+    failures.write = false;
+    await change(add('3'));
+    failures.write = true;
+    await change(add('4'));
+    expect(alerts).toEqual([notKept, notKept]);
+  });
+
+  test('says nothing when the cart restored from the device is the one that fails to be written again', async () => {
+    const cart = { partner: partner(101), products: [line('1')], cutlerySelected: true };
+    const saved = new Map([['persist:root', record({ cartReducer: cart, _persist: persisted })]]);
+    const { store, persistor, failures, alerts } = await launch(saved);
+    expect(store.getState().cartReducer.products).toHaveLength(1);
+    failures.write = true;
+    store.dispatch({ type: 'userPreferences/setTheme', payload: 'dark' });
+    await persistor.flush();
+    expect(alerts).toEqual([]);
   });
 });
 

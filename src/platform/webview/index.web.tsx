@@ -1,17 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { frameSandbox, isWebAddress } from './isWebAddress';
+import { FRAME_SANDBOX, isWebAddress } from './isWebAddress';
 import type { WebPageViewProps } from './types';
 
 /**
  * An iframe, sandboxed: the page runs its scripts and forms but cannot move the
- * app's window elsewhere. The after-load script can reach only a page of the
- * application's own origin; another site's page is shown as it is, with no
- * origin of its own, since the browser keeps its document out of reach.
+ * app's window elsewhere, and has no origin of its own, so it cannot read what
+ * the app keeps in the browser. The browser keeps such a document out of the
+ * app's reach in turn: the after-load script runs on phones only, and every
+ * page is shown here as it is.
  */
-export function WebPageView({ url, style, testID, scriptAfterLoad, onLoadEnd }: WebPageViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+export function WebPageView({ url, style, testID, onLoadEnd }: WebPageViewProps) {
   const shown = isWebAddress(url);
 
   useEffect(() => {
@@ -20,27 +20,14 @@ export function WebPageView({ url, style, testID, scriptAfterLoad, onLoadEnd }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, url]);
 
-  const onLoad = () => {
-    const win = frame.current?.contentWindow as (Window & { eval(code: string): unknown }) | null;
-    if (scriptAfterLoad && win) {
-      try {
-        win.eval(scriptAfterLoad);
-      } catch {
-        // Another origin's document: it stays as it is.
-      }
-    }
-    onLoadEnd?.();
-  };
-
   return (
     <View style={style} testID={testID}>
       {shown && (
         <iframe
-          ref={frame}
           src={url}
           title={url}
-          sandbox={frameSandbox(url, globalThis.location?.origin)}
-          onLoad={onLoad}
+          sandbox={FRAME_SANDBOX}
+          onLoad={() => onLoadEnd?.()}
           style={{ position: 'absolute', inset: 0, border: 0, width: '100%', height: '100%' }}
         />
       )}

@@ -1,4 +1,4 @@
-import { allowsNavigation, frameSandbox } from './isWebAddress';
+import { allowsNavigation, FRAME_SANDBOX } from './isWebAddress';
 
 describe('web view navigation', () => {
   test.each([
@@ -17,14 +17,11 @@ describe('web view navigation', () => {
 });
 
 describe('browser frame sandbox', () => {
-  const app = 'http://127.0.0.1:8080';
-  test.each([
-    ['a foreign page', 'https://partner.example/menu', 'allow-scripts allow-forms'],
-    ['a page of the app', `${app}/demo/satispay/1`, 'allow-scripts allow-forms allow-same-origin'],
-    ['the app host on another port', 'http://127.0.0.1:9999/', 'allow-scripts allow-forms'],
-    ['an address that does not parse', 'not a url', 'allow-scripts allow-forms'],
-  ])('%s gets no top navigation', (_case, url, sandbox) => {
-    expect(frameSandbox(url, app)).toBe(sandbox);
-    expect(frameSandbox(url, app)).not.toContain('allow-top-navigation');
+  // The app's own origin would give a page the app's storage, the saved token with it.
+  test('gives a page no origin of its own and no top navigation', () => {
+    const granted = FRAME_SANDBOX.split(' ');
+    expect(granted).toEqual(['allow-scripts', 'allow-forms']);
+    expect(granted).not.toContain('allow-same-origin');
+    expect(granted).not.toContain('allow-top-navigation');
   });
 });

@@ -18,16 +18,9 @@ export function allowsNavigation(url: string): boolean {
 }
 
 /**
- * The browser frame's sandbox: scripts and forms run, but a page can never
- * navigate the app's own window. A page of the app's own origin keeps that
- * origin so the app's script can reach it; a foreign page gets none.
+ * The browser frame's sandbox, the same for every page: scripts and forms run,
+ * but the page never navigates the app's own window, and it never shares the
+ * app's origin, even when it is served from it: with that origin it could read
+ * everything the app keeps in the browser, the signed-in customer's token too.
  */
-export function frameSandbox(url: string, appOrigin: string | undefined): string {
-  let sameOrigin = false;
-  try {
-    sameOrigin = appOrigin !== undefined && new URL(url).origin === appOrigin;
-  } catch {
-    sameOrigin = false;
-  }
-  return sameOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';

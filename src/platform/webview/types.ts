@@ -7,7 +7,8 @@ export interface WebPageViewProps {
   testID?: string;
   /**
    * The application's own script, run inside the page once its document has
-   * loaded. It must not be built from outside input.
+   * loaded. It must not be built from outside input. The browser's frame
+   * keeps every page out of the app's reach, so there it does not run.
    */
   scriptAfterLoad?: string;
   /** The document has loaded (or could not be shown). */
