@@ -17,14 +17,18 @@ let channel: typeof import('./orderChannel');
 let store: typeof import('@/state/store').default;
 let user: typeof import('@/state/UserSlice');
 let token: string;
+let stopChannel: () => void;
 
 beforeAll(async () => {
   demo = await startBackend();
   channel = require('./orderChannel');
   store = require('@/state/store').default;
   user = require('@/state/UserSlice');
+  // As at start-up: the channel follows the customer's token.
+  stopChannel = channel.init();
 });
 afterAll(async () => {
+  stopChannel();
   channel.closeOrderChannels();
   await demo.close();
 });
@@ -117,6 +121,24 @@ test('sign-out closes the socket client', async () => {
   );
 });
 
+test('before start-up and after its stop, a sign-out leaves the socket alone', async () => {
+  stopChannel();
+  try {
+    channel.subscribe([{ id: 7012 }], token);
+    await until(
+      async () => (await subscribers('private-order.7012')).subscribers === 1,
+      'subscription',
+    );
+    store.dispatch(user.clearProfile());
+    await new Promise((r) => setTimeout(r, 200));
+    expect((await subscribers('private-order.7012')).connections).toBe(1);
+  } finally {
+    stopChannel = channel.init();
+  }
+  // A second start while started changes nothing: one stop ends it.
+  expect(channel.init()).toBe(stopChannel);
+});
+
 test('a new token replaces the client and the handles keep their listeners', async () => {
   const [handle] = channel.subscribe([{ id: 7012 }], token);
   const seen: number[] = [];
@@ -206,7 +228,10 @@ test('following a changing list leaves one handle per order, and leaving drops i
 });
 
 describe('while the socket client is still loading', () => {
-  /** A fresh copy of the module (the socket client not loaded yet) with its own store. */
+  const stops: (() => void)[] = [];
+  afterEach(() => stops.splice(0).forEach((stop) => stop()));
+
+  /** A fresh copy of the module (the socket client not loaded yet) with its own store, started. */
   function freshModules() {
     let fresh!: {
       channel: typeof import('./orderChannel');
@@ -220,6 +245,7 @@ describe('while the socket client is still loading', () => {
         user: require('@/state/UserSlice'),
       };
     });
+    stops.push(fresh.channel.init());
     return fresh;
   }
 

@@ -272,14 +272,30 @@ class OrderChannels {
 
 export const orderChannels = new OrderChannels();
 
-let lastToken = store.getState().userReducer.profile?.accessToken ?? null;
-store.subscribe(() => {
-  const token = store.getState().userReducer.profile?.accessToken ?? null;
-  if (token !== lastToken) {
-    lastToken = token;
-    orderChannels.tokenChanged(token);
+let stopFollowingToken: (() => void) | null = null;
+
+/**
+ * Start-up: the socket follows the signed-in customer's token from now on (a new
+ * token moves every followed order to a client made with it; a sign-out closes it).
+ * Returns the stop; a second call while started changes nothing.
+ */
+export function init(): () => void {
+  if (!stopFollowingToken) {
+    let lastToken = store.getState().userReducer.profile?.accessToken ?? null;
+    const unsubscribeStore = store.subscribe(() => {
+      const token = store.getState().userReducer.profile?.accessToken ?? null;
+      if (token !== lastToken) {
+        lastToken = token;
+        orderChannels.tokenChanged(token);
+      }
+    });
+    stopFollowingToken = () => {
+      unsubscribeStore();
+      stopFollowingToken = null;
+    };
   }
-});
+  return stopFollowingToken;
+}
 
 /**
  * Joins "private-order.<id>" for every order, in order, on behalf of `owner`;

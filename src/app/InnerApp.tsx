@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { mapAuthResponse, refreshJwt } from '@/api/authCalls';
+import { init as initOrderChannel } from '@/api/orderChannel';
 import { holdAuthorisedCallsUntil } from '@/api/refreshGate';
 import { Navigation, type NetworkBannerSlotProps } from '@/app/navigation/Navigation';
 import { crashReporter } from '@/platform/crashReporter';
@@ -124,6 +125,9 @@ function useStartupSteps(): void {
   const accessToken = profile?.accessToken;
   const firstAddress = addresses[0];
   const citiesKey = JSON.stringify(cityIds ?? []);
+
+  // 0. The order socket follows the customer's token (sign-in, refresh, sign-out).
+  useEffect(() => initOrderChannel(), []);
 
   // 1. A restored consent slice of an older shape lacks the flag: show the explainer.
   useEffect(() => {

@@ -26,6 +26,7 @@ import {
 import { renderNavigation } from '@/test/renderWithProviders';
 
 import * as Helpers from './NavigationHelpers';
+import { destinations } from './NavigationHelpers';
 import type { NavigationHandle, StackNavigationHandle } from './NavigationHelpers';
 import { clearPendingNavigation, navigationRef, pendingNavigationCount } from './navigationRef';
 
@@ -58,92 +59,99 @@ const sector = { id: 2, name: 'Spesa', partner_ids: [5], tag_ids: [3] };
 const category = { id: 8, title: 'Pizze' };
 const callback = () => {};
 
-type Row = [
-  string,
-  string,
-  string,
-  object | undefined,
-  'navigate' | 'push',
-  (n: NavigationHandle) => void,
-];
+type Helper = {
+  [Name in keyof typeof Helpers]: (typeof Helpers)[Name] extends (
+    n: NavigationHandle,
+    ...rest: never[]
+  ) => void
+    ? Name
+    : never;
+}[keyof typeof Helpers];
 
-// helper, stack, screen, parameters the screen receives, kind of move, the call
+/**
+ * helper, its arguments after the handle, the screen shown, the parameters it
+ * receives; `stack` where the helper picks the stack itself (else the screen's stack
+ * in `destinations`), `push` for a move that always opens a new stack entry.
+ */
+type Row = [Helper, unknown[], string, object | undefined, { stack?: string; push?: true }?];
+
 // prettier-ignore
 const signedInRows: Row[] = [
-  ['navigateToProductsPage', 'PartnersStack', 'ProductsPage', { partnerId: 5, clickedProduct: product, categoryId: 3, categoryImg: 'a.png' }, 'navigate', (n) => Helpers.navigateToProductsPage(n, 5, product, 3, 'a.png')],
-  ['pushToProductsPage', 'PartnersStack', 'ProductsPage', { partnerId: 5 }, 'push', (n) => Helpers.pushToProductsPage(n, 5)],
-  ['presentFilterPage', 'ModalsStack', 'FiltersPage', { colorScheme: 'dark', categories: [tag] }, 'navigate', (n) => Helpers.presentFilterPage(n, 'dark', [tag])],
-  ['pushToAboutUsPage', 'ProfileStack', 'AboutUsPage', undefined, 'navigate', (n) => Helpers.pushToAboutUsPage(n, false)],
-  ['pushToAccountDeletionPage', 'ProfileStack', 'AccountDeletionPage', undefined, 'navigate', (n) => Helpers.pushToAccountDeletionPage(n)],
-  ['pushToActiveCitiesList', 'ModalsStack', 'ActiveCitiesListPage', { citiesList: { regions: [] } }, 'navigate', (n) => Helpers.pushToActiveCitiesList(n, { regions: [] })],
-  ['pushToAddPaymentMethodPage', 'ModalsStack', 'AddPaymentMethodPage', undefined, 'navigate', (n) => Helpers.pushToAddPaymentMethodPage(n)],
-  ['pushToAddressDetailsPage', 'ModalsStack', 'AddressDetailsPage', { address: home, rootPage: 'CheckoutPage', isEditing: true }, 'navigate', (n) => Helpers.pushToAddressDetailsPage(n, home, 'CheckoutPage', true)],
-  ['pushToAddressMapPage', 'ModalsStack', 'AddressMap', { title: 'Modifica Indirizzo', address: home, backEnabled: true, rootPage: 'ProfilePage' }, 'navigate', (n) => Helpers.pushToAddressMapPage(n, 'Modifica Indirizzo', home, true, 'ProfilePage')],
-  ['pushToAddressesPage', 'ModalsStack', 'AddressesPage', { rootPage: 'DashboardPage' }, 'navigate', (n) => Helpers.pushToAddressesPage(n, 'DashboardPage')],
-  ['pushToAppereancePage', 'ProfileStack', 'AppereancePage', undefined, 'navigate', (n) => Helpers.pushToAppereancePage(n, false)],
-  ['pushToBillingAddressesPage', 'ModalsStack', 'BillingAddressesPage', { setBillingAddress: callback, userRequestedBilling: 4 }, 'navigate', (n) => Helpers.pushToBillingAddressesPage(n, callback, 4)],
-  ['pushToCartPage', 'PartnersStack', 'CartPage', { parent: 'HomePage' }, 'navigate', (n) => Helpers.pushToCartPage(n, 'HomePage')],
-  ['pushToCheckoutPage', 'CheckoutStack', 'CheckoutPage', { discountCode: null, billingAddress: null }, 'navigate', (n) => Helpers.pushToCheckoutPage(n, null, null)],
-  ['pushToDiscountPage', 'ModalsStack', 'DiscountPage', { timeDelivery: '20:30', discountTitle: 'SCONTO10', setDiscount: callback }, 'navigate', (n) => Helpers.pushToDiscountPage(n, '20:30', 'SCONTO10', callback)],
-  ['pushToEditBillingAddressPage', 'ModalsStack', 'EditBillingAddressPage', { colorScheme: 'light', isEditing: true, userSelectedAddress: 4, setBillingAddress: callback, billingAddress: { id: 4 }, }, 'navigate', (n) => Helpers.pushToEditBillingAddressPage(n, 'light', true, 4, callback, { id: 4 })],
-  ['pushToEditProfilePage', 'ProfileStack', 'EditProfilePage', undefined, 'navigate', (n) => Helpers.pushToEditProfilePage(n)],
-  ['pushToFullSearchPage', 'PartnersStack', 'SearchPage', undefined, 'navigate', (n) => Helpers.pushToFullSearchPage(n)],
-  ['pushToFullSearchResultsPage', 'PartnersStack', 'SearchResultsPage', { query: 'pizza', searchType: 'partners', cityIds: [1], deliveryType: DeliveryType.DELIVERY, limit: 20, }, 'navigate', (n) => Helpers.pushToFullSearchResultsPage(n, 'pizza', 'partners', [1], DeliveryType.DELIVERY, 20)],
-  ['pushToGenericCategoriesPage', 'PartnersStack', 'GenericCategoriesPage', { sectors: [sector] }, 'navigate', (n) => Helpers.pushToGenericCategoriesPage(n, [sector])],
-  ['pushToMacroPage', 'PartnersStack', 'MacroPage', { sector }, 'navigate', (n) => Helpers.pushToMacroPage(n, sector)],
-  ['pushToNearestPartnersMapPage', 'PartnersStack', 'NearestPartnersMapPage', { partners: [partner] }, 'navigate', (n) => Helpers.pushToNearestPartnersMapPage(n, [partner])],
-  ['pushToNewsResultPage', 'PartnersStack', 'NewsResultPage', { title: 'Novità', partners: [partner] }, 'navigate', (n) => Helpers.pushToNewsResultPage(n, 'Novità', [partner])],
-  ['pushToOnDemandCartPage', 'OnDemandStack', 'OnDemandCartPage', undefined, 'navigate', (n) => Helpers.pushToOnDemandCartPage(n)],
-  ['pushToOnDemandHomePage', 'OnDemandStack', 'OnDemandHomePage', undefined, 'navigate', (n) => Helpers.pushToOnDemandHomePage(n)],
-  ['pushToOnDemandInfoPage', 'OnDemandStack', 'OnDemandInfoPage', undefined, 'navigate', (n) => Helpers.pushToOnDemandInfoPage(n)],
-  ['pushToOnDemandMapPage', 'OnDemandStack', 'OnDemandMapPage', { partners: [] }, 'navigate', (n) => Helpers.pushToOnDemandMapPage(n, [])],
-  ['pushToOnDemandPartnersPage', 'OnDemandStack', 'OnDemandPartnersPage', undefined, 'navigate', (n) => Helpers.pushToOnDemandPartnersPage(n)],
-  ['pushToOnDemandProductPage', 'OnDemandStack', 'OnDemandProductPage', { product: { id: 1, title: 'Pane' }, partner: { id: 2, title: 'Bottega' } }, 'navigate', (n) => Helpers.pushToOnDemandProductPage(n, { id: 1, title: 'Pane' }, { id: 2, title: 'Bottega' })],
-  ['pushToOnDemandProductsPage', 'OnDemandStack', 'OnDemandProductsPage', { partner: { id: 2, title: 'Bottega' } }, 'navigate', (n) => Helpers.pushToOnDemandProductsPage(n, { id: 2, title: 'Bottega' })],
-  ['pushToOrderCancelledDetailsPage', 'ModalsStack', 'OrderCancelledDetailsPage', { order }, 'navigate', (n) => Helpers.pushToOrderCancelledDetailsPage(n, order)],
-  ['pushToOrderCancelledInfoPage', 'ModalsStack', 'OrderCancelledInfoPage', { order }, 'navigate', (n) => Helpers.pushToOrderCancelledInfoPage(n, order)],
-  ['pushToOrderCompletedPage', 'UndismissableModalsStack', 'OrderCompletedPage', { orderId: 90, total: 25.5, showRater: true, city: { id: 2, title: 'Torino' }, paymentMethodType: PaymentMethodType.COD, partnerId: 201 }, 'navigate', (n) => Helpers.pushToOrderCompletedPage(n, 90, 25.5, true, { id: 2, title: 'Torino' }, PaymentMethodType.COD, undefined, 201)],
-  ['pushToOrderDetailsCartPage', 'OrdersStack', 'OrderDetailsCartPage', { order }, 'navigate', (n) => Helpers.pushToOrderDetailsCartPage(n, order)],
-  ['pushToOrderDetailsPage', 'OrdersStack', 'OrderDetailsPage', { orderId: 90 }, 'navigate', (n) => Helpers.pushToOrderDetailsPage(n, undefined, 90)],
-  ['pushToOrderRatePage', 'ModalsStack', 'OrderRatePage', { orderId: 90, partnerName: 'Pizzeria Da Gino' }, 'navigate', (n) => Helpers.pushToOrderRatePage(n, 90, 'Pizzeria Da Gino')],
-  ['pushToOrdersPage', 'ProfileStack', 'OrdersPage', undefined, 'navigate', (n) => Helpers.pushToOrdersPage(n)],
-  ['pushToPartnerCategoryPage', 'PartnersStack', 'CategoryPage', { category: tag }, 'navigate', (n) => Helpers.pushToPartnerCategoryPage(n, tag)],
-  ['pushToPartnerDetailsPage', 'PartnersStack', 'PartnerDetailsPage', { partner }, 'navigate', (n) => Helpers.pushToPartnerDetailsPage(n, partner)],
-  ['pushToPartnerWebviewPage', 'ModalsStack', 'PartnerWebviewPage', { url: 'https://example.it/a', title: 'Allergeni e/o intolleranze' }, 'navigate', (n) => Helpers.pushToPartnerWebviewPage(n, 'https://example.it/a', 'Allergeni e/o intolleranze')],
-  ['pushToPartnersListPage', 'PartnersStack', 'PartnersListPage', { partners: [partner], title: 'Vicino a te' }, 'navigate', (n) => Helpers.pushToPartnersListPage(n, [partner], 'Vicino a te')],
-  ['pushToPaymentMethodsPage', 'ModalsStack', 'PaymentMethodsPage', { selectCardEnabled: false, codEnabled: false }, 'navigate', (n) => Helpers.pushToPaymentMethodsPage(n, false, false)],
-  ['pushToPaymentMethodsPage', 'ModalsStack', 'PaymentMethodsPage', { selectCardEnabled: true, codEnabled: true, bmc: { enabled: true, balance: 2 }, isRushers: true, shippingCost: 3.5, total: 20, codLimit: 80 }, 'navigate', (n) => Helpers.pushToPaymentMethodsPage(n, true, true, { enabled: true, balance: 2 }, true, 3.5, 20, 80)],
-  ['pushToPhoneInput', 'ModalsStack', 'PhoneInputPage', undefined, 'navigate', (n) => Helpers.pushToPhoneInput(n)],
-  ['pushToProductCategoryPage', 'PartnersStack', 'ProductCategoryPage', { category, partner, productsCategories: [category] }, 'navigate', (n) => Helpers.pushToProductCategoryPage(n, category, partner, [category])],
-  ['pushToProductSearchPage', 'PartnersStack', 'ProductSearchPage', { partner, productCategories: [category], product }, 'navigate', (n) => Helpers.pushToProductSearchPage(n, partner, [category], product)],
-  ['pushToProductSimplePage', 'PartnersStack', 'ProductSimplePage', { partner, product, quantity: 2 }, 'navigate', (n) => Helpers.pushToProductSimplePage(n, partner, product, 2)],
-  ['pushToProductWithVariationsPage', 'PartnersStack', 'ProductWithVariationsPage', { partner, product }, 'navigate', (n) => Helpers.pushToProductWithVariationsPage(n, partner, product)],
-  ['pushToProfilePage', 'ProfileStack', 'ProfilePage', { activeOrders: true, headerTitle: 'Profilo', isGuest: false }, 'navigate', (n) => Helpers.pushToProfilePage(n, false, true)],
-  ['pushToRateAppPage', 'ModalsStack', 'AppRatePage', { parentPage: 'DashboardPage' }, 'navigate', (n) => Helpers.pushToRateAppPage(n, 'DashboardPage')],
-  ['pushToReordersPage', 'PartnersStack', 'CartPage', { partnerId: 5 }, 'navigate', (n) => Helpers.pushToReordersPage(n, 5)],
-  ['pushToRequestSmsCodPage', 'ModalsStack', 'RequestSmsCodPage', { orderId: 90, city: { id: 2, title: 'Torino' }, total: 20 }, 'navigate', (n) => Helpers.pushToRequestSmsCodPage(n, 90, { id: 2, title: 'Torino' }, 20)],
-  ['pushToSendTicketPage', 'ModalsStack', 'SendTicketPage', { category: { id: 1 }, order_id: 90 }, 'navigate', (n) => Helpers.pushToSendTicketPage(n, { id: 1 }, 90)],
-  ['pushToSettingsPage', 'ProfileStack', 'SettingsPage', { isGuest: false }, 'navigate', (n) => Helpers.pushToSettingsPage(n, false)],
-  ['pushToStarredPartnersPage', 'ProfileStack', 'StarredPartnersPage', undefined, 'navigate', (n) => Helpers.pushToStarredPartnersPage(n)],
-  ['pushToWorkWithUsPage', 'ProfileStack', 'WorkWithUsPage', undefined, 'navigate', (n) => Helpers.pushToWorkWithUsPage(n, false)],
-  ['pushToZendeskCategoriesPage', 'ModalsStack', 'TicketCategoriesPage', { order_id: 90 }, 'navigate', (n) => Helpers.pushToZendeskCategoriesPage(n, 90)],
+  ['navigateToProductsPage', [5, product, 3, 'a.png'], 'ProductsPage', { partnerId: 5, clickedProduct: product, categoryId: 3, categoryImg: 'a.png' }],
+  ['pushToProductsPage', [5], 'ProductsPage', { partnerId: 5 }, { push: true }],
+  ['presentFilterPage', ['dark', [tag]], 'FiltersPage', { colorScheme: 'dark', categories: [tag] }],
+  ['pushToAboutUsPage', [false], 'AboutUsPage', undefined, { stack: 'ProfileStack' }],
+  ['pushToAccountDeletionPage', [], 'AccountDeletionPage', undefined],
+  ['pushToActiveCitiesList', [{ regions: [] }], 'ActiveCitiesListPage', { citiesList: { regions: [] } }],
+  ['pushToAddPaymentMethodPage', [], 'AddPaymentMethodPage', undefined],
+  ['pushToAddressDetailsPage', [home, 'CheckoutPage', true], 'AddressDetailsPage', { address: home, rootPage: 'CheckoutPage', isEditing: true }],
+  ['pushToAddressMapPage', ['Modifica Indirizzo', home, true, 'ProfilePage'], 'AddressMap', { title: 'Modifica Indirizzo', address: home, backEnabled: true, rootPage: 'ProfilePage' }],
+  ['pushToAddressesPage', ['DashboardPage'], 'AddressesPage', { rootPage: 'DashboardPage' }],
+  ['pushToAppereancePage', [false], 'AppereancePage', undefined, { stack: 'ProfileStack' }],
+  ['pushToBillingAddressesPage', [callback, 4], 'BillingAddressesPage', { setBillingAddress: callback, userRequestedBilling: 4 }],
+  ['pushToCartPage', ['HomePage'], 'CartPage', { parent: 'HomePage' }],
+  ['pushToCheckoutPage', [null, null], 'CheckoutPage', { discountCode: null, billingAddress: null }],
+  ['pushToDiscountPage', ['20:30', 'SCONTO10', callback], 'DiscountPage', { timeDelivery: '20:30', discountTitle: 'SCONTO10', setDiscount: callback }],
+  ['pushToEditBillingAddressPage', ['light', true, 4, callback, { id: 4 }], 'EditBillingAddressPage', { colorScheme: 'light', isEditing: true, userSelectedAddress: 4, setBillingAddress: callback, billingAddress: { id: 4 }, }],
+  ['pushToEditProfilePage', [], 'EditProfilePage', undefined],
+  ['pushToFullSearchPage', [], 'SearchPage', undefined],
+  ['pushToFullSearchResultsPage', ['pizza', 'partners', [1], DeliveryType.DELIVERY, 20], 'SearchResultsPage', { query: 'pizza', searchType: 'partners', cityIds: [1], deliveryType: DeliveryType.DELIVERY, limit: 20, }],
+  ['pushToGenericCategoriesPage', [[sector]], 'GenericCategoriesPage', { sectors: [sector] }],
+  ['pushToMacroPage', [sector], 'MacroPage', { sector }],
+  ['pushToNearestPartnersMapPage', [[partner]], 'NearestPartnersMapPage', { partners: [partner] }],
+  ['pushToNewsResultPage', ['Novità', [partner]], 'NewsResultPage', { title: 'Novità', partners: [partner] }],
+  ['pushToOnDemandCartPage', [], 'OnDemandCartPage', undefined],
+  ['pushToOnDemandHomePage', [], 'OnDemandHomePage', undefined],
+  ['pushToOnDemandInfoPage', [], 'OnDemandInfoPage', undefined],
+  ['pushToOnDemandMapPage', [[]], 'OnDemandMapPage', { partners: [] }],
+  ['pushToOnDemandPartnersPage', [], 'OnDemandPartnersPage', undefined],
+  ['pushToOnDemandProductPage', [{ id: 1, title: 'Pane' }, { id: 2, title: 'Bottega' }], 'OnDemandProductPage', { product: { id: 1, title: 'Pane' }, partner: { id: 2, title: 'Bottega' } }],
+  ['pushToOnDemandProductsPage', [{ id: 2, title: 'Bottega' }], 'OnDemandProductsPage', { partner: { id: 2, title: 'Bottega' } }],
+  ['pushToOrderCancelledDetailsPage', [order], 'OrderCancelledDetailsPage', { order }],
+  ['pushToOrderCancelledInfoPage', [order], 'OrderCancelledInfoPage', { order }],
+  ['pushToOrderCompletedPage', [90, 25.5, true, { id: 2, title: 'Torino' }, PaymentMethodType.COD, undefined, 201], 'OrderCompletedPage', { orderId: 90, total: 25.5, showRater: true, city: { id: 2, title: 'Torino' }, paymentMethodType: PaymentMethodType.COD, partnerId: 201 }],
+  ['pushToOrderDetailsCartPage', [order], 'OrderDetailsCartPage', { order }],
+  ['pushToOrderDetailsPage', [undefined, 90], 'OrderDetailsPage', { orderId: 90 }],
+  ['pushToOrderRatePage', [90, 'Pizzeria Da Gino'], 'OrderRatePage', { orderId: 90, partnerName: 'Pizzeria Da Gino' }],
+  ['pushToOrdersPage', [], 'OrdersPage', undefined],
+  ['pushToPartnerCategoryPage', [tag], 'CategoryPage', { category: tag }],
+  ['pushToPartnerDetailsPage', [partner], 'PartnerDetailsPage', { partner }],
+  ['pushToPartnerWebviewPage', ['https://example.it/a', 'Allergeni e/o intolleranze'], 'PartnerWebviewPage', { url: 'https://example.it/a', title: 'Allergeni e/o intolleranze' }],
+  ['pushToPartnersListPage', [[partner], 'Vicino a te'], 'PartnersListPage', { partners: [partner], title: 'Vicino a te' }],
+  ['pushToPaymentMethodsPage', [false, false], 'PaymentMethodsPage', { selectCardEnabled: false, codEnabled: false }],
+  ['pushToPaymentMethodsPage', [true, true, { enabled: true, balance: 2 }, true, 3.5, 20, 80], 'PaymentMethodsPage', { selectCardEnabled: true, codEnabled: true, bmc: { enabled: true, balance: 2 }, isRushers: true, shippingCost: 3.5, total: 20, codLimit: 80 }],
+  ['pushToPhoneInput', [], 'PhoneInputPage', undefined],
+  ['pushToProductCategoryPage', [category, partner, [category]], 'ProductCategoryPage', { category, partner, productsCategories: [category] }],
+  ['pushToProductSearchPage', [partner, [category], product], 'ProductSearchPage', { partner, productCategories: [category], product }],
+  ['pushToProductSimplePage', [partner, product, 2], 'ProductSimplePage', { partner, product, quantity: 2 }],
+  ['pushToProductWithVariationsPage', [partner, product], 'ProductWithVariationsPage', { partner, product }],
+  ['pushToProfilePage', [false, true], 'ProfilePage', { activeOrders: true, headerTitle: 'Profilo', isGuest: false }, { stack: 'ProfileStack' }],
+  ['pushToRateAppPage', ['DashboardPage'], 'AppRatePage', { parentPage: 'DashboardPage' }],
+  ['pushToReordersPage', [5], 'CartPage', { partnerId: 5 }],
+  ['pushToRequestSmsCodPage', [90, { id: 2, title: 'Torino' }, 20], 'RequestSmsCodPage', { orderId: 90, city: { id: 2, title: 'Torino' }, total: 20 }],
+  ['pushToSendTicketPage', [{ id: 1 }, 90], 'SendTicketPage', { category: { id: 1 }, order_id: 90 }],
+  ['pushToSettingsPage', [false], 'SettingsPage', { isGuest: false }, { stack: 'ProfileStack' }],
+  ['pushToStarredPartnersPage', [], 'StarredPartnersPage', undefined],
+  ['pushToWorkWithUsPage', [false], 'WorkWithUsPage', undefined, { stack: 'ProfileStack' }],
+  ['pushToWorkWithUsWebviewPage', ['Lavora con noi', 'https://example.it/jobs'], 'WorkWithUsWebviewPage', { title: 'Lavora con noi', url: 'https://example.it/jobs' }],
+  ['pushToZendeskCategoriesPage', [90], 'TicketCategoriesPage', { order_id: 90 }],
 ];
 
 // prettier-ignore
 const guestRows: Row[] = [
-  ['pushToLoginPage', 'LoginStack', 'LoginPage', undefined, 'navigate', (n) => Helpers.pushToLoginPage(n)],
-  ['pushToLoginMailPage', 'LoginStack', 'LoginMailPage', undefined, 'navigate', (n) => Helpers.pushToLoginMailPage(n)],
-  ['pushToRecoverPasswordPage', 'LoginStack', 'RecoverPasswordPage', undefined, 'navigate', (n) => Helpers.pushToRecoverPasswordPage(n)],
-  ['pushToRegisterPage', 'LoginStack', 'RegisterPage', { token: 'social-token', social: 'google', firstName: 'Giulia' }, 'navigate', (n) => Helpers.pushToRegisterPage(n, 'social-token', 'google', 'Giulia')],
-  ['pushToAboutUsPage', 'LoginStack', 'AboutUsPage', undefined, 'navigate', (n) => Helpers.pushToAboutUsPage(n, true)],
-  ['pushToAppereancePage', 'LoginStack', 'AppereancePage', undefined, 'navigate', (n) => Helpers.pushToAppereancePage(n, true)],
-  ['pushToSettingsPage', 'LoginStack', 'SettingsPage', { isGuest: true }, 'navigate', (n) => Helpers.pushToSettingsPage(n, true)],
-  ['pushToWorkWithUsPage', 'LoginStack', 'WorkWithUsPage', undefined, 'navigate', (n) => Helpers.pushToWorkWithUsPage(n, true)],
-  ['pushToProfilePage', 'LoginStack', 'ProfilePage', { activeOrders: false, headerTitle: 'Impostazioni', isGuest: true }, 'navigate', (n) => Helpers.pushToProfilePage(n, true, false)],
+  ['pushToLoginPage', [], 'LoginPage', undefined],
+  ['pushToLoginMailPage', [], 'LoginMailPage', undefined],
+  ['pushToRecoverPasswordPage', [], 'RecoverPasswordPage', undefined],
+  ['pushToRegisterPage', ['social-token', 'google', 'Giulia'], 'RegisterPage', { token: 'social-token', social: 'google', firstName: 'Giulia' }],
+  ['pushToAboutUsPage', [true], 'AboutUsPage', undefined, { stack: 'LoginStack' }],
+  ['pushToAppereancePage', [true], 'AppereancePage', undefined, { stack: 'LoginStack' }],
+  ['pushToSettingsPage', [true], 'SettingsPage', { isGuest: true }, { stack: 'LoginStack' }],
+  ['pushToWorkWithUsPage', [true], 'WorkWithUsPage', undefined, { stack: 'LoginStack' }],
+  ['pushToProfilePage', [true, false], 'ProfilePage', { activeOrders: false, headerTitle: 'Impostazioni', isGuest: true }, { stack: 'LoginStack' }],
   // The sign-in gate.
-  ['pushToCartPage', 'LoginStack', 'LoginPage', undefined, 'navigate', (n) => Helpers.pushToCartPage(n, 'HomePage')],
-  ['pushToCheckoutPage', 'LoginStack', 'LoginPage', undefined, 'navigate', (n) => Helpers.pushToCheckoutPage(n)],
-  ['pushToProfilePage', 'LoginStack', 'LoginPage', undefined, 'navigate', (n) => Helpers.pushToProfilePage(n, false, true)],
+  ['pushToCartPage', ['HomePage'], 'LoginPage', undefined],
+  ['pushToCheckoutPage', [], 'LoginPage', undefined],
+  ['pushToProfilePage', [false, true], 'LoginPage', undefined],
 ];
 
 const warn = console.warn;
@@ -175,29 +183,58 @@ function expectShown(stack: string, screenName: string, params: object | undefin
   expect(focusedRoute()).toStrictEqual({ name: screenName, params });
 }
 
-async function expectMove(row: Row) {
-  const [, stack, screenName, params, kind, call] = row;
-  await act(async () => call(nav));
+function stackOf(screenName: string): string {
+  return (destinations as Record<string, string>)[screenName];
+}
+
+/** The rows as cases, each with the stack it must open. */
+function cases(rows: Row[]) {
+  return rows.map(([helper, args, screenName, params, options]) => ({
+    helper,
+    args,
+    screenName,
+    params,
+    stack: options?.stack ?? stackOf(screenName),
+    push: options?.push ?? false,
+  }));
+}
+
+type Case = ReturnType<typeof cases>[number];
+
+const helpers = { ...Helpers };
+
+function call(helper: Helper, args: unknown[]) {
+  (helpers[helper] as (n: NavigationHandle, ...rest: unknown[]) => void)(nav, ...args);
+}
+
+async function expectMove({ helper, args, stack, screenName, params, push }: Case) {
+  await act(async () => call(helper, args));
   expectShown(stack, screenName, params);
   // Opened anew, the stack holds only the named screen.
   expect(focusedStackHistory()).toEqual([screenName]);
   expect(rootHistory()).toEqual(['HomeStack', stack]);
 
-  await act(async () => call(nav));
+  await act(async () => call(helper, args));
   expectShown(stack, screenName, params);
-  expect(rootHistory()).toEqual(
-    kind === 'push' ? ['HomeStack', stack, stack] : ['HomeStack', stack],
-  );
+  expect(rootHistory()).toEqual(push ? ['HomeStack', stack, stack] : ['HomeStack', stack]);
 }
+
+// The home feed is the bottom of the root history: its helper has a test of its own below.
+const testedApart = ['HomePage'];
+
+test.each(Object.entries(destinations))('%s of %s is opened by a helper tested here', (screen) => {
+  const screens = [...signedInRows, ...guestRows].map(([, , screenName]) => screenName);
+  expect([...screens, ...testedApart]).toContain(screen);
+});
 
 describe('signed in', () => {
   beforeEach(() => {
     store.dispatch(setProfile(profile()));
   });
 
-  test.each(signedInRows)('%s opens %s › %s', async (...row) => {
+  test.each(cases(signedInRows))('$helper opens $stack › $screenName', async (move) => {
     await renderHome();
-    await expectMove(row);
+    await expectMove(move);
   });
 
   test.each([[undefined], [''], [false as const]])(
@@ -255,9 +292,9 @@ describe('signed in', () => {
 });
 
 describe('a guest', () => {
-  test.each(guestRows)('%s opens %s › %s', async (...row) => {
+  test.each(cases(guestRows))('$helper opens $stack › $screenName', async (move) => {
     await renderHome();
-    await expectMove(row);
+    await expectMove(move);
   });
 
   test('after the gate sends a guest to sign in, signing in does not open the cart', async () => {

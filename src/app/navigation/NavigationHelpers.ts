@@ -62,6 +62,92 @@ function present<T extends object>(params: T): T | undefined {
   return entries.length > 0 ? (Object.fromEntries(entries) as T) : undefined;
 }
 
+/** The stacks whose param list holds `Screen`. */
+type StacksWith<Screen extends PropertyKey> = {
+  [Stack in StackName]: Screen extends keyof StackParamListOf<Stack> ? Stack : never;
+}[StackName];
+
+type AnyScreen = { [Stack in StackName]: keyof StackParamListOf<Stack> }[StackName];
+
+/**
+ * The stack each destination opens in: the one statement of where a screen lives
+ * for the helpers below. A screen registered in more than one stack (the web page,
+ * the address map) is opened in the one named here; the account screens shared by
+ * the sign-in and profile stacks are left out, their helpers choose by `isGuest`.
+ */
+export const destinations = {
+  // Partners
+  ProductsPage: 'PartnersStack',
+  CartPage: 'PartnersStack',
+  SearchPage: 'PartnersStack',
+  SearchResultsPage: 'PartnersStack',
+  GenericCategoriesPage: 'PartnersStack',
+  MacroPage: 'PartnersStack',
+  NearestPartnersMapPage: 'PartnersStack',
+  NewsResultPage: 'PartnersStack',
+  PartnersListPage: 'PartnersStack',
+  CategoryPage: 'PartnersStack',
+  PartnerDetailsPage: 'PartnersStack',
+  ProductCategoryPage: 'PartnersStack',
+  ProductSearchPage: 'PartnersStack',
+  ProductSimplePage: 'PartnersStack',
+  ProductWithVariationsPage: 'PartnersStack',
+  // Home
+  HomePage: 'HomeStack',
+  // On demand
+  OnDemandHomePage: 'OnDemandStack',
+  OnDemandPartnersPage: 'OnDemandStack',
+  OnDemandProductsPage: 'OnDemandStack',
+  OnDemandProductPage: 'OnDemandStack',
+  OnDemandCartPage: 'OnDemandStack',
+  OnDemandMapPage: 'OnDemandStack',
+  OnDemandInfoPage: 'OnDemandStack',
+  // Sign-in
+  LoginPage: 'LoginStack',
+  LoginMailPage: 'LoginStack',
+  RecoverPasswordPage: 'LoginStack',
+  RegisterPage: 'LoginStack',
+  // Checkout
+  CheckoutPage: 'CheckoutStack',
+  OrderCompletedPage: 'UndismissableModalsStack',
+  // Profile
+  WorkWithUsWebviewPage: 'ProfileStack',
+  AccountDeletionPage: 'ProfileStack',
+  EditProfilePage: 'ProfileStack',
+  OrdersPage: 'ProfileStack',
+  StarredPartnersPage: 'ProfileStack',
+  // Orders
+  OrderDetailsCartPage: 'OrdersStack',
+  OrderDetailsPage: 'OrdersStack',
+  // Modal screens
+  FiltersPage: 'ModalsStack',
+  ActiveCitiesListPage: 'ModalsStack',
+  AddPaymentMethodPage: 'ModalsStack',
+  AddressDetailsPage: 'ModalsStack',
+  AddressMap: 'ModalsStack',
+  AddressesPage: 'ModalsStack',
+  BillingAddressesPage: 'ModalsStack',
+  EditBillingAddressPage: 'ModalsStack',
+  DiscountPage: 'ModalsStack',
+  OrderCancelledDetailsPage: 'ModalsStack',
+  OrderCancelledInfoPage: 'ModalsStack',
+  OrderRatePage: 'ModalsStack',
+  PartnerWebviewPage: 'ModalsStack',
+  PaymentMethodsPage: 'ModalsStack',
+  PhoneInputPage: 'ModalsStack',
+  AppRatePage: 'ModalsStack',
+  RequestSmsCodPage: 'ModalsStack',
+  SendTicketPage: 'ModalsStack',
+  TicketCategoriesPage: 'ModalsStack',
+} as const satisfies { [Screen in AnyScreen]?: StacksWith<Screen> };
+
+export type Destination = keyof typeof destinations;
+
+type StackOf<Screen extends Destination> = (typeof destinations)[Screen];
+
+type ParamsOf<Screen extends Destination> = StackParamListOf<StackOf<Screen>>[Screen &
+  keyof StackParamListOf<StackOf<Screen>>];
+
 /**
  * Navigate: return to the stack when it is open in the root history (closing what
  * lies above it), else open it on top with `screen` alone; inside the stack return
@@ -77,14 +163,24 @@ function navigateTo<Stack extends StackName, Screen extends keyof StackParamList
   perform(navigation, CommonActions.navigate(stack, nested, { pop: true }));
 }
 
-/** Push: always a new root entry of `stack`, with `screen` as its only screen. */
-function pushTo<Stack extends StackName, Screen extends keyof StackParamListOf<Stack>>(
+/** Navigate to `screen` in its stack of `destinations`. */
+function open<Screen extends Destination>(
   navigation: NavigationHandle,
-  stack: Stack,
   screen: Screen,
-  params?: NoInfer<StackParamListOf<Stack>[Screen]>,
+  params?: NoInfer<ParamsOf<Screen>>,
 ): void {
-  perform(navigation, StackActions.push(stack, { screen, params: params && present(params) }));
+  const nested = { screen, params: params && present(params), pop: true };
+  perform(navigation, CommonActions.navigate(destinations[screen], nested, { pop: true }));
+}
+
+/** Push: always a new root entry of the screen's stack, with `screen` as its only screen. */
+function push<Screen extends Destination>(
+  navigation: NavigationHandle,
+  screen: Screen,
+  params?: NoInfer<ParamsOf<Screen>>,
+): void {
+  const nested = { screen, params: params && present(params) };
+  perform(navigation, StackActions.push(destinations[screen], nested));
 }
 
 function loginOrProfile(isGuest: boolean | undefined): 'LoginStack' | 'ProfileStack' {
@@ -102,7 +198,7 @@ export function navigateToProductsPage(
   categoryId?: number,
   categoryImg?: string,
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'ProductsPage', {
+  open(navigation, 'ProductsPage', {
     partnerId,
     clickedProduct,
     categoryId,
@@ -117,7 +213,7 @@ export function pushToProductsPage(
   categoryId?: number,
   categoryImg?: string,
 ): void {
-  pushTo(navigation, 'PartnersStack', 'ProductsPage', {
+  push(navigation, 'ProductsPage', {
     partnerId,
     clickedProduct,
     categoryId,
@@ -158,16 +254,16 @@ export function pushToCartPage(navigation: NavigationHandle, parent?: string | f
     pushToLoginPage(navigation);
     return;
   }
-  navigateTo(navigation, 'PartnersStack', 'CartPage', parent ? { parent } : undefined);
+  open(navigation, 'CartPage', parent ? { parent } : undefined);
 }
 
 /** The cart for a reorder: no sign-in gate and no `parent`, so the history stays. */
 export function pushToReordersPage(navigation: NavigationHandle, partnerId: number): void {
-  navigateTo(navigation, 'PartnersStack', 'CartPage', { partnerId });
+  open(navigation, 'CartPage', { partnerId });
 }
 
 export function pushToFullSearchPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'PartnersStack', 'SearchPage');
+  open(navigation, 'SearchPage');
 }
 
 export function pushToFullSearchResultsPage(
@@ -178,7 +274,7 @@ export function pushToFullSearchResultsPage(
   deliveryType: DeliveryType,
   limit: number,
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'SearchResultsPage', {
+  open(navigation, 'SearchResultsPage', {
     query,
     searchType,
     cityIds,
@@ -192,18 +288,18 @@ export function pushToGenericCategoriesPage(
   sectors?: Sector[],
   categories?: Tag[],
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'GenericCategoriesPage', { sectors, categories });
+  open(navigation, 'GenericCategoriesPage', { sectors, categories });
 }
 
 export function pushToMacroPage(navigation: NavigationHandle, sector: Sector): void {
-  navigateTo(navigation, 'PartnersStack', 'MacroPage', { sector });
+  open(navigation, 'MacroPage', { sector });
 }
 
 export function pushToNearestPartnersMapPage(
   navigation: NavigationHandle,
   partners: Partner[],
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'NearestPartnersMapPage', { partners });
+  open(navigation, 'NearestPartnersMapPage', { partners });
 }
 
 export function pushToNewsResultPage(
@@ -211,7 +307,7 @@ export function pushToNewsResultPage(
   title: string | undefined,
   partners: Partner[],
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'NewsResultPage', { title, partners });
+  open(navigation, 'NewsResultPage', { title, partners });
 }
 
 export function pushToPartnersListPage(
@@ -219,15 +315,15 @@ export function pushToPartnersListPage(
   partners: Partner[],
   title?: string,
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'PartnersListPage', { partners, title });
+  open(navigation, 'PartnersListPage', { partners, title });
 }
 
 export function pushToPartnerCategoryPage(navigation: NavigationHandle, category: Tag): void {
-  navigateTo(navigation, 'PartnersStack', 'CategoryPage', { category });
+  open(navigation, 'CategoryPage', { category });
 }
 
 export function pushToPartnerDetailsPage(navigation: NavigationHandle, partner: Partner): void {
-  navigateTo(navigation, 'PartnersStack', 'PartnerDetailsPage', { partner });
+  open(navigation, 'PartnerDetailsPage', { partner });
 }
 
 export function pushToProductCategoryPage(
@@ -236,7 +332,7 @@ export function pushToProductCategoryPage(
   partner: Partner,
   productsCategories?: ProductCategory[],
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'ProductCategoryPage', {
+  open(navigation, 'ProductCategoryPage', {
     category,
     partner,
     productsCategories,
@@ -249,7 +345,7 @@ export function pushToProductSearchPage(
   productCategories: ProductCategory[],
   product?: Product,
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'ProductSearchPage', {
+  open(navigation, 'ProductSearchPage', {
     partner,
     productCategories,
     product,
@@ -263,7 +359,7 @@ export function pushToProductSimplePage(
   quantity?: number,
   productsCategories?: ProductCategory[],
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'ProductSimplePage', {
+  open(navigation, 'ProductSimplePage', {
     partner,
     product,
     quantity,
@@ -276,13 +372,13 @@ export function pushToProductWithVariationsPage(
   partner: Partner,
   product: Product,
 ): void {
-  navigateTo(navigation, 'PartnersStack', 'ProductWithVariationsPage', { partner, product });
+  open(navigation, 'ProductWithVariationsPage', { partner, product });
 }
 
 /* Home */
 
 export function pushToDashboardPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'HomeStack', 'HomePage');
+  open(navigation, 'HomePage');
 }
 
 /** The home feed alone: every other open stack and modal is discarded. */
@@ -294,18 +390,18 @@ export function resetToDashboardPage(_navigation: NavigationHandle): void {
 /* On demand */
 
 export function pushToOnDemandHomePage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'OnDemandStack', 'OnDemandHomePage');
+  open(navigation, 'OnDemandHomePage');
 }
 
 export function pushToOnDemandPartnersPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'OnDemandStack', 'OnDemandPartnersPage');
+  open(navigation, 'OnDemandPartnersPage');
 }
 
 export function pushToOnDemandProductsPage(
   navigation: NavigationHandle,
   partner: OnDemandPlace,
 ): void {
-  navigateTo(navigation, 'OnDemandStack', 'OnDemandProductsPage', { partner });
+  open(navigation, 'OnDemandProductsPage', { partner });
 }
 
 export function pushToOnDemandProductPage(
@@ -313,36 +409,36 @@ export function pushToOnDemandProductPage(
   product: OnDemandProduct,
   partner: OnDemandPlace,
 ): void {
-  navigateTo(navigation, 'OnDemandStack', 'OnDemandProductPage', { product, partner });
+  open(navigation, 'OnDemandProductPage', { product, partner });
 }
 
 export function pushToOnDemandCartPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'OnDemandStack', 'OnDemandCartPage');
+  open(navigation, 'OnDemandCartPage');
 }
 
 export function pushToOnDemandMapPage(
   navigation: NavigationHandle,
   partners: OnDemandPlace[],
 ): void {
-  navigateTo(navigation, 'OnDemandStack', 'OnDemandMapPage', { partners });
+  open(navigation, 'OnDemandMapPage', { partners });
 }
 
 export function pushToOnDemandInfoPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'OnDemandStack', 'OnDemandInfoPage');
+  open(navigation, 'OnDemandInfoPage');
 }
 
 /* Sign-in */
 
 export function pushToLoginPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'LoginStack', 'LoginPage');
+  open(navigation, 'LoginPage');
 }
 
 export function pushToLoginMailPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'LoginStack', 'LoginMailPage');
+  open(navigation, 'LoginMailPage');
 }
 
 export function pushToRecoverPasswordPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'LoginStack', 'RecoverPasswordPage');
+  open(navigation, 'RecoverPasswordPage');
 }
 
 export function pushToRegisterPage(
@@ -356,7 +452,7 @@ export function pushToRegisterPage(
   gender?: RegisterPageParams['gender'],
   subscribeConsent?: RegisterPageParams['subscribeConsent'],
 ): void {
-  navigateTo(navigation, 'LoginStack', 'RegisterPage', {
+  open(navigation, 'RegisterPage', {
     token,
     social,
     firstName,
@@ -379,7 +475,7 @@ export function pushToCheckoutPage(
     pushToLoginPage(navigation);
     return;
   }
-  navigateTo(navigation, 'CheckoutStack', 'CheckoutPage', { discountCode, billingAddress });
+  open(navigation, 'CheckoutPage', { discountCode, billingAddress });
 }
 
 export function pushToOrderCompletedPage(
@@ -392,7 +488,7 @@ export function pushToOrderCompletedPage(
   paymentServiceType?: PaymentServiceType,
   partnerId?: number,
 ): void {
-  navigateTo(navigation, 'UndismissableModalsStack', 'OrderCompletedPage', {
+  open(navigation, 'OrderCompletedPage', {
     orderId,
     total,
     showRater,
@@ -416,10 +512,8 @@ export function pushToProfilePage(
 ): void {
   const signedIn = isSignedIn(currentProfile());
   const params = { activeOrders, headerTitle: signedIn ? 'Profilo' : 'Impostazioni', isGuest };
-  if (signedIn) {
-    navigateTo(navigation, 'ProfileStack', 'ProfilePage', params);
-  } else if (isGuest) {
-    navigateTo(navigation, 'LoginStack', 'ProfilePage', params);
+  if (signedIn || isGuest) {
+    navigateTo(navigation, loginOrProfile(!signedIn), 'ProfilePage', params);
   } else {
     pushToLoginPage(navigation);
   }
@@ -446,29 +540,29 @@ export function pushToWorkWithUsWebviewPage(
   title: string,
   url: string,
 ): void {
-  navigateTo(navigation, 'ProfileStack', 'WorkWithUsWebviewPage', { title, url });
+  open(navigation, 'WorkWithUsWebviewPage', { title, url });
 }
 
 export function pushToAccountDeletionPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'ProfileStack', 'AccountDeletionPage');
+  open(navigation, 'AccountDeletionPage');
 }
 
 export function pushToEditProfilePage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'ProfileStack', 'EditProfilePage');
+  open(navigation, 'EditProfilePage');
 }
 
 export function pushToOrdersPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'ProfileStack', 'OrdersPage');
+  open(navigation, 'OrdersPage');
 }
 
 export function pushToStarredPartnersPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'ProfileStack', 'StarredPartnersPage');
+  open(navigation, 'StarredPartnersPage');
 }
 
 /* Orders */
 
 export function pushToOrderDetailsCartPage(navigation: NavigationHandle, order: Order): void {
-  navigateTo(navigation, 'OrdersStack', 'OrderDetailsCartPage', { order });
+  open(navigation, 'OrderDetailsCartPage', { order });
 }
 
 export function pushToOrderDetailsPage(
@@ -476,7 +570,7 @@ export function pushToOrderDetailsPage(
   orderSelected: Order | undefined,
   orderId: number,
 ): void {
-  navigateTo(navigation, 'OrdersStack', 'OrderDetailsPage', { orderSelected, orderId });
+  open(navigation, 'OrderDetailsPage', { orderSelected, orderId });
 }
 
 /* Modal screens */
@@ -486,18 +580,18 @@ export function presentFilterPage(
   colorScheme: ThemeName,
   categories: Tag[],
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'FiltersPage', { colorScheme, categories });
+  open(navigation, 'FiltersPage', { colorScheme, categories });
 }
 
 export function pushToActiveCitiesList(
   navigation: NavigationHandle,
   citiesList: ActiveCitiesList,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'ActiveCitiesListPage', { citiesList });
+  open(navigation, 'ActiveCitiesListPage', { citiesList });
 }
 
 export function pushToAddPaymentMethodPage(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'ModalsStack', 'AddPaymentMethodPage');
+  open(navigation, 'AddPaymentMethodPage');
 }
 
 export function pushToAddressDetailsPage(
@@ -506,7 +600,7 @@ export function pushToAddressDetailsPage(
   rootPage?: AddressRootPage,
   isEditing?: boolean,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'AddressDetailsPage', { address, rootPage, isEditing });
+  open(navigation, 'AddressDetailsPage', { address, rootPage, isEditing });
 }
 
 export function pushToAddressMapPage(
@@ -516,14 +610,14 @@ export function pushToAddressMapPage(
   backEnabled?: boolean,
   rootPage?: AddressRootPage,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'AddressMap', { title, address, backEnabled, rootPage });
+  open(navigation, 'AddressMap', { title, address, backEnabled, rootPage });
 }
 
 export function pushToAddressesPage(
   navigation: NavigationHandle,
   rootPage?: AddressRootPage,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'AddressesPage', { rootPage });
+  open(navigation, 'AddressesPage', { rootPage });
 }
 
 export function pushToBillingAddressesPage(
@@ -531,7 +625,7 @@ export function pushToBillingAddressesPage(
   setBillingAddress: (address: BillingAddress | null) => void,
   userRequestedBilling?: number | null,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'BillingAddressesPage', {
+  open(navigation, 'BillingAddressesPage', {
     setBillingAddress,
     userRequestedBilling,
   });
@@ -545,7 +639,7 @@ export function pushToEditBillingAddressPage(
   setBillingAddress?: (address: BillingAddress | null) => void,
   billingAddress?: BillingAddress,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'EditBillingAddressPage', {
+  open(navigation, 'EditBillingAddressPage', {
     colorScheme,
     isEditing,
     userSelectedAddress,
@@ -561,7 +655,7 @@ export function pushToDiscountPage(
   setDiscount?: (discount: CheckoutDiscount) => void,
   coupons?: Coupon[],
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'DiscountPage', {
+  open(navigation, 'DiscountPage', {
     timeDelivery,
     discountTitle,
     setDiscount,
@@ -570,11 +664,11 @@ export function pushToDiscountPage(
 }
 
 export function pushToOrderCancelledDetailsPage(navigation: NavigationHandle, order: Order): void {
-  navigateTo(navigation, 'ModalsStack', 'OrderCancelledDetailsPage', { order });
+  open(navigation, 'OrderCancelledDetailsPage', { order });
 }
 
 export function pushToOrderCancelledInfoPage(navigation: NavigationHandle, order: Order): void {
-  navigateTo(navigation, 'ModalsStack', 'OrderCancelledInfoPage', { order });
+  open(navigation, 'OrderCancelledInfoPage', { order });
 }
 
 export function pushToOrderRatePage(
@@ -584,7 +678,7 @@ export function pushToOrderRatePage(
   isTakeaway?: boolean,
   updateOrderRated?: () => void,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'OrderRatePage', {
+  open(navigation, 'OrderRatePage', {
     orderId,
     partnerName,
     isTakeaway,
@@ -597,7 +691,7 @@ export function pushToPartnerWebviewPage(
   url: string,
   title?: string,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'PartnerWebviewPage', { url, title });
+  open(navigation, 'PartnerWebviewPage', { url, title });
 }
 
 export function pushToPaymentMethodsPage(
@@ -610,7 +704,7 @@ export function pushToPaymentMethodsPage(
   total?: number | null,
   codLimit?: number,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'PaymentMethodsPage', {
+  open(navigation, 'PaymentMethodsPage', {
     selectCardEnabled,
     codEnabled,
     bmc,
@@ -622,14 +716,14 @@ export function pushToPaymentMethodsPage(
 }
 
 export function pushToPhoneInput(navigation: NavigationHandle): void {
-  navigateTo(navigation, 'ModalsStack', 'PhoneInputPage');
+  open(navigation, 'PhoneInputPage');
 }
 
 export function pushToRateAppPage(
   navigation: NavigationHandle,
   parentPage: AppRateParentPage,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'AppRatePage', { parentPage });
+  open(navigation, 'AppRatePage', { parentPage });
 }
 
 export function pushToRequestSmsCodPage(
@@ -638,7 +732,7 @@ export function pushToRequestSmsCodPage(
   city: City | null,
   total: number,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'RequestSmsCodPage', { orderId, city, total });
+  open(navigation, 'RequestSmsCodPage', { orderId, city, total });
 }
 
 export function pushToSendTicketPage(
@@ -646,9 +740,9 @@ export function pushToSendTicketPage(
   category: TicketCategory,
   order_id?: number,
 ): void {
-  navigateTo(navigation, 'ModalsStack', 'SendTicketPage', { category, order_id });
+  open(navigation, 'SendTicketPage', { category, order_id });
 }
 
 export function pushToZendeskCategoriesPage(navigation: NavigationHandle, order_id?: number): void {
-  navigateTo(navigation, 'ModalsStack', 'TicketCategoriesPage', { order_id });
+  open(navigation, 'TicketCategoriesPage', { order_id });
 }

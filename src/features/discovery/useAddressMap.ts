@@ -68,6 +68,16 @@ export function locationOffAlert(
  * The state of the address map: the working address, the map's region, the
  * search and the geocoding of every rest of the map.
  *
+ * The pin moves through: idle → (the map comes to rest) waiting the rest delay
+ * (`pendingMark`, `busy`) → geocoding the point (`busy`) → idle with the place
+ * found, or idle after the "Indirizzo non valido" alert. A touch ends the wait
+ * without a lookup; a drag or the search field's focus also drops the point being
+ * geocoded. A place chosen from the results is placed at once, and the rest its
+ * move causes is skipped (`skipNextRest`). The relocate button goes busy → the
+ * permission check → a position fix → geocoding, and while busy only refuses.
+ * The search: empty → typing (`loading` during the search delay and the request)
+ * → results shown, or an alert; emptying the field drops the session and results.
+ *
  * Answers are applied only for the latest point asked about (a rest, a position
  * fix, a chosen place): a late answer for an earlier point is dropped, so it can
  * neither move the pin back nor replace the address being picked.

@@ -134,11 +134,11 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
     setLoading(true);
     try {
       const answer = await getPaymentMethods();
-      if (!mounted.current) return;
       const list = Array.isArray(answer?.data) ? answer.data : [];
       setCards(list.filter((card) => !isApplePayCard(card)));
       setLoading(false);
     } catch {
+      // The alert's "Ok" goes back: not once the page has gone.
       if (!mounted.current) return;
       setLoading(false);
       showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
@@ -156,7 +156,6 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
   useEffect(() => {
     isPlatformPaySupported()
       .then((supported) => {
-        if (!mounted.current) return;
         if (device.platform === 'ios') setApplePay(supported);
         else setGooglePay(supported);
       })

@@ -222,7 +222,7 @@ export function useCartHook(): CartHook {
           showAlert('Spiacenti', text, [{ text: 'Ok', onPress: closePage }]);
         }
       } finally {
-        if (mounted.current && seq === requestSeq.current) {
+        if (seq === requestSeq.current) {
           mergeState({ isLoading: false, opacity: 0.8 });
         }
       }

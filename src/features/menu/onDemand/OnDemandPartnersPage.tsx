@@ -73,15 +73,16 @@ export function OnDemandPartnersPage({ navigation }: Props) {
           address.coordinates.lng,
           userReducer.cityIds,
         );
-        if (mounted.current) setPlaces(found ?? []);
+        setPlaces(found ?? []);
       } catch {
+        // The alert's "Ok" goes back: not once the page has gone.
         if (mounted.current) {
           showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
             { text: 'Ok', onPress: () => navigation.goBack() },
           ]);
         }
       } finally {
-        if (mounted.current) setLoading(false);
+        setLoading(false);
       }
     })();
     return () => {
