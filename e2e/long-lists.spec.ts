@@ -101,7 +101,7 @@ test('a chip far down a menu of 500 products lands on its category, and the next
   await scrollInside(page, 'partner-products-flatlist', 500);
   const strip = page.getByTestId('category-chip-strip');
   const chip = (title: string) =>
-    strip.getByRole('button').filter({ hasText: new RegExp(`^${title}$`) });
+    strip.getByRole('radio').filter({ hasText: new RegExp(`^${title}$`) });
   const titles = ['Antipasti', 'Primi', 'Fritti', 'Vegano', 'Senza glutine', 'Dolci'];
 
   await chip('Vegano').click();

@@ -209,7 +209,7 @@ async function menuRun(browser: Browser, base: string, size: Size): Promise<Menu
     })()`);
     const chip = page
       .getByTestId('category-chip-strip')
-      .getByRole('button')
+      .getByRole('radio')
       .filter({ hasText: new RegExp(`^${far}$`, 'i') });
     await chip.waitFor({ state: 'visible' });
     await settled(page, 600);

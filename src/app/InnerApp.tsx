@@ -43,7 +43,7 @@ import {
   setProfile,
   updateJWT,
 } from '@/state/UserSlice';
-import { checkTrackingPermission } from '@/ui/checkTrackingPermission';
+import { checkTrackingPermission } from '@/services/consent/checkTrackingPermission';
 import { Colors } from '@/ui/Colors';
 import { useAppFonts } from '@/ui/useAppFonts';
 

@@ -6,7 +6,6 @@ export * from './ButtonBackSimple';
 export * from './ButtonGradient';
 export * from './ButtonPrimary';
 export * from './CellInputRow';
-export * from './checkTrackingPermission';
 export * from './Colors';
 export * from './ErrorStatusView';
 export * from './Fonts';

@@ -9,7 +9,7 @@ import { network } from '@/platform/network';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { selectTrackingEnabled, setHasTrackingEnabled } from '@/state/UserSlice';
-import { checkTrackingPermission } from '@/ui/checkTrackingPermission';
+import { checkTrackingPermission } from './checkTrackingPermission';
 import { Colors } from '@/ui/Colors';
 import { Layout } from '@/ui/Layout';
 import { TextBold } from '@/ui/TextBold';

@@ -2,7 +2,7 @@ import { facebook } from '@/platform/facebook';
 import { setHasTrackingEnabled } from '@/state/UserSlice';
 import store from '@/state/store';
 
-import { Permission, PermissionError, PERMISSION_TYPE } from './Permission';
+import { Permission, PermissionError, PERMISSION_TYPE } from '@/ui/Permission';
 
 /**
  * Reads the tracking permission into the store, asking for it when it was never
