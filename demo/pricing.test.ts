@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { timeSlots } from './api/checkoutPricing';
+import { offeredSlot, timeSlots } from './api/checkoutPricing';
 import { couponValue } from './api/menuPricing';
 import { startDemoServer, type DemoServer } from './server';
 import { http } from './testHttp';
@@ -83,6 +83,16 @@ describe('slots', () => {
       const [first, second] = timeSlots(new Date(start + minute * 60000));
       expect([first.has_drivers, second.has_drivers]).toEqual([true, false]);
     }
+  });
+
+  test('a slot that just left the front of the list is still taken for a few minutes', () => {
+    const at = (h: number, m: number) => new Date(Date.UTC(2026, 11, 27, h, m));
+    // 9:45 in Rome opens the list until a quarter past eight UTC, half an hour before it.
+    expect(timeSlots(at(8, 14))[0].time).toBe('9:45');
+    expect(timeSlots(at(8, 16)).map((s) => s.time)).not.toContain('9:45');
+    expect(offeredSlot('9:45', at(8, 16))).toEqual(timeSlots(at(8, 14))[0]);
+    expect(offeredSlot('9:45', at(8, 21))).toBeUndefined();
+    expect(offeredSlot('', at(8, 14))).toBeUndefined();
   });
 
   test('slots are named by Rome clock whatever the machine zone', () => {

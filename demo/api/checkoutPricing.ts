@@ -66,6 +66,16 @@ export function timeSlots(now = new Date()): Slot[] {
   });
 }
 
+/** How long a slot that has left the front of the list is still taken, as a server takes an order chosen a moment ago. */
+export const SLOT_GRACE_MS = 5 * 60000;
+
+/** The slot named `time` among those offered now or a few minutes ago. */
+export function offeredSlot(time: string, now = new Date()): Slot | undefined {
+  if (!time) return undefined;
+  const find = (at: Date) => timeSlots(at).find((s) => s.time === time);
+  return find(now) ?? find(new Date(now.getTime() - SLOT_GRACE_MS));
+}
+
 /** The slot's delivery discount: the first courier price down to `target`, by at most `budget`. */
 export function slotDiscount(slot: Slot | undefined, onDemand: boolean): number {
   const first = slot?.rushers_prices[0];

@@ -10,7 +10,7 @@ import {
 } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
 import { checkSmsCode, publishOrder, newPaymentIntent, smsCodeFor } from './payments';
-import { COD_LIMIT, priceOrder, timeSlots, type Slot } from './checkoutPricing';
+import { COD_LIMIT, offeredSlot, priceOrder, timeSlots, type Slot } from './checkoutPricing';
 import { couponValue, isOfferedDonation, priceCart, toCents, type KeptLine } from './menuPricing';
 import { romeIso } from '../romeClock';
 import { readPoint, withCompletePictures } from './partners';
@@ -83,7 +83,7 @@ function quote(
   const time = typeof body.time_delivery === 'string' ? body.time_delivery : '';
   return {
     subtotal,
-    slot: slots.find((s) => s.time === time),
+    slot: offeredSlot(time),
     slots,
     takeaway: body.delivery_type_id === 2,
     cash: body.payment_method_id === PAYMENT.COD,
@@ -268,7 +268,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     }
     const lines = pricedLines(ctx, partner.id, body.cart);
     const time = typeof body.time_delivery === 'string' ? body.time_delivery : '';
-    if (time && !timeSlots().some((s) => s.time === time)) {
+    if (time && !offeredSlot(time)) {
       throw new HttpError(422, { code: 4, message: "L'orario scelto non è più disponibile." });
     }
     const method = body.payment_method_id;

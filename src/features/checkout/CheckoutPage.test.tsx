@@ -274,7 +274,6 @@ test.each([
     () => completed.mock.calls.length > 0 || alerts.alertCalls.length > 3,
     'the completed page',
   );
-  console.log(JSON.stringify(alerts.alertCalls.map((x) => [x.title, x.message])));
   expect(create).toHaveBeenCalledTimes(2);
   const [firstKey, secondKey] = create.mock.calls.map(([args]) => args.creationKey);
   // After a lost answer both creations carry one key and the server answers the
