@@ -90,10 +90,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layers point one way: the UI foundation and the store know nothing of the screens,
-    // the navigation or the server calls above them. (This setting replaces the one above for
+    // Layers point one way: the UI foundation, the store and the navigation helpers know
+    // nothing of the screens, the app's composition or the server calls above them. (This setting replaces the one above for
     // these files, so it carries the vendor list too.)
-    files: ['src/ui/**/*.{ts,tsx}', 'src/state/**/*.{ts,tsx}'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/state/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testUtil.ts'],
     rules: {
       'no-restricted-imports': [
@@ -103,7 +103,11 @@ module.exports = defineConfig([
             vendorSdks,
             { group: ['@/features/*'], message: 'Screens sit above this layer.' },
             {
-              group: ['@/app/navigation/NavigationHelpers', '@/app/navigation/navigationRef'],
+              group: ['@/app/*'],
+              message: 'The app composes this layer; routes and helpers are in @/navigation.',
+            },
+            {
+              group: ['@/navigation/NavigationHelpers', '@/navigation/navigationRef'],
               message: 'Take a callback; the navigation belongs to the app.',
             },
             {

@@ -1,4 +1,4 @@
-import type { BillingAddress } from '@/app/navigation/types';
+import type { BillingAddress } from '@/navigation/types';
 
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, NoAnswerError, withServerBody } from './apiErrors';

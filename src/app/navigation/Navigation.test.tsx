@@ -15,8 +15,8 @@ import { waitForScreen } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
 
 import type { NetworkBannerSlotProps } from './Navigation';
-import { navigationRef } from './navigationRef';
-import { pushToCartPage, pushToPartnerDetailsPage } from './NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
+import { pushToCartPage, pushToPartnerDetailsPage } from '@/navigation/NavigationHelpers';
 import { APPEARANCE_SETTLE_MS } from './useAutomaticTheme';
 
 function homeStore({ automatic }: { automatic: boolean }) {

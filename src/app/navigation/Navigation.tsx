@@ -7,7 +7,7 @@ import type { ThemeName } from '@/state/types';
 import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
 
 import { linking } from './linking';
-import { flushPendingNavigation, navigationRef } from './navigationRef';
+import { flushPendingNavigation, navigationRef } from '@/navigation/navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 import { useAutomaticTheme } from './useAutomaticTheme';
 

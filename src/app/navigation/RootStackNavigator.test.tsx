@@ -18,8 +18,8 @@ import {
 } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
 
-import { navigationRef } from './navigationRef';
-import { pushToLoginPage } from './NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
+import { pushToLoginPage } from '@/navigation/NavigationHelpers';
 
 interface Start {
   consent: boolean;

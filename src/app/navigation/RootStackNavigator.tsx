@@ -24,9 +24,9 @@ import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { openAddressesFromSheet } from './infoSheetNavigation';
-import { isSignedIn } from './isSignedIn';
+import { isSignedIn } from '@/navigation/isSignedIn';
 import { onBackgroundNotificationEvent, onForegroundNotificationEvent } from './notificationEvents';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

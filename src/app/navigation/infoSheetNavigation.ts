@@ -1,5 +1,5 @@
-import { pushToAddressesPage } from './NavigationHelpers';
-import { navigationRef } from './navigationRef';
+import { pushToAddressesPage } from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 
 /** The address content of the info sheet opens the saved addresses, over whatever is shown. */
 export function openAddressesFromSheet(): void {

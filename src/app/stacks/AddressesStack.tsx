@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { AddressesStackParamList } from '@/app/navigation/types';
+import type { AddressesStackParamList } from '@/navigation/types';
 import { AddressMap } from '@/features/discovery/AddressMap';
 import { boldFace, Fonts } from '@/ui/Fonts';
 import { pushedStackOptions } from '@/ui/stackHeaderOptions';

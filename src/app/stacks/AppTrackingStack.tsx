@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AppTrackingStackParamList } from '@/app/navigation/types';
+import type { AppTrackingStackParamList } from '@/navigation/types';
 import { ViewAppTrackingDisclaimer } from '@/services/consent/ViewAppTrackingDisclaimer';
 
 const Stack = createNativeStackNavigator<AppTrackingStackParamList>();

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { HomeStackParamList } from '@/app/navigation/types';
+import type { HomeStackParamList } from '@/navigation/types';
 import { HomePage } from '@/features/discovery/home/HomePage';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { LoginStackParamList } from '@/app/navigation/types';
+import type { LoginStackParamList } from '@/navigation/types';
 import { pushedStackOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 

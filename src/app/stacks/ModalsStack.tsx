@@ -5,7 +5,7 @@ import {
 import { useMemo } from 'react';
 
 import { infoSheetNavigation } from '@/app/navigation/infoSheetNavigation';
-import type { ModalsStackParamList } from '@/app/navigation/types';
+import type { ModalsStackParamList } from '@/navigation/types';
 import { ActiveCitiesListPage } from '@/features/discovery/ActiveCitiesListPage';
 import { AddressDetailsPage } from '@/features/discovery/AddressDetailsPage';
 import { AddressesPage } from '@/features/discovery/AddressesPage';

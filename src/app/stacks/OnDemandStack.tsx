@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { OnDemandStackParamList } from '@/app/navigation/types';
+import type { OnDemandStackParamList } from '@/navigation/types';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { OrdersStackParamList } from '@/app/navigation/types';
+import type { OrdersStackParamList } from '@/navigation/types';
 import { boldFace, Fonts } from '@/ui/Fonts';
 import { TextSizes } from '@/ui/TextSizes';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';

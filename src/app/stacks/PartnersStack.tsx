@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { PartnersStackParamList } from '@/app/navigation/types';
+import type { PartnersStackParamList } from '@/navigation/types';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { UndismissableModalsStackParamList } from '@/app/navigation/types';
+import type { UndismissableModalsStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<UndismissableModalsStackParamList>();
 

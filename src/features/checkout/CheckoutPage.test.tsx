@@ -17,7 +17,7 @@ let store: typeof import('@/state/store').default;
 let render: typeof import('@/test/renderWithProviders').renderWithProviders;
 let alerts: typeof import('@/platform/alert/fake');
 let cards: typeof import('@/platform/cardPayments/fake');
-let helpers: typeof import('@/app/navigation/NavigationHelpers');
+let helpers: typeof import('@/navigation/NavigationHelpers');
 let orderCalls: typeof import('@/api/orderCalls');
 let CheckoutPage: typeof import('./CheckoutPage').CheckoutPage;
 
@@ -63,7 +63,7 @@ beforeAll(async () => {
   render = require('@/test/renderWithProviders').renderWithProviders;
   alerts = require('@/platform/alert');
   cards = require('@/platform/cardPayments');
-  helpers = require('@/app/navigation/NavigationHelpers');
+  helpers = require('@/navigation/NavigationHelpers');
   orderCalls = require('@/api/orderCalls');
   CheckoutPage = require('./CheckoutPage').CheckoutPage;
 });

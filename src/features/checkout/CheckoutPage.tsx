@@ -4,12 +4,12 @@ import { Animated, Pressable, ScrollView, View } from 'react-native';
 import { updateProfile } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
 import { getCentsCharityInfo, getCoupons } from '@/api/orderCalls';
-import type { Coupon } from '@/app/navigation/types';
+import type { Coupon } from '@/navigation/types';
 import {
   pushToAddressesPage,
   pushToBillingAddressesPage,
   pushToDiscountPage,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import { showAlert } from '@/platform/alert';
 import { externalLinks } from '@/platform/externalLinks';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';

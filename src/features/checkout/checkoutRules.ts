@@ -4,7 +4,7 @@
  * The page's hook only holds the values and calls these.
  */
 import type { CheckoutArgs, CreateOrderArgs } from '@/api/orderCalls';
-import type { AccountCredit, ShippingCost } from '@/app/navigation/types';
+import type { AccountCredit, ShippingCost } from '@/navigation/types';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import type {
   CheckoutResponse,

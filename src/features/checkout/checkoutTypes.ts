@@ -2,7 +2,7 @@
  * Records and enumerations the checkout shares with its modal pages (coupons,
  * payment methods, saved cards, invoice addresses) and the order-completed page.
  */
-import type { BillingAddress } from '@/app/navigation/types';
+import type { BillingAddress } from '@/navigation/types';
 import { CouponFormat } from '@/state/enums';
 import type { SavedPaymentMethod } from '@/state/models';
 

@@ -9,7 +9,7 @@ import {
   pushToAddressesPage,
   pushToPaymentMethodsPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import { showAlert } from '@/platform/alert';
 import { location } from '@/platform/location';
 import { getAddresses } from '@/state/AddressesSlice';

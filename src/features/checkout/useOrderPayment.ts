@@ -17,7 +17,7 @@ import {
   pushToOrderCompletedPage,
   pushToRequestSmsCodPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import { AppConfig } from '@/config/AppConfig';
 import { showAlert } from '@/platform/alert';
 import { appLifecycle, type AppStateStatus } from '@/platform/appState';

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { AddressRootPage } from '@/app/navigation/types';
+import type { AddressRootPage } from '@/navigation/types';
 import { MapView } from '@/platform/maps';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

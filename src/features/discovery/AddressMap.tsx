@@ -2,11 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, type TextInput } from 'react-native';
 
-import {
-  pushToAddressDetailsPage,
-  type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
-import type { AddressMapParams } from '@/app/navigation/types';
+import { pushToAddressDetailsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
+import type { AddressMapParams } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { MapView, type MapViewHandle } from '@/platform/maps';
 import { selectTheme } from '@/state/AppSettingsSlice';

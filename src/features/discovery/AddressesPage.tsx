@@ -3,8 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { pushToAddressMapPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
-import type { AddressRootPage } from '@/app/navigation/types';
+import { pushToAddressMapPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
+import type { AddressRootPage } from '@/navigation/types';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { deleteAddress, getAddresses, setAddressAsMain } from '@/state/AddressesSlice';

@@ -2,7 +2,7 @@ import {
   pushToCheckoutPage,
   pushToDashboardPage,
   resetToDashboardPage,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { createAppStore } from '@/state/store';
 import type { Address } from '@/state/types';
@@ -12,7 +12,7 @@ import { latestOnly } from './latestOnly';
 import { isCompleteAddress, saveAddress } from './saveAddress';
 import { isSearchable } from './searchRules';
 
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
+jest.mock('@/navigation/NavigationHelpers', () => ({
   pushToCheckoutPage: jest.fn(),
   pushToDashboardPage: jest.fn(),
   resetToDashboardPage: jest.fn(),

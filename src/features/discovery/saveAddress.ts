@@ -3,8 +3,8 @@ import {
   pushToDashboardPage,
   resetToDashboardPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
-import type { AddressRootPage } from '@/app/navigation/types';
+} from '@/navigation/NavigationHelpers';
+import type { AddressRootPage } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { addAddresses, updateAddress } from '@/state/AddressesSlice';
 import type { AppDispatch } from '@/state/store';

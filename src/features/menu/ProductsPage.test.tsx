@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 
 import type { MenuResponse, Partner, PartnerData, Product } from '@/state/models';
 import { getProducts } from '@/api/partnerCalls';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { share } from '@/platform/share/fake';
@@ -36,8 +36,8 @@ jest.mock('@/api/partnerCalls', () => ({
   ...jest.requireActual('@/api/partnerCalls'),
   getProducts: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToCartPage: jest.fn(),
   pushToProductSearchPage: jest.fn(),
   pushToProductSimplePage: jest.fn(),

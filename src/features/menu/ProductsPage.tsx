@@ -17,12 +17,12 @@ import {
   pushToProductSearchPage,
   pushToProductSimplePage,
   pushToProductWithVariationsPage,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import type {
   PartnersStackParamList,
   ProductCategory as RouteProductCategory,
   StackScreenProps,
-} from '@/app/navigation/types';
+} from '@/navigation/types';
 import { useDefaultHeaderHeight } from '@/features/discovery/home/header/useDefaultHeaderHeight';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
 import {

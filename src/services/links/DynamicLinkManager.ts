@@ -1,7 +1,7 @@
 import { mapAuthResponse, registerAutoLogin } from '@/api/authCalls';
 import type { AuthResponse } from '@/state/models';
-import { navigateToProductsPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { navigateToProductsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { links, type IncomingLink } from '@/platform/links';
 import { signOut } from '@/state/signOut';

@@ -1,6 +1,6 @@
 import { getOrderStatus } from '@/api/orderCalls';
-import { navigateToProductsPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { navigateToProductsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 import { device } from '@/platform/device';
 import type { IncomingLink } from '@/platform/links';
 

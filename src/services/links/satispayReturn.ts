@@ -1,4 +1,4 @@
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { handleCardReturnUrl } from '@/platform/cardPayments';
 import { signedInCustomerId } from '@/state/customerChange';
 import { PaymentMethodType } from '@/state/enums';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { links } from '@/platform/links';
 
 import { DynamicLinkManager } from './DynamicLinkManager';

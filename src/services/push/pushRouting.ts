@@ -1,5 +1,5 @@
 import { getOrderDetails } from '@/api/orderCalls';
-import { isSignedIn } from '@/app/navigation/isSignedIn';
+import { isSignedIn } from '@/navigation/isSignedIn';
 import {
   navigateToProductsPage,
   pushToNewsResultPage,
@@ -9,8 +9,8 @@ import {
   pushToPartnerWebviewPage,
   pushToRateAppPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
-import { navigationRef } from '@/app/navigation/navigationRef';
+} from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 import type { PushMessage } from '@/app/navigation/pushActionHandler';
 import { readPositiveId } from '@/services/links/readPositiveId';
 import { getPartners, getTags } from '@/state/AppContentSlice';

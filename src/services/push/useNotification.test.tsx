@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { clearPendingNavigation } from '@/app/navigation/navigationRef';
+import { clearPendingNavigation } from '@/navigation/navigationRef';
 import { localNotifications, resetLocalNotifications } from '@/platform/localNotifications/fake';
 import { messaging } from '@/platform/messaging/fake';
 import { pushBridgeState } from '@/platform/pushBridge/fake';

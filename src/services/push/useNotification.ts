@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { isSignedIn } from '@/app/navigation/isSignedIn';
+import { isSignedIn } from '@/navigation/isSignedIn';
 import { setPushActionHandler, type PushMessage } from '@/app/navigation/pushActionHandler';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';

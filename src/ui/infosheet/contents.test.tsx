@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { clearPendingNavigation } from '@/app/navigation/navigationRef';
+import { clearPendingNavigation } from '@/navigation/navigationRef';
 import { device, resetDevice } from '@/platform/device/fake';
 import { hapticImpacts, hapticNotifications, resetHaptics } from '@/platform/haptics/fake';
 import { addAddresses } from '@/state/AddressesSlice';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { Image, View } from 'react-native';
 
 import { Endpoints } from '@/api/Endpoints';
-import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { externalLinks } from '@/platform/externalLinks';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Endpoints } from '@/api/Endpoints';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { openedLinks, resetExternalLinks } from '@/platform/externalLinks/fake';
 import { createAppStore } from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';
@@ -13,8 +13,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { AboutUsPage } from './AboutUsPage';
 import { WorkWithUsPage } from './WorkWithUsPage';
 
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToWorkWithUsWebviewPage: jest.fn(),
 }));
 const nav = jest.mocked(Helpers);

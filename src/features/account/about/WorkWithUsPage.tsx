@@ -2,8 +2,8 @@ import { useLayoutEffect, useMemo } from 'react';
 import { Image, View } from 'react-native';
 
 import { Endpoints } from '@/api/Endpoints';
-import { pushToWorkWithUsWebviewPage } from '@/app/navigation/NavigationHelpers';
-import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToWorkWithUsWebviewPage } from '@/navigation/NavigationHelpers';
+import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { externalLinks } from '@/platform/externalLinks';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

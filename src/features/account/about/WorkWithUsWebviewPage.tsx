@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { WebPageView } from '@/platform/webview';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

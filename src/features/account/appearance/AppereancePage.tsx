@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, useWindowDimensions, View } from 'react-native';
 
-import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { device } from '@/platform/device';
 import { haptics } from '@/platform/haptics';
 import {

@@ -3,10 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { loginWithMail } from '@/api/authCalls';
-import {
-  pushToRecoverPasswordPage,
-  type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
+import { pushToRecoverPasswordPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';

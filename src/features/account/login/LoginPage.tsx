@@ -8,7 +8,7 @@ import {
   pushToProfilePage,
   pushToRegisterPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import { LottieView } from '@/platform/lottie';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

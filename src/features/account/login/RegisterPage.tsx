@@ -4,7 +4,7 @@ import { Keyboard, View, useWindowDimensions } from 'react-native';
 
 import { loginSocialStep2, mapAuthResponse, registerWithMail } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
-import type { RegisterPageParams } from '@/app/navigation/types';
+import type { RegisterPageParams } from '@/navigation/types';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { DatePickerView } from '@/platform/datePicker';

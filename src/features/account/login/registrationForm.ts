@@ -1,4 +1,4 @@
-import type { RegisterPageParams } from '@/app/navigation/types';
+import type { RegisterPageParams } from '@/navigation/types';
 import { RawGender } from '@/state/enums';
 import type { SubscribeConsent } from '@/state/types';
 import { validateEmail, validatePassword, validatePhone } from '@/ui/validators';

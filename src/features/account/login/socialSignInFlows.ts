@@ -4,7 +4,7 @@ import {
   loginWithFacebook,
   loginWithGoogle,
 } from '@/api/authCalls';
-import { pushToRegisterPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import { pushToRegisterPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { SocialErrorCodes } from '@/platform/socialSignIn';

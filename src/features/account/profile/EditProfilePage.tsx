@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
 import { updateProfile } from '@/api/authCalls';
-import { pushToAccountDeletionPage } from '@/app/navigation/NavigationHelpers';
-import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToAccountDeletionPage } from '@/navigation/NavigationHelpers';
+import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { useActionSheet } from '@/platform/actionSheet';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { facebook } from '@/platform/facebook/fake';
 import { messaging } from '@/platform/messaging/fake';
@@ -15,8 +15,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProfilePage } from './ProfilePage';
 
-jest.mock('@/app/navigation/NavigationHelpers', () => {
-  const actual = jest.requireActual('@/app/navigation/NavigationHelpers');
+jest.mock('@/navigation/NavigationHelpers', () => {
+  const actual = jest.requireActual('@/navigation/NavigationHelpers');
   const mocked: Record<string, unknown> = { ...actual };
   for (const name of Object.keys(actual)) {
     if (name.startsWith('push')) mocked[name] = jest.fn();

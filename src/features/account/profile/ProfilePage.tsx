@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { pushToAddressesPage } from '@/app/navigation/NavigationHelpers';
-import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToAddressesPage } from '@/navigation/NavigationHelpers';
+import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

@@ -12,7 +12,7 @@ import {
   pushToStarredPartnersPage,
   pushToWorkWithUsPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 
 import type { Profile } from '@/state/types';
 import { Images } from '@/ui/Images';

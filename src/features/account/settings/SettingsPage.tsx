@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { updateProfile } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
-import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { consentModule } from '@/platform/consent';

@@ -5,8 +5,8 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { deleteStarredPartner } from '@/api/partnerCalls';
-import { pushToDashboardPage, pushToProductsPage } from '@/app/navigation/NavigationHelpers';
-import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToDashboardPage, pushToProductsPage } from '@/navigation/NavigationHelpers';
+import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { NoAnswerError, serverBody, type ApiErrorBody } from '@/api/apiErrors';
 import { attachPaymentMethod } from '@/api/paymentMethodCalls';
-import type { ModalsStackParamList } from '@/app/navigation/types';
+import type { ModalsStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { CardField, createPaymentMethod, type CardFieldDetails } from '@/platform/cardPayments';
 import { selectTheme } from '@/state/AppSettingsSlice';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as orderCalls from '@/api/orderCalls';
-import * as helpers from '@/app/navigation/NavigationHelpers';
+import * as helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { addProductToCart } from '@/state/CartSlice';

@@ -6,8 +6,8 @@ import {
   pushToDashboardPage,
   pushToRateAppPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
-import type { StackScreenProps, UndismissableModalsStackParamList } from '@/app/navigation/types';
+} from '@/navigation/NavigationHelpers';
+import type { StackScreenProps, UndismissableModalsStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appState';

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import type { ApiErrorBody } from '@/api/apiErrors';
 import { Endpoints } from '@/api/Endpoints';
 import { checkout, getCoupons } from '@/api/orderCalls';
-import type { ModalsStackParamList } from '@/app/navigation/types';
+import type { ModalsStackParamList } from '@/navigation/types';
 import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { showAlert } from '@/platform/alert';
 import { externalLinks } from '@/platform/externalLinks';

@@ -5,8 +5,8 @@ import {
   getInvoiceAddresses,
   setDefaultInvoiceAddress,
 } from '@/api/invoiceAddressCalls';
-import { pushToEditBillingAddressPage } from '@/app/navigation/NavigationHelpers';
-import type { BillingAddress } from '@/app/navigation/types';
+import { pushToEditBillingAddressPage } from '@/navigation/NavigationHelpers';
+import type { BillingAddress } from '@/navigation/types';
 import {
   actionSheetCalls,
   pickActionSheetOption,
@@ -24,8 +24,8 @@ jest.mock('@/api/invoiceAddressCalls', () => ({
   createInvoiceAddress: jest.fn(),
   updateInvoiceAddress: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToEditBillingAddressPage: jest.fn(),
 }));
 const listCall = jest.mocked(getInvoiceAddresses);

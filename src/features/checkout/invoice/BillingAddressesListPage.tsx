@@ -9,8 +9,8 @@ import {
   getInvoiceAddresses,
   setDefaultInvoiceAddress,
 } from '@/api/invoiceAddressCalls';
-import { pushToEditBillingAddressPage } from '@/app/navigation/NavigationHelpers';
-import type { BillingAddress, ModalsStackParamList } from '@/app/navigation/types';
+import { pushToEditBillingAddressPage } from '@/navigation/NavigationHelpers';
+import type { BillingAddress, ModalsStackParamList } from '@/navigation/types';
 import { applyFlowHeader } from '@/features/discovery/applyFlowHeader';
 import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { useActionSheet } from '@/platform/actionSheet';

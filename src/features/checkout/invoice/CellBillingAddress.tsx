@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { BillingAddress } from '@/app/navigation/types';
+import type { BillingAddress } from '@/navigation/types';
 import type { ThemeName } from '@/state/types';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';

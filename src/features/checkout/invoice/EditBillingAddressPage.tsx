@@ -13,7 +13,7 @@ import {
   updateInvoiceAddress,
   type InvoiceAddressAnswer,
 } from '@/api/invoiceAddressCalls';
-import type { ModalsStackParamList } from '@/app/navigation/types';
+import type { ModalsStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

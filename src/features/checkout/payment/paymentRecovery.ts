@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 
 import { getOrderStatus } from '@/api/orderCalls';
-import {
-  pushToOrderCompletedPage,
-  type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { pushToOrderCompletedPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 import { cardPayments } from '@/platform/cardPayments';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
 import { setSatispayStatusChecker } from '@/services/links/satispayReturn';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AccountCredit } from '@/app/navigation/types';
+import type { AccountCredit } from '@/navigation/types';
 import type { ThemeName } from '@/state/types';
 import type { AppThemeColors } from '@/ui/themes';
 import { formatCurrency } from '@/ui/utils';

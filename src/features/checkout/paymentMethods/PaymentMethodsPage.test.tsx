@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { detachPaymentMethod, getPaymentMethods } from '@/api/paymentMethodCalls';
-import { pushToAddPaymentMethodPage } from '@/app/navigation/NavigationHelpers';
+import { pushToAddPaymentMethodPage } from '@/navigation/NavigationHelpers';
 import {
   actionSheetCalls,
   pickActionSheetOption,
@@ -24,8 +24,8 @@ jest.mock('@/api/paymentMethodCalls', () => ({
   detachPaymentMethod: jest.fn(),
   attachPaymentMethod: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToAddPaymentMethodPage: jest.fn(),
 }));
 const listCall = jest.mocked(getPaymentMethods);

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { detachPaymentMethod, getPaymentMethods } from '@/api/paymentMethodCalls';
-import { pushToAddPaymentMethodPage } from '@/app/navigation/NavigationHelpers';
-import type { AccountCredit, ModalsStackParamList } from '@/app/navigation/types';
+import { pushToAddPaymentMethodPage } from '@/navigation/NavigationHelpers';
+import type { AccountCredit, ModalsStackParamList } from '@/navigation/types';
 import { isSatispayEnabled } from '@/app/useRemoteConfig';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';

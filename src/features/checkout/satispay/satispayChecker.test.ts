@@ -1,4 +1,4 @@
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import type { OrderStatusResponse } from '@/state/models';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 

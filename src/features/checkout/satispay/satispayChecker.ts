@@ -1,4 +1,4 @@
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import type { City, OrderStatusResponse } from '@/state/models';
 import { InfoSheetContentType, type InfoSheetRequest } from '@/ui/infosheet/InfoSheetTypes';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { getOrderStatus } from '@/api/orderCalls';
-import { pushToOrderCompletedPage } from '@/app/navigation/NavigationHelpers';
+import { pushToOrderCompletedPage } from '@/navigation/NavigationHelpers';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
 import { PaymentMethodType } from '@/state/enums';
 import { paymentFlowEvent } from '@/state/PaymentFlowSlice';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { Coupon } from '@/app/navigation/types';
+import type { Coupon } from '@/navigation/types';
 import { haptics } from '@/platform/haptics';
 import { toCents } from '@/state/money';
 import type { ThemeName } from '@/state/types';

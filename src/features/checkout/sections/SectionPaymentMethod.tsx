@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 
-import type { AccountCredit } from '@/app/navigation/types';
+import type { AccountCredit } from '@/navigation/types';
 import { getCart } from '@/state/CartSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as orderCalls from '@/api/orderCalls';
-import * as helpers from '@/app/navigation/NavigationHelpers';
+import * as helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { PaymentMethodType } from '@/state/enums';
 import { createAppStore } from '@/state/store';

@@ -4,11 +4,8 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
 import { checkSmsCod, requestSmsCod } from '@/api/orderCalls';
-import {
-  pushToOrderCompletedPage,
-  type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
-import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToOrderCompletedPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
+import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { LottieView } from '@/platform/lottie';
 import { selectTheme } from '@/state/AppSettingsSlice';

@@ -10,7 +10,7 @@ import {
 import Animated, { FadeIn, FadeOut, useAnimatedRef } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { getAddresses, getIsAddressCovered } from '@/state/AddressesSlice';
 import { getPartners } from '@/state/AppContentSlice';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import type { PartnersStackParamList } from '@/app/navigation/types';
+import type { PartnersStackParamList } from '@/navigation/types';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { getPartners } from '@/state/AppContentSlice';

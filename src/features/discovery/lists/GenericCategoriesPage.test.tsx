@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import type { Sector } from '@/state/models';
 import { CustomEvents, getEventBus } from '@/services/eventBus';
 import { addProductToCart } from '@/state/CartSlice';

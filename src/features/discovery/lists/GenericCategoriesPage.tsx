@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { pushToPartnerCategoryPage } from '@/app/navigation/NavigationHelpers';
-import type { PartnersStackParamList } from '@/app/navigation/types';
+import { pushToPartnerCategoryPage } from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList } from '@/navigation/types';
 import type { Sector, Tag } from '@/state/models';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

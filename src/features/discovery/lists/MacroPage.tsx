@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PartnersStackParamList } from '@/app/navigation/types';
+import type { PartnersStackParamList } from '@/navigation/types';
 import { getPartners, getVisibleTags } from '@/state/AppContentSlice';
 import { useAppSelector } from '@/state/hooks';
 import { TextBold } from '@/ui/TextBold';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { PartnersStackParamList } from '@/app/navigation/types';
+import type { PartnersStackParamList } from '@/navigation/types';
 import { useDebounce } from '@/ui/useDebounce';
 
 import { ButtonBackCircle } from '../nearest/ButtonBackCircle';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PartnersStackParamList } from '@/app/navigation/types';
+import type { PartnersStackParamList } from '@/navigation/types';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 
 import { PartnersListView } from './PartnersListView';

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { navigateToProductsPage } from '@/app/navigation/NavigationHelpers';
+import { navigateToProductsPage } from '@/navigation/NavigationHelpers';
 import type { Partner } from '@/state/models';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';

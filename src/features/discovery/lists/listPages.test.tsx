@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Animated } from 'react-native';
 
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import type { Partner, PartnerData } from '@/state/models';
 import { analytics } from '@/platform/analytics/fake';
 import { setPartners } from '@/state/AppContentSlice';

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Partner } from '@/state/models';
-import type { Sector } from '@/app/navigation/types';
+import type { Sector } from '@/navigation/types';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import type { RootState } from '@/state/store';

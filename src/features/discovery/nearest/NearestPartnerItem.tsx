@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigateToProductsPage } from '@/app/navigation/NavigationHelpers';
+import { navigateToProductsPage } from '@/navigation/NavigationHelpers';
 import type { Partner } from '@/state/models';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';

@@ -13,7 +13,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { PartnersStackParamList } from '@/app/navigation/types';
+import type { PartnersStackParamList } from '@/navigation/types';
 import { device } from '@/platform/device';
 import { location } from '@/platform/location';
 import { MapView, type MapMarkerSpec, type MapRegion, type MapViewHandle } from '@/platform/maps';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import type { PartnerData } from '@/state/models';
 import { setPartners } from '@/state/AppContentSlice';
 import { setTheme } from '@/state/AppSettingsSlice';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { isSignedIn } from '@/app/navigation/isSignedIn';
+import { isSignedIn } from '@/navigation/isSignedIn';
 import { useAppSelector } from '@/state/hooks';
 import { getProfile, selectStarredPartners } from '@/state/UserSlice';
 

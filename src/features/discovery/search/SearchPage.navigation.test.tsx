@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SearchResponse } from '@/state/models';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
-import { pushToFullSearchPage } from '@/app/navigation/NavigationHelpers';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { pushToFullSearchPage } from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 import { addAddresses } from '@/state/AddressesSlice';
 import store from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';

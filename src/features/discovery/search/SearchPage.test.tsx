@@ -19,8 +19,8 @@ jest.mock('@/api/partnerCalls', () => ({
 }));
 const search = jest.mocked(searchPartnersAndProducts);
 
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   navigateToProductsPage: jest.fn(),
   pushToFullSearchResultsPage: jest.fn(),
 }));
@@ -28,7 +28,7 @@ jest.mock('@/app/navigation/NavigationHelpers', () => ({
 import {
   navigateToProductsPage,
   pushToFullSearchResultsPage,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 
 const pizzeria: Partner = { id: 7, title: 'Pizzeria Sole', rating: { avg: 4.26, count: 31 } };
 

@@ -4,8 +4,8 @@ import { SectionList, TextInput, View, useWindowDimensions } from 'react-native'
 import {
   navigateToProductsPage,
   pushToFullSearchResultsPage,
-} from '@/app/navigation/NavigationHelpers';
-import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+} from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { LottieView } from '@/platform/lottie';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';

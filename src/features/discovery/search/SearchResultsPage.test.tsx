@@ -17,12 +17,12 @@ jest.mock('@/api/partnerCalls', () => ({
 }));
 const search = jest.mocked(searchPartnersAndProducts);
 
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToProductsPage: jest.fn(),
 }));
 // eslint-disable-next-line import/first
-import { pushToProductsPage } from '@/app/navigation/NavigationHelpers';
+import { pushToProductsPage } from '@/navigation/NavigationHelpers';
 
 const answer: SearchResponse = {
   partners: {

@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 
 import type { SearchResponse } from '@/state/models';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
-import { pushToProductsPage } from '@/app/navigation/NavigationHelpers';
-import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToProductsPage } from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { getPartnersData, getPartnersDict } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';

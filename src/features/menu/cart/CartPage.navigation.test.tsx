@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { preCheckout } from '@/api/orderCalls';
-import { pushToCartPage } from '@/app/navigation/NavigationHelpers';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { pushToCartPage } from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart, resetCart } from '@/state/CartSlice';
 import store from '@/state/store';

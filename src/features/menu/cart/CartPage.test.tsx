@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { PreCheckoutResponse, Product } from '@/state/models';
 import { preCheckout } from '@/api/orderCalls';
-import * as NavigationHelpers from '@/app/navigation/NavigationHelpers';
+import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart, setCutlerySelected, updateProductCartQuantity } from '@/state/CartSlice';

@@ -17,8 +17,8 @@ import { preCheckout } from '@/api/orderCalls';
 import {
   pushToCheckoutPage,
   resetStackHistoryAndAddProductsPage,
-} from '@/app/navigation/NavigationHelpers';
-import type { PartnersStackParamList } from '@/app/navigation/types';
+} from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList } from '@/navigation/types';
 import { buildProductCartLine } from '@/features/menu/cartLine';
 import { CartCarouseRelatedProducts } from '@/features/menu/rows/CartCarouseRelatedProducts';
 import { showAlert } from '@/platform/alert';

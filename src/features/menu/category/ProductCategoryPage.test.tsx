@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Partner, PartnerData, Product } from '@/state/models';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
-import type { ProductCategory } from '@/app/navigation/types';
+import * as Helpers from '@/navigation/NavigationHelpers';
+import type { ProductCategory } from '@/navigation/types';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { setPartners } from '@/state/AppContentSlice';
 import { addProductToCart } from '@/state/CartSlice';
@@ -14,8 +14,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProductCategoryPage } from './ProductCategoryPage';
 
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToCartPage: jest.fn(),
   pushToProductSimplePage: jest.fn(),
   pushToProductWithVariationsPage: jest.fn(),

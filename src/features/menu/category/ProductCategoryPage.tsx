@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pushToCartPage } from '@/app/navigation/NavigationHelpers';
-import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToCartPage } from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
 import { CellProduct } from '@/features/menu/rows';
 import { selectTheme } from '@/state/AppSettingsSlice';

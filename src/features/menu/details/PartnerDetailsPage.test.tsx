@@ -12,12 +12,12 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { PartnerDetailsPage } from './PartnerDetailsPage';
 import { PartnerTypesId } from './PartnerTypesId';
 
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToPartnerWebviewPage: jest.fn(),
 }));
 // eslint-disable-next-line import/first
-import { pushToPartnerWebviewPage } from '@/app/navigation/NavigationHelpers';
+import { pushToPartnerWebviewPage } from '@/navigation/NavigationHelpers';
 
 const base: Partner = {
   id: 5,

@@ -9,8 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { pushToPartnerWebviewPage } from '@/app/navigation/NavigationHelpers';
-import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToPartnerWebviewPage } from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { darkMap, lightMap } from '@/features/discovery/MapStyles';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
 import { externalLinks } from '@/platform/externalLinks';

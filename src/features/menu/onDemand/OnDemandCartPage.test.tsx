@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { analytics } from '@/platform/analytics/fake';
 import { addProductToCart } from '@/state/CartSlice';
 import type { AppStore } from '@/state/store';
@@ -14,8 +14,8 @@ import { OVER_LIMIT_WARNING, OnDemandCartPage } from './OnDemandCartPage';
 import { onDemandStore, openPage, place } from './onDemandPages.testUtil';
 import { buildOnDemandPartner } from './productLine';
 
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToCheckoutPage: jest.fn(),
 }));
 const toCheckout = jest.mocked(Helpers.pushToCheckoutPage);

@@ -5,8 +5,8 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushToCheckoutPage } from '@/app/navigation/NavigationHelpers';
-import type { OnDemandStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToCheckoutPage } from '@/navigation/NavigationHelpers';
+import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
 import { QuantityButton } from '@/features/menu/cart/QuantityButton';
 import { haptics } from '@/platform/haptics';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';

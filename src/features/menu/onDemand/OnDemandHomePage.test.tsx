@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getOnDemandPartners } from '@/api/partnerCalls';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { OnDemandStack } from '@/app/stacks/OnDemandStack';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
@@ -23,8 +23,8 @@ jest.mock('@/api/partnerCalls', () => ({
   ...jest.requireActual('@/api/partnerCalls'),
   getOnDemandPartners: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToOnDemandMapPage: jest.fn(),
 }));
 const request = jest.mocked(getOnDemandPartners);

@@ -12,12 +12,8 @@ import {
 import { useStore } from 'react-redux';
 
 import { getOnDemandPartners } from '@/api/partnerCalls';
-import { pushToOnDemandInfoPage, pushToOnDemandMapPage } from '@/app/navigation/NavigationHelpers';
-import type {
-  OnDemandPlace,
-  OnDemandStackParamList,
-  StackScreenProps,
-} from '@/app/navigation/types';
+import { pushToOnDemandInfoPage, pushToOnDemandMapPage } from '@/navigation/NavigationHelpers';
+import type { OnDemandPlace, OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OnDemandStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
 import {
   ButtonBackSimple,
   setNavigationOptions,

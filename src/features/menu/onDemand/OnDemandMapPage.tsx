@@ -10,12 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushToOnDemandProductsPage } from '@/app/navigation/NavigationHelpers';
-import type {
-  OnDemandPlace,
-  OnDemandStackParamList,
-  StackScreenProps,
-} from '@/app/navigation/types';
+import { pushToOnDemandProductsPage } from '@/navigation/NavigationHelpers';
+import type { OnDemandPlace, OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
 import { MapView, type MapMarkerSpec } from '@/platform/maps';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';

@@ -4,15 +4,8 @@ import { FlatList, StyleSheet, TouchableOpacity, View, type TextInput } from 're
 import { useStore } from 'react-redux';
 
 import { getOnDemandPartners } from '@/api/partnerCalls';
-import {
-  pushToOnDemandMapPage,
-  pushToOnDemandProductsPage,
-} from '@/app/navigation/NavigationHelpers';
-import type {
-  OnDemandPlace,
-  OnDemandStackParamList,
-  StackScreenProps,
-} from '@/app/navigation/types';
+import { pushToOnDemandMapPage, pushToOnDemandProductsPage } from '@/navigation/NavigationHelpers';
+import type { OnDemandPlace, OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
 import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';

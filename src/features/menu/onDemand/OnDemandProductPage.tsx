@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Reanimated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import type { OnDemandStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
 import { confirmPartnerChange } from '@/features/menu/cart/partnerChange';
 import { haptics } from '@/platform/haptics';
 import { addProductToCart, getCart, resetCart } from '@/state/CartSlice';

@@ -3,11 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 
 import { getProducts } from '@/api/partnerCalls';
-import {
-  pushToOnDemandCartPage,
-  pushToOnDemandProductPage,
-} from '@/app/navigation/NavigationHelpers';
-import type { OnDemandStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToOnDemandCartPage, pushToOnDemandProductPage } from '@/navigation/NavigationHelpers';
+import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
 import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getOnDemandPartners } from '@/api/partnerCalls';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { currentMapProps, makeMapReady, pressCallout, resetMaps } from '@/platform/maps/fake';
@@ -17,8 +17,8 @@ jest.mock('@/api/partnerCalls', () => ({
   ...jest.requireActual('@/api/partnerCalls'),
   getOnDemandPartners: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToOnDemandMapPage: jest.fn(),
   pushToOnDemandProductsPage: jest.fn(),
 }));

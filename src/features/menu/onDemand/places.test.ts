@@ -1,4 +1,4 @@
-import type { OnDemandPlace } from '@/app/navigation/types';
+import type { OnDemandPlace } from '@/navigation/types';
 
 import { placesRegion, REGION_MARGIN, searchPlaces } from './places';
 

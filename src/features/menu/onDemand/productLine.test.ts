@@ -1,4 +1,4 @@
-import type { OnDemandPlace } from '@/app/navigation/types';
+import type { OnDemandPlace } from '@/navigation/types';
 import type { OnDemandProduct } from '@/state/models';
 
 import {

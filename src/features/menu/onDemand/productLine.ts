@@ -1,4 +1,4 @@
-import type { OnDemandPlace } from '@/app/navigation/types';
+import type { OnDemandPlace } from '@/navigation/types';
 import { buildOnDemandCartLine } from '@/features/menu/cartLine';
 import type { OnDemandProduct, Partner } from '@/state/models';
 import { addMoney, multiplyMoney, sumMoney } from '@/state/money';

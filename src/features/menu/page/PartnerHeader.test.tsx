@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Partner, PartnerData, Tag } from '@/state/models';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { setPartners, setTags } from '@/state/AppContentSlice';
 import appStore, { createAppStore, type AppStore } from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';
@@ -10,8 +10,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { TableViewHeader } from './TableViewHeader';
 
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToPartnerDetailsPage: jest.fn(),
 }));
 

@@ -4,10 +4,7 @@ import { useMemo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Partner } from '@/state/models';
-import {
-  pushToPartnerDetailsPage,
-  type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
+import { pushToPartnerDetailsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { ButtonHeart } from '@/features/discovery/partners/ButtonHeart';
 import { oneDecimal, promotionChip } from '@/features/discovery/partners/partnerChips';
 import { useCellTags } from '@/features/discovery/partners/useCellTags';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { Partner } from '@/state/models';
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/ui/useAppTheme';

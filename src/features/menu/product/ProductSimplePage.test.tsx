@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Product } from '@/state/models';
-import type { PartnersStackParamList, ProductCategory } from '@/app/navigation/types';
+import type { PartnersStackParamList, ProductCategory } from '@/navigation/types';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { addProductToCart } from '@/state/CartSlice';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
 import { buildProductCartLine, withinUnitLimit } from '@/features/menu/cartLine';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';

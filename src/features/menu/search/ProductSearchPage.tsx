@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type TextInput } from 'react-native';
 
-import { pushToCartPage } from '@/app/navigation/NavigationHelpers';
-import type { PartnersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToCartPage } from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { NavBar } from '@/features/discovery/search/NavBar';
 import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { CellProduct } from '@/features/menu/rows';

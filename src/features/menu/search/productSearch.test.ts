@@ -1,5 +1,5 @@
 import type { Product } from '@/state/models';
-import type { ProductCategory } from '@/app/navigation/types';
+import type { ProductCategory } from '@/navigation/types';
 
 import { searchMenu } from './productSearch';
 

@@ -1,4 +1,4 @@
-import type { ProductCategory } from '@/app/navigation/types';
+import type { ProductCategory } from '@/navigation/types';
 
 import type { MenuProduct } from '../page/menuShaping';
 

@@ -5,8 +5,8 @@ import type { Partner } from '@/state/models';
 import {
   pushToProductSimplePage,
   pushToProductWithVariationsPage,
-} from '@/app/navigation/NavigationHelpers';
-import type { ProductCategory } from '@/app/navigation/types';
+} from '@/navigation/NavigationHelpers';
+import type { ProductCategory } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { getCartState, resetCart } from '@/state/CartSlice';

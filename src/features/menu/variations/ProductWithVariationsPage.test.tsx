@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Product, VariationGroup } from '@/state/models';
-import type { PartnersStackParamList } from '@/app/navigation/types';
+import type { PartnersStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics/fake';
 import { createAppStore, type AppStore } from '@/state/store';
 import { partner } from '@/state/testFixtures.testUtil';

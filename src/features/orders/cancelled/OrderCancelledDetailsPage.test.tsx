@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { copiedTexts, resetClipboard } from '@/platform/clipboard/fake';
 import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { helpDesk } from '@/platform/helpDesk/fake';
@@ -16,8 +16,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { OrderCancelledDetailsPage } from './OrderCancelledDetailsPage';
 
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToOrderCancelledInfoPage: jest.fn(),
 }));
 const nav = jest.mocked(Helpers);

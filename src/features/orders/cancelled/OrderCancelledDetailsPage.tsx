@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { pushToOrderCancelledInfoPage } from '@/app/navigation/NavigationHelpers';
-import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToOrderCancelledInfoPage } from '@/navigation/NavigationHelpers';
+import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
 import { haptics } from '@/platform/haptics';

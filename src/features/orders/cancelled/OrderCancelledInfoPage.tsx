@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { helpDesk } from '@/platform/helpDesk';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { getOrders } from '@/api/orderCalls';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import {
   actionSheetCalls,
   pickActionSheetOption,
@@ -22,8 +22,8 @@ jest.mock('@/api/orderCalls', () => ({
   ...jest.requireActual('@/api/orderCalls'),
   getOrders: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToOrderDetailsPage: jest.fn(),
   pushToOrderCancelledDetailsPage: jest.fn(),
   pushToOrderRatePage: jest.fn(),

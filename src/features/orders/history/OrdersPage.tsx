@@ -18,8 +18,8 @@ import {
   pushToOrderCancelledDetailsPage,
   pushToOrderDetailsPage,
   pushToOrderRatePage,
-} from '@/app/navigation/NavigationHelpers';
-import type { ProfileStackParamList, StackScreenProps } from '@/app/navigation/types';
+} from '@/navigation/NavigationHelpers';
+import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { useActionSheet } from '@/platform/actionSheet';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { DeliveryType } from '@/state/enums';

@@ -4,7 +4,7 @@ import { Image as RemoteImage } from 'expo-image';
 import { useMemo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { navigateToProductsPage } from '@/app/navigation/NavigationHelpers';
+import { navigateToProductsPage } from '@/navigation/NavigationHelpers';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';

@@ -6,7 +6,7 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { showClientAlert } from '@/api/clientAlerts';
 import { getOrderDetails } from '@/api/orderCalls';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import {
   actionSheetCalls,
   pickActionSheetOption,
@@ -74,8 +74,8 @@ jest.mock('@/api/orderCalls', () => ({
   ...jest.requireActual('@/api/orderCalls'),
   getOrderDetails: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToOrderRatePage: jest.fn(),
   pushToZendeskCategoriesPage: jest.fn(),
   pushToOrderDetailsCartPage: jest.fn(),

@@ -7,8 +7,8 @@ import {
   pushToOrderDetailsCartPage,
   pushToOrderRatePage,
   pushToZendeskCategoriesPage,
-} from '@/app/navigation/NavigationHelpers';
-import type { OrdersStackParamList, StackScreenProps } from '@/app/navigation/types';
+} from '@/navigation/NavigationHelpers';
+import type { OrdersStackParamList, StackScreenProps } from '@/navigation/types';
 import { darkMap, lightMap } from '@/features/discovery/MapStyles';
 import { SectionOnDemandInfo } from '@/features/checkout/sections/SectionOnDemandInfo';
 import { RelocateButton } from '@/features/discovery/RelocateButton';

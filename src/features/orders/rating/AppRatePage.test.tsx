@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NoAnswerError } from '@/api/apiErrors';
 import { rateApp } from '@/api/supportCalls';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { AppConfig } from '@/config/AppConfig';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { device, resetDevice } from '@/platform/device/fake';
@@ -17,8 +17,8 @@ jest.mock('@/api/supportCalls', () => ({
   ...jest.requireActual('@/api/supportCalls'),
   rateApp: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToDashboardPage: jest.fn(),
 }));
 const rate = jest.mocked(rateApp);

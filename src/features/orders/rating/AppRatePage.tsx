@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, TextInput, View } from 'react-native';
 
 import { rateApp } from '@/api/supportCalls';
-import { pushToDashboardPage } from '@/app/navigation/NavigationHelpers';
-import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToDashboardPage } from '@/navigation/NavigationHelpers';
+import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { storeReviewUrl } from '@/features/discovery/home/header/storeLinks';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';

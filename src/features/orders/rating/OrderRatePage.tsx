@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { getOrderDetails, sendOrderRate } from '@/api/orderCalls';
-import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { DeliveryType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

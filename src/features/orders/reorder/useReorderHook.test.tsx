@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getOrderCart } from '@/api/orderCalls';
 import { getProducts } from '@/api/partnerCalls';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart } from '@/state/CartSlice';
@@ -25,8 +25,8 @@ jest.mock('@/api/partnerCalls', () => ({
   ...jest.requireActual('@/api/partnerCalls'),
   getProducts: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToReordersPage: jest.fn(),
 }));
 const orderCart = jest.mocked(getOrderCart);

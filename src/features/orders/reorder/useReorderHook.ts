@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { getOrderCart } from '@/api/orderCalls';
 import { getProducts } from '@/api/partnerCalls';
-import { pushToReordersPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import { pushToReordersPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { confirmPartnerChange } from '@/features/menu/cart/partnerChange';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { getOrderCart } from '@/api/orderCalls';
-import type { OrdersStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { OrdersStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getPartnerSelected } from '@/state/CartSlice';

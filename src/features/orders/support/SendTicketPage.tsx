@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Keyboard, Pressable, TextInput, View } from 'react-native';
 
-import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
+import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { getZendeskCategories, type TicketCategory } from '@/api/supportCalls';
-import { pushToSendTicketPage } from '@/app/navigation/NavigationHelpers';
-import type { ModalsStackParamList, StackScreenProps } from '@/app/navigation/types';
+import { pushToSendTicketPage } from '@/navigation/NavigationHelpers';
+import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';

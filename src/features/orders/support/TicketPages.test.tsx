@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import { NoAnswerError } from '@/api/apiErrors';
 import { createTicket, getZendeskCategories } from '@/api/supportCalls';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { device, resetDevice } from '@/platform/device/fake';
 import { helpDesk } from '@/platform/helpDesk/fake';
@@ -29,8 +29,8 @@ jest.mock('@/api/supportCalls', () => ({
   createTicket: jest.fn(),
   getZendeskCategories: jest.fn(),
 }));
-jest.mock('@/app/navigation/NavigationHelpers', () => ({
-  ...jest.requireActual('@/app/navigation/NavigationHelpers'),
+jest.mock('@/navigation/NavigationHelpers', () => ({
+  ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToOrdersPage: jest.fn(),
   pushToSendTicketPage: jest.fn(),
 }));

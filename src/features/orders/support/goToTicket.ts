@@ -1,5 +1,5 @@
 import type { TicketAnswer } from '@/api/supportCalls';
-import { pushToOrdersPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import { pushToOrdersPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { device } from '@/platform/device';
 import { helpDesk } from '@/platform/helpDesk';
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { createTicket, SLOT_KEYS, type PhotoSlots } from '@/api/supportCalls';
-import { pushToOrdersPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import { pushToOrdersPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { showAlert } from '@/platform/alert';
 import { imagePicker } from '@/platform/imagePicker';
 import { useAppSelector } from '@/state/hooks';

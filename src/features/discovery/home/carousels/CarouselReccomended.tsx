@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { Partner } from '@/state/models';
-import { navigateToProductsPage, pushToPartnersListPage } from '@/app/navigation/NavigationHelpers';
+import { navigateToProductsPage, pushToPartnersListPage } from '@/navigation/NavigationHelpers';
 import { CellPartnerSmall } from '@/features/discovery/partners/CellPartnerSmall';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { selectTheme } from '@/state/AppSettingsSlice';

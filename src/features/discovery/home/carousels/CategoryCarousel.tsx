@@ -6,7 +6,7 @@ import type { Tag } from '@/state/models';
 import {
   pushToGenericCategoriesPage,
   pushToPartnerCategoryPage,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/ui/useAppTheme';

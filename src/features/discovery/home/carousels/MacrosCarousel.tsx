@@ -6,7 +6,7 @@ import {
   pushToGenericCategoriesPage,
   pushToMacroPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import type { Sector } from '@/state/models';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { selectTheme } from '@/state/AppSettingsSlice';

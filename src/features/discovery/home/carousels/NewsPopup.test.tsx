@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '@/state/models';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { analytics } from '@/platform/analytics/fake';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { device, resetDevice } from '@/platform/device/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';

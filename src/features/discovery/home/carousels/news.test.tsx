@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Linking } from 'react-native';
 
 import type { NewsItem } from '@/state/models';
-import * as Helpers from '@/app/navigation/NavigationHelpers';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { setPartnersArray } from '@/state/AppContentSlice';
 import { setHasTrackingEnabled } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -10,7 +10,7 @@ import {
   pushToOnDemandHomePage,
   pushToPartnerWebviewPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { getPartners, getTags } from '@/state/AppContentSlice';
 import type { RootState } from '@/state/store';

@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
-import { navigateToProductsPage, pushToOnDemandHomePage } from '@/app/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
+import { navigateToProductsPage, pushToOnDemandHomePage } from '@/navigation/NavigationHelpers';
 import type { CityInfo, NewsItem, Partner, Tag } from '@/state/models';
 import { CarouselNews } from '@/features/discovery/home/carousels/CarouselNews';
 import { CarouselReccomended } from '@/features/discovery/home/carousels/CarouselReccomended';

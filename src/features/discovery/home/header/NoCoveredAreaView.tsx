@@ -8,7 +8,7 @@ import {
   pushToActiveCitiesList,
   pushToAddressesPage,
   type NavigationHandle,
-} from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
 import { showAlert } from '@/platform/alert';
 import type { Address, ThemeName } from '@/state/types';
 import { Animations } from '@/ui/Animations';

@@ -14,8 +14,8 @@ import {
   presentFilterPage,
   pushToFullSearchPage,
   pushToProfilePage,
-} from '@/app/navigation/NavigationHelpers';
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+} from '@/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { getAddresses, getIsAddressCovered } from '@/state/AddressesSlice';
 import { getAppError } from '@/state/AppStatusSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';

@@ -1,6 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 
 /** A navigation handle that keeps the actions given to it. */
 export function recordingNavigation() {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { pushToEditProfilePage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { pushToEditProfilePage, type NavigationHandle } from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getProfile, selectBirthDateAlertShown, setBirthDateAlertShown } from '@/state/UserSlice';

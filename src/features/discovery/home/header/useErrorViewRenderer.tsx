@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Endpoints } from '@/api/Endpoints';
 import type { Partner } from '@/state/models';
-import type { NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { device } from '@/platform/device';
 import { getAppError, getIsNetworkError } from '@/state/AppStatusSlice';
 import { resetActiveFilters } from '@/state/FiltersSlice';

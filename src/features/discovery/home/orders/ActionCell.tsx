@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Partner } from '@/state/models';
-import { pushToNearestPartnersMapPage } from '@/app/navigation/NavigationHelpers';
+import { pushToNearestPartnersMapPage } from '@/navigation/NavigationHelpers';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/state/models';
-import { pushToOrderDetailsPage, type NavigationHandle } from '@/app/navigation/NavigationHelpers';
+import { pushToOrderDetailsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { LottieView } from '@/platform/lottie';
 import { getActiveOrders, setActiveOrders } from '@/state/AppContentSlice';
 import { OrderStatusTypes } from '@/state/enums';

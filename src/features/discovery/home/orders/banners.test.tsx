@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import * as NavigationHelpers from '@/app/navigation/NavigationHelpers';
+import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { device, resetDevice } from '@/platform/device/fake';
 import { partner } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Order } from '@/state/models';
-import * as NavigationHelpers from '@/app/navigation/NavigationHelpers';
+import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { analytics } from '@/platform/analytics/fake';
 import { device, resetDevice } from '@/platform/device/fake';
 import { setActiveOrders } from '@/state/AppContentSlice';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { pushToCartPage, pushToProductsPage } from '@/app/navigation/NavigationHelpers';
+import { pushToCartPage, pushToProductsPage } from '@/navigation/NavigationHelpers';
 import { device } from '@/platform/device';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { getActiveOrders } from '@/state/AppContentSlice';
