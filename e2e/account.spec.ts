@@ -154,7 +154,12 @@ test('a favourite is added from the home feed and removed from the favourites pa
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 12 });
   await page.mouse.up();
-  await page.getByTestId('starred-partner-delete-201').dispatchEvent('click');
+  // The revealed button is pressed where the customer sees it, once the row has settled open.
+  const remove = page.getByTestId('starred-partner-delete-201');
+  await expect(remove).toBeInViewport();
+  await page.waitForTimeout(500);
+  const at = (await remove.boundingBox())!;
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
   await expect(row).toBeHidden();
 
   // The home feed's next load brings the server's favourites: the partner stays out.
