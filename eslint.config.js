@@ -36,6 +36,15 @@ const vendorSdks = {
   message: 'Reach vendor SDKs and device features through @/platform/<service>.',
 };
 
+/** One `no-restricted-imports` setting per layer; tests and test helpers may reach across. */
+function layerRules(layers) {
+  return layers.map(({ files, patterns }) => ({
+    files: files.map((folder) => `${folder}/*.{ts,tsx}`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testUtil.ts', '**/*.testUtil.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -89,36 +98,76 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Layers point one way: the UI foundation, the store and the navigation helpers know
-    // nothing of the screens, the app's composition or the server calls above them. (This setting replaces the one above for
-    // these files, so it carries the vendor list too.)
-    files: ['src/ui/**/*.{ts,tsx}', 'src/state/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testUtil.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+  // Layers point one way, each knowing only those below it: the device services
+  // (src/platform) and settings at the bottom, then the store, the UI foundation and
+  // the navigation helpers, the server calls, the app-wide services, the screens, and
+  // the app's composition (stacks, InnerApp) at the top. A setting here replaces the
+  // one above for its files, so each carries the vendor list too.
+  ...layerRules([
+    {
+      files: ['src/ui/**', 'src/state/**', 'src/navigation/**'],
+      patterns: [
+        vendorSdks,
         {
-          patterns: [
-            vendorSdks,
-            { group: ['@/features/*'], message: 'Screens sit above this layer.' },
-            {
-              group: ['@/app/*'],
-              message: 'The app composes this layer; routes and helpers are in @/navigation.',
-            },
-            {
-              group: ['@/navigation/NavigationHelpers', '@/navigation/navigationRef'],
-              message: 'Take a callback; the navigation belongs to the app.',
-            },
-            {
-              group: ['@/api/*'],
-              message: 'Record types are in @/state/models; calls sit above this layer.',
-            },
-          ],
+          group: ['@/features/*'],
+          message: 'Screens sit above this layer; take a prop or a callback.',
+        },
+        {
+          group: ['@/app/*'],
+          message: 'The app composes this layer; routes and helpers are in @/navigation.',
+        },
+        {
+          group: ['@/navigation/NavigationHelpers', '@/navigation/navigationRef'],
+          message: 'Take a callback; the navigation belongs to the app.',
+        },
+        {
+          group: ['@/api/*'],
+          message: 'Record types are in @/state/serverRecords; calls sit above this layer.',
+        },
+        {
+          group: ['@/services/*'],
+          message: 'Services sit above this layer; the event bus is @/ui/eventBus.',
         },
       ],
     },
-  },
+    {
+      files: ['src/api/**'],
+      patterns: [
+        vendorSdks,
+        {
+          group: ['@/app/*'],
+          message: 'The app composes the calls; routes and helpers are in @/navigation.',
+        },
+        { group: ['@/features/*'], message: 'Screens sit above the calls; return what they need.' },
+        {
+          group: ['@/services/*'],
+          message: 'Services sit above the calls; client alerts are in @/api/clientAlerts.',
+        },
+      ],
+    },
+    {
+      files: ['src/services/**'],
+      patterns: [
+        vendorSdks,
+        {
+          group: ['@/app/stacks/*', '@/app/InnerApp', '@/app/App'],
+          message:
+            'The app starts the services; open screens through @/navigation/NavigationHelpers.',
+        },
+        { group: ['@/features/*'], message: 'Screens sit above the services; take a callback.' },
+      ],
+    },
+    {
+      files: ['src/platform/**'],
+      patterns: [
+        {
+          group: ['@/*', '!@/config', '!@/config/*', '!@/platform', '!@/platform/*'],
+          message:
+            'A device service knows only the settings in @/config; take anything else (an address, a record) as a parameter.',
+        },
+      ],
+    },
+  ]),
   {
     // Phone forms load native-backed SDKs on first use (see src/platform/nativeLibrary.ts),
     // so that a build without one starts; that takes require().

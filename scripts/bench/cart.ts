@@ -7,7 +7,7 @@
  */
 import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { Partner } from '../../src/state/models';
+import type { Partner } from '../../src/state/serverRecords';
 import {
   addProductToCart,
   CartSlice,
@@ -19,7 +19,7 @@ import {
   updateProductCartQuantity,
 } from '../../src/state/CartSlice';
 import type { RootState } from '../../src/state/store';
-import type { CartLine, CartState } from '../../src/state/types';
+import type { CartLine, CartState } from '../../src/state/storeRecords';
 
 const LINES = 200;
 const RUNS = Number(process.env.BENCH_CART_RUNS || 9);

@@ -5,12 +5,12 @@ import { socialSignIn, type AppleCredential, type GoogleAccount } from '@/platfo
 import { genderForRequest, LoginSocialType } from '@/state/enums';
 import store, { persistor } from '@/state/store';
 import { updateJWT } from '@/state/UserSlice';
-import type { Profile } from '@/state/types';
+import type { Profile } from '@/state/storeRecords';
 
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, withServerBody } from './apiErrors';
 import { Endpoints } from './Endpoints';
-import type { AuthResponse, MarketingPreferences } from '@/state/models';
+import type { AuthResponse, MarketingPreferences } from '@/state/serverRecords';
 import { endRefusedLinkSession, endRefusedSession } from './session';
 
 // Google OAuth client ids are build settings (project number, a dash, 32 characters, Google's suffix).

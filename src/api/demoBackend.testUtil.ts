@@ -1,4 +1,4 @@
-import type { Profile } from '@/state/types';
+import type { Profile } from '@/state/storeRecords';
 
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { http } from '../../demo/testHttp';

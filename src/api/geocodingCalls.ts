@@ -6,7 +6,7 @@ import type {
   GeocodeResponse,
   PlaceDetailsResponse,
   PlacePrediction,
-} from '@/state/models';
+} from '@/state/serverRecords';
 
 /** Fails with the client's failure itself; the point comes back as numbers even when sent as texts. */
 export async function getAddressFromCoordinates(

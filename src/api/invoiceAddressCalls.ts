@@ -1,4 +1,4 @@
-import type { BillingAddress } from '@/navigation/types';
+import type { BillingAddress } from '@/state/serverRecords';
 
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, NoAnswerError, withServerBody } from './apiErrors';

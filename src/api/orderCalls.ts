@@ -2,7 +2,7 @@ import { isAxiosError, type AxiosResponse } from 'axios';
 
 import { crashReporter } from '@/platform/crashReporter';
 import type { DeliveryType, PaymentMethodType } from '@/state/enums';
-import type { Address, CartSummary, Profile } from '@/state/types';
+import type { Address, CartSummary, Profile } from '@/state/storeRecords';
 
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, NoAnswerError, serverBody, withServerBody } from './apiErrors';
@@ -22,7 +22,7 @@ import type {
   PreCheckoutRequest,
   PreCheckoutResponse,
   Rushers,
-} from '@/state/models';
+} from '@/state/serverRecords';
 
 export { subscribe, unsubscribe } from './orderChannel';
 

@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { loadOnce } from '@/platform/lazy/loadOnce';
 import store from '@/state/store';
 
-import type { LatLng, Order } from '@/state/models';
+import type { LatLng, Order } from '@/state/serverRecords';
 
 export const ORDER_UPDATED_EVENT = 'App\\Events\\OrderUpdated';
 export const DRIVER_GPS_UPDATED_EVENT = 'App\\Events\\DriverGpsUpdated';

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import type { DeliveryType } from '@/state/enums';
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, NoAnswerError, withServerBody } from './apiErrors';
@@ -12,7 +12,7 @@ import type {
   MenuResponse,
   OnDemandPlace,
   SearchResponse,
-} from '@/state/models';
+} from '@/state/serverRecords';
 
 /** Fails with the failure's HTTP answer (status, headers, body), or a bare error when none came. */
 export async function getCityInfo(lat: number, lng: number): Promise<CityInfo> {

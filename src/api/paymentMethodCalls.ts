@@ -1,4 +1,4 @@
-import type { SavedPaymentMethod } from '@/state/models';
+import type { SavedPaymentMethod } from '@/state/serverRecords';
 
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData } from './apiErrors';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { refreshJwt } from '@/api/authCalls';
 import { closeOrderChannels } from '@/api/orderChannel';
-import type { AuthResponse } from '@/state/models';
+import type { AuthResponse } from '@/state/serverRecords';
 import { advertisingIdAnswer, resetAdvertisingId } from '@/platform/advertisingId/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { consentAnswers, consentCalls, resetConsent } from '@/platform/consent/fake';

@@ -28,7 +28,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { recoverRestoredToken } from '@/state/restoredToken';
 import { signOut } from '@/state/signOut';
 import type { RootState } from '@/state/store';
-import type { Address, CartSummary, Profile } from '@/state/types';
+import type { Address, CartSummary, Profile } from '@/state/storeRecords';
 import {
   getShowConsentScreen,
   resetUserPreferencesState,

@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import type { Order, Product, Tag } from '@/state/models';
+import type { Order, Product, Tag } from '@/state/serverRecords';
 import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart, resetCart } from '@/state/CartSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';

@@ -6,30 +6,37 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { CheckoutDiscount, City, Order, Partner, Product, Tag } from '@/state/models';
-import store from '@/state/store';
-import type { DeliveryType, PaymentMethodType } from '@/state/enums';
-import type { Address, ThemeName } from '@/state/types';
-
-import { isSignedIn } from './isSignedIn';
-import { dispatchWhenReady, navigationRef } from './navigationRef';
 import type {
+  CheckoutDiscount,
+  City,
+  Order,
+  Partner,
+  Product,
+  Tag,
   AccountCredit,
   ActiveCitiesList,
-  AddressRootPage,
-  AppRateParentPage,
   BillingAddress,
   Coupon,
   OnDemandPlace,
   OnDemandProduct,
-  PaymentServiceType,
   ProductCategory,
+  Sector,
+  TicketCategory,
+} from '@/state/serverRecords';
+import store from '@/state/store';
+import type { DeliveryType, PaymentMethodType } from '@/state/enums';
+import type { Address, ThemeName } from '@/state/storeRecords';
+
+import { isSignedIn } from './isSignedIn';
+import { dispatchWhenReady, navigationRef } from './navigationRef';
+import type {
+  AddressRootPage,
+  AppRateParentPage,
+  PaymentServiceType,
   RegisterPageParams,
   RootStackParamList,
   SearchTypeValue,
   StackParamListOf,
-  Sector,
-  TicketCategory,
 } from './types';
 
 /**

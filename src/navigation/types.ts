@@ -2,93 +2,24 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
+  AccountCredit,
+  ActiveCitiesList,
+  BillingAddress,
   CheckoutDiscount,
   City,
   Coupon,
+  OnDemandPlace,
   OnDemandProduct,
   Order,
   Partner,
   Product,
+  ProductCategory,
+  Sector,
   Tag,
-} from '@/state/models';
+  TicketCategory,
+} from '@/state/serverRecords';
 import type { DeliveryType, LoginSocialType, PaymentMethodType, RawGender } from '@/state/enums';
-import type { Address, SubscribeConsent, ThemeName } from '@/state/types';
-
-/*
- * Records that travel as screen parameters and are not modelled elsewhere yet.
- * Only the fields the navigation layer knows of are named; screens read the rest.
- */
-
-/** A service area of the city. */
-export interface Sector {
-  id: number;
-  name?: string;
-  img_url?: string;
-  color?: string;
-  partner_ids?: number[];
-  tag_ids?: number[];
-  new_partners?: number;
-}
-
-/** A category of one partner's menu. */
-export interface ProductCategory {
-  id: number;
-  title: string;
-  image_url?: string;
-  related_categories?: number[];
-  tags?: { id: number }[];
-  products?: Product[];
-}
-
-/** A pickup place of the on-demand service. */
-export interface OnDemandPlace {
-  id: number;
-  title: string;
-  address?: string;
-  location?: { lat: number; lng: number } | null;
-  cod_enabled?: boolean;
-  tags?: { name: string; tag: string }[];
-  first_time_delivery?: string | null;
-}
-
-export type { OnDemandProduct } from '@/state/models';
-
-export type { Coupon };
-
-export interface TicketCategory {
-  id: number;
-  [field: string]: unknown;
-}
-
-/** An invoice address; keys as the server sends them. */
-export interface BillingAddress {
-  id: number;
-  company_name?: string | null;
-  vat_number?: string | null;
-  fiscal_code?: string | null;
-  address?: string | null;
-  email?: string | null;
-  sdi?: string | null;
-  pec?: string | null;
-  is_default?: boolean;
-  [field: string]: unknown;
-}
-
-/** The answer of the active-cities request. */
-export interface ActiveCitiesList {
-  regions: unknown[];
-  [field: string]: unknown;
-}
-
-export interface ShippingCost {
-  shipping: number | null;
-  shippingExtra: number | null;
-}
-
-export interface AccountCredit {
-  enabled: boolean;
-  balance: number;
-}
+import type { Address, SubscribeConsent, ThemeName } from '@/state/storeRecords';
 
 /** Apple Pay 1, Google Pay 2. */
 export type PaymentServiceType = 1 | 2;

@@ -6,7 +6,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { restart } from '@/platform/restart';
 import { noteRenderFailure } from '@/state/startRecovery';
 import store from '@/state/store';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { Layout } from '@/ui/Layout';

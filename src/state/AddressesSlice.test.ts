@@ -11,7 +11,7 @@ import {
 } from './AddressesSlice';
 import { saveAndRestore } from './persistRoundTrip.testUtil';
 import { address } from './testFixtures.testUtil';
-import type { AddressesState } from './types';
+import type { AddressesState } from './storeRecords';
 
 const A = address('a');
 const B = address('b');

@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from './store';
-import type { Address, AddressesState } from './types';
+import type { Address, AddressesState } from './storeRecords';
 
-export type { Address, AddressesState } from './types';
+export type { Address, AddressesState } from './storeRecords';
 
 export const initialState: AddressesState = {
   addresses: [],

@@ -1,4 +1,4 @@
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 
 import {
   AppContentSlice,
@@ -15,7 +15,7 @@ import {
 } from './AppContentSlice';
 import type { RootState } from './store';
 import { partner } from './testFixtures.testUtil';
-import type { AppContentState } from './types';
+import type { AppContentState } from './storeRecords';
 
 const root = (appContentReducer: AppContentState) => ({ appContentReducer }) as RootState;
 const tag = (id: number, visible: number, priority: number): Tag => ({ id, visible, priority });

@@ -1,11 +1,11 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Order, Partner, PartnerData, Tag } from '@/state/models';
+import type { Order, Partner, PartnerData, Tag } from '@/state/serverRecords';
 
 import type { RootState } from './store';
-import type { AppContentState, SetPartnersPayload, TagsMap } from './types';
+import type { AppContentState, SetPartnersPayload, TagsMap } from './storeRecords';
 
-export type { AppContentState, SetPartnersPayload } from './types';
+export type { AppContentState, SetPartnersPayload } from './storeRecords';
 
 export const initialState: AppContentState = {
   partnersArray: [],

@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from './store';
-import type { AppSettingsState, ThemeName } from './types';
+import type { AppSettingsState, ThemeName } from './storeRecords';
 
-export type { AppSettingsState, ThemeName } from './types';
+export type { AppSettingsState, ThemeName } from './storeRecords';
 
 export const initialState: AppSettingsState = {
   theme: 'light',

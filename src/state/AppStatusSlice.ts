@@ -1,9 +1,9 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from './store';
-import type { AppError, AppStatusState } from './types';
+import type { AppError, AppStatusState } from './storeRecords';
 
-export type { AppError, AppStatusState } from './types';
+export type { AppError, AppStatusState } from './storeRecords';
 
 export const initialState: AppStatusState = {
   errorStatus: null,

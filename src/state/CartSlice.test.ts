@@ -14,7 +14,7 @@ import {
 import { saveAndRestore } from './persistRoundTrip.testUtil';
 import type { RootState } from './store';
 import { line, partner } from './testFixtures.testUtil';
-import type { CartLine, CartState } from './types';
+import type { CartLine, CartState } from './storeRecords';
 
 const shop = partner(3, 'Pizzeria Da Gino');
 const reduce = (state: CartState, ...actions: UnknownAction[]) =>

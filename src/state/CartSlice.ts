@@ -15,7 +15,7 @@ import type {
   CartState,
   CartSummary,
   UpdateProductCartQuantityPayload,
-} from './types';
+} from './storeRecords';
 
 export type {
   AddProductToCartPayload,
@@ -24,7 +24,7 @@ export type {
   CartSummary,
   CartVariation,
   UpdateProductCartQuantityPayload,
-} from './types';
+} from './storeRecords';
 
 export const initialState: CartState = {
   partner: null,

@@ -2,9 +2,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { DeliveryType } from './enums';
 import type { RootState } from './store';
-import type { DeliveryTypeState } from './types';
+import type { DeliveryTypeState } from './storeRecords';
 
-export type { DeliveryTypeState } from './types';
+export type { DeliveryTypeState } from './storeRecords';
 
 export const initialState: DeliveryTypeState = {
   deliveryType: DeliveryType.DELIVERY,

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 
 import {
   FiltersSlice,
@@ -19,7 +19,7 @@ import {
   togglePromo,
 } from './FiltersSlice';
 import type { RootState } from './store';
-import type { FilterItem, FiltersState } from './types';
+import type { FilterItem, FiltersState } from './storeRecords';
 
 const tag = (id: number): Tag => ({ id, visible: 1, priority: id });
 

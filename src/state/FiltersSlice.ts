@@ -1,9 +1,9 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 
 import type { RootState } from './store';
-import type { FilterItem, FiltersState } from './types';
+import type { FilterItem, FiltersState } from './storeRecords';
 
 export type {
   BooleanFilterItem,
@@ -12,7 +12,7 @@ export type {
   FiltersState,
   SingleCategoryFilterItem,
   TimeFilterItem,
-} from './types';
+} from './storeRecords';
 
 /** The kind of a filter record; values map back to member names. */
 export enum FiltersType {

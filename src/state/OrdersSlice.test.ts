@@ -13,7 +13,7 @@ import {
 } from './OrdersSlice';
 import { saveAndRestore } from './persistRoundTrip.testUtil';
 import { order, orders } from './testFixtures.testUtil';
-import type { OrdersState } from './types';
+import type { OrdersState } from './storeRecords';
 
 const reduce = (state: OrdersState, ...actions: UnknownAction[]) =>
   actions.reduce(OrdersSlice.reducer, state);

@@ -1,11 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 
 import type { RootState } from './store';
-import type { DriverPosition, OrdersState } from './types';
+import type { DriverPosition, OrdersState } from './storeRecords';
 
-export type { DriverPosition, OrdersState } from './types';
+export type { DriverPosition, OrdersState } from './storeRecords';
 
 /** Courier positions are kept for this many orders, the most recently reported. */
 export const MAX_DRIVER_POSITIONS = 20;

@@ -2,9 +2,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { PaymentMethodType } from './enums';
 import type { RootState } from './store';
-import type { PaymentMethodChoice, PaymentSelection } from './types';
+import type { PaymentMethodChoice, PaymentSelection } from './storeRecords';
 
-export type { PaymentMethodChoice, PaymentSelection } from './types';
+export type { PaymentMethodChoice, PaymentSelection } from './storeRecords';
 
 export const initialState: PaymentSelection = {
   type: PaymentMethodType.CREDIT_CARD,

@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from './store';
-import type { UserPreferencesState } from './types';
+import type { UserPreferencesState } from './storeRecords';
 
-export type { UserPreferencesState } from './types';
+export type { UserPreferencesState } from './storeRecords';
 
 export const initialState: UserPreferencesState = {
   showConsentScreen: true,

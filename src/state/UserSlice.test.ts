@@ -4,7 +4,7 @@ import { RawGender } from './enums';
 import { saveAndRestore } from './persistRoundTrip.testUtil';
 import type { RootState } from './store';
 import { partner, profile } from './testFixtures.testUtil';
-import type { UserState } from './types';
+import type { UserState } from './storeRecords';
 import {
   addPopupNewsViewed,
   addStarred,

@@ -1,12 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 
 import type { RawGender } from './enums';
 import type { RootState } from './store';
-import type { NotificationTopics, Profile, SubscribeConsent, UserState } from './types';
+import type { NotificationTopics, Profile, SubscribeConsent, UserState } from './storeRecords';
 
-export type { UserState } from './types';
+export type { UserState } from './storeRecords';
 
 export const initialState: UserState = {
   profile: null,

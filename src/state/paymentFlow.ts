@@ -8,7 +8,7 @@
  * start what it needs to ask how the payment stands.
  */
 import { PaymentMethodType } from './enums';
-import type { City } from './models';
+import type { City } from './serverRecords';
 
 /** Which platform wallet paid a card payment: 1 Apple Pay, 2 Google Pay. */
 export type WalletServiceType = 1 | 2;

@@ -21,7 +21,7 @@ import type {
   PaymentSelection,
   UserPreferencesState,
   UserState,
-} from './types';
+} from './storeRecords';
 import { initialState as userPreferencesInitial } from './UserPreferencesSlice';
 import { initialState as userInitial } from './UserSlice';
 

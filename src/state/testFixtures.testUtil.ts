@@ -1,7 +1,7 @@
-import type { Order, Partner } from '@/state/models';
+import type { Order, Partner } from '@/state/serverRecords';
 
 import { OrderStatusTypes, RawGender } from './enums';
-import type { Address, CartLine, Profile } from './types';
+import type { Address, CartLine, Profile } from './storeRecords';
 
 export const partner = (id: number, title = `Partner ${id}`): Partner => ({ id, title });
 

@@ -12,7 +12,7 @@ import { getIsNetworkError } from '@/state/AppStatusSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { createAppStore, type AppStore } from '@/state/store';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {

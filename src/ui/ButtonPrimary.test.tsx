@@ -7,8 +7,8 @@ import { lottie } from '@/platform/lottie/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
 import { addProductToCart, updateProductCartQuantity } from '@/state/CartSlice';
 import { createAppStore } from '@/state/store';
-import type { Partner } from '@/state/models';
-import type { CartLine } from '@/state/types';
+import type { Partner } from '@/state/serverRecords';
+import type { CartLine } from '@/state/storeRecords';
 
 import { ButtonPrimary } from './ButtonPrimary';
 

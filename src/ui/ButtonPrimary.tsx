@@ -18,7 +18,7 @@ import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
 import { useAppTheme } from './useAppTheme';
 import { useScreenFocus } from './useScreenFocus';
-import { formatCurrency } from './utils';
+import { formatCurrency } from './displayFormats';
 
 export interface DiscountAddon {
   addon_limit: number;

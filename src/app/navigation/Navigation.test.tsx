@@ -7,7 +7,7 @@ import { setTheme, setThemeAutomatic } from '@/state/AppSettingsSlice';
 import { setNetworkError } from '@/state/AppStatusSlice';
 import { createAppStore } from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import { AppRecord } from '@/config/AppRecord';
 import { NetworkErrorManager } from '@/services/network/NetworkErrorManager';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
 
 import { linking } from './linking';

@@ -13,7 +13,7 @@ import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { waitForScreen } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
 
-import { setPushActionHandler } from './pushActionHandler';
+import { setPushActionHandler } from '@/services/push/pushActionHandler';
 
 const orderPush: LocalNotification = {
   id: 'push-1',

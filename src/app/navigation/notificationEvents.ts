@@ -1,6 +1,6 @@
 import { localNotifications, type NotificationEvent } from '@/platform/localNotifications';
 
-import { handlePushAction, toPushMessage } from './pushActionHandler';
+import { handlePushAction, toPushMessage } from '@/services/push/pushActionHandler';
 
 const DEFAULT_PRESS_ACTION = 'default';
 

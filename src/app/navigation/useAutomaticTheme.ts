@@ -3,7 +3,7 @@ import { Appearance, type ColorSchemeName } from 'react-native';
 
 import { selectThemeAutomatic, setTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 
 /** The system may switch back and forth while it changes appearance; only the last counts. */
 export const APPEARANCE_SETTLE_MS = 250;

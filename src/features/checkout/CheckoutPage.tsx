@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, View } from 'react-native';
 import { updateProfile } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
 import { getCentsCharityInfo, getCoupons } from '@/api/orderCalls';
-import type { Coupon } from '@/navigation/types';
+import type { Coupon, CharityInfo } from '@/state/serverRecords';
 import {
   pushToAddressesPage,
   pushToBillingAddressesPage,
@@ -17,7 +17,6 @@ import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredef
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { CharityInfo } from '@/state/models';
 import { getProfile, updateSubscribeConsent } from '@/state/UserSlice';
 import {
   ButtonBackSimple,

@@ -1,7 +1,7 @@
 import { buildCheckoutRequest, buildCreateOrderRequest } from '@/api/orderCalls';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
-import type { Partner, TimeSlot } from '@/state/models';
-import type { Address, CartSummary } from '@/state/types';
+import type { Partner, TimeSlot } from '@/state/serverRecords';
+import type { Address, CartSummary } from '@/state/storeRecords';
 
 import {
   calcShippingCost,

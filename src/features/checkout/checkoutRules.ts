@@ -4,9 +4,9 @@
  * The page's hook only holds the values and calls these.
  */
 import type { CheckoutArgs, CreateOrderArgs } from '@/api/orderCalls';
-import type { AccountCredit, ShippingCost } from '@/navigation/types';
-import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import type {
+  AccountCredit,
+  ShippingCost,
   CheckoutResponse,
   City,
   CreateOrderResponse,
@@ -14,7 +14,8 @@ import type {
   Rushers,
   RushersPrice,
   TimeSlot,
-} from '@/state/models';
+} from '@/state/serverRecords';
+import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import {
   addMoney,
   compareMoney,
@@ -23,7 +24,7 @@ import {
   sumMoney,
   toCents,
 } from '@/state/money';
-import type { Address, CartSummary, PaymentMethodChoice, Profile } from '@/state/types';
+import type { Address, CartSummary, PaymentMethodChoice, Profile } from '@/state/storeRecords';
 import type { ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 
 import type { AppliedDiscount, InvoiceAddress } from './checkoutTypes';

@@ -2,9 +2,8 @@
  * Records and enumerations the checkout shares with its modal pages (coupons,
  * payment methods, saved cards, invoice addresses) and the order-completed page.
  */
-import type { BillingAddress } from '@/navigation/types';
 import { CouponFormat } from '@/state/enums';
-import type { SavedPaymentMethod } from '@/state/models';
+import type { BillingAddress, SavedPaymentMethod } from '@/state/serverRecords';
 
 export { CouponFormat };
 export type { SavedPaymentMethod };

@@ -18,7 +18,7 @@ import { signedInCustomerId } from '@/state/customerChange';
 import { getDeliveryTypeSelected, setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { City, TimeSlot } from '@/state/models';
+import type { City, TimeSlot } from '@/state/serverRecords';
 import { getPaymentMethod, getPaymentType, setPaymentType } from '@/state/PaymentSlice';
 import store from '@/state/store';
 import { haversineDistance, Permission, PermissionError } from '@/ui';

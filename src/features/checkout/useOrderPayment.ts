@@ -25,12 +25,12 @@ import { cardPayments, type PaymentIntentResult } from '@/platform/cardPayments'
 import { crashReporter } from '@/platform/crashReporter';
 import { externalLinks } from '@/platform/externalLinks';
 import { localNotifications } from '@/platform/localNotifications';
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { getCutlerySelected } from '@/state/CartSlice';
 import { signedInCustomerId } from '@/state/customerChange';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import type { City, CreateOrderResponse } from '@/state/models';
+import type { City, CreateOrderResponse } from '@/state/serverRecords';
 import {
   cartFingerprint,
   flowMatches,

@@ -6,7 +6,7 @@ import type { AddressRootPage } from '@/navigation/types';
 import { MapView } from '@/platform/maps';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';

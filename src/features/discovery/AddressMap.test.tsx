@@ -5,7 +5,7 @@ import {
   placesAutocompleteStep1,
   placesAutocompleteStep2,
 } from '@/api/geocodingCalls';
-import type { GeocodeResponse } from '@/state/models';
+import type { GeocodeResponse } from '@/state/serverRecords';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import {
   answerPosition,

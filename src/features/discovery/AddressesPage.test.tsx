@@ -8,7 +8,7 @@ import {
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { createAppStore } from '@/state/store';
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AddressesPage } from './AddressesPage';

@@ -10,7 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { deleteAddress, getAddresses, setAddressAsMain } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';

@@ -1,5 +1,5 @@
 import type { MapStyleRule } from '@/platform/maps';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 
 const off = { visibility: 'off' } as const;
 const color = (value: string) => ({ color: value });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { Address, ThemeName } from '@/state/types';
+import type { Address, ThemeName } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { Images } from '@/ui/Images';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 import { haptics } from '@/platform/haptics';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';

@@ -5,7 +5,7 @@ import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { getCodAvailable, getOpenNow, getPromo } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { useAppTheme } from '@/ui/useAppTheme';
 import type { AppThemeColors } from '@/ui/themes';
 

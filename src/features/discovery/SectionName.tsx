@@ -2,7 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 import { Fonts } from '@/ui/Fonts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';

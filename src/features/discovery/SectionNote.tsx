@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 import { Fonts } from '@/ui/Fonts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';

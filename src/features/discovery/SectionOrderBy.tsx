@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { getOrderByRating, getOrderByTime } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 

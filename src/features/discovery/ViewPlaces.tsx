@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { PlacePrediction } from '@/state/models';
+import type { PlacePrediction } from '@/state/serverRecords';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';

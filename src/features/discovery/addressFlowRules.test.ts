@@ -5,7 +5,7 @@ import {
 } from '@/navigation/NavigationHelpers';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { createAppStore } from '@/state/store';
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 
 import { isNight } from './isNight';
 import { latestOnly } from './latestOnly';

@@ -1,4 +1,4 @@
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 import {
   FiltersType,
   resetActiveFilters,
@@ -13,7 +13,7 @@ import {
   togglePromo,
 } from '@/state/FiltersSlice';
 import type { AppDispatch } from '@/state/store';
-import type { FilterItem, FiltersState } from '@/state/types';
+import type { FilterItem, FiltersState } from '@/state/storeRecords';
 
 export interface FilterDrafts {
   openNow: boolean;

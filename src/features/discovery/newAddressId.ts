@@ -1,4 +1,4 @@
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 
 /** A short random text, different from the ids of the saved addresses. */
 export function newAddressId(saved: readonly Pick<Address, 'id'>[]): string {

@@ -8,7 +8,7 @@ import type { AddressRootPage } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { addAddresses, updateAddress } from '@/state/AddressesSlice';
 import type { AppDispatch } from '@/state/store';
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 import { validateStringWithoutSpaces } from '@/ui/validators';
 
 export const NOTE_MAX_LENGTH = 500;

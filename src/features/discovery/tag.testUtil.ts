@@ -1,4 +1,4 @@
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 
 /** A visible category whose priority is its id. */
 export const tag = (id: number, public_name: string): Tag => ({

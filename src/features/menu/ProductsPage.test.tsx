@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { MenuResponse, Partner, PartnerData, Product } from '@/state/models';
+import type { MenuResponse, Partner, PartnerData, Product } from '@/state/serverRecords';
 import { getProducts } from '@/api/partnerCalls';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';

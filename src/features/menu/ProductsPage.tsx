@@ -8,7 +8,11 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import type { Partner, Product } from '@/state/models';
+import type {
+  Partner,
+  Product,
+  ProductCategory as RouteProductCategory,
+} from '@/state/serverRecords';
 import { clientAlertClosed, clientAlertsShown } from '@/api/apiClient';
 import { getProducts } from '@/api/partnerCalls';
 import {
@@ -18,11 +22,7 @@ import {
   pushToProductSimplePage,
   pushToProductWithVariationsPage,
 } from '@/navigation/NavigationHelpers';
-import type {
-  PartnersStackParamList,
-  ProductCategory as RouteProductCategory,
-  StackScreenProps,
-} from '@/navigation/types';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { useDefaultHeaderHeight } from '@/features/discovery/home/header/useDefaultHeaderHeight';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
 import {
@@ -55,7 +55,7 @@ import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 import { useScreenFocus } from '@/ui/useScreenFocus';
-import { formatCurrency, reformatUpperCaseString } from '@/ui/utils';
+import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 import {

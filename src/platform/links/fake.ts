@@ -9,7 +9,7 @@ export const links: Links = {
   async getInitialLink() {
     return initial;
   },
-  onLink(listener) {
+  onLink(_siteUrl, listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },

@@ -1,16 +1,12 @@
 import * as Linking from 'expo-linking';
 
-import { Endpoints } from '@/api/Endpoints';
-
 import type { IncomingLink, Links } from './types';
 
-const siteHost = new URL(Endpoints.WEBSITE).hostname;
-
-function toLink(url: string): IncomingLink {
+function toLink(url: string, siteUrl: string): IncomingLink {
   let verified = false;
   try {
     const parsed = new URL(url);
-    verified = parsed.protocol === 'https:' && parsed.hostname === siteHost;
+    verified = parsed.protocol === 'https:' && parsed.hostname === new URL(siteUrl).hostname;
   } catch {
     // Not an address we can read: the handlers ignore it.
   }
@@ -18,12 +14,14 @@ function toLink(url: string): IncomingLink {
 }
 
 export const links: Links = {
-  async getInitialLink() {
+  async getInitialLink(siteUrl) {
     const url = await Linking.getInitialURL();
-    return url ? toLink(url) : null;
+    return url ? toLink(url, siteUrl) : null;
   },
-  onLink(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => listener(toLink(url)));
+  onLink(siteUrl, listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) =>
+      listener(toLink(url, siteUrl)),
+    );
     return () => subscription.remove();
   },
   forgetQueryValue() {

@@ -18,7 +18,7 @@ export const links: Links & { open(url: string): void } = {
   async getInitialLink() {
     return typeof window === 'undefined' ? null : toLink(window.location.href);
   },
-  onLink(listener) {
+  onLink(_siteUrl, listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },

@@ -10,12 +10,15 @@ export interface IncomingLink {
   verified: boolean;
 }
 
-/** The platform's incoming links. */
+/**
+ * The platform's incoming links. `siteUrl` is the service's web site, whose https
+ * addresses a phone verifies as the app's own.
+ */
 export interface Links {
   /** The address the application was launched with, if any. */
-  getInitialLink(): Promise<IncomingLink | null>;
+  getInitialLink(siteUrl: string): Promise<IncomingLink | null>;
   /** Addresses opened while the application runs; returns the unsubscribe function. */
-  onLink(listener: (link: IncomingLink) => void): () => void;
+  onLink(siteUrl: string, listener: (link: IncomingLink) => void): () => void;
   /**
    * Takes a query value (a sign-in token) out of the address the application
    * shows, replacing it in the history rather than adding an entry. Phones

@@ -1,12 +1,13 @@
 import { mapAuthResponse, registerAutoLogin } from '@/api/authCalls';
-import type { AuthResponse } from '@/state/models';
+import { Endpoints } from '@/api/Endpoints';
+import type { AuthResponse } from '@/state/serverRecords';
 import { navigateToProductsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { links, type IncomingLink } from '@/platform/links';
 import { signOut } from '@/state/signOut';
 import store from '@/state/store';
-import type { Profile } from '@/state/types';
+import type { Profile } from '@/state/storeRecords';
 import { setProfile } from '@/state/UserSlice';
 
 import { parseLink, pathSegments, type ParsedLink } from './parseLink';
@@ -75,7 +76,7 @@ export class DynamicLinkManager {
 
   static async getInitialLink(): Promise<void> {
     try {
-      await DynamicLinkManager.handleDynamicLink(await links.getInitialLink());
+      await DynamicLinkManager.handleDynamicLink(await links.getInitialLink(Endpoints.WEBSITE));
     } catch {
       // No launching link to act on.
     }

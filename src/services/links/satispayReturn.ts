@@ -2,7 +2,7 @@ import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { handleCardReturnUrl } from '@/platform/cardPayments';
 import { signedInCustomerId } from '@/state/customerChange';
 import { PaymentMethodType } from '@/state/enums';
-import type { City } from '@/state/models';
+import type { City } from '@/state/serverRecords';
 import { getPaymentFlow } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
 

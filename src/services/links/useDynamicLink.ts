@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { Endpoints } from '@/api/Endpoints';
 import { links } from '@/platform/links';
 
 import { DynamicLinkManager } from './DynamicLinkManager';
@@ -10,7 +11,10 @@ export function useDynamicLink(): void {
   useEffect(() => {
     DynamicLinkManager.navigation = navigationRef;
     void DynamicLinkManager.getInitialLink();
-    return links.onLink((link) => void DynamicLinkManager.handleDynamicLink(link));
+    return links.onLink(
+      Endpoints.WEBSITE,
+      (link) => void DynamicLinkManager.handleDynamicLink(link),
+    );
   }, []);
 }
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { Endpoints } from '@/api/Endpoints';
 import { links } from '@/platform/links';
 
 import { handleUniversalLink } from './UniversalLinkHandler';
@@ -8,10 +9,10 @@ import { handleUniversalLink } from './UniversalLinkHandler';
 export function useUniversalLink(): void {
   useEffect(() => {
     links
-      .getInitialLink()
+      .getInitialLink(Endpoints.WEBSITE)
       .then((link) => handleUniversalLink(link))
       .catch(() => undefined);
-    return links.onLink((link) => void handleUniversalLink(link));
+    return links.onLink(Endpoints.WEBSITE, (link) => void handleUniversalLink(link));
   }, []);
 }
 

@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import type { Tag } from '@/state/models';
-import type { PushMessage } from '@/app/navigation/pushActionHandler';
+import type { Tag } from '@/state/serverRecords';
+import type { PushMessage } from './pushActionHandler';
 import { setPartnersArray, setTags } from '@/state/AppContentSlice';
 import store from '@/state/store';
 import { order, partner, profile } from '@/state/testFixtures.testUtil';

@@ -11,7 +11,7 @@ import {
   type NavigationHandle,
 } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
-import type { PushMessage } from '@/app/navigation/pushActionHandler';
+import type { PushMessage } from './pushActionHandler';
 import { readPositiveId } from '@/services/links/readPositiveId';
 import { getPartners, getTags } from '@/state/AppContentSlice';
 import store, { type RootState } from '@/state/store';

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { isSignedIn } from '@/navigation/isSignedIn';
-import { setPushActionHandler, type PushMessage } from '@/app/navigation/pushActionHandler';
+import { setPushActionHandler, type PushMessage } from './pushActionHandler';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';

@@ -4,7 +4,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { formatCurrency } from '@/ui/utils';
+import { formatCurrency } from '@/ui/displayFormats';
 
 import { SheetButton } from './SheetButton';
 import type { CouponInfoData } from './InfoSheetTypes';

@@ -7,7 +7,7 @@ import { haptics } from '@/platform/haptics';
 import { getIsForcedTakeAway } from '@/state/AppStatusSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';

@@ -1,6 +1,6 @@
-import type { ShippingCost } from '@/navigation/types';
+import type { ShippingCost } from '@/state/serverRecords';
 
-export type { ShippingCost } from '@/navigation/types';
+export type { ShippingCost } from '@/state/serverRecords';
 
 /** The kinds of content the shared info sheet shows, by the number a request names. */
 export enum InfoSheetContentType {

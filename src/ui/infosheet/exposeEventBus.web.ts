@@ -1,4 +1,4 @@
-import { getEventBus, type EventBus } from '@/services/eventBus';
+import { getEventBus, type EventBus } from '@/ui/eventBus';
 
 declare global {
   interface Window {

@@ -3,7 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { createAppStore } from '@/state/store';
 
 import { mountedSheets } from '../../../jest/bottomSheetMock';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 
 import { AddressManagement } from './AddressManagement';
 import { CostsInfo } from './CostsInfo';

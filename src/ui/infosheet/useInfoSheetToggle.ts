@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { CustomEvents, getEventBus, type EventBus } from '@/services/eventBus';
+import { CustomEvents, getEventBus, type EventBus } from '@/ui/eventBus';
 
 import type { InfoSheetRequest } from './InfoSheetTypes';
 

@@ -11,7 +11,7 @@ import {
   setThemeAutomatic,
 } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';

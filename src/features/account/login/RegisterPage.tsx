@@ -21,7 +21,7 @@ import { Colors } from '@/ui/Colors';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { subtractYears } from '@/ui/utils';
+import { subtractYears } from '@/ui/dates';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 import { CellCheckbok } from './CellCheckbok';

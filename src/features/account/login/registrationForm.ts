@@ -1,6 +1,6 @@
 import type { RegisterPageParams } from '@/navigation/types';
 import { RawGender } from '@/state/enums';
-import type { SubscribeConsent } from '@/state/types';
+import type { SubscribeConsent } from '@/state/storeRecords';
 import { validateEmail, validatePassword, validatePhone } from '@/ui/validators';
 
 /** The registration and profile-completion form. */

@@ -12,7 +12,7 @@ import { device, resetDevice } from '@/platform/device/fake';
 import { resetSocialSignIn, socialSignIn } from '@/platform/socialSignIn/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { setNetworkError } from '@/state/AppStatusSlice';
-import type { AuthResponse } from '@/state/models';
+import type { AuthResponse } from '@/state/serverRecords';
 import store from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';

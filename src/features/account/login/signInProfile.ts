@@ -1,5 +1,5 @@
 import { attachFcmToken, mapAuthResponse } from '@/api/authCalls';
-import type { AuthResponse } from '@/state/models';
+import type { AuthResponse } from '@/state/serverRecords';
 import type { AppDispatch } from '@/state/store';
 import { setProfile } from '@/state/UserSlice';
 

@@ -9,7 +9,7 @@ import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { SocialErrorCodes } from '@/platform/socialSignIn';
 import { LoginSocialType, type RawGender } from '@/state/enums';
-import type { AuthResponse } from '@/state/models';
+import type { AuthResponse } from '@/state/serverRecords';
 import type { AppDispatch } from '@/state/store';
 
 import { failureMessage } from './failureMessage';

@@ -9,7 +9,7 @@ import { datePickerRecords, pickDate, resetDatePickers } from '@/platform/datePi
 import { RawGender } from '@/state/enums';
 import { createAppStore } from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';
-import type { Profile } from '@/state/types';
+import type { Profile } from '@/state/storeRecords';
 import { setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

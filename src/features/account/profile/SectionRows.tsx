@@ -14,7 +14,7 @@ import {
   type NavigationHandle,
 } from '@/navigation/NavigationHelpers';
 
-import type { Profile } from '@/state/types';
+import type { Profile } from '@/state/storeRecords';
 import { Images } from '@/ui/Images';
 import type { AppThemeColors } from '@/ui/themes';
 

@@ -1,4 +1,4 @@
-import type { Profile } from '@/state/types';
+import type { Profile } from '@/state/storeRecords';
 import { validatePhone } from '@/ui/validators';
 
 /** The editing page's form; `undefined` where the stored profile has nothing. */

@@ -3,7 +3,7 @@ import { showAlert } from '@/platform/alert';
 import { facebook } from '@/platform/facebook';
 import { messaging } from '@/platform/messaging';
 import { LoginSocialType } from '@/state/enums';
-import type { Profile } from '@/state/types';
+import type { Profile } from '@/state/storeRecords';
 import { signOut } from '@/state/signOut';
 import type { AppDispatch } from '@/state/store';
 

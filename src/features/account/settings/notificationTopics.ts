@@ -1,7 +1,7 @@
 import { getMarketingPreferences } from '@/api/authCalls';
 import { messaging } from '@/platform/messaging';
 import type { AppDispatch } from '@/state/store';
-import type { NotificationTopics as TopicsRecord } from '@/state/types';
+import type { NotificationTopics as TopicsRecord } from '@/state/storeRecords';
 import { setNotificationTopics } from '@/state/UserSlice';
 
 /** Labels of the topics the app knows; any other topic is shown by its name. */

@@ -6,7 +6,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getPartnerData } from '@/state/AppContentSlice';
 import type { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { Colors } from '@/ui/Colors';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';

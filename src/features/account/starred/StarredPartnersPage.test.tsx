@@ -8,7 +8,7 @@ import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { setPartners } from '@/state/AppContentSlice';
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { setStarredPartners } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -13,7 +13,7 @@ import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredef
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { deleteStarred, selectStarredPartners } from '@/state/UserSlice';
 import { Animations } from '@/ui/Animations';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';

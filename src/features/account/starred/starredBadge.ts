@@ -1,6 +1,6 @@
 import { getFirstTime, isOpenToday } from '@/features/discovery/home/data/availability';
 import type { DeliveryType } from '@/state/enums';
-import type { Partner, PartnerData } from '@/state/models';
+import type { Partner, PartnerData } from '@/state/serverRecords';
 
 /** The first free time when the partner takes orders now, else undefined ("Chiuso"). */
 export function starredBadgeTime(

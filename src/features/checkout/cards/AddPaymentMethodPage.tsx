@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { CardField, createPaymentMethod, type CardFieldDetails } from '@/platform/cardPayments';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ButtonSave } from '@/ui/ButtonSave';
 import { Colors } from '@/ui/Colors';

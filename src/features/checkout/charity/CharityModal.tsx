@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CharityInfo } from '@/state/models';
-import type { ThemeName } from '@/state/types';
+import type { CharityInfo } from '@/state/serverRecords';
+import type { ThemeName } from '@/state/storeRecords';
 import {
   ButtonPrimary,
   Images,

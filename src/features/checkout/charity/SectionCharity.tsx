@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { CharityInfo } from '@/state/models';
-import type { ThemeName } from '@/state/types';
+import type { CharityInfo } from '@/state/serverRecords';
+import type { ThemeName } from '@/state/storeRecords';
 import { Images, TextBold, TextRegular, TextSizes, useDeviceHook, type AppThemeColors } from '@/ui';
 
 export interface SectionCharityProps {

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { TextBold, TextSizes, type AppThemeColors } from '@/ui';
 
 export const CHARITY_AMOUNTS = [0.5, 1, 2, 3, 5, 10, 20, 50, 100] as const;

@@ -16,7 +16,7 @@ import { selectTheme } from '@/state/AppSettingsSlice';
 import { getCart } from '@/state/CartSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { CheckoutDiscount, Coupon } from '@/state/models';
+import type { CheckoutDiscount, Coupon } from '@/state/serverRecords';
 import { getPaymentType } from '@/state/PaymentSlice';
 import type { RootState } from '@/state/store';
 import { Animations } from '@/ui/Animations';

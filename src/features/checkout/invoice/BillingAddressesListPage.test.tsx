@@ -6,7 +6,7 @@ import {
   setDefaultInvoiceAddress,
 } from '@/api/invoiceAddressCalls';
 import { pushToEditBillingAddressPage } from '@/navigation/NavigationHelpers';
-import type { BillingAddress } from '@/navigation/types';
+import type { BillingAddress } from '@/state/serverRecords';
 import {
   actionSheetCalls,
   pickActionSheetOption,

@@ -10,14 +10,15 @@ import {
   setDefaultInvoiceAddress,
 } from '@/api/invoiceAddressCalls';
 import { pushToEditBillingAddressPage } from '@/navigation/NavigationHelpers';
-import type { BillingAddress, ModalsStackParamList } from '@/navigation/types';
+import type { ModalsStackParamList } from '@/navigation/types';
+import type { BillingAddress } from '@/state/serverRecords';
 import { applyFlowHeader } from '@/features/discovery/applyFlowHeader';
 import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { Images } from '@/ui/Images';
 import { Layout } from '@/ui/Layout';
 import { TextBold } from '@/ui/TextBold';

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { BillingAddress } from '@/navigation/types';
-import type { ThemeName } from '@/state/types';
+import type { BillingAddress } from '@/state/serverRecords';
+import type { ThemeName } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NoAnswerError } from '@/api/apiErrors';
 import { createInvoiceAddress, updateInvoiceAddress } from '@/api/invoiceAddressCalls';
-import type { BillingAddress } from '@/navigation/types';
+import type { BillingAddress } from '@/state/serverRecords';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { resetDevice } from '@/platform/device/fake';
 import { Colors } from '@/ui/Colors';

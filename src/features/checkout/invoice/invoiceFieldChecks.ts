@@ -1,4 +1,4 @@
-import type { BillingAddress } from '@/navigation/types';
+import type { BillingAddress } from '@/state/serverRecords';
 import { validateAlphanumeric, validateEmail, validateStringWithoutSpaces } from '@/ui/validators';
 
 /** The editor's form: every field a text, as typed. */

@@ -4,7 +4,7 @@ import { getOrderStatus } from '@/api/orderCalls';
 import { pushToOrderCompletedPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
 import { cardPayments } from '@/platform/cardPayments';
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { setSatispayStatusChecker } from '@/services/links/satispayReturn';
 import { onCustomerChanged, signedInCustomerId } from '@/state/customerChange';
 import { getPaymentFlow, paymentFlowEvent } from '@/state/PaymentFlowSlice';

@@ -1,6 +1,6 @@
 import type { PaymentIntentResult } from '@/platform/cardPayments';
 import { PaymentMethodType } from '@/state/enums';
-import type { OrderStatusResponse } from '@/state/models';
+import type { OrderStatusResponse } from '@/state/serverRecords';
 import type { PaymentFlow, PaymentFlowEvent } from '@/state/paymentFlow';
 
 import { SatispayStatuses } from '../checkoutTypes';

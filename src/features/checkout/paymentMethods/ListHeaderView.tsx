@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AccountCredit } from '@/navigation/types';
-import type { ThemeName } from '@/state/types';
+import type { AccountCredit } from '@/state/serverRecords';
+import type { ThemeName } from '@/state/storeRecords';
 import type { AppThemeColors } from '@/ui/themes';
-import { formatCurrency } from '@/ui/utils';
+import { formatCurrency } from '@/ui/displayFormats';
 
 import { CellGenericPaymentMethod } from './PaymentMethodCells';
 

@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useMemo, type ReactNode } from 'react';
 import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import type { SavedPaymentMethod } from '@/state/models';
-import type { ThemeName } from '@/state/types';
+import type { SavedPaymentMethod } from '@/state/serverRecords';
+import type { ThemeName } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { Images } from '@/ui/Images';

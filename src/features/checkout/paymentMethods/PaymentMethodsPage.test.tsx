@@ -12,7 +12,7 @@ import { platformPay, resetCardPayments } from '@/platform/cardPayments/fake';
 import { device, resetDevice } from '@/platform/device/fake';
 import { remoteConfig } from '@/platform/remoteConfig/fake';
 import { PaymentMethodType } from '@/state/enums';
-import type { SavedPaymentMethod } from '@/state/models';
+import type { SavedPaymentMethod } from '@/state/serverRecords';
 import { setPaymentMethod, setPaymentType } from '@/state/PaymentSlice';
 import { createAppStore } from '@/state/store';
 

@@ -6,7 +6,8 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { detachPaymentMethod, getPaymentMethods } from '@/api/paymentMethodCalls';
 import { pushToAddPaymentMethodPage } from '@/navigation/NavigationHelpers';
-import type { AccountCredit, ModalsStackParamList } from '@/navigation/types';
+import type { ModalsStackParamList } from '@/navigation/types';
+import type { AccountCredit, PaymentWallet, SavedPaymentMethod } from '@/state/serverRecords';
 import { isSatispayEnabled } from '@/app/useRemoteConfig';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
@@ -16,7 +17,6 @@ import { selectTheme } from '@/state/AppSettingsSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { compareMoney } from '@/state/money';
-import type { PaymentWallet, SavedPaymentMethod } from '@/state/models';
 import { setPaymentMethod, setPaymentType } from '@/state/PaymentSlice';
 import type { RootState } from '@/state/store';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';

@@ -1,5 +1,5 @@
 import type { NavigationHandle } from '@/navigation/NavigationHelpers';
-import type { OrderStatusResponse } from '@/state/models';
+import type { OrderStatusResponse } from '@/state/serverRecords';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import { createSatispayChecker } from './satispayChecker';

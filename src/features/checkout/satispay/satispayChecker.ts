@@ -1,5 +1,5 @@
 import type { NavigationHandle } from '@/navigation/NavigationHelpers';
-import type { City, OrderStatusResponse } from '@/state/models';
+import type { City, OrderStatusResponse } from '@/state/serverRecords';
 import { InfoSheetContentType, type InfoSheetRequest } from '@/ui/infosheet/InfoSheetTypes';
 
 import { SatispayStatuses } from '../checkoutTypes';

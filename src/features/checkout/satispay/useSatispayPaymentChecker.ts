@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { getOrderStatus } from '@/api/orderCalls';
 import { pushToOrderCompletedPage } from '@/navigation/NavigationHelpers';
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { PaymentMethodType } from '@/state/enums';
 import { paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';

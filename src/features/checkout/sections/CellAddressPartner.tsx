@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useActionSheet } from '@/platform/actionSheet';
 import { device } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { TextBold, TextRegular, TextSizes, useAppTheme } from '@/ui';
 
 type MapApp = 'Apple Maps' | 'Google Maps' | 'Waze';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import {
   Colors,
   IconWithRoundedCorner,

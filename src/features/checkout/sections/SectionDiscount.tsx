@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import type { Coupon } from '@/navigation/types';
+import type { Coupon } from '@/state/serverRecords';
 import { haptics } from '@/platform/haptics';
 import { toCents } from '@/state/money';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import {
   Colors,
   formatCurrency,

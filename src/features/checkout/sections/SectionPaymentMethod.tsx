@@ -1,11 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 
-import type { AccountCredit } from '@/navigation/types';
+import type { AccountCredit } from '@/state/serverRecords';
 import { getCart } from '@/state/CartSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import type { PaymentMethodChoice, ThemeName } from '@/state/types';
+import type { PaymentMethodChoice, ThemeName } from '@/state/storeRecords';
 import { Images, TableViewSectionHeader, type AppThemeColors } from '@/ui';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';

@@ -5,7 +5,7 @@ import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import type { TimeSlot } from '@/state/models';
+import type { TimeSlot } from '@/state/serverRecords';
 import { Colors, TextBold, TextRegular, TextSizes, type AppThemeColors } from '@/ui';
 
 import { slotSubtitle, slotWindow } from './slotRules';

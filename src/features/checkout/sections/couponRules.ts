@@ -1,4 +1,4 @@
-import type { Coupon } from '@/navigation/types';
+import type { Coupon } from '@/state/serverRecords';
 import { compareMoney } from '@/state/money';
 
 import { CouponFormat, type AppliedDiscount } from '../checkoutTypes';

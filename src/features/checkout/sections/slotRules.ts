@@ -1,5 +1,5 @@
-import type { TimeSlot } from '@/state/models';
-import { formatCurrency } from '@/ui/utils';
+import type { TimeSlot } from '@/state/serverRecords';
+import { formatCurrency } from '@/ui/displayFormats';
 
 /** The slot's window: its time minus and plus 15 minutes ("20:15-20:45"); "--:--" without a slot. */
 export function slotWindow(slot: TimeSlot | null | undefined): string {

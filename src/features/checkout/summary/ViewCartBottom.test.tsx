@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import { buttonTitle, deliveryAmounts, ViewCartBottom } from './ViewCartBottom';

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShippingCost } from '@/navigation/types';
+import type { ShippingCost } from '@/state/serverRecords';
 import { getCart } from '@/state/CartSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';

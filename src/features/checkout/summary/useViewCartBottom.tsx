@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import { addMoney, toCents } from '@/state/money';
 import type { ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
-import { formatCurrency } from '@/ui/utils';
+import { formatCurrency } from '@/ui/displayFormats';
 import { TextBold } from '@/ui/TextBold';
 
 /** The service-cost row's value: "Gratis" in bold when there is nothing to pay. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { CityInfo, Partner } from '@/state/models';
+import type { CityInfo, Partner } from '@/state/serverRecords';
 import { getCityInfo } from '@/api/partnerCalls';
 import { analytics } from '@/platform/analytics/fake';
 import { addAddresses, updateAddress } from '@/state/AddressesSlice';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 
 import { pushToPartnerCategoryPage } from '@/navigation/NavigationHelpers';
 import type { PartnersStackParamList } from '@/navigation/types';
-import type { Sector, Tag } from '@/state/models';
+import type { Sector, Tag } from '@/state/serverRecords';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/ui/useAppTheme';

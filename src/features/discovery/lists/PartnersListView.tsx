@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { navigateToProductsPage } from '@/navigation/NavigationHelpers';
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';

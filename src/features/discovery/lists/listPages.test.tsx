@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Animated } from 'react-native';
 
 import * as Helpers from '@/navigation/NavigationHelpers';
-import type { Partner, PartnerData } from '@/state/models';
+import type { Partner, PartnerData } from '@/state/serverRecords';
 import { analytics } from '@/platform/analytics/fake';
 import { setPartners } from '@/state/AppContentSlice';
 import { addProductToCart } from '@/state/CartSlice';

@@ -1,6 +1,6 @@
-import type { Partner, Tag } from '@/state/models';
+import type { Partner, Tag } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
-import type { PartnersDataMap } from '@/state/types';
+import type { PartnersDataMap } from '@/state/storeRecords';
 
 import { compareFirstTimes, getFirstTime } from '../home/data/availability';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { getPartnersData } from '@/state/AppContentSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';

@@ -1,8 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Partner } from '@/state/models';
-import type { Sector } from '@/navigation/types';
+import type { Partner, Sector } from '@/state/serverRecords';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import type { RootState } from '@/state/store';

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useSharedValue } from 'react-native-reanimated';
 
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 import { Colors } from '@/ui/Colors';
 import { TextRegular } from '@/ui/TextRegular';
 

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigateToProductsPage } from '@/navigation/NavigationHelpers';
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
@@ -16,7 +16,7 @@ import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { useDebounce } from '@/ui/useDebounce';
-import { calculateRatingCount } from '@/ui/utils';
+import { calculateRatingCount } from '@/ui/displayFormats';
 
 import { ButtonHeart } from '../partners/ButtonHeart';
 import { oneDecimal } from '../partners/partnerChips';

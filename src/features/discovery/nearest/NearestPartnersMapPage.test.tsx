@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import {
   actionSheetCalls,
   pickActionSheetOption,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as Helpers from '@/navigation/NavigationHelpers';
-import type { PartnerData } from '@/state/models';
+import type { PartnerData } from '@/state/serverRecords';
 import { setPartners } from '@/state/AppContentSlice';
 import { setTheme } from '@/state/AppSettingsSlice';
 import { profile } from '@/state/testFixtures.testUtil';

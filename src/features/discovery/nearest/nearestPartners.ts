@@ -1,6 +1,6 @@
-import type { Partner, Tag } from '@/state/models';
+import type { Partner, Tag } from '@/state/serverRecords';
 import type { MapRegion } from '@/platform/maps';
-import { haversineDistance } from '@/ui/utils';
+import { haversineDistance } from '@/ui/distance';
 
 import type { PartnerWithDistance } from './NearestPartnerItem';
 

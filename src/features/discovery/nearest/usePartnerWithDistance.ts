@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 
 import { partnersByDistance } from './nearestPartners';
 

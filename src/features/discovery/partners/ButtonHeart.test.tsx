@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { addStarredPartner, deleteStarredPartner } from '@/api/partnerCalls';
 import { analytics } from '@/platform/analytics/fake';
 import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';

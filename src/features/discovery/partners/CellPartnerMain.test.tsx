@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Partner, PartnerData, Tag } from '@/state/models';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { setCdnHostname, setPartners, setTags } from '@/state/AppContentSlice';
 import { getDeliveryTypeSelected, setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { CouponFormat, DeliveryType } from '@/state/enums';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Partner, Tag } from '@/state/models';
+import type { Partner, Tag } from '@/state/serverRecords';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { CouponFormat, type DeliveryType } from '@/state/enums';
 import { getTimeSelected } from '@/state/FiltersSlice';
@@ -12,7 +12,7 @@ import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { useDebounce } from '@/ui/useDebounce';
-import { calculateRatingCount } from '@/ui/utils';
+import { calculateRatingCount } from '@/ui/displayFormats';
 
 import { CouponSticker, couponStickerWidth, type CouponStickerProps } from './CouponSticker';
 import { oneDecimal, partnerTagChips, ratingChip } from './partnerChips';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Partner, PartnerData, Tag } from '@/state/models';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { setCdnHostname, setPartners, setTags } from '@/state/AppContentSlice';
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';

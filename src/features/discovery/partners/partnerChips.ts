@@ -1,4 +1,4 @@
-import type { Partner, Tag } from '@/state/models';
+import type { Partner, Tag } from '@/state/serverRecords';
 import { Images } from '@/ui/Images';
 import type { AppThemeColors } from '@/ui/themes';
 

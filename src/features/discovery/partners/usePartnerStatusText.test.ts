@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { PartnerData } from '@/state/models';
+import type { PartnerData } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
 
 import { usePartnerStatusText, type PartnerStatusInput } from './usePartnerStatusText';

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { it } from 'date-fns/locale/it';
 import { useMemo, useState } from 'react';
 
-import type { PartnerData } from '@/state/models';
+import type { PartnerData } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
 
 const PartnerStatusTitle = {

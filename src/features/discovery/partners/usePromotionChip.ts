@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { promotionChip } from './partnerChips';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/state/models';
+import type { Product } from '@/state/serverRecords';
 import { getPartnerById } from '@/state/AppContentSlice';
 import { useAppSelector } from '@/state/hooks';
 import { Colors } from '@/ui/Colors';
@@ -11,7 +11,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { formatCurrency, reformatUpperCaseString } from '@/ui/utils';
+import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 
 import { oneDecimal } from '../partners/partnerChips';
 

@@ -1,4 +1,4 @@
-import type { Partner, Product } from '@/state/models';
+import type { Partner, Product } from '@/state/serverRecords';
 import type { AppThemeColors } from '@/ui/themes';
 
 import { PartnerSearchCell } from './PartnerSearchCell';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SearchResponse } from '@/state/models';
+import type { SearchResponse } from '@/state/serverRecords';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { pushToFullSearchPage } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';

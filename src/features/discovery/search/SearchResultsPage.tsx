@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { SearchResponse } from '@/state/models';
+import type { SearchResponse } from '@/state/serverRecords';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { pushToProductsPage } from '@/navigation/NavigationHelpers';
 import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';

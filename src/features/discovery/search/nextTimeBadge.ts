@@ -1,4 +1,4 @@
-import type { PartnerData } from '@/state/models';
+import type { PartnerData } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
 
 import { getFirstTime } from '../home/data/availability';

@@ -1,4 +1,4 @@
-import type { Partner, PartnerData } from '@/state/models';
+import type { Partner, PartnerData } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
 
 import { sortSearchResults } from './searchResultsOrder';

@@ -1,6 +1,6 @@
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
-import type { PartnersDataMap, PartnersMap } from '@/state/types';
+import type { PartnersDataMap, PartnersMap } from '@/state/storeRecords';
 
 import { compareFirstTimes, getFirstTime } from '../home/data/availability';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SearchResponse } from '@/state/models';
+import type { SearchResponse } from '@/state/serverRecords';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { showAlert } from '@/platform/alert';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { CartLine } from '@/state/types';
+import type { CartLine } from '@/state/storeRecords';
 import {
   ButtonGradient,
   Colors,

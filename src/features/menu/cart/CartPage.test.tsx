@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { PreCheckoutResponse, Product } from '@/state/models';
+import type { PreCheckoutResponse, Product } from '@/state/serverRecords';
 import { preCheckout } from '@/api/orderCalls';
 import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
@@ -12,7 +12,7 @@ import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart, setCutlerySelected, updateProductCartQuantity } from '@/state/CartSlice';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address, line, partner, profile } from '@/state/testFixtures.testUtil';
-import type { CartLine } from '@/state/types';
+import type { CartLine } from '@/state/storeRecords';
 import { setProfile } from '@/state/UserSlice';
 import { TextRegular } from '@/ui';
 import { CombinedDefaultTheme } from '@/ui/themes';

@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { isAtUnitLimit } from '@/features/menu/cartLine';
 import { multiplyMoney } from '@/state/money';
-import type { CartLine } from '@/state/types';
+import type { CartLine } from '@/state/storeRecords';
 import {
   formatCurrency,
   Images,

@@ -1,4 +1,4 @@
-import type { CartLine } from '@/state/types';
+import type { CartLine } from '@/state/storeRecords';
 
 /**
  * The message for the lines of `sent` whose product the server no longer offers,

@@ -12,7 +12,7 @@ import {
 import { Image, TouchableOpacity } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { Product } from '@/state/models';
+import type { Product } from '@/state/serverRecords';
 import { preCheckout } from '@/api/orderCalls';
 import {
   pushToCheckoutPage,
@@ -39,7 +39,7 @@ import {
 } from '@/state/CartSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { CartLine, CartSummary } from '@/state/types';
+import type { CartLine, CartSummary } from '@/state/storeRecords';
 import { getCityIds } from '@/state/UserSlice';
 import { ButtonBackSimple, Images, setNavigationOptions, useAppTheme, useDebounce } from '@/ui';
 

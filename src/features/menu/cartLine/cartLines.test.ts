@@ -1,4 +1,4 @@
-import type { Partner, Product } from '@/state/models';
+import type { Partner, Product } from '@/state/serverRecords';
 import cartReducer, { addProductToCart, initialState, summarizeCart } from '@/state/CartSlice';
 import type { CartState } from '@/state/CartSlice';
 

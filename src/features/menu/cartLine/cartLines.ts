@@ -1,4 +1,4 @@
-import type { Product, Variation } from '@/state/models';
+import type { Product, Variation } from '@/state/serverRecords';
 import type { CartLine, CartVariation } from '@/state/CartSlice';
 import { addMoney, multiplyMoney, sumMoney } from '@/state/money';
 

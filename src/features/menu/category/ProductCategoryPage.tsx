@@ -15,7 +15,7 @@ import { boldFace, Fonts } from '@/ui/Fonts';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { formatCurrency } from '@/ui/utils';
+import { formatCurrency } from '@/ui/displayFormats';
 
 import { cartQuantityOf, isCartOfPartner, type MenuProduct } from '../page/menuShaping';
 import { useProductTap } from '../search/useProductTap';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { darkMap, lightMap } from '@/features/discovery/MapStyles';
 import { openedLinks, resetExternalLinks } from '@/platform/externalLinks/fake';
 import { currentMapProps, makeMapReady, resetMaps } from '@/platform/maps/fake';

@@ -6,7 +6,7 @@ import { analytics } from '@/platform/analytics/fake';
 import { addProductToCart } from '@/state/CartSlice';
 import type { AppStore } from '@/state/store';
 import { line } from '@/state/testFixtures.testUtil';
-import type { CartLine } from '@/state/types';
+import type { CartLine } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
 import { contrastRatio } from '@/ui/contrast';
 

@@ -13,7 +13,7 @@ import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManage
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { getCart, updateProductCartQuantity } from '@/state/CartSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { CartLine } from '@/state/types';
+import type { CartLine } from '@/state/storeRecords';
 import { getCityIds } from '@/state/UserSlice';
 import {
   ButtonBackSimple,

@@ -13,7 +13,8 @@ import { useStore } from 'react-redux';
 
 import { getOnDemandPartners } from '@/api/partnerCalls';
 import { pushToOnDemandInfoPage, pushToOnDemandMapPage } from '@/navigation/NavigationHelpers';
-import type { OnDemandPlace, OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
+import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
+import type { OnDemandPlace } from '@/state/serverRecords';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';

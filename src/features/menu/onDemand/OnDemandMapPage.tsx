@@ -11,7 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushToOnDemandProductsPage } from '@/navigation/NavigationHelpers';
-import type { OnDemandPlace, OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
+import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
+import type { OnDemandPlace } from '@/state/serverRecords';
 import { MapView, type MapMarkerSpec } from '@/platform/maps';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';

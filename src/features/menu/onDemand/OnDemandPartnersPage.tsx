@@ -5,7 +5,8 @@ import { useStore } from 'react-redux';
 
 import { getOnDemandPartners } from '@/api/partnerCalls';
 import { pushToOnDemandMapPage, pushToOnDemandProductsPage } from '@/navigation/NavigationHelpers';
-import type { OnDemandPlace, OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
+import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
+import type { OnDemandPlace } from '@/state/serverRecords';
 import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';

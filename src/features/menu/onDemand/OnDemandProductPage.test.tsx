@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { OnDemandProduct } from '@/state/models';
+import type { OnDemandProduct } from '@/state/serverRecords';
 import { addProductToCart } from '@/state/CartSlice';
 import type { AppStore } from '@/state/store';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MenuResponse } from '@/state/models';
+import type { MenuResponse } from '@/state/serverRecords';
 import { getProducts } from '@/api/partnerCalls';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';

@@ -13,7 +13,7 @@ import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getCart } from '@/state/CartSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { OnDemandProduct } from '@/state/models';
+import type { OnDemandProduct } from '@/state/serverRecords';
 import { getCityIds } from '@/state/UserSlice';
 import {
   ButtonBackSimple,

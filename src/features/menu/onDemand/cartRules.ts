@@ -1,5 +1,5 @@
 import { compareMoney, multiplyMoney, sumMoney } from '@/state/money';
-import type { CartLine, CartSummary } from '@/state/types';
+import type { CartLine, CartSummary } from '@/state/storeRecords';
 
 /** The most an on-demand order may come to: it is paid in cash. */
 export const ON_DEMAND_ORDER_LIMIT = 50;

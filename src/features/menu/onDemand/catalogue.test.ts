@@ -1,4 +1,4 @@
-import type { MenuResponse, OnDemandProduct, Product } from '@/state/models';
+import type { MenuResponse, OnDemandProduct, Product } from '@/state/serverRecords';
 
 import {
   cataloguePlaceholder,

@@ -1,6 +1,6 @@
-import type { MenuResponse, OnDemandProduct, Product } from '@/state/models';
+import type { MenuResponse, OnDemandProduct, Product } from '@/state/serverRecords';
 
-import { formatCurrency } from '@/ui/utils';
+import { formatCurrency } from '@/ui/displayFormats';
 
 import { sanitize } from './sanitize';
 

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { OnDemandPlace } from '@/state/models';
+import type { OnDemandPlace } from '@/state/serverRecords';
 import { addAddresses } from '@/state/AddressesSlice';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';

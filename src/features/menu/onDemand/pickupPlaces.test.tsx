@@ -5,7 +5,7 @@ import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { currentMapProps, makeMapReady, pressCallout, resetMaps } from '@/platform/maps/fake';
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import { OnDemandMapPage } from './OnDemandMapPage';

@@ -1,10 +1,13 @@
-import type { OnDemandPlace } from '@/navigation/types';
+import type { OnDemandPlace } from '@/state/serverRecords';
 
 import { placesRegion, REGION_MARGIN, searchPlaces } from './places';
 
 const place = (id: number, title: string, tags: string[] = []): OnDemandPlace => ({
   id,
   title,
+  address: '',
+  location: { lat: 0, lng: 0 },
+  cod_enabled: false,
   tags: tags.map((name) => ({ name, tag: name.toLowerCase() })),
   first_time_delivery: '19:30',
 });

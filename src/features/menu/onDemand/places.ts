@@ -1,4 +1,4 @@
-import type { OnDemandPlace } from '@/navigation/types';
+import type { OnDemandPlace } from '@/state/serverRecords';
 import type { MapRegion } from '@/platform/maps';
 
 import { sanitize } from './sanitize';

@@ -1,5 +1,4 @@
-import type { OnDemandPlace } from '@/navigation/types';
-import type { OnDemandProduct } from '@/state/models';
+import type { OnDemandPlace, OnDemandProduct } from '@/state/serverRecords';
 
 import {
   buildItemLine,

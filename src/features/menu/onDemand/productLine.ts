@@ -1,8 +1,7 @@
-import type { OnDemandPlace } from '@/navigation/types';
+import type { OnDemandPlace, OnDemandProduct, Partner } from '@/state/serverRecords';
 import { buildOnDemandCartLine } from '@/features/menu/cartLine';
-import type { OnDemandProduct, Partner } from '@/state/models';
 import { addMoney, multiplyMoney, sumMoney } from '@/state/money';
-import type { CartLine } from '@/state/types';
+import type { CartLine } from '@/state/storeRecords';
 
 /** One suggestion chip: a variation of one of the item's groups. */
 export interface NoteSuggestion {

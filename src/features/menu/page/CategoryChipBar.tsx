@@ -8,7 +8,7 @@ import { Colors } from '@/ui/Colors';
 import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { reformatUpperCaseString } from '@/ui/utils';
+import { reformatUpperCaseString } from '@/ui/displayFormats';
 
 import type { ChipStripHandle } from './scrollTracking';
 

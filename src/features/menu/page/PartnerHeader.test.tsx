@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner, PartnerData, Tag } from '@/state/models';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { setPartners, setTags } from '@/state/AppContentSlice';
 import appStore, { createAppStore, type AppStore } from '@/state/store';

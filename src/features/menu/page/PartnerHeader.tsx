@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { pushToPartnerDetailsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { ButtonHeart } from '@/features/discovery/partners/ButtonHeart';
 import { oneDecimal, promotionChip } from '@/features/discovery/partners/partnerChips';

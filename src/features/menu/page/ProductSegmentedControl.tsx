@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { device } from '@/platform/device';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

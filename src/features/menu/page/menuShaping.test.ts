@@ -1,6 +1,6 @@
-import type { Partner, Product, ProductCategory } from '@/state/models';
+import type { Partner, Product, ProductCategory } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
-import type { CartLine, CartSummary } from '@/state/types';
+import type { CartLine, CartSummary } from '@/state/storeRecords';
 
 import {
   buildBestSellers,

@@ -1,6 +1,6 @@
-import type { Partner, PartnerData, Product, ProductCategory } from '@/state/models';
+import type { Partner, PartnerData, Product, ProductCategory } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
-import type { CartLine, CartSummary } from '@/state/types';
+import type { CartLine, CartSummary } from '@/state/storeRecords';
 import type { ImageSourcePropType } from 'react-native';
 
 /** A product as a menu row carries it: with the related categories of its section. */

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Product } from '@/state/models';
-import type { PartnersStackParamList, ProductCategory } from '@/navigation/types';
+import type { Product, ProductCategory } from '@/state/serverRecords';
+import type { PartnersStackParamList } from '@/navigation/types';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { addProductToCart } from '@/state/CartSlice';

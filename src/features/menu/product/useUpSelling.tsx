@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { Partner, Product } from '@/state/models';
-import type { ProductCategory } from '@/navigation/types';
+import type { Partner, Product, ProductCategory } from '@/state/serverRecords';
 import { buildProductCartLine } from '@/features/menu/cartLine';
 import { CellRelatedProduct, RELATED_CELL_GAP, relatedCellWidth } from '@/features/menu/rows';
 import { device } from '@/platform/device';

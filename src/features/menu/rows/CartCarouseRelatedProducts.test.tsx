@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { Product } from '@/state/models';
+import type { Product } from '@/state/serverRecords';
 import { device } from '@/platform/device';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Colors } from '@/ui/Colors';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { Product } from '@/state/models';
+import type { Product } from '@/state/serverRecords';
 import { device } from '@/platform/device';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import type { AppThemeColors } from '@/ui/themes';

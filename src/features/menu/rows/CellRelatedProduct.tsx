@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Product } from '@/state/models';
+import type { Product } from '@/state/serverRecords';
 import { device } from '@/platform/device';
 import { Colors } from '@/ui/Colors';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
@@ -15,7 +15,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { formatCurrency, reformatUpperCaseString } from '@/ui/utils';
+import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 
 import { hasListPrice } from './productTags';
 

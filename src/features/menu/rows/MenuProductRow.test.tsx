@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import type { Product } from '@/state/models';
+import type { Product } from '@/state/serverRecords';
 import { addProductToCart } from '@/state/CartSlice';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import type { Product } from '@/state/models';
+import type { Product } from '@/state/serverRecords';
 import { getCart } from '@/state/CartSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { AppThemeColors } from '@/ui/themes';

@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { resetAlerts, alertCalls } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { share } from '@/platform/share/fake';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';

@@ -1,6 +1,6 @@
-import type { Product } from '@/state/models';
+import type { Product } from '@/state/serverRecords';
 import type { AppThemeColors } from '@/ui/themes';
-import { calculateRoundedPercentage } from '@/ui/utils';
+import { calculateRoundedPercentage } from '@/ui/displayFormats';
 
 export type ProductTagKind = 'variations' | 'popular' | 'saving' | 'new' | 'kcal';
 

@@ -2,9 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner, PartnerData, Product } from '@/state/models';
+import type { Partner, PartnerData, Product, ProductCategory } from '@/state/serverRecords';
 import * as Helpers from '@/navigation/NavigationHelpers';
-import type { ProductCategory } from '@/navigation/types';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { setPartners } from '@/state/AppContentSlice';
 import { addProductToCart } from '@/state/CartSlice';

@@ -14,7 +14,7 @@ import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { formatCurrency } from '@/ui/utils';
+import { formatCurrency } from '@/ui/displayFormats';
 
 import { cartQuantityOf, isCartOfPartner } from '../page/menuShaping';
 

@@ -1,5 +1,4 @@
-import type { Product } from '@/state/models';
-import type { ProductCategory } from '@/navigation/types';
+import type { Product, ProductCategory } from '@/state/serverRecords';
 
 import { searchMenu } from './productSearch';
 

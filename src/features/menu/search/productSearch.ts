@@ -1,4 +1,4 @@
-import type { ProductCategory } from '@/navigation/types';
+import type { ProductCategory } from '@/state/serverRecords';
 
 import type { MenuProduct } from '../page/menuShaping';
 

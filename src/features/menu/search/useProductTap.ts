@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { Partner } from '@/state/models';
+import type { Partner, ProductCategory } from '@/state/serverRecords';
 import {
   pushToProductSimplePage,
   pushToProductWithVariationsPage,
 } from '@/navigation/NavigationHelpers';
-import type { ProductCategory } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { getCartState, resetCart } from '@/state/CartSlice';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { Id, Variation } from '@/state/models';
+import type { Id, Variation } from '@/state/serverRecords';
 import type { CartLineVariation } from '@/features/menu/cartLine';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';

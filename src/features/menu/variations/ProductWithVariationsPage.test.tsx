@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Product, VariationGroup } from '@/state/models';
+import type { Product, VariationGroup } from '@/state/serverRecords';
 import type { PartnersStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics/fake';
 import { createAppStore, type AppStore } from '@/state/store';

@@ -1,4 +1,4 @@
-import type { Variation, VariationGroup } from '@/state/models';
+import type { Variation, VariationGroup } from '@/state/serverRecords';
 
 import { addVariationToArray, formatData, setInitRadioVariations } from './variationSelection';
 

@@ -1,4 +1,4 @@
-import type { Id, Variation, VariationGroup } from '@/state/models';
+import type { Id, Variation, VariationGroup } from '@/state/serverRecords';
 import { buildCartLineVariation, type CartLineVariation } from '@/features/menu/cartLine';
 
 /** Single choice: exactly one variation of the group at a time. */

@@ -8,7 +8,7 @@ import { copiedTexts, resetClipboard } from '@/platform/clipboard/fake';
 import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { helpDesk } from '@/platform/helpDesk/fake';
 import { OrderStatusTypes, PaymentMethodType } from '@/state/enums';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { order, profile } from '@/state/testFixtures.testUtil';
 import { setProfile } from '@/state/UserSlice';

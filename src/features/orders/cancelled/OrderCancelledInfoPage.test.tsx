@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { helpDesk } from '@/platform/helpDesk/fake';
 import { OrderStatusTypes } from '@/state/enums';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { order } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

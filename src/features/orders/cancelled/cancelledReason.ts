@@ -1,5 +1,5 @@
 import { PaymentMethodType } from '@/state/enums';
-import type { Order, OrderCancellation } from '@/state/models';
+import type { Order, OrderCancellation } from '@/state/serverRecords';
 
 /** Why an order was cancelled. */
 export enum cancelledReasonType {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { roundMoney } from '@/state/money';
 import { Colors } from '@/ui/Colors';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';

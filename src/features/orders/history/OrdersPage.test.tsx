@@ -11,7 +11,7 @@ import {
   resetActionSheets,
 } from '@/platform/actionSheet/fake';
 import { OrderStatusTypes as S } from '@/state/enums';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { order } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -24,7 +24,7 @@ import { useActionSheet } from '@/platform/actionSheet';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
 import { getOrdersArray, setOrders, setRefreshedOrders } from '@/state/OrdersSlice';
 import { LOADING_LABEL } from '@/ui/a11y';

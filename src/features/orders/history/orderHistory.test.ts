@@ -1,5 +1,5 @@
 import { OrderStatusTypes as S } from '@/state/enums';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { order } from '@/state/testFixtures.testUtil';
 
 import { groupOrdersByMonth, orderStatusLabel, rowSheetOptions } from './orderHistory';

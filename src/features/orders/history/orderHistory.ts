@@ -1,5 +1,5 @@
 import { OrderStatusTypes } from '@/state/enums';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 
 import { monthTitle } from '../orderDates';
 

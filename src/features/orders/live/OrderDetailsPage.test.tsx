@@ -24,7 +24,7 @@ import {
 } from '@/platform/maps/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
 import { DeliveryType, OrderStatusTypes as S } from '@/state/enums';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { updateDriverLastPosition } from '@/state/OrdersSlice';
 import { createAppStore, type AppStore } from '@/state/store';
 import { order, profile } from '@/state/testFixtures.testUtil';

@@ -22,7 +22,7 @@ import { MapView, type MapViewHandle } from '@/platform/maps';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { getDriverLastPosition } from '@/state/OrdersSlice';
 import { getProfile } from '@/state/UserSlice';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';

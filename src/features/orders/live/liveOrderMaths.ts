@@ -3,10 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 import type { DevicePlatform } from '@/platform/device';
 import type { MapCoordinate, MapRegion } from '@/platform/maps';
 import { DeliveryType, OrderStatusTypes } from '@/state/enums';
-import type { LatLng, Order } from '@/state/models';
-import type { DriverPosition } from '@/state/types';
+import type { LatLng, Order } from '@/state/serverRecords';
+import type { DriverPosition } from '@/state/storeRecords';
 import { Images } from '@/ui/Images';
-import { haversineDistance } from '@/ui/utils';
+import { haversineDistance } from '@/ui/distance';
 
 export const PIN_SPAN = 0.005;
 /** The map never shows more than this many degrees. */

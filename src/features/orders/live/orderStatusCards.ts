@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { DeliveryType, OrderStatusTypes } from '@/state/enums';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { Images } from '@/ui/Images';
 
 /** One step of the order as its card shows it. */

@@ -1,4 +1,4 @@
-import type { OrderRating } from '@/state/models';
+import type { OrderRating } from '@/state/serverRecords';
 
 /** The longest reason a rater or the app rating takes, in UTF-16 code units. */
 export const REASON_MAX_LENGTH = 191;

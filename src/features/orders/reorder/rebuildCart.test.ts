@@ -1,4 +1,4 @@
-import type { MenuResponse, OrderCartLine, Product } from '@/state/models';
+import type { MenuResponse, OrderCartLine, Product } from '@/state/serverRecords';
 
 import { rebuildCart } from './rebuildCart';
 

@@ -4,7 +4,7 @@ import {
   listPriceOf,
 } from '@/features/menu/cartLine';
 import type { CartLine, CartVariation } from '@/state/CartSlice';
-import type { MenuResponse, OrderCartLine, Product } from '@/state/models';
+import type { MenuResponse, OrderCartLine, Product } from '@/state/serverRecords';
 import { addMoney, multiplyMoney, sumMoney } from '@/state/money';
 
 export interface RebuiltCart {

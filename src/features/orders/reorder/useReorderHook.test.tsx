@@ -9,7 +9,7 @@ import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake
 import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart } from '@/state/CartSlice';
 import { DeliveryType, OrderStatusTypes, PaymentMethodType } from '@/state/enums';
-import type { MenuResponse, Order, OrderCartLine } from '@/state/models';
+import type { MenuResponse, Order, OrderCartLine } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address, line, order } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';

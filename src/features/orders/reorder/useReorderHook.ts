@@ -11,7 +11,7 @@ import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManage
 import { getAddresses } from '@/state/AddressesSlice';
 import { addProductToCart, resetCart } from '@/state/CartSlice';
 import { useAppDispatch } from '@/state/hooks';
-import type { OrderCartLine } from '@/state/models';
+import type { OrderCartLine } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
 
 import { rebuildCart } from './rebuildCart';

@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getPartnerSelected } from '@/state/CartSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { OrderCartLine } from '@/state/models';
+import type { OrderCartLine } from '@/state/serverRecords';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { Colors } from '@/ui/Colors';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { OrderCartLine } from '@/state/models';
+import type { OrderCartLine } from '@/state/serverRecords';
 import { roundMoney } from '@/state/money';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';

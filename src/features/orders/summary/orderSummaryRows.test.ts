@@ -1,5 +1,5 @@
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { order } from '@/state/testFixtures.testUtil';
 
 import { orderCostRows, orderInfoRows } from './orderSummaryRows';

@@ -1,5 +1,5 @@
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
-import type { Order, OrderFees } from '@/state/models';
+import type { Order, OrderFees } from '@/state/serverRecords';
 import { roundMoney } from '@/state/money';
 
 import { formatOrderDay } from '../orderDates';

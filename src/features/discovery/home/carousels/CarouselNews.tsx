@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { NewsItem } from '@/state/models';
+import type { NewsItem } from '@/state/serverRecords';
 import { useDebounce } from '@/ui/useDebounce';
 import { useScrollGesture } from '@/ui/useScrollGesture';
 

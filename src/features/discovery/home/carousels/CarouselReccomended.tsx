@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { navigateToProductsPage, pushToPartnersListPage } from '@/navigation/NavigationHelpers';
 import { CellPartnerSmall } from '@/features/discovery/partners/CellPartnerSmall';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';

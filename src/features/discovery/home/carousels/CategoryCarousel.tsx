@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 import {
   pushToGenericCategoriesPage,
   pushToPartnerCategoryPage,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { NewsItem } from '@/state/models';
+import type { NewsItem } from '@/state/serverRecords';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';

@@ -7,7 +7,7 @@ import {
   pushToMacroPage,
   type NavigationHandle,
 } from '@/navigation/NavigationHelpers';
-import type { Sector } from '@/state/models';
+import type { Sector } from '@/state/serverRecords';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
-import type { NewsItem } from '@/state/models';
+import type { NewsItem } from '@/state/serverRecords';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { analytics } from '@/platform/analytics/fake';
 import { renderWithProviders } from '@/test/renderWithProviders';

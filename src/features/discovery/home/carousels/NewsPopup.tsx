@@ -3,7 +3,7 @@ import { Image as RemoteImage } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { NewsItem } from '@/state/models';
+import type { NewsItem } from '@/state/serverRecords';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { useAppDispatch } from '@/state/hooks';
 import { addPopupNewsViewed } from '@/state/UserSlice';

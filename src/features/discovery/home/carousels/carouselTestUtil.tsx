@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { NewsItem, Partner, Tag } from '@/state/models';
+import type { NewsItem, Partner, Tag } from '@/state/serverRecords';
 import { analytics } from '@/platform/analytics/fake';
 import { setCdnHostname, setPartnersArray, setTags } from '@/state/AppContentSlice';
 import { createAppStore } from '@/state/store';

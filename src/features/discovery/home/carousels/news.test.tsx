@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { FlatList, Linking } from 'react-native';
 
-import type { NewsItem } from '@/state/models';
+import type { NewsItem } from '@/state/serverRecords';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { setPartnersArray } from '@/state/AppContentSlice';
 import { setHasTrackingEnabled } from '@/state/UserSlice';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as Helpers from '@/navigation/NavigationHelpers';
-import type { Sector } from '@/state/models';
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import type { Sector } from '@/state/serverRecords';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { setCityIds } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { NewsItem } from '@/state/models';
+import type { NewsItem } from '@/state/serverRecords';
 import {
   navigateToProductsPage,
   pushToNewsResultPage,

@@ -1,4 +1,4 @@
-import type { Partner, PartnerData, Tag } from '@/state/models';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
 
 import {

@@ -1,8 +1,8 @@
-import type { Partner, PartnerData, Tag } from '@/state/models';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
-import type { PartnersDataMap } from '@/state/types';
+import type { PartnersDataMap } from '@/state/storeRecords';
 
-export type { PartnersDataMap } from '@/state/types';
+export type { PartnersDataMap } from '@/state/storeRecords';
 
 /**
  * Today's key of a partner's `openings`: the local weekday in the Italian week,

@@ -1,6 +1,6 @@
 import { SHOULD_AUTOBATCH, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { City, CityInfo, Partner } from '@/state/models';
+import type { City, CityInfo, Partner } from '@/state/serverRecords';
 import { setCurrentAddressCoverage } from '@/state/AddressesSlice';
 import {
   setActiveOrders,

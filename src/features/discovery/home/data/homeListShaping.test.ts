@@ -1,7 +1,7 @@
-import type { Partner, PartnerData, Tag } from '@/state/models';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType } from '@/state/FiltersSlice';
-import type { FilterItem } from '@/state/types';
+import type { FilterItem } from '@/state/storeRecords';
 
 import { applyFilters, formatCarouselsData, splitAvailablePartners } from './homeListShaping';
 

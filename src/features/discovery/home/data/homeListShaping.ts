@@ -1,7 +1,7 @@
-import type { Partner, Tag } from '@/state/models';
+import type { Partner, Tag } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
 import { FiltersType } from '@/state/FiltersSlice';
-import type { FilterItem } from '@/state/types';
+import type { FilterItem } from '@/state/storeRecords';
 
 import {
   compareFirstTimes,

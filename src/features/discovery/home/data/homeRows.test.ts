@@ -1,7 +1,7 @@
-import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/state/models';
+import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType } from '@/state/FiltersSlice';
-import type { FilterItem } from '@/state/types';
+import type { FilterItem } from '@/state/storeRecords';
 
 import {
   buildHomeRows,

@@ -1,6 +1,6 @@
-import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/state/models';
+import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
-import type { FilterItem, PartnersDataMap } from '@/state/types';
+import type { FilterItem, PartnersDataMap } from '@/state/storeRecords';
 
 import { compareFirstTimes, getFirstTime } from './availability';
 import { applyFilters, formatCarouselsData, splitAvailablePartners } from './homeListShaping';

@@ -11,7 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { navigateToProductsPage, pushToOnDemandHomePage } from '@/navigation/NavigationHelpers';
-import type { CityInfo, NewsItem, Partner, Tag } from '@/state/models';
+import type { CityInfo, NewsItem, Partner, Tag } from '@/state/serverRecords';
 import { CarouselNews } from '@/features/discovery/home/carousels/CarouselNews';
 import { CarouselReccomended } from '@/features/discovery/home/carousels/CarouselReccomended';
 import { CategoryCarousel } from '@/features/discovery/home/carousels/CategoryCarousel';
@@ -25,7 +25,7 @@ import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType, getActiveFiltersCount, getFilters } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { FilterItem } from '@/state/types';
+import type { FilterItem } from '@/state/storeRecords';
 import { selectPopupNewsViewed } from '@/state/UserSlice';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { useAppTheme } from '@/ui/useAppTheme';

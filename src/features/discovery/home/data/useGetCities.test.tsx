@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { CityInfo, Order, Partner } from '@/state/models';
+import type { CityInfo, Order, Partner } from '@/state/serverRecords';
 import { getCityInfo } from '@/api/partnerCalls';
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { addAddresses, setCurrentAddressCoverage, updateAddress } from '@/state/AddressesSlice';
 import { setActiveOrders, setCdnHostname } from '@/state/AppContentSlice';
 import { setForcedTakeAway } from '@/state/AppStatusSlice';
@@ -10,7 +10,7 @@ import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType, OrderStatusTypes } from '@/state/enums';
 import { createAppStore, type AppStore } from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';
-import type { Address } from '@/state/types';
+import type { Address } from '@/state/storeRecords';
 import { addPopupNewsViewed, clearProfile, setCityIds, setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { CityInfo } from '@/state/models';
+import type { CityInfo } from '@/state/serverRecords';
 import { getCityInfo } from '@/api/partnerCalls';
 import { getAddresses } from '@/state/AddressesSlice';
 import { getIsForcedTakeAway, setForcedTakeAway } from '@/state/AppStatusSlice';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { getPartnersData, getTags } from '@/state/AppContentSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { getFilters } from '@/state/FiltersSlice';

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { haptics } from '@/platform/haptics';
-import type { FilterItem } from '@/state/types';
+import type { FilterItem } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
 import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';

@@ -17,7 +17,7 @@ import { useStore } from 'react-redux';
 import { getFilters } from '@/state/FiltersSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
-import type { FilterItem } from '@/state/types';
+import type { FilterItem } from '@/state/storeRecords';
 
 import { buildChipItems, chipKey, chipTitle, removeActiveFilter } from './activeFilterChips';
 import { BadgeActiveFilter } from './BadgeActiveFilter';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { ActiveCitiesResponse } from '@/state/models';
+import type { ActiveCitiesResponse } from '@/state/serverRecords';
 import { sendLocationRequest } from '@/api/geocodingCalls';
 import { getActiveCitiesList } from '@/api/partnerCalls';
 import {
@@ -10,7 +10,7 @@ import {
   type NavigationHandle,
 } from '@/navigation/NavigationHelpers';
 import { showAlert } from '@/platform/alert';
-import type { Address, ThemeName } from '@/state/types';
+import type { Address, ThemeName } from '@/state/storeRecords';
 import { Animations } from '@/ui/Animations';
 import { ErrorStatusView } from '@/ui/ErrorStatusView';
 import { Fonts } from '@/ui/Fonts';

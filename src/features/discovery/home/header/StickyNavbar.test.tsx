@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Tag } from '@/state/models';
-import { CustomEvents, getEventBus } from '@/services/eventBus';
+import type { Tag } from '@/state/serverRecords';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { addAddresses, setCurrentAddressCoverage } from '@/state/AddressesSlice';
 import { setError } from '@/state/AppStatusSlice';
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';

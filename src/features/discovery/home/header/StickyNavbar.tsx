@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 import {
   presentFilterPage,
   pushToFullSearchPage,
@@ -22,7 +22,7 @@ import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { AppErrorStatus, DeliveryType } from '@/state/enums';
 import { getActiveFiltersCount } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { ThemeName } from '@/state/types';
+import type { ThemeName } from '@/state/storeRecords';
 import { touchAreaAroundControl } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';

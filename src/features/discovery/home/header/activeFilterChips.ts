@@ -1,4 +1,4 @@
-import type { Tag } from '@/state/models';
+import type { Tag } from '@/state/serverRecords';
 import {
   FiltersType,
   setActiveFilters,
@@ -12,7 +12,7 @@ import {
   togglePromo,
 } from '@/state/FiltersSlice';
 import type { AppDispatch } from '@/state/store';
-import type { FilterItem, FiltersState, SingleCategoryFilterItem } from '@/state/types';
+import type { FilterItem, FiltersState, SingleCategoryFilterItem } from '@/state/storeRecords';
 
 /** The chips of the applied list: the set filters in list order, then each chosen category. */
 export function buildChipItems(filters: readonly FilterItem[] | undefined): FilterItem[] {

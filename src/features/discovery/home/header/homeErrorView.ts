@@ -1,5 +1,5 @@
 import { AppErrorStatus } from '@/state/enums';
-import type { AppError } from '@/state/types';
+import type { AppError } from '@/state/storeRecords';
 
 /** The whole-area views that can take the place of the home list. */
 export enum HomeErrorView {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { sendLocationRequest } from '@/api/geocodingCalls';
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { getActiveCitiesList } from '@/api/partnerCalls';
 import { AppConfig } from '@/config/AppConfig';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Endpoints } from '@/api/Endpoints';
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { device } from '@/platform/device';
 import { getAppError, getIsNetworkError } from '@/state/AppStatusSlice';
 import { resetActiveFilters } from '@/state/FiltersSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { Address, ThemeName } from '@/state/types';
+import type { Address, ThemeName } from '@/state/storeRecords';
 import { Animations } from '@/ui/Animations';
 import { ErrorStatusView } from '@/ui/ErrorStatusView';
 import type { AppThemeColors } from '@/ui/themes';

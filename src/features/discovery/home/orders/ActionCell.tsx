@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { Partner } from '@/state/models';
+import type { Partner } from '@/state/serverRecords';
 import { pushToNearestPartnersMapPage } from '@/navigation/NavigationHelpers';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';

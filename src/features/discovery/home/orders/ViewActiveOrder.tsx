@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { pushToOrderDetailsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { LottieView } from '@/platform/lottie';
 import { getActiveOrders, setActiveOrders } from '@/state/AppContentSlice';

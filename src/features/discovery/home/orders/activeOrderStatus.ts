@@ -1,4 +1,4 @@
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import { DeliveryType, OrderStatusTypes } from '@/state/enums';
 import type { LottieSource } from '@/platform/lottie';
 import { Animations } from '@/ui/Animations';

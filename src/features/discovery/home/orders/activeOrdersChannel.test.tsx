@@ -57,7 +57,7 @@ test('the banner follows the server through the order channel and leaves it on d
   const token = await signInToken(demo);
   store.dispatch(user.setProfile(demoProfile(token)));
   const placed = (await control(demo, 'order-status', { orderId: 7012, statusId: 1 })).json<{
-    order: import('@/state/models').Order;
+    order: import('@/state/serverRecords').Order;
   }>().order;
   store.dispatch(content.setActiveOrders([placed]));
   store.dispatch(orders.updateOrders([placed]));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { lottie } from '@/platform/lottie/fake';
 import { setActiveOrders } from '@/state/AppContentSlice';

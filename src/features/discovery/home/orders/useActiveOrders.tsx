@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import {
   ORDER_UPDATED_EVENT,
   subscribe,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Order } from '@/state/models';
+import type { Order } from '@/state/serverRecords';
 import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { analytics } from '@/platform/analytics/fake';
 import { device, resetDevice } from '@/platform/device/fake';

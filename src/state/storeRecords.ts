@@ -1,6 +1,6 @@
 /**
  * Records the store holds, shared by the slices, the API layer and the screens.
- * Server records (orders, partners, tags, saved cards) are in `@/state/models`.
+ * Server records (orders, partners, tags, saved cards) are in `@/state/serverRecords`.
  */
 import type {
   LatLng,
@@ -10,12 +10,12 @@ import type {
   PaymentWallet,
   SavedPaymentMethod,
   Tag,
-} from '@/state/models';
+} from '@/state/serverRecords';
 
 import type { DeliveryType, LoginSocialType, PaymentMethodType, RawGender } from './enums';
 import type { FiltersType } from './FiltersSlice';
 
-export type { LatLng, PaymentWallet } from '@/state/models';
+export type { LatLng, PaymentWallet } from '@/state/serverRecords';
 
 export type Coordinates = LatLng;
 

@@ -2,11 +2,9 @@ import {
   calculateRatingCount,
   calculateRoundedPercentage,
   formatCurrency,
-  haversineDistance,
   reformatUpperCaseString,
   roundToNearest5,
-  subtractYears,
-} from './utils';
+} from './displayFormats';
 
 describe('formatCurrency', () => {
   it.each([
@@ -27,24 +25,6 @@ describe('formatCurrency', () => {
 
   it('uses the ASCII minus', () => {
     expect(formatCurrency(-2).charCodeAt(0)).toBe(0x2d);
-  });
-});
-
-describe('haversineDistance', () => {
-  it.each([
-    [[0, 0], [0, 1], (6371 * Math.PI) / 180],
-    [[45.4642, 9.19], [45.4642, 9.19], 0],
-    // Milan to Rome, about 477 km.
-    [[45.4642, 9.19], [41.9028, 12.4964], 477.3],
-    [[0, 0], [0, 180], 6371 * Math.PI],
-  ] as const)('from %j to %j is %d km', (from, to, km) => {
-    expect(haversineDistance(from, to)).toBeCloseTo(km, km > 400 ? 0 : 6);
-  });
-
-  it('is symmetric', () => {
-    const a = [40.8518, 14.2681] as const;
-    const b = [38.1157, 13.3615] as const;
-    expect(haversineDistance(a, b)).toBeCloseTo(haversineDistance(b, a), 9);
   });
 });
 
@@ -113,27 +93,5 @@ describe('reformatUpperCaseString', () => {
     ['4 FORMAGGI', '4 formaggi'],
   ])('%j gives %j', (text, result) => {
     expect(reformatUpperCaseString(text)).toBe(result);
-  });
-});
-
-describe('subtractYears', () => {
-  it.each([
-    [1, new Date(2024, 1, 29, 10, 30), new Date(2023, 2, 1, 10, 30)],
-    [4, new Date(2024, 1, 29), new Date(2020, 1, 29)],
-    [18, new Date(2025, 5, 15, 8, 0, 5), new Date(2007, 5, 15, 8, 0, 5)],
-    [0, new Date(2025, 0, 1), new Date(2025, 0, 1)],
-  ])('%p year(s) back from %s', (years, date, expected) => {
-    const result = subtractYears(years, date);
-    expect(result).toBe(date);
-    expect(result.getTime()).toBe(expected.getTime());
-  });
-
-  it('starts from now without a date', () => {
-    jest.useFakeTimers({ now: new Date(2025, 3, 10, 12, 0) });
-    try {
-      expect(subtractYears(18).getTime()).toBe(new Date(2007, 3, 10, 12, 0).getTime());
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

@@ -515,3 +515,43 @@ export interface LocationRequest {
   email: string;
   latLng: LatLng;
 }
+
+/*
+ * Records that screens pass to each other. Only the fields the app reads are
+ * named; the rest travel through unchanged.
+ */
+
+export interface TicketCategory {
+  id: number;
+  [field: string]: unknown;
+}
+
+/** An invoice address; keys as the server sends them. */
+export interface BillingAddress {
+  id: number;
+  company_name?: string | null;
+  vat_number?: string | null;
+  fiscal_code?: string | null;
+  address?: string | null;
+  email?: string | null;
+  sdi?: string | null;
+  pec?: string | null;
+  is_default?: boolean;
+  [field: string]: unknown;
+}
+
+/** The answer of the active-cities request. */
+export interface ActiveCitiesList {
+  regions: unknown[];
+  [field: string]: unknown;
+}
+
+export interface ShippingCost {
+  shipping: number | null;
+  shippingExtra: number | null;
+}
+
+export interface AccountCredit {
+  enabled: boolean;
+  balance: number;
+}
