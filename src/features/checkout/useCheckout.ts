@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
@@ -18,13 +18,12 @@ import { signedInCustomerId } from '@/state/customerChange';
 import { getDeliveryTypeSelected, setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { City, TimeSlot } from '@/state/serverRecords';
+import type { TimeSlot } from '@/state/serverRecords';
 import { getPaymentMethod, getPaymentType, setPaymentType } from '@/state/PaymentSlice';
 import store from '@/state/store';
 import { haversineDistance, Permission, PermissionError } from '@/ui';
 
 import {
-  calcShippingCost,
   cashAllowed,
   checkData as runChecks,
   checkoutArgs,
@@ -34,16 +33,14 @@ import {
   echoAfterAnswer,
   echoToSend,
   emptyEcho,
-  initialCheckoutState,
   keptOrderKey,
-  nextCity,
   shippingDiscount as shippingDiscountOf,
-  slotChoice,
   total as totalOf,
-  type CheckoutState,
   type Echo,
   type OrderInputs,
+  type SlotChoice,
 } from './checkoutRules';
+import { checkoutReducer, initialPageState } from './checkoutState';
 import type { AppliedDiscount, InvoiceAddress } from './checkoutTypes';
 import { useOrderPayment } from './useOrderPayment';
 
@@ -70,6 +67,22 @@ function pricingKey(inputs: OrderInputs, pricedCouponId: number | null): string 
  * that can move a price (applying only the answer of the latest request), resets
  * choices an address or delivery type change invalidates, and runs the checks
  * before the order. Order creation and payment live in `useOrderPayment`.
+ *
+ * The states it moves through (the record and its reducer are `./checkoutState`):
+ * - opening: nothing priced yet; the first request is out (`validating`, a spinner
+ *   over the page) or failed, and the button asks again;
+ * - pricing: a request is out after an answer was applied (`firstSuccess`);
+ *   only the latest request's answer or failure counts (`requestSeq`);
+ * - priced: the costs shown are those of the choices on the page; the button
+ *   runs the checks and the confirmation;
+ * - stale: a change was refused (the costs, `pricedFor`, are of other choices):
+ *   the button prices the order again instead of ordering;
+ * - ordering and paying: `useOrderPayment` (`busy`, `locked`).
+ * Across all of them an address change drops the chosen slot, take-away drops the
+ * couriers' price and the distance banner, and a chosen slot, coupon, invoice
+ * address, payment or donation prices again. Kept in refs, since the asynchronous
+ * steps read them at once: the echo of the server's session data, what the
+ * applied costs were priced for, whether an address alert is up, the request count.
  */
 export function useCheckout() {
   const navigation = useNavigation() as unknown as NavigationHandle & {
@@ -86,28 +99,27 @@ export function useCheckout() {
   const paymentType = useAppSelector(getPaymentType);
   const paymentMethod = useAppSelector(getPaymentMethod, shallowEqual);
 
-  const [held, setState] = useState<CheckoutState>(initialCheckoutState);
-  const merge = useCallback(
-    (partial: Partial<CheckoutState>) => setState((current) => ({ ...current, ...partial })),
+  const [page, report] = useReducer(checkoutReducer, initialPageState);
+  const { pricing: held, discount, invoice, city, validating, firstSuccess } = page;
+  const { bannerOpened, charityValues } = page;
+  const setDiscount = useCallback(
+    (next: AppliedDiscount | null) => report({ type: 'discountChosen', discount: next }),
     [],
   );
-  const [discount, setDiscount] = useState<AppliedDiscount | null>(null);
-  // Every choice of an invoice address validates, the same one too.
-  const [invoice, setInvoice] = useState<{ address: InvoiceAddress | null; seq: number }>({
-    address: null,
-    seq: 0,
-  });
   const invoiceAddress = invoice.address;
+  // Every choice of an invoice address validates, the same one too.
   const setInvoiceAddress = useCallback(
-    (next?: InvoiceAddress | null) =>
-      setInvoice((current) => ({ address: next ?? null, seq: current.seq + 1 })),
+    (next?: InvoiceAddress | null) => report({ type: 'invoiceChosen', address: next ?? null }),
     [],
   );
-  const [city, setCity] = useState<City | null>(null);
-  const [validating, setValidating] = useState(false);
-  const [firstSuccess, setFirstSuccess] = useState(false);
-  const [bannerOpened, setBannerOpened] = useState(false);
-  const [charityValues, setCharityValues] = useState<number[]>([]);
+  const setBannerOpened = useCallback(
+    (opened: boolean) => report({ type: 'bannerSet', opened }),
+    [],
+  );
+  const setCharityValues = useCallback(
+    (values: number[]) => report({ type: 'charityChosen', values }),
+    [],
+  );
   // Nothing with cash, else the sum of the chosen amounts; switching back restores it.
   const donationValue = useMemo(
     () => donationValueOf(paymentType, charityValues),
@@ -120,6 +132,7 @@ export function useCheckout() {
   const pricedFor = useRef<string | null>(null);
   const addressAlert = useRef(false);
   const requestSeq = useRef(0);
+  // The answers' alerts and navigation are not for a page that has gone.
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -149,7 +162,7 @@ export function useCheckout() {
   );
 
   // What the asynchronous steps read: always the values of the latest render.
-  const latest = useRef({
+  const shown = {
     state,
     cart,
     address,
@@ -158,24 +171,13 @@ export function useCheckout() {
     paymentMethod,
     discount,
     invoiceAddress,
-    slotDiscount,
+    shippingDiscount: slotDiscount,
     total,
     city,
-  });
+  };
+  const latest = useRef(shown);
   useLayoutEffect(() => {
-    latest.current = {
-      state,
-      cart,
-      address,
-      deliveryType,
-      paymentType,
-      paymentMethod,
-      discount,
-      invoiceAddress,
-      slotDiscount,
-      total,
-      city,
-    };
+    latest.current = shown;
   });
 
   const orderInputs = useCallback((): OrderInputs | null => {
@@ -183,7 +185,7 @@ export function useCheckout() {
     if (!now.address || !now.cart.partner) return null;
     return {
       state: now.state,
-      slotDiscount: now.slotDiscount,
+      slotDiscount: now.shippingDiscount,
       cart: now.cart,
       address: now.address,
       deliveryType: now.deliveryType,
@@ -194,11 +196,7 @@ export function useCheckout() {
   }, []);
 
   const onValidationFailure = useCallback(
-    (
-      failure: unknown,
-      choice: Pick<CheckoutState, 'timeSelected' | 'isRushers' | 'clusterSelected'>,
-      sentKey?: string,
-    ) => {
+    (failure: unknown, choice: SlotChoice, sentKey?: string) => {
       const body = (failure instanceof Error ? {} : (failure ?? {})) as ApiErrorBody;
       const now = latest.current;
       if (now.cart.products.length === 0) {
@@ -238,7 +236,7 @@ export function useCheckout() {
         }
         const data = body.data as Parameters<typeof costsFromAnswer>[0] | undefined;
         if (data && typeof data === 'object') {
-          merge(costsFromAnswer(data, choice, now.deliveryType));
+          report({ type: 'refusedWithCosts', costs: data, choice, deliveryType: now.deliveryType });
           // Its costs are those of the choices it was sent with; a coupon stays unpriced.
           if (sentKey !== undefined) pricedFor.current = sentKey;
         }
@@ -250,7 +248,7 @@ export function useCheckout() {
         [{ text: 'Ok' }],
       );
     },
-    [merge, navigation],
+    [navigation],
   );
 
   /** Prices the order with the server; only the answer of the latest request is applied. */
@@ -265,10 +263,10 @@ export function useCheckout() {
       isRushers: latest.current.state.isRushers,
       clusterSelected: latest.current.state.clusterSelected,
     };
-    setValidating(true);
+    report({ type: 'pricingStarted' });
     const sentKey = inputs ? pricingKey(inputs, null) : undefined;
     if (!inputs || inputs.cart.products.length === 0) {
-      setValidating(false);
+      report({ type: 'pricingEnded' });
       if (latest.current.cart.products.length === 0) onValidationFailure(undefined, choice);
       return;
     }
@@ -279,7 +277,7 @@ export function useCheckout() {
       if (!answer) throw new Error('empty answer');
     } catch (failure) {
       if (!mounted.current || seq !== requestSeq.current) return;
-      setValidating(false);
+      report({ type: 'pricingEnded' });
       // The HTTP client has told the customer already (the session ended, an HTML page).
       if (clientAlertsShown() !== alertsBefore) return;
       onValidationFailure(failure, choice, sentKey);
@@ -289,33 +287,23 @@ export function useCheckout() {
     const sentCoupon = inputs.discount;
     const couponPriced = typeof answer.discount?.value === 'number';
     pricedFor.current = pricingKey(inputs, couponPriced ? (sentCoupon?.id ?? null) : null);
-    if (sentCoupon) {
-      const priced = answer.discount?.value;
-      if (typeof priced === 'number') {
-        setDiscount((held) =>
-          held && held.id === sentCoupon.id ? { ...held, value: priced } : held,
-        );
-      } else {
-        // A code the server did not accept is dropped, not left pending for good.
-        setDiscount((held) => (held && held.id === sentCoupon.id ? null : held));
-        showAlert(
-          'Codice sconto',
-          `Il codice ${sentCoupon.title} non è valido per questo ordine ed è stato rimosso.`,
-          [{ text: 'Ok' }],
-        );
-      }
+    // A code the server did not accept is dropped, not left pending for good.
+    if (sentCoupon && !couponPriced) {
+      showAlert(
+        'Codice sconto',
+        `Il codice ${sentCoupon.title} non è valido per questo ordine ed è stato rimosso.`,
+        [{ text: 'Ok' }],
+      );
     }
-    merge({
-      ...costsFromAnswer(answer, choice, inputs.deliveryType),
-      shippingCost: calcShippingCost(answer, choice),
-      bmc: answer.bmc ?? initialCheckoutState.bmc,
-      partner: answer.partner,
+    report({
+      type: 'priced',
+      answer,
+      choice,
+      deliveryType: inputs.deliveryType,
+      couponId: sentCoupon?.id ?? null,
     });
     echo.current = echoAfterAnswer(echo.current, sent, answer.session_data, Date.now());
-    setCity((held) => nextCity(held, answer.city));
-    setValidating(false);
-    setFirstSuccess(true);
-  }, [merge, onValidationFailure, orderInputs]);
+  }, [onValidationFailure, orderInputs]);
 
   const clearEcho = useCallback(() => {
     echo.current = emptyEcho;
@@ -331,14 +319,14 @@ export function useCheckout() {
         timeoutMs: 20000,
         maximumAgeMs: 20000,
       });
-      if (!mounted.current || latest.current.deliveryType !== DeliveryType.DELIVERY) return;
+      if (latest.current.deliveryType !== DeliveryType.DELIVERY) return;
       const km = haversineDistance(
         [round6(position.latitude), round6(position.longitude)],
         [round6(target.coordinates.lat), round6(target.coordinates.lng)],
       );
-      setBannerOpened(km >= DISTANCE_LIMIT_KM);
+      report({ type: 'bannerSet', opened: km >= DISTANCE_LIMIT_KM });
     } catch {
-      if (mounted.current) setBannerOpened(false);
+      report({ type: 'bannerSet', opened: false });
     }
   }, []);
 
@@ -364,24 +352,20 @@ export function useCheckout() {
   useEffect(() => {
     clearEcho();
     // A new address invalidates the slot chosen for the old one.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    merge({ timeSelected: null, clusterSelected: null, isRushers: false });
+    report({ type: 'addressChanged' });
     void checkLocationPermission(latest.current.address);
-  }, [addressKey, checkLocationPermission, clearEcho, merge]);
+  }, [addressKey, checkLocationPermission, clearEcho]);
 
   useEffect(() => {
     clearEcho();
+    // The delivery type's resets, as the store reports the change.
     if (deliveryType === DeliveryType.TAKE_AWAY) {
-      // The delivery type's resets, as the store reports the change.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setBannerOpened(false);
       dispatch(setPaymentType(PaymentMethodType.CREDIT_CARD));
-      merge({ clusterSelected: null, isRushers: false });
     } else {
       void checkPosition(latest.current.address);
-      merge({ timeSelected: null, clusterSelected: null, isRushers: false });
     }
-  }, [deliveryType, checkPosition, clearEcho, dispatch, merge]);
+    report({ type: 'deliveryTypeChanged', deliveryType });
+  }, [deliveryType, checkPosition, clearEcho, dispatch]);
 
   const isCash = paymentType === PaymentMethodType.COD;
   const firstCashRun = useRef(true);
@@ -402,7 +386,6 @@ export function useCheckout() {
   const cardId = paymentMethod.object?.id ?? null;
   useEffect(() => {
     // Every change that can move a price asks the server again.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void validateCart();
   }, [
     validateCart,
@@ -420,13 +403,7 @@ export function useCheckout() {
 
   /* Taps. */
 
-  const onTimeClick = useCallback(
-    (slot: TimeSlot) => {
-      const choice = slotChoice(latest.current.state.timeSelected, slot);
-      if (choice) merge(choice);
-    },
-    [merge],
-  );
+  const onTimeClick = useCallback((slot: TimeSlot) => report({ type: 'slotTapped', slot }), []);
 
   const cashInputs = () => ({
     partner: latest.current.cart.partner,
@@ -515,19 +492,11 @@ export function useCheckout() {
   }, [navigation, orderInputs, payment, validateCart]);
 
   return {
+    ...shown,
     navigation,
-    cart,
-    address,
     addresses,
-    deliveryType,
-    paymentType,
-    paymentMethod,
-    state,
-    discount,
     setDiscount,
-    invoiceAddress,
     setInvoiceAddress,
-    city,
     busy: validating || payment.busy,
     validating,
     firstSuccess,
@@ -536,9 +505,7 @@ export function useCheckout() {
     charityValues,
     setCharityValues,
     isOnDemand,
-    shippingDiscount: slotDiscount,
     discountTotal,
-    total,
     onTimeClick,
     openPaymentMethods,
     checkData,

@@ -147,8 +147,7 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
   const { toggleInfoSheet } = useInfoSheetToggle();
   const { SwitchSatispayPaymentStatus } = useSatispayPaymentChecker();
 
-  const [ordering, setOrderingState] = useState(false);
-  const mounted = useRef(true);
+  const [ordering, setOrdering] = useState(false);
   const expiryAlert = useRef(false);
   const focused = useRef(deps.isFocused);
   useLayoutEffect(() => {
@@ -156,9 +155,6 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
   });
   const lastAppState = useRef<AppStateStatus>(appLifecycle.currentState());
 
-  const setOrdering = useCallback((value: boolean) => {
-    if (mounted.current) setOrderingState(value);
-  }, []);
   const dispatch = useCallback((event: PaymentFlowEvent) => {
     store.dispatch(paymentFlowEvent(event));
   }, []);
@@ -670,13 +666,6 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
       toggleInfoSheet();
     };
   }, [dispatch, setOrdering, toggleInfoSheet]);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const locked = ordering || inProgress;
   return useMemo(

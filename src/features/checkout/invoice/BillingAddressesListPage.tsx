@@ -69,6 +69,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
   const [busy, setBusy] = useState(false);
   // Whether the list has been read from the server at least once.
   const [loaded, setLoaded] = useState(false);
+  // The failure alert and the list read again after a deletion are not for a page that has gone.
   const mounted = useRef(true);
 
   useEffect(
@@ -122,14 +123,13 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
     setBusy(true);
     try {
       const answer = await getInvoiceAddresses();
-      if (!mounted.current) return;
       setList(Array.isArray(answer.addresses) ? answer.addresses : []);
       setLoaded(true);
     } catch {
       if (!mounted.current) return;
       showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [{ text: 'Ok' }]);
     } finally {
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   }, []);
 
