@@ -16,7 +16,7 @@ import { getAddresses } from '@/state/AddressesSlice';
 import { getIsNetworkError } from '@/state/AppStatusSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { Address } from '@/state/storeRecords';
-import { Permission, PermissionError } from '@/ui/Permission';
+import { Permission, PermissionError, type PermissionResultType } from '@/ui/Permission';
 
 import {
   addressMapReducer,
@@ -61,6 +61,33 @@ export function locationOffAlert(
       },
     ],
   );
+}
+
+/** The maps ask for a precise position at most a second old, and wait 20 s for it. */
+export const MAP_POSITION_REQUEST = {
+  highAccuracy: true,
+  timeoutMs: 20000,
+  maximumAgeMs: 1000,
+} as const;
+
+/**
+ * The settings alert for a location switched off or refused for good; false for
+ * a refusal that leaves the permission to be asked again, which the map handles.
+ */
+export function offerLocationSettings(
+  refusal: PermissionResultType,
+  onGranted: () => void,
+): boolean {
+  switch (refusal) {
+    case 'unavailable':
+      locationOffAlert(location.openLocationServicesSettings, onGranted);
+      return true;
+    case 'blocked':
+      locationOffAlert(location.openAppSettings, onGranted);
+      return true;
+    default:
+      return false;
+  }
 }
 
 /**
@@ -166,11 +193,7 @@ export function useAddressMap(
   const getCurrentPosition = useCallback(async () => {
     let fix;
     try {
-      fix = await location.getCurrentPosition({
-        highAccuracy: true,
-        timeoutMs: 20000,
-        maximumAgeMs: 1000,
-      });
+      fix = await location.getCurrentPosition(MAP_POSITION_REQUEST);
     } catch {
       return;
     }
@@ -195,22 +218,14 @@ export function useAddressMap(
       // A check that could not be made ends the relocation too: the map stays usable.
       send({ type: 'settled' });
       if (!(error instanceof PermissionError)) return;
-      switch (error.result_type) {
-        case 'unavailable':
-          locationOffAlert(location.openLocationServicesSettings, whenGranted);
-          break;
-        case 'blocked':
+      if (offerLocationSettings(error.result_type, whenGranted)) return;
+      // Asked again; a second refusal still offers the settings.
+      if (error.result_type === 'denied') {
+        if (await Permission.requestPermission('location')) {
+          void getCurrentPosition();
+        } else {
           locationOffAlert(location.openAppSettings, whenGranted);
-          break;
-        case 'denied':
-          if (await Permission.requestPermission('location')) {
-            void getCurrentPosition();
-          } else {
-            locationOffAlert(location.openAppSettings, whenGranted);
-          }
-          break;
-        case 'limited':
-          break;
+        }
       }
       return;
     }

@@ -42,7 +42,7 @@ import { useSnapCarouselDimensions } from '../home/carousels/useSnapCarouselDime
 import { useDefaultHeaderHeight } from '../home/header/useDefaultHeaderHeight';
 import { darkMap, lightMap } from '../MapStyles';
 import { RelocateButton } from '../RelocateButton';
-import { locationOffAlert } from '../useAddressMap';
+import { MAP_POSITION_REQUEST, offerLocationSettings } from '../useAddressMap';
 import { ButtonBackCircle, headerCircleStyle } from './ButtonBackCircle';
 import { ChipsCarousel, type SelectedCategories } from './ChipsCarousel';
 import {
@@ -200,11 +200,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
   // --- Position
   const takePositionFix = useCallback(async () => {
     try {
-      const fix = await location.getCurrentPosition({
-        highAccuracy: true,
-        timeoutMs: 20000,
-        maximumAgeMs: 1000,
-      });
+      const fix = await location.getCurrentPosition(MAP_POSITION_REQUEST);
       dispatch({ type: 'positionFixed', region: regionAround(fix.latitude, fix.longitude) });
     } catch {
       // Without a fix the page works from the address.
@@ -218,18 +214,10 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
       }
     } catch (error) {
       if (!(error instanceof PermissionError) || !mounted.current) return;
-      switch (error.result_type) {
-        case 'unavailable':
-          locationOffAlert(location.openLocationServicesSettings, takePositionFix);
-          break;
-        case 'blocked':
-          locationOffAlert(location.openAppSettings, takePositionFix);
-          break;
-        case 'denied':
-          if (await Permission.requestPermission('location')) await takePositionFix();
-          break;
-        default:
-          break;
+      if (offerLocationSettings(error.result_type, takePositionFix)) return;
+      // Asked again; a second refusal leaves the page on the address.
+      if (error.result_type === 'denied' && (await Permission.requestPermission('location'))) {
+        await takePositionFix();
       }
     }
   }, [takePositionFix]);
