@@ -19,6 +19,7 @@ import { NOTE_MAX_LENGTH, saveAddress, type FlowNavigation } from './saveAddress
 import { SectionAddress } from './SectionAddress';
 import { SectionName } from './SectionName';
 import { SectionNote } from './SectionNote';
+import { useMapFadeIn } from './useMapFadeIn';
 
 export interface AddressDetailsPageProps {
   navigation: FlowNavigation &
@@ -35,7 +36,7 @@ export function AddressDetailsPage({ navigation, route }: AddressDetailsPageProp
   const theme = useAppSelector(selectTheme);
   const dispatch = useAppDispatch();
   const [address, setAddress] = useState<Address>(route.params.address);
-  const [mapOpacity] = useState(() => new Animated.Value(0));
+  const fade = useMapFadeIn();
   const noteRef = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -66,7 +67,7 @@ export function AddressDetailsPage({ navigation, route }: AddressDetailsPageProp
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
-        <Animated.View style={[styles.map, { opacity: mapOpacity }]}>
+        <Animated.View style={[styles.map, { opacity: fade.opacity }]}>
           <MapView
             testID="address-details-map"
             style={StyleSheet.absoluteFill}
@@ -79,14 +80,7 @@ export function AddressDetailsPage({ navigation, route }: AddressDetailsPageProp
             rotateEnabled={false}
             showsPointsOfInterest={false}
             showsCompass={false}
-            onMapReady={() =>
-              Animated.timing(mapOpacity, {
-                toValue: 1,
-                duration: 300,
-                delay: 200,
-                useNativeDriver: false,
-              }).start()
-            }
+            onMapReady={fade.onMapReady}
           >
             <MapCentrePin size={40} />
           </MapView>

@@ -19,6 +19,7 @@ import { MapCentrePin } from './MapCentrePin';
 import { mapStyleFor } from './MapStyles';
 import { RelocateButton } from './RelocateButton';
 import { useAddressMap } from './useAddressMap';
+import { useMapFadeIn } from './useMapFadeIn';
 import { ViewPlaces } from './ViewPlaces';
 
 export interface AddressMapProps {
@@ -39,7 +40,7 @@ export function AddressMap({ navigation, route }: AddressMapProps) {
   const map = useAddressMap(address, mapRef, inputRef);
   const { working, busy, resultsVisible } = map;
 
-  const [mapOpacity] = useState(() => new Animated.Value(0));
+  const fade = useMapFadeIn();
   const [relocateBottom] = useState(() => new Animated.Value(20));
   const raised = useRef(false);
 
@@ -72,15 +73,6 @@ export function AddressMap({ navigation, route }: AddressMapProps) {
     }).start();
   }, [working.name, relocateBottom]);
 
-  const fadeIn = () => {
-    Animated.timing(mapOpacity, {
-      toValue: 1,
-      duration: 300,
-      delay: 200,
-      useNativeDriver: false,
-    }).start();
-  };
-
   const next = () => {
     const { lat, lng } = working.coordinates ?? {};
     if (working.name === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
@@ -98,7 +90,7 @@ export function AddressMap({ navigation, route }: AddressMapProps) {
       testID="address-map-page"
       style={[styles.page, { backgroundColor: colors.backgrounds.light }]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: mapOpacity }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade.opacity }]}>
         <MapView
           ref={mapRef}
           testID="address-map"
@@ -108,7 +100,7 @@ export function AddressMap({ navigation, route }: AddressMapProps) {
           customMapStyle={mapStyleFor(theme)}
           showsPointsOfInterest={false}
           showsCompass={false}
-          onMapReady={fadeIn}
+          onMapReady={fade.onMapReady}
           onRegionChangeComplete={map.onRegionChangeComplete}
           onTouchEnd={map.onTouchEnd}
           onPanDrag={map.onPanDrag}

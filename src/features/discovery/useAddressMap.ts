@@ -16,20 +16,19 @@ import { getAddresses } from '@/state/AddressesSlice';
 import { getIsNetworkError } from '@/state/AppStatusSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { Address } from '@/state/storeRecords';
-import { Permission, PermissionError } from '@/ui/Permission';
+import { Permission, PermissionError, type PermissionResultType } from '@/ui/Permission';
 
+import {
+  addressMapReducer,
+  initialAddressMap,
+  PICK_DELTA,
+  regionAt,
+  type AddressMapEvent,
+  type AddressMapState,
+} from './addressMapState';
 import { latestOnly } from './latestOnly';
 import { newAddressId } from './newAddressId';
 import { isSearchable, REST_GEOCODING_DELAY_MS, SEARCH_DELAY_MS } from './searchRules';
-
-export const PICK_DELTA = 0.002;
-
-const regionAt = (lat: number, lng: number, delta = PICK_DELTA): MapRegion => ({
-  latitude: lat,
-  longitude: lng,
-  latitudeDelta: delta,
-  longitudeDelta: delta,
-});
 
 function errorMessage(error: unknown): string | undefined {
   if (error instanceof NoAnswerError || !error || typeof error !== 'object') return undefined;
@@ -64,6 +63,33 @@ export function locationOffAlert(
   );
 }
 
+/** The maps ask for a precise position at most a second old, and wait 20 s for it. */
+export const MAP_POSITION_REQUEST = {
+  highAccuracy: true,
+  timeoutMs: 20000,
+  maximumAgeMs: 1000,
+} as const;
+
+/**
+ * The settings alert for a location switched off or refused for good; false for
+ * a refusal that leaves the permission to be asked again, which the map handles.
+ */
+export function offerLocationSettings(
+  refusal: PermissionResultType,
+  onGranted: () => void,
+): boolean {
+  switch (refusal) {
+    case 'unavailable':
+      locationOffAlert(location.openLocationServicesSettings, onGranted);
+      return true;
+    case 'blocked':
+      locationOffAlert(location.openAppSettings, onGranted);
+      return true;
+    default:
+      return false;
+  }
+}
+
 /**
  * The state of the address map: the working address, the map's region, the
  * search and the geocoding of every rest of the map.
@@ -81,13 +107,15 @@ export function locationOffAlert(
  * Answers are applied only for the latest point asked about (a rest, a position
  * fix, a chosen place): a late answer for an earlier point is dropped, so it can
  * neither move the pin back nor replace the address being picked.
+ *
+ * What is shown moves by the events of `addressMapState`; the hook keeps the
+ * timers, the search session and the checks of which answer is the latest.
  */
 export function useAddressMap(
   editedAddress: Address | undefined,
   mapRef: RefObject<MapViewHandle | null>,
   inputRef: RefObject<TextInput | null>,
 ) {
-  const isEditing = editedAddress !== undefined;
   const savedAddresses = useAppSelector(getAddresses);
   const networkError = useAppSelector(getIsNetworkError);
   const networkErrorRef = useRef(networkError);
@@ -95,38 +123,33 @@ export function useAddressMap(
     networkErrorRef.current = networkError;
   }, [networkError]);
 
-  const [working, setWorking] = useState<Address>(
-    () =>
-      editedAddress ?? {
-        id: newAddressId(savedAddresses),
-        name: '',
-        fancyName: '',
-        note: '',
-        coordinates: { ...location.startingPoint },
-      },
+  const [state, setState] = useState<AddressMapState>(() =>
+    initialAddressMap(editedAddress, {
+      id: newAddressId(savedAddresses),
+      name: '',
+      fancyName: '',
+      note: '',
+      coordinates: { ...location.startingPoint },
+    }),
   );
-  const [mapRegion, setMapRegion] = useState<MapRegion>(() =>
-    regionAt(working.coordinates.lat, working.coordinates.lng),
-  );
-  const [searchText, setSearchText] = useState(() => editedAddress?.name ?? '');
-  const [busy, setBusy] = useState(false);
-  const [resultsVisible, setResultsVisible] = useState(false);
-  const [results, setResults] = useState<PlacePrediction[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The callbacks decide on the state as it stands after the events already sent,
+  // before the page redraws: a rest right after a chosen place, text right after the focus.
+  const current = useRef(state);
+  const send = useCallback((event: AddressMapEvent) => {
+    const next = addressMapReducer(current.current, event);
+    current.current = next;
+    setState(next);
+    return next;
+  }, []);
 
   const mounted = useRef(true);
   const sessionToken = useRef<string | null>(null);
-  const skipNextRest = useRef(false);
   // The pending mark: set by a handled rest, cleared only by a touch or a drag.
   const pendingMark = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timerRunning = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const points = useRef(latestOnly()).current;
   const searches = useRef(latestOnly()).current;
-  const resultsVisibleRef = useRef(resultsVisible);
-  useEffect(() => {
-    resultsVisibleRef.current = resultsVisible;
-  }, [resultsVisible]);
 
   useEffect(() => {
     mounted.current = true;
@@ -136,21 +159,6 @@ export function useAddressMap(
       if (pendingMark.current) clearTimeout(pendingMark.current);
     };
   }, []);
-
-  /** Replaces the working address with a new place, keeping the customer's texts when editing. */
-  const placeAt = useCallback(
-    (name: string, lat: number, lng: number) => {
-      setWorking((current) => ({
-        id: current.id,
-        name,
-        fancyName: isEditing ? current.fancyName : '',
-        note: isEditing ? current.note : '',
-        coordinates: { lat, lng },
-      }));
-      setSearchText(name);
-    },
-    [isEditing],
-  );
 
   const reverseGeocoding = useCallback(
     async (lat: number, lng: number, latitudeDelta: number, longitudeDelta: number) => {
@@ -163,40 +171,40 @@ export function useAddressMap(
         if (!answer.address || !Number.isFinite(pointLat) || !Number.isFinite(pointLng)) {
           throw new Error('Unusable geocoding answer');
         }
-        placeAt(answer.address, pointLat, pointLng);
-        setMapRegion({ latitude: pointLat, longitude: pointLng, latitudeDelta, longitudeDelta });
-        setBusy(false);
+        send({
+          type: 'placeFound',
+          name: answer.address,
+          lat: pointLat,
+          lng: pointLng,
+          region: { latitude: pointLat, longitude: pointLng, latitudeDelta, longitudeDelta },
+        });
       } catch {
         if (!mounted.current || !stillLatest()) return;
-        setBusy(false);
+        send({ type: 'settled' });
         showAlert(
           'Indirizzo non valido',
           'Non abbiamo trovato alcun indirizzo valido. Prova a centrare la mappa su un altro punto.',
         );
       }
     },
-    [placeAt, points],
+    [points, send],
   );
 
   const getCurrentPosition = useCallback(async () => {
     let fix;
     try {
-      fix = await location.getCurrentPosition({
-        highAccuracy: true,
-        timeoutMs: 20000,
-        maximumAgeMs: 1000,
-      });
+      fix = await location.getCurrentPosition(MAP_POSITION_REQUEST);
     } catch {
       return;
     }
     if (!mounted.current) return;
     const region = regionAt(fix.latitude, fix.longitude);
     mapRef.current?.animateToRegion(region);
-    setMapRegion(region);
+    send({ type: 'positionFixed', region });
     // Geocoded at once on every platform: the rest that the move causes may be
     // ignored (a rest was handled already), and the fix must still count.
     void reverseGeocoding(fix.latitude, fix.longitude, PICK_DELTA, PICK_DELTA);
-  }, [reverseGeocoding, mapRef]);
+  }, [reverseGeocoding, mapRef, send]);
 
   const checkLocationPermission = useCallback(async () => {
     const whenGranted = () => {
@@ -208,38 +216,29 @@ export function useAddressMap(
     } catch (error) {
       if (!mounted.current) return;
       // A check that could not be made ends the relocation too: the map stays usable.
-      setBusy(false);
+      send({ type: 'settled' });
       if (!(error instanceof PermissionError)) return;
-      switch (error.result_type) {
-        case 'unavailable':
-          locationOffAlert(location.openLocationServicesSettings, whenGranted);
-          break;
-        case 'blocked':
+      if (offerLocationSettings(error.result_type, whenGranted)) return;
+      // Asked again; a second refusal still offers the settings.
+      if (error.result_type === 'denied') {
+        if (await Permission.requestPermission('location')) {
+          void getCurrentPosition();
+        } else {
           locationOffAlert(location.openAppSettings, whenGranted);
-          break;
-        case 'denied':
-          if (await Permission.requestPermission('location')) {
-            void getCurrentPosition();
-          } else {
-            locationOffAlert(location.openAppSettings, whenGranted);
-          }
-          break;
-        case 'limited':
-          break;
+        }
       }
       return;
     }
     if (!mounted.current) return;
     if (granted === true) void getCurrentPosition();
-    setBusy(false);
-  }, [getCurrentPosition]);
+    send({ type: 'settled' });
+  }, [getCurrentPosition, send]);
 
   // Opening: a new address starts from the starting point and the device position.
   useEffect(() => {
-    if (isEditing) return;
-    // Its state changes come with the answer, not during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reverseGeocoding(working.coordinates.lat, working.coordinates.lng, PICK_DELTA, PICK_DELTA);
+    if (state.isEditing) return;
+    const { lat, lng } = state.working.coordinates;
+    void reverseGeocoding(lat, lng, PICK_DELTA, PICK_DELTA);
     void checkLocationPermission();
     // Only when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -257,11 +256,11 @@ export function useAddressMap(
   const onRegionChangeComplete = useCallback(
     (region: MapRegion) => {
       if (pendingMark.current) return;
-      if (skipNextRest.current) {
-        skipNextRest.current = false;
+      if (current.current.skipNextRest) {
+        send({ type: 'restSkipped' });
         return;
       }
-      setBusy(true);
+      send({ type: 'restBegan' });
       timerRunning.current = true;
       pendingMark.current = setTimeout(() => {
         timerRunning.current = false;
@@ -273,21 +272,20 @@ export function useAddressMap(
         );
       }, REST_GEOCODING_DELAY_MS);
     },
-    [reverseGeocoding],
+    [reverseGeocoding, send],
   );
 
   const onTouchEnd = useCallback(() => {
     // A tap that stops the wait leads to no rest; nothing is resolving any more.
-    if (cancelPending()) setBusy(false);
-  }, [cancelPending]);
+    if (cancelPending()) send({ type: 'settled' });
+  }, [cancelPending, send]);
 
   const onPanDrag = useCallback(() => {
     cancelPending();
     // The customer is moving to a new point: what was asked before no longer counts.
     points.supersede();
-    skipNextRest.current = false;
-    setBusy(false);
-  }, [cancelPending, points]);
+    send({ type: 'dragged' });
+  }, [cancelPending, points, send]);
 
   const runSearch = useCallback(
     async (text: string) => {
@@ -296,11 +294,13 @@ export function useAddressMap(
         const answer = await placesAutocompleteStep1(text, sessionToken.current);
         if (!mounted.current || !stillLatest()) return;
         if (answer.session_token) sessionToken.current = answer.session_token;
-        setResults(Array.isArray(answer.predictions) ? answer.predictions : []);
-        setLoading(false);
+        send({
+          type: 'resultsArrived',
+          results: Array.isArray(answer.predictions) ? answer.predictions : [],
+        });
       } catch (error) {
         if (!mounted.current || !stillLatest()) return;
-        setLoading(false);
+        send({ type: 'searchFailed' });
         if (networkErrorRef.current) {
           showAlert('Errore di rete', 'Controlla la connessione di rete e riprova.');
         } else {
@@ -308,32 +308,28 @@ export function useAddressMap(
         }
       }
     },
-    [searches],
+    [searches, send],
   );
 
   const onChangeText = useCallback(
     (text: string) => {
-      setSearchText(text);
+      const next = send({ type: 'textChanged', text, searchable: isSearchable(text) });
       if (searchTimer.current) clearTimeout(searchTimer.current);
       searchTimer.current = null;
       if (text === '') {
         searches.supersede();
-        setResults([]);
-        setLoading(false);
         sessionToken.current = null;
         return;
       }
-      if (isSearchable(text) && resultsVisibleRef.current) {
-        setLoading(true);
+      // Loading: the search waits its delay.
+      if (next.loading) {
         searchTimer.current = setTimeout(() => {
           searchTimer.current = null;
           void runSearch(text);
         }, SEARCH_DELAY_MS);
-      } else {
-        setLoading(false);
       }
     },
-    [runSearch, searches],
+    [runSearch, searches, send],
   );
 
   const onSearchFocus = useCallback(() => {
@@ -341,16 +337,13 @@ export function useAddressMap(
     // replace the text afterwards.
     cancelPending();
     points.supersede();
-    resultsVisibleRef.current = true;
-    setResultsVisible(true);
-    setBusy(false);
-  }, [cancelPending, points]);
+    send({ type: 'searchFocused' });
+  }, [cancelPending, points, send]);
 
   const closeResults = useCallback(() => {
-    resultsVisibleRef.current = false;
-    setResultsVisible(false);
+    send({ type: 'resultsClosed' });
     inputRef.current?.blur();
-  }, [inputRef]);
+  }, [inputRef, send]);
 
   const getAddressDetails = useCallback(
     async (prediction: PlacePrediction) => {
@@ -362,51 +355,41 @@ export function useAddressMap(
         const lat = Number(answer.geometry?.location?.lat);
         const lng = Number(answer.geometry?.location?.lng);
         if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new Error('No place location');
-        resultsVisibleRef.current = false;
-        setResultsVisible(false);
-        placeAt(prediction.description, lat, lng);
-        setMapRegion(regionAt(lat, lng));
         // The move to the chosen place is not a new pick. A rest still waiting
         // would swallow that skip and leave it for the customer's next move.
         cancelPending();
-        skipNextRest.current = true;
-        setBusy(false);
+        send({ type: 'placeChosen', name: prediction.description, lat, lng });
       } catch {
         if (!mounted.current || !stillLatest()) return;
-        setBusy(false);
+        send({ type: 'settled' });
         sessionToken.current = null;
         showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
       }
     },
-    [cancelPending, placeAt, points],
+    [cancelPending, points, send],
   );
-
-  const busyRef = useRef(busy);
-  useEffect(() => {
-    busyRef.current = busy;
-  }, [busy]);
 
   /** The relocate button: only a refusal pulse while the map is resolving. */
   const onRelocate = useCallback(() => {
-    if (busyRef.current) {
+    if (current.current.busy) {
       haptics.notification('error');
       return false;
     }
-    setBusy(true);
+    send({ type: 'relocating' });
     haptics.impact('medium');
     void checkLocationPermission();
     return true;
-  }, [checkLocationPermission]);
+  }, [checkLocationPermission, send]);
 
   return {
-    isEditing,
-    working,
-    mapRegion,
-    searchText,
-    busy,
-    resultsVisible,
-    results,
-    loading,
+    isEditing: state.isEditing,
+    working: state.working,
+    mapRegion: state.mapRegion,
+    searchText: state.searchText,
+    busy: state.busy,
+    resultsVisible: state.resultsVisible,
+    results: state.results,
+    loading: state.loading,
     onRegionChangeComplete,
     onTouchEnd,
     onPanDrag,

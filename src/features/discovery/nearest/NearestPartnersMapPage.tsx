@@ -1,5 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,7 +24,7 @@ import {
 import type { PartnersStackParamList } from '@/navigation/types';
 import { device } from '@/platform/device';
 import { location } from '@/platform/location';
-import { MapView, type MapMarkerSpec, type MapRegion, type MapViewHandle } from '@/platform/maps';
+import { MapView, type MapMarkerSpec, type MapViewHandle } from '@/platform/maps';
 import { getAddresses } from '@/state/AddressesSlice';
 import { getVisibleTags } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -34,9 +42,15 @@ import { useSnapCarouselDimensions } from '../home/carousels/useSnapCarouselDime
 import { useDefaultHeaderHeight } from '../home/header/useDefaultHeaderHeight';
 import { darkMap, lightMap } from '../MapStyles';
 import { RelocateButton } from '../RelocateButton';
-import { locationOffAlert } from '../useAddressMap';
+import { MAP_POSITION_REQUEST, offerLocationSettings } from '../useAddressMap';
 import { ButtonBackCircle, headerCircleStyle } from './ButtonBackCircle';
 import { ChipsCarousel, type SelectedCategories } from './ChipsCarousel';
+import {
+  initialNearestMap,
+  nearestMapReducer,
+  selectedHeadId as selectedHead,
+  type SheetStep,
+} from './nearestMapState';
 import { NearestPartnerItem } from './NearestPartnerItem';
 import {
   CLOSE_DELTA,
@@ -46,7 +60,6 @@ import {
   qualifyingCategories,
   regionAround,
   type PartnerGroup,
-  type PartnerWithKnownDistance,
 } from './nearestPartners';
 import { useNavigationActionSheet } from './useNavigationActionSheet';
 import { usePartnerWithDistance } from './usePartnerWithDistance';
@@ -75,7 +88,20 @@ export function sheetTitle(count: number): string {
 
 const groupKey = (group: PartnerGroup) => String(group.partnerGroup[0].id);
 
-/** The partners handed over on a map around the customer, nearest first. */
+/**
+ * The partners handed over on a map around the customer, nearest first.
+ *
+ * The page opens on the first address and asks for the position; a fix moves the
+ * origin and every new list (a fix, a change of categories) starts again from its
+ * nearest group, framed by the camera. The carousel and the markers move in step:
+ * a card the customer scrolls to selects its group and moves the camera; a marker
+ * press selects at once and scrolls the carousel to its card, and the cards that
+ * scroll passes select nothing until it rests. The card in view with others at its
+ * point opens the sheet to its title; its title opens it to half the screen, and
+ * the dimmed page around closes it back. A drag of the map or a card of one's own
+ * brings the relocate button out; relocating puts it away. The states and their
+ * events are in `nearestMapState`.
+ */
 export function NearestPartnersMapPage({ navigation, route }: Props) {
   const { partners } = route.params;
   const { colors } = useAppTheme();
@@ -95,20 +121,25 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
   const [addressRegion] = useState(() =>
     regionAround(address?.coordinates.lat ?? 0, address?.coordinates.lng ?? 0),
   );
-  const [deviceRegion, setDeviceRegion] = useState<MapRegion | null>(null);
+  const [state, dispatch] = useReducer(nearestMapReducer, initialNearestMap);
+  const {
+    deviceRegion,
+    markerPress,
+    relocateVisible,
+    chipsVisible,
+    selectedCategories,
+    sheetList,
+    sheetStep,
+    mapReady,
+  } = state;
+  const setSelectedCategories = useCallback(
+    (update: (previous: SelectedCategories) => SelectedCategories) =>
+      dispatch({ type: 'categoriesChanged', update }),
+    [],
+  );
   const lastZoom = useRef({ latitudeDelta: CLOSE_DELTA, longitudeDelta: CLOSE_DELTA });
-  // A selection holds for the list it was made on; a new list starts from its nearest group.
-  const [selection, setSelection] = useState<{ groups: PartnerGroup[] | null; id?: number }>({
-    groups: null,
-  });
-  const [markerPress, setMarkerPress] = useState<{ index: number } | null>(null);
-  const [relocateVisible, setRelocateVisible] = useState(false);
-  const [chipsVisible, setChipsVisible] = useState(false);
-  const [selectedCategories, setSelectedCategories] = useState<SelectedCategories>({});
-  const [sheetList, setSheetList] = useState<PartnerWithKnownDistance[]>([]);
-  const [mapReady, setMapReady] = useState(false);
-  const markerScroll = useRef(false);
   const markerScrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The permission's alerts and second request are not made once the page has gone.
   const mounted = useRef(true);
 
   const origin = deviceRegion ?? addressRegion;
@@ -129,28 +160,28 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
     [visibleTags],
   );
   const selectedCount = Object.keys(selectedCategories).length;
-  const selectedHeadId =
-    (selection.groups === groups ? selection.id : undefined) ?? groups[0]?.partnerGroup[0].id;
+  const selectedHeadId = selectedHead(state, groups);
   const { openNavigationActionSheet } = useNavigationActionSheet({ partnerId: selectedHeadId });
 
   // The carousel's report handler lives as long as the page: it reads these.
-  const latest = useRef({ groups, deviceRegion });
+  const latest = useRef({ groups, deviceRegion, markerScroll: state.markerScroll });
   useLayoutEffect(() => {
-    latest.current = { groups, deviceRegion };
-  }, [groups, deviceRegion]);
+    latest.current = { groups, deviceRegion, markerScroll: state.markerScroll };
+  }, [groups, deviceRegion, state.markerScroll]);
 
   // --- Sheet
   const [sheetHeight] = useState(() => new Animated.Value(0));
   const firstSheetHeight = height * 0.07 + 16;
-  const [sheetOpen, setSheetOpen] = useState<0 | 1 | 2>(0);
-  const moveSheet = useCallback(
-    (to: 0 | 1 | 2, duration = SHEET_MS) => {
-      setSheetOpen(to);
-      const target = to === 0 ? 0 : to === 1 ? firstSheetHeight : height * 0.5;
-      Animated.timing(sheetHeight, { toValue: target, duration, useNativeDriver: false }).start();
-    },
-    [firstSheetHeight, height, sheetHeight],
-  );
+  const moveSheet = (step: SheetStep) => dispatch({ type: 'sheetMoved', step });
+  // The sheet's height follows its step.
+  useEffect(() => {
+    const target = sheetStep === 0 ? 0 : sheetStep === 1 ? firstSheetHeight : height * 0.5;
+    Animated.timing(sheetHeight, {
+      toValue: target,
+      duration: SHEET_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [sheetStep, firstSheetHeight, height, sheetHeight]);
 
   // --- Camera
   const frame = useCallback((group: PartnerGroup, fromCarousel: boolean) => {
@@ -169,12 +200,8 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
   // --- Position
   const takePositionFix = useCallback(async () => {
     try {
-      const fix = await location.getCurrentPosition({
-        highAccuracy: true,
-        timeoutMs: 20000,
-        maximumAgeMs: 1000,
-      });
-      if (mounted.current) setDeviceRegion(regionAround(fix.latitude, fix.longitude));
+      const fix = await location.getCurrentPosition(MAP_POSITION_REQUEST);
+      dispatch({ type: 'positionFixed', region: regionAround(fix.latitude, fix.longitude) });
     } catch {
       // Without a fix the page works from the address.
     }
@@ -187,26 +214,16 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
       }
     } catch (error) {
       if (!(error instanceof PermissionError) || !mounted.current) return;
-      switch (error.result_type) {
-        case 'unavailable':
-          locationOffAlert(location.openLocationServicesSettings, takePositionFix);
-          break;
-        case 'blocked':
-          locationOffAlert(location.openAppSettings, takePositionFix);
-          break;
-        case 'denied':
-          if (await Permission.requestPermission('location')) await takePositionFix();
-          break;
-        default:
-          break;
+      if (offerLocationSettings(error.result_type, takePositionFix)) return;
+      // Asked again; a second refusal leaves the page on the address.
+      if (error.result_type === 'denied' && (await Permission.requestPermission('location'))) {
+        await takePositionFix();
       }
     }
   }, [takePositionFix]);
 
   useEffect(() => {
     mounted.current = true;
-    // Its state changes come after the permission answers, never synchronously.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void permissionFlow();
     return () => {
       mounted.current = false;
@@ -228,36 +245,21 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
         current ? regionAround(current.latitude, current.longitude) : addressRegion,
         250,
       );
-      setRelocateVisible(false);
+      dispatch({ type: 'relocated' });
     } else if (await Permission.requestPermission('location')) {
       await takePositionFix();
     }
   }, [addressRegion, permissionFlow, takePositionFix]);
 
   // --- Carousel and markers in step
-  const moveSheetRef = useRef(moveSheet);
-  useLayoutEffect(() => {
-    moveSheetRef.current = moveSheet;
-  }, [moveSheet]);
-
   // Made once for the page's life; what it needs of the page it reads from refs.
   const onViewableItemsChanged = useCallback(
     ({ changed }: { changed: ViewToken<PartnerGroup>[] }) => {
       const first = changed[0];
       if (!first?.isViewable || !first.item) return;
       const group = first.item;
-      if (!markerScroll.current) {
-        setSelection({ groups: latest.current.groups, id: group.partnerGroup[0].id });
-        frame(group, true);
-        setRelocateVisible(true);
-      }
-      if (group.partnerGroup.length > 1) {
-        setSheetList(group.partnerGroup.slice(1));
-        moveSheetRef.current(1);
-      } else {
-        setSheetList([]);
-        moveSheetRef.current(0);
-      }
+      if (!latest.current.markerScroll) frame(group, true);
+      dispatch({ type: 'cardShown', groups: latest.current.groups, group });
     },
     [frame],
   );
@@ -266,7 +268,6 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
   useEffect(() => {
     if (!markerPress) return;
     clearTimeout(markerScrollTimer.current);
-    markerScroll.current = true;
     carouselRef.current?.scrollToOffset({
       offset: snapToInterval * markerPress.index,
       animated: true,
@@ -281,9 +282,10 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
 
   const onMomentumScrollEnd = useCallback(() => {
     clearTimeout(markerScrollTimer.current);
-    markerScrollTimer.current = setTimeout(() => {
-      markerScroll.current = false;
-    }, MARKER_SCROLL_CLEAR_MS);
+    markerScrollTimer.current = setTimeout(
+      () => dispatch({ type: 'markerScrollEnded' }),
+      MARKER_SCROLL_CLEAR_MS,
+    );
   }, []);
 
   // --- Header
@@ -306,7 +308,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
           <View style={styles.headerRight}>
             <ChipsResetButton
               visible={selectedCount > 0}
-              onPress={() => setSelectedCategories({})}
+              onPress={() => dispatch({ type: 'categoriesReset' })}
               backgroundColor={colors.backgrounds.header}
             />
             <Pressable
@@ -314,7 +316,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
               accessibilityRole="button"
               aria-label="Categorie"
               aria-expanded={chipsVisible}
-              onPress={() => setChipsVisible((visible) => !visible)}
+              onPress={() => dispatch({ type: 'chipsToggled' })}
               style={[
                 styles.circle,
                 { backgroundColor: chipsVisible ? Colors.APP_BLUE : colors.backgrounds.header },
@@ -336,7 +338,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
   // --- Map fade-in
   const [mapOpacity] = useState(() => new Animated.Value(0));
   const onMapReady = useCallback(() => {
-    setMapReady(true);
+    dispatch({ type: 'mapReady' });
     Animated.timing(mapOpacity, {
       toValue: 1,
       duration: 750,
@@ -375,10 +377,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
         // The selected marker lies above all others and alone follows changes of its picture.
         zIndex: selected ? SELECTED_MARKER_Z : GROUP_MARKER_Z,
         tracksViewChanges: selected,
-        onPress: () => {
-          setSelection({ groups, id: head.id });
-          setMarkerPress({ index });
-        },
+        onPress: () => dispatch({ type: 'markerPressed', groups, index }),
       });
     });
     // The selected marker is drawn last, above the others.
@@ -413,7 +412,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
           moveOnMarkerPress={false}
           markers={markers}
           onMapReady={onMapReady}
-          onPanDrag={() => setRelocateVisible(true)}
+          onPanDrag={() => dispatch({ type: 'mapDragged' })}
           onRegionChangeComplete={(region) => {
             lastZoom.current = {
               latitudeDelta: region.latitudeDelta,
@@ -487,7 +486,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
 
       {/* Only the upper height dims the page: at the first height the cards, the directions
           and the relocate button stay in reach. */}
-      {sheetOpen === 2 ? (
+      {sheetStep === 2 ? (
         <Pressable
           testID="sheet-backdrop"
           // The sheet's own title button does the same for the keyboard and screen readers.
@@ -503,8 +502,8 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
         {sheetList.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            aria-expanded={sheetOpen === 2}
-            onPress={() => moveSheet(sheetOpen === 2 ? 1 : 2)}
+            aria-expanded={sheetStep === 2}
+            onPress={() => moveSheet(sheetStep === 2 ? 1 : 2)}
           >
             <View style={[styles.sheetTitle, { height: firstSheetHeight }]}>
               <TextBold

@@ -43,6 +43,7 @@ export function OnDemandHomePage({ navigation, route }: Props) {
   const [busy, setBusy] = useState(true);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [pictureOpacity] = useState(() => new Animated.Value(0));
+  // The alert's "Ok" goes back: not once the page has gone.
   const mounted = useRef(true);
 
   useLayoutEffect(() => {
@@ -72,7 +73,7 @@ export function OnDemandHomePage({ navigation, route }: Props) {
           address.coordinates.lng,
           cityIds,
         );
-        if (mounted.current) setPlaces(found ?? []);
+        setPlaces(found ?? []);
       } catch {
         if (mounted.current) {
           showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
@@ -80,7 +81,7 @@ export function OnDemandHomePage({ navigation, route }: Props) {
           ]);
         }
       } finally {
-        if (mounted.current) setBusy(false);
+        setBusy(false);
       }
     })();
     return () => {

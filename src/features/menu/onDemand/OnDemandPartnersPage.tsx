@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getOnDemandPartners } from '@/api/partnerCalls';
@@ -24,7 +24,7 @@ import {
 } from '@/ui';
 
 import { PICKUP_TITLE } from './OnDemandMapPage';
-import { OnDemandSearchBar } from './OnDemandSearchBar';
+import { OnDemandSearchPage } from './OnDemandSearchPage';
 import { isPlaceAvailable, PLACE_UNAVAILABLE, searchPlaces, TRADE_MARK_NOTE } from './places';
 
 type Props = StackScreenProps<OnDemandStackParamList, 'OnDemandPartnersPage'>;
@@ -107,112 +107,106 @@ export function OnDemandPartnersPage({ navigation }: Props) {
   const hasQuery = query !== '';
 
   return (
-    <View
+    <OnDemandSearchPage
       testID="on-demand-partners-page"
-      style={[styles.page, { backgroundColor: colors.background }]}
-    >
-      <OnDemandSearchBar
-        ref={inputRef}
-        value={query}
-        placeholder="Es: Fast-Food, Accessori..."
-        onChangeText={onChangeText}
-        colors={colors}
-        colorScheme={colorScheme}
-        isLoading={loading}
-      />
-      <FlatList
-        testID="on-demand-partners-list"
-        data={matches}
-        keyExtractor={(_, index) => String(index)}
-        scrollEnabled={hasQuery}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="always"
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          hasQuery ? (
-            <TextBold style={[styles.heading, { color: colors.texts.dark }]}>Suggerimenti</TextBold>
-          ) : (
-            <View style={styles.help}>
-              <TextRegular style={[styles.paragraph, { color: colors.texts.medium }]}>
-                Scrivi qualsiasi cosa, cerca un locale, un prodotto o altro. Se non trovi ciò che
-                stai cercando, non preoccuparti: siamo ancora in fase beta e aggiorniamo
-                costantemente le attività.
-              </TextRegular>
-              <TextRegular style={[styles.paragraph, { color: colors.texts.medium }]}>
-                {
-                  'Nel frattempo, se sei interessato a scoprire presso quali attività è possibile effettuare il ritiro, '
-                }
-                <TextBold
-                  testID="on-demand-partners-map-link"
-                  onPress={openMap}
-                  style={{ color: colors.icon.blu }}
-                >
-                  consulta la mappa.
-                </TextBold>
-              </TextRegular>
-            </View>
-          )
-        }
-        renderItem={({ item }) => {
-          const available = isPlaceAvailable(item);
-          return (
-            <TouchableOpacity
-              testID={`on-demand-place-${item.id}`}
-              accessibilityRole="button"
-              onPress={() => {
-                if (available) pushToOnDemandProductsPage(navigation, item);
-              }}
-              style={[styles.row, { borderBottomColor: colors.separator }]}
-            >
-              <FontAwesome name="magic" size={14} color={colors.icon.lightGray} />
-              <View style={styles.rowTexts}>
-                <TextBold numberOfLines={1} style={[TextSizes.textM, { color: colors.texts.dark }]}>
-                  {item.title}
-                </TextBold>
-                <TextRegular
-                  numberOfLines={1}
-                  style={[TextSizes.textS, { color: colors.texts.light }]}
-                >
-                  {item.address ?? ''}
-                </TextRegular>
-              </View>
-              <TextRegular
-                style={[
-                  TextSizes.textS,
-                  { color: available ? colors.texts.medium : colors.icon.red },
-                ]}
-              >
-                {available ? item.first_time_delivery : PLACE_UNAVAILABLE}
-              </TextRegular>
-            </TouchableOpacity>
-          );
-        }}
-        ListFooterComponent={
-          hasQuery ? (
-            <View style={styles.footer}>
-              <TouchableOpacity
-                testID="on-demand-partners-not-found"
-                accessibilityRole="button"
+      backgroundColor={colors.background}
+      inputRef={inputRef}
+      search={{
+        value: query,
+        placeholder: 'Es: Fast-Food, Accessori...',
+        onChangeText,
+        colors,
+        colorScheme,
+        isLoading: loading,
+      }}
+      listTestID="on-demand-partners-list"
+      data={matches}
+      scrollEnabled={hasQuery}
+      contentContainerStyle={styles.content}
+      header={
+        hasQuery ? (
+          <TextBold style={[styles.heading, { color: colors.texts.dark }]}>Suggerimenti</TextBold>
+        ) : (
+          <View style={styles.help}>
+            <TextRegular style={[styles.paragraph, { color: colors.texts.medium }]}>
+              Scrivi qualsiasi cosa, cerca un locale, un prodotto o altro. Se non trovi ciò che stai
+              cercando, non preoccuparti: siamo ancora in fase beta e aggiorniamo costantemente le
+              attività.
+            </TextRegular>
+            <TextRegular style={[styles.paragraph, { color: colors.texts.medium }]}>
+              {
+                'Nel frattempo, se sei interessato a scoprire presso quali attività è possibile effettuare il ritiro, '
+              }
+              <TextBold
+                testID="on-demand-partners-map-link"
                 onPress={openMap}
+                style={{ color: colors.icon.blu }}
               >
-                <TextBold style={[TextSizes.textM, { color: colors.texts.accent }]}>
-                  Non trovi quello che cerchi?
-                </TextBold>
-              </TouchableOpacity>
-              <TextRegular style={[styles.note, { color: colors.texts.light }]}>
-                {TRADE_MARK_NOTE}
+                consulta la mappa.
+              </TextBold>
+            </TextRegular>
+          </View>
+        )
+      }
+      renderItem={({ item }) => {
+        const available = isPlaceAvailable(item);
+        return (
+          <TouchableOpacity
+            testID={`on-demand-place-${item.id}`}
+            accessibilityRole="button"
+            onPress={() => {
+              if (available) pushToOnDemandProductsPage(navigation, item);
+            }}
+            style={[styles.row, { borderBottomColor: colors.separator }]}
+          >
+            <FontAwesome name="magic" size={14} color={colors.icon.lightGray} />
+            <View style={styles.rowTexts}>
+              <TextBold numberOfLines={1} style={[TextSizes.textM, { color: colors.texts.dark }]}>
+                {item.title}
+              </TextBold>
+              <TextRegular
+                numberOfLines={1}
+                style={[TextSizes.textS, { color: colors.texts.light }]}
+              >
+                {item.address ?? ''}
               </TextRegular>
             </View>
-          ) : null
-        }
-      />
+            <TextRegular
+              style={[
+                TextSizes.textS,
+                { color: available ? colors.texts.medium : colors.icon.red },
+              ]}
+            >
+              {available ? item.first_time_delivery : PLACE_UNAVAILABLE}
+            </TextRegular>
+          </TouchableOpacity>
+        );
+      }}
+      footer={
+        hasQuery ? (
+          <View style={styles.footer}>
+            <TouchableOpacity
+              testID="on-demand-partners-not-found"
+              accessibilityRole="button"
+              onPress={openMap}
+            >
+              <TextBold style={[TextSizes.textM, { color: colors.texts.accent }]}>
+                Non trovi quello che cerchi?
+              </TextBold>
+            </TouchableOpacity>
+            <TextRegular style={[styles.note, { color: colors.texts.light }]}>
+              {TRADE_MARK_NOTE}
+            </TextRegular>
+          </View>
+        ) : null
+      }
+    >
       {loading ? <ViewActivityIndicator /> : null}
-    </View>
+    </OnDemandSearchPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   heading: { ...TextSizes.textL, marginVertical: 12 },
   help: { gap: 12, marginTop: 12 },

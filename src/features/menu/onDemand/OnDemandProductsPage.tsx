@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 
 import { getProducts } from '@/api/partnerCalls';
 import { pushToOnDemandCartPage, pushToOnDemandProductPage } from '@/navigation/NavigationHelpers';
@@ -38,7 +38,7 @@ import {
   hasPrice,
   searchCatalogue,
 } from './catalogue';
-import { OnDemandSearchBar } from './OnDemandSearchBar';
+import { OnDemandSearchPage } from './OnDemandSearchPage';
 
 type Props = StackScreenProps<OnDemandStackParamList, 'OnDemandProductsPage'>;
 
@@ -158,73 +158,66 @@ export function OnDemandProductsPage({ navigation, route }: Props) {
   const hasResults = results.length > 0;
 
   return (
-    <View
+    <OnDemandSearchPage
       testID="on-demand-products-page"
-      style={[styles.page, { backgroundColor: colors.background }]}
+      backgroundColor={colors.background}
+      inputRef={inputRef}
+      search={{
+        testID: 'on-demand-products-search',
+        value: query,
+        placeholder,
+        onChangeText,
+        colors,
+        colorScheme,
+      }}
+      listTestID="on-demand-products-list"
+      data={results}
+      scrollEnabled={hasResults}
+      contentContainerStyle={styles.content}
+      header={
+        query === '' ? (
+          <TextRegular style={[styles.instruction, { color: colors.texts.medium }]}>
+            Inserisci il nome o la tipologia di prodotto che stai cercando e seleziona tra le
+            opzioni suggerite.
+          </TextRegular>
+        ) : (
+          <View>
+            <TextBold style={[styles.heading, { color: colors.texts.dark }]}>Suggerimenti</TextBold>
+            {hasResults ? null : (
+              <View style={styles.row}>
+                <TextRegular style={[TextSizes.textM, { color: colors.texts.medium }]}>
+                  Nessun suggerimento trovato. Cerca altro.
+                </TextRegular>
+              </View>
+            )}
+          </View>
+        )
+      }
+      renderItem={({ item, index }) => (
+        <TouchableOpacity
+          testID={`on-demand-item-${index}`}
+          accessibilityRole="button"
+          onPress={() => pushToOnDemandProductPage(navigation, item, place)}
+          style={[styles.row, { borderBottomColor: colors.separator }]}
+        >
+          <FontAwesome name="magic" size={14} color={colors.icon.lightGray} />
+          <View style={styles.rowTexts}>
+            <TextBold style={[TextSizes.textM, { color: colors.texts.dark }]}>
+              {reformatUpperCaseString(item.title ?? '')}
+            </TextBold>
+            {item.description ? (
+              <TextRegular style={[TextSizes.textS, { color: colors.texts.light }]}>
+                {reformatUpperCaseString(item.description)}
+              </TextRegular>
+            ) : hasPrice(item) ? (
+              <TextRegular style={[TextSizes.textS, { color: colors.texts.light }]}>
+                {estimateText(item.price)}
+              </TextRegular>
+            ) : null}
+          </View>
+        </TouchableOpacity>
+      )}
     >
-      <OnDemandSearchBar
-        ref={inputRef}
-        testID="on-demand-products-search"
-        value={query}
-        placeholder={placeholder}
-        onChangeText={onChangeText}
-        colors={colors}
-        colorScheme={colorScheme}
-      />
-      <FlatList
-        testID="on-demand-products-list"
-        data={results}
-        keyExtractor={(_, index) => String(index)}
-        scrollEnabled={hasResults}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="always"
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          query === '' ? (
-            <TextRegular style={[styles.instruction, { color: colors.texts.medium }]}>
-              Inserisci il nome o la tipologia di prodotto che stai cercando e seleziona tra le
-              opzioni suggerite.
-            </TextRegular>
-          ) : (
-            <View>
-              <TextBold style={[styles.heading, { color: colors.texts.dark }]}>
-                Suggerimenti
-              </TextBold>
-              {hasResults ? null : (
-                <View style={styles.row}>
-                  <TextRegular style={[TextSizes.textM, { color: colors.texts.medium }]}>
-                    Nessun suggerimento trovato. Cerca altro.
-                  </TextRegular>
-                </View>
-              )}
-            </View>
-          )
-        }
-        renderItem={({ item, index }) => (
-          <TouchableOpacity
-            testID={`on-demand-item-${index}`}
-            accessibilityRole="button"
-            onPress={() => pushToOnDemandProductPage(navigation, item, place)}
-            style={[styles.row, { borderBottomColor: colors.separator }]}
-          >
-            <FontAwesome name="magic" size={14} color={colors.icon.lightGray} />
-            <View style={styles.rowTexts}>
-              <TextBold style={[TextSizes.textM, { color: colors.texts.dark }]}>
-                {reformatUpperCaseString(item.title ?? '')}
-              </TextBold>
-              {item.description ? (
-                <TextRegular style={[TextSizes.textS, { color: colors.texts.light }]}>
-                  {reformatUpperCaseString(item.description)}
-                </TextRegular>
-              ) : hasPrice(item) ? (
-                <TextRegular style={[TextSizes.textS, { color: colors.texts.light }]}>
-                  {estimateText(item.price)}
-                </TextRegular>
-              ) : null}
-            </View>
-          </TouchableOpacity>
-        )}
-      />
       {cartHere ? (
         <ButtonPrimary
           testID="on-demand-cart-bar"
@@ -235,12 +228,11 @@ export function OnDemandProductsPage({ navigation, route }: Props) {
         />
       ) : null}
       {loading ? <ViewActivityIndicator /> : null}
-    </View>
+    </OnDemandSearchPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 120 },
   instruction: { ...TextSizes.textS, textAlign: 'justify', marginTop: 12 },
   heading: { ...TextSizes.textL, marginVertical: 12 },
