@@ -5,13 +5,12 @@ import { Keyboard, View, useWindowDimensions } from 'react-native';
 import { loginSocialStep2, mapAuthResponse, registerWithMail } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
 import type { RegisterPageParams } from '@/navigation/types';
-import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { DatePickerView } from '@/platform/datePicker';
 import { device } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
 import { selectTheme } from '@/state/AppSettingsSlice';
-import { GENDER_CHOICES, genderLabel } from '@/state/enums';
+import { genderLabel } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setProfile } from '@/state/UserSlice';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
@@ -24,6 +23,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { subtractYears } from '@/ui/dates';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
+import { useGenderSheet } from '../genderSheet';
 import { CellCheckbok } from './CellCheckbok';
 import { failureMessage } from './failureMessage';
 import {
@@ -46,8 +46,6 @@ export interface RegisterPageProps {
 }
 
 const FIELDS_ERROR = 'Si è verificato un errore. Controlla nuovamente i campi e riprova.';
-const GENDER_OPTIONS = [...GENDER_CHOICES.map((choice) => choice.label), 'Annulla'];
-const GENDER_CANCEL_INDEX = GENDER_OPTIONS.length - 1;
 
 /**
  * Registration by e-mail, or, when the route names a social provider, the
@@ -60,8 +58,8 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
   const colorScheme = useAppSelector(selectTheme);
   const dispatch = useAppDispatch();
   const dimensions = useWindowDimensions();
-  const { showActionSheetWithOptions } = useActionSheet();
   const styles = RegisterStyle(colors);
+  const openGenders = useGenderSheet({ colorScheme, textStyle: { color: colors.texts.dark } });
   const singleFlight = useSingleFlight();
 
   const [form, setForm] = useState<RegistrationForm>(() => initialRegistrationForm(params));
@@ -88,23 +86,7 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
 
   const openGenderSheet = () => {
     if (device.platform === 'android') Keyboard.dismiss();
-    showActionSheetWithOptions(
-      {
-        options: GENDER_OPTIONS,
-        cancelButtonIndex: GENDER_CANCEL_INDEX,
-        showSeparators: true,
-        tintColor: colors.texts.dark,
-        userInterfaceStyle: colorScheme,
-        containerStyle: { backgroundColor: colors.backgrounds.light },
-        textStyle: { color: colors.texts.dark },
-        separatorStyle: { backgroundColor: colors.separator },
-      },
-      (index) => {
-        if (index === undefined || index === GENDER_CANCEL_INDEX) return;
-        const choice = GENDER_CHOICES[index];
-        if (choice) updateState({ gender: choice.value });
-      },
-    );
+    openGenders((gender) => updateState({ gender }));
   };
 
   const confirmProfile = async () => {

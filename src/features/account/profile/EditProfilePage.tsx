@@ -5,12 +5,11 @@ import type { ApiErrorBody } from '@/api/apiErrors';
 import { updateProfile } from '@/api/authCalls';
 import { pushToAccountDeletionPage } from '@/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
-import { useActionSheet } from '@/platform/actionSheet';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { DatePickerView } from '@/platform/datePicker';
 import { selectTheme } from '@/state/AppSettingsSlice';
-import { GENDER_CHOICES, genderLabel, RawGender } from '@/state/enums';
+import { genderLabel, RawGender } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
   getProfile,
@@ -41,12 +40,11 @@ import {
   readBirthDate,
   type EditProfileForm,
 } from './editProfileForm';
+import { useGenderSheet } from '../genderSheet';
 import { Row } from './Row';
 
 type Props = StackScreenProps<ProfileStackParamList, 'EditProfilePage'>;
 
-const GENDER_OPTIONS = [...GENDER_CHOICES.map((choice) => choice.label), 'Annulla'];
-const GENDER_CANCEL_INDEX = GENDER_OPTIONS.length - 1;
 const FAILURE_TEXT = 'Si è verificato un errore. Riprova.';
 const PICKER_YEARS = 150;
 
@@ -61,7 +59,10 @@ export function EditProfilePage({ navigation }: Props) {
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
   const { colors } = useAppTheme();
   const styles = useMemo(() => EditProfileStyle(colors), [colors]);
-  const { showActionSheetWithOptions } = useActionSheet();
+  const openGenders = useGenderSheet({
+    colorScheme: theme,
+    textStyle: { color: colors.texts.medium, textAlign: 'center' },
+  });
 
   // Filled once: later changes of the store do not overwrite what is being typed.
   const [form, setForm] = useState<EditProfileForm>(() => formFromProfile(profile));
@@ -133,23 +134,7 @@ export function EditProfilePage({ navigation }: Props) {
   }, [navigation, save, isLoading, theme]);
 
   const openGenderSheet = () => {
-    showActionSheetWithOptions(
-      {
-        options: GENDER_OPTIONS,
-        cancelButtonIndex: GENDER_CANCEL_INDEX,
-        showSeparators: true,
-        tintColor: colors.texts.medium,
-        userInterfaceStyle: theme,
-        containerStyle: { backgroundColor: colors.backgrounds.light },
-        textStyle: { color: colors.texts.medium, textAlign: 'center' },
-        separatorStyle: { backgroundColor: colors.separator },
-      },
-      (index) => {
-        if (index === undefined || index === GENDER_CANCEL_INDEX) return;
-        const choice = GENDER_CHOICES[index];
-        if (choice) updateState({ gender: choice.value });
-      },
-    );
+    openGenders((gender) => updateState({ gender }));
   };
 
   const today = new Date();
