@@ -15,7 +15,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setProfile } from '@/state/UserSlice';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonGradient } from '@/ui/ButtonGradient';
-import { CellInputRow } from '@/ui/CellInputRow';
 import { Colors } from '@/ui/Colors';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
@@ -23,6 +22,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { subtractYears } from '@/ui/dates';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
+import { FormRows, type FormRow } from '../FormRows';
 import { useGenderSheet } from '../genderSheet';
 import { CellCheckbok } from './CellCheckbok';
 import { failureMessage } from './failureMessage';
@@ -159,7 +159,87 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
   );
 
   const rowProps = { colors, colorScheme } as const;
-  const separator = <View style={styles.separator} />;
+  const rowsLook = { ...rowProps, separatorStyle: styles.separator };
+
+  const personalRows: FormRow[] = [
+    {
+      testID: 'register-first-name',
+      title: 'Nome',
+      placeholder: 'Mario',
+      value: form.firstName,
+      onChangeText: (firstName) => updateState({ firstName }),
+      textContentType: 'givenName',
+      autoCompleteType: 'name',
+    },
+    {
+      testID: 'register-last-name',
+      title: 'Cognome',
+      placeholder: 'Rossi',
+      value: form.lastName,
+      onChangeText: (lastName) => updateState({ lastName }),
+      textContentType: 'familyName',
+      autoCompleteType: 'name',
+    },
+    {
+      testID: 'register-gender',
+      title: 'Sesso',
+      placeholder: '-',
+      isButton: true,
+      value: genderLabel(form.gender) ?? null,
+      onPress: openGenderSheet,
+    },
+    {
+      testID: 'register-email',
+      title: 'Email',
+      placeholder: 'mario.rossi@email.it',
+      value: form.email,
+      onChangeText: (email) => updateState({ email }),
+      keyboardType: 'email-address',
+      textContentType: 'emailAddress',
+      autoCompleteType: 'email',
+      editable: !emailLocked,
+      disabled: emailLocked,
+    },
+    {
+      testID: 'register-phone',
+      title: 'Telefono',
+      value: form.phone,
+      onChangeText: (phone) => updateState({ phone }),
+      keyboardType: 'phone-pad',
+      textContentType: 'telephoneNumber',
+      autoCompleteType: 'tel',
+    },
+    {
+      testID: 'register-birth-date',
+      title: 'Data di nascita',
+      placeholder: 'gg/mm/aaaa',
+      isButton: true,
+      value: form.birthDate ? birthDateLabel(pickerDate) : null,
+      onPress: () => setPickerShown((shown) => !shown),
+    },
+  ];
+  const passwordRows: FormRow[] = [
+    {
+      testID: 'register-password',
+      title: 'Password',
+      placeholder: 'Min. 8 caratteri',
+      value: form.password,
+      onChangeText: (password) => updateState({ password }),
+      secureTextEntry: true,
+      textContentType: 'newPassword',
+      autoCompleteType: 'password',
+    },
+    {
+      testID: 'register-confirm-password',
+      title: 'Conferma Password',
+      placeholder: 'Ripeti password',
+      value: form.confirmPassword,
+      onChangeText: (confirmPassword) => updateState({ confirmPassword }),
+      secureTextEntry: true,
+      textContentType: 'newPassword',
+      autoCompleteType: 'password',
+    },
+  ];
 
   return (
     <View testID="register-page" style={styles.page}>
@@ -171,72 +251,7 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
         contentContainerStyle={styles.content}
       >
         <View style={styles.card}>
-          <CellInputRow
-            {...rowProps}
-            testID="register-first-name"
-            title="Nome"
-            placeholder="Mario"
-            value={form.firstName}
-            onChangeText={(firstName) => updateState({ firstName })}
-            textContentType="givenName"
-            autoCompleteType="name"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-last-name"
-            title="Cognome"
-            placeholder="Rossi"
-            value={form.lastName}
-            onChangeText={(lastName) => updateState({ lastName })}
-            textContentType="familyName"
-            autoCompleteType="name"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-gender"
-            title="Sesso"
-            placeholder="-"
-            isButton
-            value={genderLabel(form.gender) ?? null}
-            onPress={openGenderSheet}
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-email"
-            title="Email"
-            placeholder="mario.rossi@email.it"
-            value={form.email}
-            onChangeText={(email) => updateState({ email })}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            autoCompleteType="email"
-            editable={!emailLocked}
-            disabled={emailLocked}
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-phone"
-            title="Telefono"
-            value={form.phone}
-            onChangeText={(phone) => updateState({ phone })}
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            autoCompleteType="tel"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-birth-date"
-            title="Data di nascita"
-            placeholder="gg/mm/aaaa"
-            isButton
-            value={form.birthDate ? birthDateLabel(pickerDate) : null}
-            onPress={() => setPickerShown((shown) => !shown)}
-          />
+          <FormRows {...rowsLook} rows={personalRows} />
           {pickerShown && (
             <View style={styles.picker}>
               <DatePickerView
@@ -258,29 +273,7 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
 
         {!completion && (
           <View style={styles.card}>
-            <CellInputRow
-              {...rowProps}
-              testID="register-password"
-              title="Password"
-              placeholder="Min. 8 caratteri"
-              value={form.password}
-              onChangeText={(password) => updateState({ password })}
-              secureTextEntry
-              textContentType="newPassword"
-              autoCompleteType="password"
-            />
-            {separator}
-            <CellInputRow
-              {...rowProps}
-              testID="register-confirm-password"
-              title="Conferma Password"
-              placeholder="Ripeti password"
-              value={form.confirmPassword}
-              onChangeText={(confirmPassword) => updateState({ confirmPassword })}
-              secureTextEntry
-              textContentType="newPassword"
-              autoCompleteType="password"
-            />
+            <FormRows {...rowsLook} rows={passwordRows} />
           </View>
         )}
 

@@ -22,7 +22,6 @@ import {
 } from '@/state/UserSlice';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ButtonSave } from '@/ui/ButtonSave';
-import { CellInputRow } from '@/ui/CellInputRow';
 import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import type { AppThemeColors } from '@/ui/themes';
@@ -40,6 +39,7 @@ import {
   readBirthDate,
   type EditProfileForm,
 } from './editProfileForm';
+import { FormRows, type FormRow } from '../FormRows';
 import { useGenderSheet } from '../genderSheet';
 import { Row } from './Row';
 
@@ -139,76 +139,68 @@ export function EditProfilePage({ navigation }: Props) {
 
   const today = new Date();
   const pickerDate = readBirthDate(form.birthDate) ?? today;
-  const rowProps = { colors, colorScheme: theme } as const;
-  const separator = <View style={styles.separator} />;
+  const rowsLook = { colors, colorScheme: theme, separatorStyle: styles.separator } as const;
+
+  const personalRows: FormRow[] = [
+    {
+      testID: 'edit-profile-first-name',
+      title: 'Nome',
+      placeholder: 'Mario',
+      value: form.firstName ?? null,
+      onChangeText: (firstName) => updateState({ firstName }),
+      textContentType: 'givenName',
+      autoCompleteType: 'name-given',
+    },
+    {
+      testID: 'edit-profile-last-name',
+      title: 'Cognome',
+      placeholder: 'Rossi',
+      value: form.lastName ?? null,
+      onChangeText: (lastName) => updateState({ lastName }),
+      textContentType: 'familyName',
+      autoCompleteType: 'name-family',
+    },
+    {
+      testID: 'edit-profile-gender',
+      title: 'Sesso',
+      isButton: true,
+      value: genderLabel(form.gender) ?? '-',
+      onPress: openGenderSheet,
+    },
+    {
+      testID: 'edit-profile-email',
+      title: 'Email',
+      placeholder: 'mario.rossi@esempio.it',
+      value: profile?.email ?? null,
+      disabled: true,
+      editable: false,
+      keyboardType: 'email-address',
+      autoCompleteType: 'email',
+    },
+    {
+      testID: 'edit-profile-phone',
+      title: 'Telefono',
+      value: form.phone ?? null,
+      onChangeText: (phone) => updateState({ phone: phone.replace(/\s/g, '') }),
+      keyboardType: 'phone-pad',
+      textContentType: 'telephoneNumber',
+      autoCompleteType: 'tel',
+    },
+    {
+      testID: 'edit-profile-birth-date',
+      title: 'Data di nascita',
+      placeholder: 'gg/mm/aaaa',
+      isButton: true,
+      value: birthDateShown(form.birthDate),
+      onPress: () => setPickerShown((shown) => !shown),
+    },
+  ];
 
   return (
     <View style={styles.page} testID="edit-profile-page">
       <KeyboardAwareForm contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-first-name"
-            title="Nome"
-            placeholder="Mario"
-            value={form.firstName ?? null}
-            onChangeText={(firstName) => updateState({ firstName })}
-            textContentType="givenName"
-            autoCompleteType="name-given"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-last-name"
-            title="Cognome"
-            placeholder="Rossi"
-            value={form.lastName ?? null}
-            onChangeText={(lastName) => updateState({ lastName })}
-            textContentType="familyName"
-            autoCompleteType="name-family"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-gender"
-            title="Sesso"
-            isButton
-            value={genderLabel(form.gender) ?? '-'}
-            onPress={openGenderSheet}
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-email"
-            title="Email"
-            placeholder="mario.rossi@esempio.it"
-            value={profile?.email ?? null}
-            disabled
-            editable={false}
-            keyboardType="email-address"
-            autoCompleteType="email"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-phone"
-            title="Telefono"
-            value={form.phone ?? null}
-            onChangeText={(phone) => updateState({ phone: phone.replace(/\s/g, '') })}
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            autoCompleteType="tel"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-birth-date"
-            title="Data di nascita"
-            placeholder="gg/mm/aaaa"
-            isButton
-            value={birthDateShown(form.birthDate)}
-            onPress={() => setPickerShown((shown) => !shown)}
-          />
+          <FormRows {...rowsLook} rows={personalRows} />
           {pickerShown && (
             <View style={styles.picker}>
               <DatePickerView
