@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { LoginStackParamList } from '@/navigation/types';
+import { accountScreens } from './accountScreens';
 import { pushedStackOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -46,26 +47,9 @@ export function LoginStack() {
         getComponent={() => require('@/features/account/profile/ProfilePage').ProfilePage}
         options={{ title: 'Impostazioni' }}
       />
-      <Stack.Screen
-        name="AppereancePage"
-        getComponent={() => require('@/features/account/appearance/AppereancePage').AppereancePage}
-        options={{ title: 'Aspetto' }}
-      />
-      <Stack.Screen
-        name="SettingsPage"
-        getComponent={() => require('@/features/account/settings/SettingsPage').SettingsPage}
-        options={{ title: 'Impostazioni' }}
-      />
-      <Stack.Screen
-        name="WorkWithUsPage"
-        getComponent={() => require('@/features/account/about/WorkWithUsPage').WorkWithUsPage}
-        options={{ title: 'Lavora con Noi' }}
-      />
-      <Stack.Screen
-        name="AboutUsPage"
-        getComponent={() => require('@/features/account/about/AboutUsPage').AboutUsPage}
-        options={{ title: 'About Us' }}
-      />
+      {accountScreens.map((screen) => (
+        <Stack.Screen key={screen.name} {...screen} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
 
-import { updateProfile } from '@/api/authCalls';
-import { Endpoints } from '@/api/Endpoints';
 import { getCentsCharityInfo, getCoupons } from '@/api/orderCalls';
 import type { Coupon, CharityInfo } from '@/state/serverRecords';
 import {
@@ -10,29 +8,23 @@ import {
   pushToBillingAddressesPage,
   pushToDiscountPage,
 } from '@/navigation/NavigationHelpers';
-import { showAlert } from '@/platform/alert';
-import { externalLinks } from '@/platform/externalLinks';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { PaymentMethodType } from '@/state/enums';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { getProfile, updateSubscribeConsent } from '@/state/UserSlice';
+import { useAppSelector } from '@/state/hooks';
+import { getProfile } from '@/state/UserSlice';
 import {
   ButtonBackSimple,
-  Colors,
-  marketingModalBg,
-  RadioButton,
-  touchAreaAroundControl,
   setNavigationOptions,
   TextRegular,
   TextSizes,
   useAppTheme,
   ViewActivityIndicator,
 } from '@/ui';
-import { DisclaimerModal } from '@/ui/DisclaimerModal';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+import { MarketingConsentModal } from '@/features/account/marketing/MarketingConsentModal';
 import { CellAddress } from '@/features/discovery/CellAddress';
 
 import { CharityModal } from './charity/CharityModal';
@@ -85,7 +77,6 @@ export function CheckoutPage() {
     isOnDemand,
     locked,
   } = checkout;
-  const dispatch = useAppDispatch();
   const { colors } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const profile = useAppSelector(getProfile);
@@ -96,7 +87,6 @@ export function CheckoutPage() {
   const [charityInfo, setCharityInfo] = useState<CharityInfo | undefined>(undefined);
   const [charityOpen, setCharityOpen] = useState(false);
   const [marketingOpen, setMarketingOpen] = useState(false);
-  const [marketingChoice, setMarketingChoice] = useState<1 | 2>(profile?.subscribeConsent ?? 1);
 
   useEffect(() => {
     setNavigationOptions({
@@ -199,29 +189,6 @@ export function CheckoutPage() {
       charity: Animated.add(marketing, offsets.marketing),
     };
   }, [offsets]);
-
-  /* Marketing consent. */
-
-  const saveConsent = async () => {
-    if (!profile || marketingChoice === profile.subscribeConsent) {
-      setMarketingOpen(false);
-      return;
-    }
-    try {
-      await updateProfile(
-        profile.firstName,
-        profile.lastName,
-        profile.gender,
-        profile.phone,
-        marketingChoice,
-        profile.birthDate,
-      );
-      dispatch(updateSubscribeConsent(marketingChoice));
-    } catch {
-      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
-    }
-    setMarketingOpen(false);
-  };
 
   const takeAway = deliveryType === 2;
   const [fade] = useState(() => new Animated.Value(1));
@@ -408,42 +375,10 @@ export function CheckoutPage() {
           colorScheme={colorScheme}
         />
       ) : null}
-      <DisclaimerModal
-        modalVisible={marketingOpen}
-        setModalVisible={setMarketingOpen}
-        colors={colors}
-        title="Risparmia sugli ordini"
-        subTitle="Accettando, potrai ricevere sconti e promozioni che vengono inviati ogni giorno, a tutti i clienti iscritti"
-        svgImage={marketingModalBg()}
-        actionComponent={
-          <Pressable
-            testID="marketing-radio-row"
-            {...touchAreaAroundControl}
-            onPress={() => setMarketingChoice((c) => (c === 1 ? 2 : 1))}
-            style={styles.radioRow}
-          >
-            <RadioButton
-              selected={marketingChoice}
-              setBtnSelection={(value: number) => setMarketingChoice(value === 1 ? 1 : 2)}
-              label="Si, voglio riceverli"
-            />
-            <TextRegular style={styles.radioLabel}>Si, voglio riceverli</TextRegular>
-          </Pressable>
-        }
-        LegalTextComponent={
-          <TextRegular style={styles.legal}>
-            {'Accettando "Sì, voglio riceverli", confermi di aver preso visione dei '}
-            <TextRegular
-              style={styles.link}
-              onPress={() => void externalLinks.open(Endpoints.TERM_AND_CONDITIONS)}
-            >
-              Termini e Condizioni
-            </TextRegular>
-          </TextRegular>
-        }
-        buttonCallback={saveConsent}
-        btnLabel="Salva e continua"
-        btnColorBackground={Colors.APP_BLUE}
+      <MarketingConsentModal
+        visible={marketingOpen}
+        setVisible={setMarketingOpen}
+        testID="checkout-marketing"
       />
       {validating && !firstSuccess ? <ViewActivityIndicator /> : null}
     </View>

@@ -1,26 +1,21 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useState } from 'react';
 
 import { loginWithMail } from '@/api/authCalls';
 import { pushToRecoverPasswordPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch } from '@/state/hooks';
 import store from '@/state/store';
-import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
-import { ButtonGradient } from '@/ui/ButtonGradient';
-import { Colors } from '@/ui/Colors';
-import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import type { BackNavigation } from '@/ui/ButtonBackSimple';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { validateEmail } from '@/ui/validators';
-import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 import { CellWithInput } from './CellWithInput';
 import { signInFailure } from './failureMessage';
 import { LoginMailStyle } from './LoginMailStyle';
+import { EmailField, MailFormPage } from './MailFormPage';
 import { storeSignedInProfile } from './signInProfile';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -35,22 +30,12 @@ export interface LoginMailPageProps {
 /** Sign-in with e-mail address and password. */
 export function LoginMailPage({ navigation }: LoginMailPageProps) {
   const { colors } = useAppTheme();
-  const theme = useAppSelector(selectTheme);
   const dispatch = useAppDispatch();
   const styles = LoginMailStyle(colors);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   const singleFlight = useSingleFlight();
-
-  useEffect(() => {
-    setNavigationOptions({
-      navigation,
-      headerTitle: 'Effettua il Login',
-      backEnabled: true,
-      headerLeft: <ButtonBackSimple navigation={navigation} />,
-    });
-  }, [navigation, theme]);
 
   const signIn = async () => {
     setLoading(true);
@@ -77,39 +62,15 @@ export function LoginMailPage({ navigation }: LoginMailPageProps) {
   };
 
   return (
-    <View testID="login-mail-page" style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <CellWithInput
-          testID="login-mail-email"
-          placeholder="Indirizzo email"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          value={email}
-          onChangeText={setEmail}
-        />
-        <CellWithInput
-          testID="login-mail-password"
-          placeholder="Password"
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={validateData}
-          value={password}
-          onChangeText={setPassword}
-        />
-        <View style={styles.button}>
-          <ButtonGradient
-            testID="login-mail-submit"
-            text="Effettua il Login"
-            firstColor={Colors.APP_BLUE}
-            secondColor={Colors.OFFICIAL_BLUE}
-            textColor={Colors.WHITE}
-            onPress={validateData}
-          />
-        </View>
+    <MailFormPage
+      navigation={navigation}
+      title="Effettua il Login"
+      testID="login-mail-page"
+      submitText="Effettua il Login"
+      submitTestID="login-mail-submit"
+      onSubmit={validateData}
+      loading={loading}
+      footer={
         <TextRegular
           testID="login-mail-forgot"
           accessibilityRole="link"
@@ -118,9 +79,27 @@ export function LoginMailPage({ navigation }: LoginMailPageProps) {
         >
           Hai dimenticato la password?
         </TextRegular>
-      </ScrollView>
-      {loading && <ViewActivityIndicator opacity={0.6} />}
-    </View>
+      }
+    >
+      <EmailField
+        testID="login-mail-email"
+        placeholder="Indirizzo email"
+        returnKeyType="next"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <CellWithInput
+        testID="login-mail-password"
+        placeholder="Password"
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={validateData}
+        value={password}
+        onChangeText={setPassword}
+      />
+    </MailFormPage>
   );
 }
 

@@ -3,19 +3,16 @@ import { StyleSheet } from 'react-native';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 
-export function LoginMailStyle(colors: AppThemeColors) {
+export function MailFormStyle(colors: AppThemeColors) {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.backgrounds.medium },
     content: { paddingTop: 20 },
     button: { marginTop: 20, paddingHorizontal: 16 },
-    forgot: { ...TextSizes.textM, color: colors.texts.medium, textAlign: 'center', marginTop: 20 },
   });
 }
 
-export function RecoverPasswordStyle(colors: AppThemeColors) {
+export function LoginMailStyle(colors: AppThemeColors) {
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.backgrounds.medium },
-    content: { paddingTop: 20 },
-    button: { marginTop: 20, paddingHorizontal: 16 },
+    forgot: { ...TextSizes.textM, color: colors.texts.medium, textAlign: 'center', marginTop: 20 },
   });
 }

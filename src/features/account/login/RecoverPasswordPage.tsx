@@ -1,23 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useState } from 'react';
 
 import { resetPassword } from '@/api/authCalls';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppSelector } from '@/state/hooks';
-import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
-import { ButtonGradient } from '@/ui/ButtonGradient';
-import { Colors } from '@/ui/Colors';
-import { setNavigationOptions } from '@/ui/setNavigationOptions';
-import { useAppTheme } from '@/ui/useAppTheme';
+import type { BackNavigation } from '@/ui/ButtonBackSimple';
 import { validateEmail } from '@/ui/validators';
-import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
-import { CellWithInput } from './CellWithInput';
 import { signInFailure } from './failureMessage';
-import { RecoverPasswordStyle } from './LoginMailStyle';
+import { EmailField, MailFormPage } from './MailFormPage';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export interface RecoverPasswordPageProps {
@@ -29,21 +20,9 @@ export interface RecoverPasswordPageProps {
 
 /** Asks the server to send a new password to the given address. */
 export function RecoverPasswordPage({ navigation }: RecoverPasswordPageProps) {
-  const { colors } = useAppTheme();
-  const theme = useAppSelector(selectTheme);
-  const styles = RecoverPasswordStyle(colors);
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   const singleFlight = useSingleFlight();
-
-  useLayoutEffect(() => {
-    setNavigationOptions({
-      navigation,
-      headerTitle: 'Recupera Password',
-      backEnabled: true,
-      headerLeft: <ButtonBackSimple navigation={navigation} />,
-    });
-  }, [navigation, theme]);
 
   const send = async () => {
     setLoading(true);
@@ -76,32 +55,24 @@ export function RecoverPasswordPage({ navigation }: RecoverPasswordPageProps) {
   };
 
   return (
-    <View testID="recover-password-page" style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <CellWithInput
-          testID="recover-password-email"
-          placeholder="Inserisci email"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="send"
-          onSubmitEditing={validateData}
-          value={email}
-          onChangeText={setEmail}
-        />
-        <View style={styles.button}>
-          <ButtonGradient
-            testID="recover-password-submit"
-            text="Invia"
-            firstColor={Colors.APP_BLUE}
-            secondColor={Colors.OFFICIAL_BLUE}
-            textColor={Colors.WHITE}
-            onPress={validateData}
-          />
-        </View>
-      </ScrollView>
-      {loading && <ViewActivityIndicator opacity={0.6} />}
-    </View>
+    <MailFormPage
+      navigation={navigation}
+      title="Recupera Password"
+      testID="recover-password-page"
+      submitText="Invia"
+      submitTestID="recover-password-submit"
+      onSubmit={validateData}
+      loading={loading}
+    >
+      <EmailField
+        testID="recover-password-email"
+        placeholder="Inserisci email"
+        returnKeyType="send"
+        onSubmitEditing={validateData}
+        value={email}
+        onChangeText={setEmail}
+      />
+    </MailFormPage>
   );
 }
 

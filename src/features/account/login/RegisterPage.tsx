@@ -5,18 +5,16 @@ import { Keyboard, View, useWindowDimensions } from 'react-native';
 import { loginSocialStep2, mapAuthResponse, registerWithMail } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
 import type { RegisterPageParams } from '@/navigation/types';
-import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { DatePickerView } from '@/platform/datePicker';
 import { device } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
 import { selectTheme } from '@/state/AppSettingsSlice';
-import { GENDER_CHOICES, genderLabel } from '@/state/enums';
+import { genderLabel } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setProfile } from '@/state/UserSlice';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonGradient } from '@/ui/ButtonGradient';
-import { CellInputRow } from '@/ui/CellInputRow';
 import { Colors } from '@/ui/Colors';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
@@ -24,6 +22,8 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { subtractYears } from '@/ui/dates';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
+import { FormRows, type FormRow } from '../FormRows';
+import { useGenderSheet } from '../genderSheet';
 import { CellCheckbok } from './CellCheckbok';
 import { failureMessage } from './failureMessage';
 import {
@@ -46,8 +46,6 @@ export interface RegisterPageProps {
 }
 
 const FIELDS_ERROR = 'Si è verificato un errore. Controlla nuovamente i campi e riprova.';
-const GENDER_OPTIONS = [...GENDER_CHOICES.map((choice) => choice.label), 'Annulla'];
-const GENDER_CANCEL_INDEX = GENDER_OPTIONS.length - 1;
 
 /**
  * Registration by e-mail, or, when the route names a social provider, the
@@ -60,8 +58,8 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
   const colorScheme = useAppSelector(selectTheme);
   const dispatch = useAppDispatch();
   const dimensions = useWindowDimensions();
-  const { showActionSheetWithOptions } = useActionSheet();
   const styles = RegisterStyle(colors);
+  const openGenders = useGenderSheet({ colorScheme, textStyle: { color: colors.texts.dark } });
   const singleFlight = useSingleFlight();
 
   const [form, setForm] = useState<RegistrationForm>(() => initialRegistrationForm(params));
@@ -88,23 +86,7 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
 
   const openGenderSheet = () => {
     if (device.platform === 'android') Keyboard.dismiss();
-    showActionSheetWithOptions(
-      {
-        options: GENDER_OPTIONS,
-        cancelButtonIndex: GENDER_CANCEL_INDEX,
-        showSeparators: true,
-        tintColor: colors.texts.dark,
-        userInterfaceStyle: colorScheme,
-        containerStyle: { backgroundColor: colors.backgrounds.light },
-        textStyle: { color: colors.texts.dark },
-        separatorStyle: { backgroundColor: colors.separator },
-      },
-      (index) => {
-        if (index === undefined || index === GENDER_CANCEL_INDEX) return;
-        const choice = GENDER_CHOICES[index];
-        if (choice) updateState({ gender: choice.value });
-      },
-    );
+    openGenders((gender) => updateState({ gender }));
   };
 
   const confirmProfile = async () => {
@@ -177,7 +159,87 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
   );
 
   const rowProps = { colors, colorScheme } as const;
-  const separator = <View style={styles.separator} />;
+  const rowsLook = { ...rowProps, separatorStyle: styles.separator };
+
+  const personalRows: FormRow[] = [
+    {
+      testID: 'register-first-name',
+      title: 'Nome',
+      placeholder: 'Mario',
+      value: form.firstName,
+      onChangeText: (firstName) => updateState({ firstName }),
+      textContentType: 'givenName',
+      autoCompleteType: 'name',
+    },
+    {
+      testID: 'register-last-name',
+      title: 'Cognome',
+      placeholder: 'Rossi',
+      value: form.lastName,
+      onChangeText: (lastName) => updateState({ lastName }),
+      textContentType: 'familyName',
+      autoCompleteType: 'name',
+    },
+    {
+      testID: 'register-gender',
+      title: 'Sesso',
+      placeholder: '-',
+      isButton: true,
+      value: genderLabel(form.gender) ?? null,
+      onPress: openGenderSheet,
+    },
+    {
+      testID: 'register-email',
+      title: 'Email',
+      placeholder: 'mario.rossi@email.it',
+      value: form.email,
+      onChangeText: (email) => updateState({ email }),
+      keyboardType: 'email-address',
+      textContentType: 'emailAddress',
+      autoCompleteType: 'email',
+      editable: !emailLocked,
+      disabled: emailLocked,
+    },
+    {
+      testID: 'register-phone',
+      title: 'Telefono',
+      value: form.phone,
+      onChangeText: (phone) => updateState({ phone }),
+      keyboardType: 'phone-pad',
+      textContentType: 'telephoneNumber',
+      autoCompleteType: 'tel',
+    },
+    {
+      testID: 'register-birth-date',
+      title: 'Data di nascita',
+      placeholder: 'gg/mm/aaaa',
+      isButton: true,
+      value: form.birthDate ? birthDateLabel(pickerDate) : null,
+      onPress: () => setPickerShown((shown) => !shown),
+    },
+  ];
+  const passwordRows: FormRow[] = [
+    {
+      testID: 'register-password',
+      title: 'Password',
+      placeholder: 'Min. 8 caratteri',
+      value: form.password,
+      onChangeText: (password) => updateState({ password }),
+      secureTextEntry: true,
+      textContentType: 'newPassword',
+      autoCompleteType: 'password',
+    },
+    {
+      testID: 'register-confirm-password',
+      title: 'Conferma Password',
+      placeholder: 'Ripeti password',
+      value: form.confirmPassword,
+      onChangeText: (confirmPassword) => updateState({ confirmPassword }),
+      secureTextEntry: true,
+      textContentType: 'newPassword',
+      autoCompleteType: 'password',
+    },
+  ];
 
   return (
     <View testID="register-page" style={styles.page}>
@@ -189,72 +251,7 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
         contentContainerStyle={styles.content}
       >
         <View style={styles.card}>
-          <CellInputRow
-            {...rowProps}
-            testID="register-first-name"
-            title="Nome"
-            placeholder="Mario"
-            value={form.firstName}
-            onChangeText={(firstName) => updateState({ firstName })}
-            textContentType="givenName"
-            autoCompleteType="name"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-last-name"
-            title="Cognome"
-            placeholder="Rossi"
-            value={form.lastName}
-            onChangeText={(lastName) => updateState({ lastName })}
-            textContentType="familyName"
-            autoCompleteType="name"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-gender"
-            title="Sesso"
-            placeholder="-"
-            isButton
-            value={genderLabel(form.gender) ?? null}
-            onPress={openGenderSheet}
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-email"
-            title="Email"
-            placeholder="mario.rossi@email.it"
-            value={form.email}
-            onChangeText={(email) => updateState({ email })}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            autoCompleteType="email"
-            editable={!emailLocked}
-            disabled={emailLocked}
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-phone"
-            title="Telefono"
-            value={form.phone}
-            onChangeText={(phone) => updateState({ phone })}
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            autoCompleteType="tel"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="register-birth-date"
-            title="Data di nascita"
-            placeholder="gg/mm/aaaa"
-            isButton
-            value={form.birthDate ? birthDateLabel(pickerDate) : null}
-            onPress={() => setPickerShown((shown) => !shown)}
-          />
+          <FormRows {...rowsLook} rows={personalRows} />
           {pickerShown && (
             <View style={styles.picker}>
               <DatePickerView
@@ -276,29 +273,7 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
 
         {!completion && (
           <View style={styles.card}>
-            <CellInputRow
-              {...rowProps}
-              testID="register-password"
-              title="Password"
-              placeholder="Min. 8 caratteri"
-              value={form.password}
-              onChangeText={(password) => updateState({ password })}
-              secureTextEntry
-              textContentType="newPassword"
-              autoCompleteType="password"
-            />
-            {separator}
-            <CellInputRow
-              {...rowProps}
-              testID="register-confirm-password"
-              title="Conferma Password"
-              placeholder="Ripeti password"
-              value={form.confirmPassword}
-              onChangeText={(confirmPassword) => updateState({ confirmPassword })}
-              secureTextEntry
-              textContentType="newPassword"
-              autoCompleteType="password"
-            />
+            <FormRows {...rowsLook} rows={passwordRows} />
           </View>
         )}
 

@@ -5,12 +5,11 @@ import type { ApiErrorBody } from '@/api/apiErrors';
 import { updateProfile } from '@/api/authCalls';
 import { pushToAccountDeletionPage } from '@/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
-import { useActionSheet } from '@/platform/actionSheet';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { DatePickerView } from '@/platform/datePicker';
 import { selectTheme } from '@/state/AppSettingsSlice';
-import { GENDER_CHOICES, genderLabel, RawGender } from '@/state/enums';
+import { genderLabel, RawGender } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
   getProfile,
@@ -23,7 +22,6 @@ import {
 } from '@/state/UserSlice';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ButtonSave } from '@/ui/ButtonSave';
-import { CellInputRow } from '@/ui/CellInputRow';
 import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import type { AppThemeColors } from '@/ui/themes';
@@ -41,12 +39,12 @@ import {
   readBirthDate,
   type EditProfileForm,
 } from './editProfileForm';
+import { FormRows, type FormRow } from '../FormRows';
+import { useGenderSheet } from '../genderSheet';
 import { Row } from './Row';
 
 type Props = StackScreenProps<ProfileStackParamList, 'EditProfilePage'>;
 
-const GENDER_OPTIONS = [...GENDER_CHOICES.map((choice) => choice.label), 'Annulla'];
-const GENDER_CANCEL_INDEX = GENDER_OPTIONS.length - 1;
 const FAILURE_TEXT = 'Si è verificato un errore. Riprova.';
 const PICKER_YEARS = 150;
 
@@ -61,7 +59,10 @@ export function EditProfilePage({ navigation }: Props) {
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
   const { colors } = useAppTheme();
   const styles = useMemo(() => EditProfileStyle(colors), [colors]);
-  const { showActionSheetWithOptions } = useActionSheet();
+  const openGenders = useGenderSheet({
+    colorScheme: theme,
+    textStyle: { color: colors.texts.medium, textAlign: 'center' },
+  });
 
   // Filled once: later changes of the store do not overwrite what is being typed.
   const [form, setForm] = useState<EditProfileForm>(() => formFromProfile(profile));
@@ -133,97 +134,73 @@ export function EditProfilePage({ navigation }: Props) {
   }, [navigation, save, isLoading, theme]);
 
   const openGenderSheet = () => {
-    showActionSheetWithOptions(
-      {
-        options: GENDER_OPTIONS,
-        cancelButtonIndex: GENDER_CANCEL_INDEX,
-        showSeparators: true,
-        tintColor: colors.texts.medium,
-        userInterfaceStyle: theme,
-        containerStyle: { backgroundColor: colors.backgrounds.light },
-        textStyle: { color: colors.texts.medium, textAlign: 'center' },
-        separatorStyle: { backgroundColor: colors.separator },
-      },
-      (index) => {
-        if (index === undefined || index === GENDER_CANCEL_INDEX) return;
-        const choice = GENDER_CHOICES[index];
-        if (choice) updateState({ gender: choice.value });
-      },
-    );
+    openGenders((gender) => updateState({ gender }));
   };
 
   const today = new Date();
   const pickerDate = readBirthDate(form.birthDate) ?? today;
-  const rowProps = { colors, colorScheme: theme } as const;
-  const separator = <View style={styles.separator} />;
+  const rowsLook = { colors, colorScheme: theme, separatorStyle: styles.separator } as const;
+
+  const personalRows: FormRow[] = [
+    {
+      testID: 'edit-profile-first-name',
+      title: 'Nome',
+      placeholder: 'Mario',
+      value: form.firstName ?? null,
+      onChangeText: (firstName) => updateState({ firstName }),
+      textContentType: 'givenName',
+      autoCompleteType: 'name-given',
+    },
+    {
+      testID: 'edit-profile-last-name',
+      title: 'Cognome',
+      placeholder: 'Rossi',
+      value: form.lastName ?? null,
+      onChangeText: (lastName) => updateState({ lastName }),
+      textContentType: 'familyName',
+      autoCompleteType: 'name-family',
+    },
+    {
+      testID: 'edit-profile-gender',
+      title: 'Sesso',
+      isButton: true,
+      value: genderLabel(form.gender) ?? '-',
+      onPress: openGenderSheet,
+    },
+    {
+      testID: 'edit-profile-email',
+      title: 'Email',
+      placeholder: 'mario.rossi@esempio.it',
+      value: profile?.email ?? null,
+      disabled: true,
+      editable: false,
+      keyboardType: 'email-address',
+      autoCompleteType: 'email',
+    },
+    {
+      testID: 'edit-profile-phone',
+      title: 'Telefono',
+      value: form.phone ?? null,
+      onChangeText: (phone) => updateState({ phone: phone.replace(/\s/g, '') }),
+      keyboardType: 'phone-pad',
+      textContentType: 'telephoneNumber',
+      autoCompleteType: 'tel',
+    },
+    {
+      testID: 'edit-profile-birth-date',
+      title: 'Data di nascita',
+      placeholder: 'gg/mm/aaaa',
+      isButton: true,
+      value: birthDateShown(form.birthDate),
+      onPress: () => setPickerShown((shown) => !shown),
+    },
+  ];
 
   return (
     <View style={styles.page} testID="edit-profile-page">
       <KeyboardAwareForm contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-first-name"
-            title="Nome"
-            placeholder="Mario"
-            value={form.firstName ?? null}
-            onChangeText={(firstName) => updateState({ firstName })}
-            textContentType="givenName"
-            autoCompleteType="name-given"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-last-name"
-            title="Cognome"
-            placeholder="Rossi"
-            value={form.lastName ?? null}
-            onChangeText={(lastName) => updateState({ lastName })}
-            textContentType="familyName"
-            autoCompleteType="name-family"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-gender"
-            title="Sesso"
-            isButton
-            value={genderLabel(form.gender) ?? '-'}
-            onPress={openGenderSheet}
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-email"
-            title="Email"
-            placeholder="mario.rossi@esempio.it"
-            value={profile?.email ?? null}
-            disabled
-            editable={false}
-            keyboardType="email-address"
-            autoCompleteType="email"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-phone"
-            title="Telefono"
-            value={form.phone ?? null}
-            onChangeText={(phone) => updateState({ phone: phone.replace(/\s/g, '') })}
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            autoCompleteType="tel"
-          />
-          {separator}
-          <CellInputRow
-            {...rowProps}
-            testID="edit-profile-birth-date"
-            title="Data di nascita"
-            placeholder="gg/mm/aaaa"
-            isButton
-            value={birthDateShown(form.birthDate)}
-            onPress={() => setPickerShown((shown) => !shown)}
-          />
+          <FormRows {...rowsLook} rows={personalRows} />
           {pickerShown && (
             <View style={styles.picker}>
               <DatePickerView

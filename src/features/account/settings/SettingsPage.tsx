@@ -1,29 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { updateProfile } from '@/api/authCalls';
-import { Endpoints } from '@/api/Endpoints';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
-import { watchClientAlerts } from '@/features/account/clientAlertWatch';
-import { showAlert } from '@/platform/alert';
 import { consentModule } from '@/platform/consent';
 import { device } from '@/platform/device';
-import { externalLinks } from '@/platform/externalLinks';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import {
-  getProfile,
-  selectFcmToken,
-  selectNotificationTopics,
-  updateSubscribeConsent,
-} from '@/state/UserSlice';
+import { selectFcmToken, selectNotificationTopics } from '@/state/UserSlice';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
-import { Colors } from '@/ui/Colors';
-import { DisclaimerModal } from '@/ui/DisclaimerModal';
 import { Images } from '@/ui/Images';
-import { marketingModalBg } from '@/ui/marketingModalBg';
-import { touchAreaAroundControl } from '@/ui/a11y';
-import { RadioButton, toggledConsent } from '@/ui/RadioButton';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
@@ -33,7 +18,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 import { WorkWithUsRow } from '@/ui/WorkWithUsRow';
 
-import { birthDateSent } from '../profile/editProfileForm';
+import { MarketingConsentModal } from '../marketing/MarketingConsentModal';
 import { changeTopic, loadTopics, topicLabel } from './notificationTopics';
 
 type Props = StackScreenProps<ProfileStackParamList, 'SettingsPage'>;
@@ -44,14 +29,11 @@ export function SettingsPage({ navigation, route }: Props) {
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
   const fcmToken = useAppSelector(selectFcmToken);
   const topics = useAppSelector(selectNotificationTopics);
-  const profile = useAppSelector(getProfile);
   const { colors } = useAppTheme();
   const styles = useMemo(() => SettingsStyle(colors), [colors]);
   const isGuest = route.params?.isGuest ?? false;
 
   const [modalVisible, setModalVisible] = useState(false);
-  // A profile without a recorded choice has given no consent.
-  const [choice, setChoice] = useState<1 | 2>(() => (profile?.subscribeConsent === 1 ? 1 : 2));
   const [isLoading, setLoading] = useState(true);
   const [opacity, setOpacity] = useState(1);
 
@@ -90,26 +72,6 @@ export function SettingsPage({ navigation, route }: Props) {
       setOpacity(0.6);
       setLoading(false);
     }
-  };
-
-  const saveMarketing = async () => {
-    if (profile && choice !== profile.subscribeConsent) {
-      const toldAlready = watchClientAlerts();
-      try {
-        await updateProfile(
-          profile.firstName,
-          profile.lastName,
-          profile.gender,
-          profile.phone,
-          choice,
-          birthDateSent(profile.birthDate ?? undefined),
-        );
-        dispatch(updateSubscribeConsent(choice));
-      } catch {
-        if (!toldAlready()) showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
-      }
-    }
-    setModalVisible(false);
   };
 
   if (isLoading && opacity === 1) {
@@ -159,45 +121,10 @@ export function SettingsPage({ navigation, route }: Props) {
           </View>
         )}
 
-        <DisclaimerModal
-          modalVisible={modalVisible}
-          setModalVisible={setModalVisible}
-          colors={colors}
-          title="Risparmia sugli ordini"
-          subTitle="Accettando, potrai ricevere sconti e promozioni che vengono inviati ogni giorno, a tutti i clienti iscritti"
-          svgImage={marketingModalBg()}
-          actionComponent={
-            <TouchableOpacity
-              testID="settings-marketing-choice"
-              {...touchAreaAroundControl}
-              style={styles.choice}
-              onPress={() => setChoice(toggledConsent(choice))}
-            >
-              <RadioButton
-                testID="settings-marketing-radio"
-                selected={choice}
-                setBtnSelection={setChoice}
-                label="Si, voglio riceverli"
-              />
-              <TextRegular style={[TextSizes.textM, styles.choiceText]}>
-                Si, voglio riceverli
-              </TextRegular>
-            </TouchableOpacity>
-          }
-          LegalTextComponent={
-            <TextRegular style={[TextSizes.textS, styles.legal]}>
-              {'Accettando "Sì, voglio riceverli", confermi di aver preso visione dei '}
-              <TextRegular
-                style={styles.link}
-                onPress={() => void externalLinks.open(Endpoints.TERM_AND_CONDITIONS)}
-              >
-                Termini e Condizioni
-              </TextRegular>
-            </TextRegular>
-          }
-          buttonCallback={saveMarketing}
-          btnLabel="Salva e continua"
-          btnColorBackground={Colors.APP_BLUE}
+        <MarketingConsentModal
+          visible={modalVisible}
+          setVisible={setModalVisible}
+          testID="settings-marketing"
         />
 
         <TextRegular testID="settings-version" style={[TextSizes.textS, styles.version]}>
@@ -220,22 +147,6 @@ export const SettingsStyle = (colors: AppThemeColors) =>
       overflow: 'hidden',
       backgroundColor: colors.backgrounds.light,
     },
-    choice: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      // Centred under the subtitle like the rest of the sheet, clear of its edges.
-      alignSelf: 'center',
-      marginHorizontal: 16,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      borderRadius: 30,
-      borderWidth: 1,
-      borderColor: colors.borders,
-      marginTop: 16,
-    },
-    choiceText: { marginLeft: 10, color: colors.texts.dark },
-    legal: { textAlign: 'center', color: colors.texts.medium, marginBottom: 12 },
-    link: { color: colors.texts.accent, textDecorationLine: 'underline' },
     version: { marginTop: 'auto', textAlign: 'center', color: colors.texts.medium, paddingTop: 16 },
   });
 

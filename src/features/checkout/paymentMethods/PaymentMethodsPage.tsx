@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { compareMoney } from '@/state/money';
 import { setPaymentMethod, setPaymentType } from '@/state/PaymentSlice';
 import type { RootState } from '@/state/store';
+import { cardSheetLook } from '@/ui/actionSheetStyle';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -201,16 +202,8 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
         options,
         cancelButtonIndex: options.length - 1,
         destructiveButtonIndex: options.indexOf(DELETE),
-        showSeparators: true,
         userInterfaceStyle: theme,
-        separatorStyle: { backgroundColor: colors.separator },
-        textStyle: { color: colors.texts.medium, textAlign: 'center', width: '100%' },
-        containerStyle: {
-          backgroundColor: colors.backgrounds.light,
-          borderRadius: 8,
-          marginHorizontal: 12,
-          marginBottom: 16,
-        },
+        ...cardSheetLook(colors),
       },
       (index) => {
         const option = index === undefined ? undefined : options[index];

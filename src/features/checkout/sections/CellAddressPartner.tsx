@@ -7,6 +7,7 @@ import { device } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
 import type { Partner } from '@/state/serverRecords';
 import { TextBold, TextRegular, TextSizes, useAppTheme } from '@/ui';
+import { cardSheetLook } from '@/ui/actionSheetStyle';
 
 type MapApp = 'Apple Maps' | 'Google Maps' | 'Waze';
 
@@ -38,16 +39,8 @@ export function CellAddressPartner({ partner }: { partner: Partner | null }) {
         title: 'Apri con:',
         options: [...apps, 'Annulla'],
         cancelButtonIndex: apps.length,
-        showSeparators: true,
-        separatorStyle: { backgroundColor: colors.separator },
+        ...cardSheetLook(colors),
         titleTextStyle: { textAlign: 'center', width: '100%' },
-        textStyle: { color: colors.texts.medium, textAlign: 'center', width: '100%' },
-        containerStyle: {
-          backgroundColor: colors.backgrounds.light,
-          borderRadius: 8,
-          marginHorizontal: 12,
-          marginBottom: 16,
-        },
       },
       (index) => {
         const spot = partner.location;

@@ -6,6 +6,7 @@ import { device } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
 import { getPartnerById } from '@/state/AppContentSlice';
 import type { RootState } from '@/state/store';
+import { cardSheetLook } from '@/ui/actionSheetStyle';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { directionsLink, type DirectionsApp } from './nearestPartners';
@@ -26,15 +27,7 @@ export function useNavigationActionSheet({ partnerId }: { partnerId: number | un
       {
         options,
         cancelButtonIndex: apps.length,
-        showSeparators: true,
-        separatorStyle: { backgroundColor: colors.separator },
-        textStyle: { color: colors.texts.medium, textAlign: 'center', width: '100%' },
-        containerStyle: {
-          backgroundColor: colors.backgrounds.light,
-          borderRadius: 8,
-          marginHorizontal: 12,
-          marginBottom: 16,
-        },
+        ...cardSheetLook(colors),
       },
       (index) => {
         if (index === undefined || index >= apps.length) return;
