@@ -379,6 +379,7 @@ export function CheckoutPage() {
         visible={marketingOpen}
         setVisible={setMarketingOpen}
         testID="checkout-marketing"
+        look="row"
       />
       {validating && !firstSuccess ? <ViewActivityIndicator /> : null}
     </View>

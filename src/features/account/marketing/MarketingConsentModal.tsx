@@ -25,6 +25,8 @@ export interface MarketingConsentModalProps {
   setVisible(visible: boolean): void;
   /** Prefix of the ids of the choice row (`-choice`) and of its radio (`-radio`). */
   testID: string;
+  /** The settings draw the choice as an outlined pill, the checkout as a filled row 40 points high. */
+  look: 'pill' | 'row';
 }
 
 /**
@@ -32,7 +34,12 @@ export interface MarketingConsentModalProps {
  * sent with the rest of the stored profile by "Salva e continua". Closing it any other way
  * sends nothing and keeps the choice for the next opening while the page lives.
  */
-export function MarketingConsentModal({ visible, setVisible, testID }: MarketingConsentModalProps) {
+export function MarketingConsentModal({
+  visible,
+  setVisible,
+  testID,
+  look,
+}: MarketingConsentModalProps) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector(getProfile);
   const { colors } = useAppTheme();
@@ -72,7 +79,7 @@ export function MarketingConsentModal({ visible, setVisible, testID }: Marketing
         <TouchableOpacity
           testID={`${testID}-choice`}
           {...touchAreaAroundControl}
-          style={styles.choice}
+          style={look === 'pill' ? styles.pill : styles.row}
           onPress={() => setChoice(toggledConsent(choice))}
         >
           <RadioButton
@@ -106,7 +113,7 @@ export function MarketingConsentModal({ visible, setVisible, testID }: Marketing
 
 const MarketingConsentStyle = (colors: AppThemeColors) =>
   StyleSheet.create({
-    choice: {
+    pill: {
       flexDirection: 'row',
       alignItems: 'center',
       // Centred under the subtitle like the rest of the sheet, clear of its edges.
@@ -118,6 +125,15 @@ const MarketingConsentStyle = (colors: AppThemeColors) =>
       borderWidth: 1,
       borderColor: colors.borders,
       marginTop: 16,
+    },
+    row: {
+      height: 40,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 20,
+      paddingHorizontal: 16,
+      marginTop: 20,
+      backgroundColor: colors.backgrounds.light,
     },
     choiceText: { marginLeft: 10, color: colors.texts.dark },
     legal: { textAlign: 'center', color: colors.texts.medium, marginBottom: 12 },

@@ -125,6 +125,7 @@ export function SettingsPage({ navigation, route }: Props) {
           visible={modalVisible}
           setVisible={setModalVisible}
           testID="settings-marketing"
+          look="pill"
         />
 
         <TextRegular testID="settings-version" style={[TextSizes.textS, styles.version]}>
