@@ -86,7 +86,7 @@ export function CheckoutPage() {
     locked,
   } = checkout;
   const dispatch = useAppDispatch();
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const profile = useAppSelector(getProfile);
   const styles = useMemo(() => CheckoutStyle(colors), [colors]);
@@ -101,11 +101,12 @@ export function CheckoutPage() {
   useEffect(() => {
     setNavigationOptions({
       navigation: navigation as unknown as Parameters<typeof setNavigationOptions>[0]['navigation'],
+      dark,
       headerTitle: 'Checkout',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, colorScheme]);
+  }, [navigation, dark]);
 
   // Coupons for the cart's partner, the charity once, the screen view once.
   const partnerId = cart.partner?.id;

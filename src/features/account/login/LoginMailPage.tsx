@@ -6,8 +6,7 @@ import { loginWithMail } from '@/api/authCalls';
 import { pushToRecoverPasswordPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch } from '@/state/hooks';
 import store from '@/state/store';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonGradient } from '@/ui/ButtonGradient';
@@ -34,8 +33,7 @@ export interface LoginMailPageProps {
 
 /** Sign-in with e-mail address and password. */
 export function LoginMailPage({ navigation }: LoginMailPageProps) {
-  const { colors } = useAppTheme();
-  const theme = useAppSelector(selectTheme);
+  const { colors, dark } = useAppTheme();
   const dispatch = useAppDispatch();
   const styles = LoginMailStyle(colors);
   const [email, setEmail] = useState('');
@@ -46,11 +44,12 @@ export function LoginMailPage({ navigation }: LoginMailPageProps) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Effettua il Login',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   const signIn = async () => {
     setLoading(true);

@@ -5,8 +5,6 @@ import { ScrollView, View } from 'react-native';
 import { resetPassword } from '@/api/authCalls';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonGradient } from '@/ui/ButtonGradient';
 import { Colors } from '@/ui/Colors';
@@ -29,8 +27,7 @@ export interface RecoverPasswordPageProps {
 
 /** Asks the server to send a new password to the given address. */
 export function RecoverPasswordPage({ navigation }: RecoverPasswordPageProps) {
-  const { colors } = useAppTheme();
-  const theme = useAppSelector(selectTheme);
+  const { colors, dark } = useAppTheme();
   const styles = RecoverPasswordStyle(colors);
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
@@ -39,11 +36,12 @@ export function RecoverPasswordPage({ navigation }: RecoverPasswordPageProps) {
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Recupera Password',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   const send = async () => {
     setLoading(true);

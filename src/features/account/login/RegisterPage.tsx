@@ -56,7 +56,7 @@ const GENDER_CANCEL_INDEX = GENDER_OPTIONS.length - 1;
 export function RegisterPage({ navigation, route }: RegisterPageProps) {
   const params = route.params ?? {};
   const completion = Boolean(params.social);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const dispatch = useAppDispatch();
   const dimensions = useWindowDimensions();
@@ -77,11 +77,12 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: title,
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, colorScheme, title]);
+  }, [navigation, dark, title]);
 
   // The picker's bounds are taken each time the page is drawn.
   const bounds = { minimumDate: subtractYears(100, new Date()), maximumDate: new Date() };

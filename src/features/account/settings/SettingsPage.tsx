@@ -45,7 +45,7 @@ export function SettingsPage({ navigation, route }: Props) {
   const fcmToken = useAppSelector(selectFcmToken);
   const topics = useAppSelector(selectNotificationTopics);
   const profile = useAppSelector(getProfile);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const styles = useMemo(() => SettingsStyle(colors), [colors]);
   const isGuest = route.params?.isGuest ?? false;
 
@@ -58,11 +58,12 @@ export function SettingsPage({ navigation, route }: Props) {
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Permessi',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   const reload = useCallback(async () => {
     setLoading(true);

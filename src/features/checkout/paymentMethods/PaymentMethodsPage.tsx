@@ -80,7 +80,7 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
   const disableRushersCod = rushersCodDisabled(params.shippingCost, params.total);
   const codLimit = typeof params.codLimit === 'number' ? params.codLimit : DEFAULT_COD_LIMIT;
 
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const selectedCardId = useAppSelector((state: RootState) => state.paymentReducer.object?.id);
   const dispatch = useAppDispatch();
@@ -108,6 +108,7 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
     if (device.platform === 'ios') {
       setNavigationOptions({
         navigation,
+        dark,
         headerTitle: 'Modalità di Pagamento',
         backEnabled: false,
         headerRight: (
@@ -128,7 +129,7 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
         headerStyle: { backgroundColor: colors.backgrounds.header },
       });
     }
-  }, [navigation, colors, theme, styles]);
+  }, [navigation, colors, dark, styles]);
 
   const fetchData = useCallback(async () => {
     setLoading(true);

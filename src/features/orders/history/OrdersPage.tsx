@@ -72,7 +72,7 @@ export function OrdersPage({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const orders = useAppSelector(getOrdersArray);
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const { width } = useWindowDimensions();
   const styles = useMemo(() => stylesFor(colors, theme, width), [colors, theme, width]);
   const focused = useScreenFocus();
@@ -142,11 +142,12 @@ export function OrdersPage({ navigation }: Props) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Ordini',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   // On focus (and when the history turns empty or not): refresh a long history,
   // otherwise ask for the page after the orders held.
