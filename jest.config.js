@@ -42,4 +42,11 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   testTimeout: 20000,
+  // A worker's heap grows with every test file it runs (V8 collects lazily: after a
+  // collection a worker holds about 150 MB, before one up to a gigabyte), and a
+  // process that large takes a quarter of a second or more to exit. At the end of a
+  // run all workers exit at once, and those that take over half a second are killed
+  // with "A worker process has failed to exit gracefully". A worker past this heap
+  // is replaced between two files, so none is that large at the end.
+  workerIdleMemoryLimit: '512MB',
 };
