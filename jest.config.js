@@ -1,6 +1,18 @@
 // Dates in tests read the same wherever they run.
 process.env.TZ = 'Europe/Rome';
 
+// The test workers start from this environment. A worker's heap fills with what the
+// files it has run left behind until V8 collects it, and on a machine this size V8
+// lets a heap reach 4 GB first: a worker ended a run holding up to a gigabyte, and a
+// process that large takes a quarter of a second or more to exit. At the end of a run
+// every worker exits at once, and one not gone within half a second is killed with
+// "A worker process has failed to exit gracefully". With a lower ceiling V8 collects
+// sooner (what one file keeps alive stays well below it) and a worker ends a run at
+// about half that size. A ceiling already given in NODE_OPTIONS comes later and wins.
+process.env.NODE_OPTIONS = ['--max-old-space-size=384', process.env.NODE_OPTIONS]
+  .filter(Boolean)
+  .join(' ');
+
 // Packages shipped untranspiled (prefix match on the package name).
 const transformed = [
   '.pnpm',

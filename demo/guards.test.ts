@@ -177,9 +177,13 @@ function stalled(text: string): Promise<{ answer: string; afterMs: number }> {
     socket.on('data', (d) => {
       answer += d.toString('latin1');
     });
-    socket.on('close', () => resolve({ answer, afterMs: Date.now() - began }));
+    // A server that never cuts the client off fails the test instead of holding it.
+    const giveUp = setTimeout(() => socket.destroy(), 5000);
+    socket.on('close', () => {
+      clearTimeout(giveUp);
+      resolve({ answer, afterMs: Date.now() - began });
+    });
     socket.on('error', reject);
-    setTimeout(() => socket.destroy(), 5000);
   });
 }
 

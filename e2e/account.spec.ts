@@ -32,6 +32,15 @@ async function reopenApp(page: Page) {
   await page.goto('/');
 }
 
+/**
+ * A picture of the settings page once its loading veil is gone: the veil fades out
+ * over the page after the topics load, and a picture taken meanwhile shows it faded.
+ */
+async function screenshotSettings(page: Page, path: string) {
+  await expect(page.getByTestId('activity-indicator')).toHaveCount(0);
+  await page.screenshot({ path, animations: 'disabled' });
+}
+
 async function reopenSettings(page: Page) {
   await reopenApp(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -89,7 +98,7 @@ test('a push topic is turned off and on again, and the server reports it so', as
   await expect(toggle).toBeChecked();
   await expect(page.getByText('Notifiche promozionali')).toBeVisible();
   await expect(page.getByTestId('settings-version')).toHaveText(/^v\.\S+ \(\S+\)$/);
-  await page.screenshot({ path: 'e2e/artifacts/account-settings-light.png' });
+  await screenshotSettings(page, 'e2e/artifacts/account-settings-light.png');
 
   await page.getByTestId('settings-topic-marketing').click();
   await expect(toggle).not.toBeChecked();
@@ -125,7 +134,7 @@ test('the dark theme is chosen and the whole app follows it', async ({ page }) =
   await page.screenshot({ path: 'e2e/artifacts/account-profile-dark.png' });
   await page.getByTestId('profile-row-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/account-settings-dark.png' });
+  await screenshotSettings(page, 'e2e/artifacts/account-settings-dark.png');
   await page.evaluate(() => window.__vestranoNavigation?.goBack());
   await page.evaluate(() => window.__vestranoNavigation?.goBack());
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -160,11 +160,11 @@ type ParamsOf<Screen extends Destination> = StackParamListOf<StackOf<Screen>>[Sc
  * lies above it), else open it on top with `screen` alone; inside the stack return
  * to the latest entry of `screen` with the new parameters, else add it.
  */
-function navigateTo<Stack extends StackName, Screen extends keyof StackParamListOf<Stack>>(
+function navigateTo<Params>(
   navigation: NavigationHandle,
-  stack: Stack,
-  screen: Screen,
-  params?: NoInfer<StackParamListOf<Stack>[Screen]>,
+  stack: StackName,
+  screen: string,
+  params: Params | undefined,
 ): void {
   const nested = { screen, params: params && present(params), pop: true };
   perform(navigation, CommonActions.navigate(stack, nested, { pop: true }));
@@ -176,8 +176,7 @@ function open<Screen extends Destination>(
   screen: Screen,
   params?: NoInfer<ParamsOf<Screen>>,
 ): void {
-  const nested = { screen, params: params && present(params), pop: true };
-  perform(navigation, CommonActions.navigate(destinations[screen], nested, { pop: true }));
+  navigateTo(navigation, destinations[screen], screen, params);
 }
 
 /** Push: always a new root entry of the screen's stack, with `screen` as its only screen. */
@@ -190,8 +189,19 @@ function push<Screen extends Destination>(
   perform(navigation, StackActions.push(destinations[screen], nested));
 }
 
-function loginOrProfile(isGuest: boolean | undefined): 'LoginStack' | 'ProfileStack' {
-  return isGuest ? 'LoginStack' : 'ProfileStack';
+/** The account screens registered in both the sign-in and the profile stack. */
+type AccountScreen = keyof StackParamListOf<'LoginStack'> & keyof StackParamListOf<'ProfileStack'>;
+
+/** Navigate to an account screen: in the sign-in stack for a guest, else in the profile stack. */
+function openAccountScreen<Screen extends AccountScreen>(
+  navigation: NavigationHandle,
+  isGuest: boolean | undefined,
+  screen: Screen,
+  params?: NoInfer<
+    StackParamListOf<'LoginStack'>[Screen] & StackParamListOf<'ProfileStack'>[Screen]
+  >,
+): void {
+  navigateTo(navigation, isGuest ? 'LoginStack' : 'ProfileStack', screen, params);
 }
 
 const currentProfile = () => store.getState().userReducer.profile;
@@ -520,26 +530,26 @@ export function pushToProfilePage(
   const signedIn = isSignedIn(currentProfile());
   const params = { activeOrders, headerTitle: signedIn ? 'Profilo' : 'Impostazioni', isGuest };
   if (signedIn || isGuest) {
-    navigateTo(navigation, loginOrProfile(!signedIn), 'ProfilePage', params);
+    openAccountScreen(navigation, !signedIn, 'ProfilePage', params);
   } else {
     pushToLoginPage(navigation);
   }
 }
 
 export function pushToAboutUsPage(navigation: NavigationHandle, isGuest?: boolean): void {
-  navigateTo(navigation, loginOrProfile(isGuest), 'AboutUsPage');
+  openAccountScreen(navigation, isGuest, 'AboutUsPage');
 }
 
 export function pushToAppereancePage(navigation: NavigationHandle, isGuest?: boolean): void {
-  navigateTo(navigation, loginOrProfile(isGuest), 'AppereancePage');
+  openAccountScreen(navigation, isGuest, 'AppereancePage');
 }
 
 export function pushToSettingsPage(navigation: NavigationHandle, isGuest?: boolean): void {
-  navigateTo(navigation, loginOrProfile(isGuest), 'SettingsPage', { isGuest });
+  openAccountScreen(navigation, isGuest, 'SettingsPage', { isGuest });
 }
 
 export function pushToWorkWithUsPage(navigation: NavigationHandle, isGuest?: boolean): void {
-  navigateTo(navigation, loginOrProfile(isGuest), 'WorkWithUsPage');
+  openAccountScreen(navigation, isGuest, 'WorkWithUsPage');
 }
 
 export function pushToWorkWithUsWebviewPage(

@@ -5,6 +5,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import { cartSchema } from './persistSchemas';
+import { isPlainObject } from './recordReaders';
 import { ACCESS_TOKEN_KEY, joinToken, resetTokenVault, splitToken } from './tokenVault';
 
 /** Storage key of the "root" record, as redux-persist names it. */
@@ -27,10 +28,6 @@ export const RECORD_PARTS: Record<string, readonly string[]> = {
   ],
   [ORDERS_RECORD_KEY]: ['lastDriverPositions'],
 };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads a record as redux-persist wrote it (an object of JSON texts, one per part)

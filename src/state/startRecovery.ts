@@ -1,6 +1,7 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 
-import { isPlainObject, type RestoreScope } from './persistSchemas';
+import type { RestoreScope } from './persistSchemas';
+import { isPlainObject } from './recordReaders';
 
 /** Where the last failure to draw is noted, apart from the saved state. */
 export const RENDER_FAILURE_KEY = 'vestrano.renderFailure';

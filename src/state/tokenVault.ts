@@ -1,6 +1,8 @@
 import { crashReporter } from '@/platform/crashReporter';
 import { secureStorage } from '@/platform/secureStorage';
 
+import { isPlainObject } from './recordReaders';
+
 /** Where the signed-in customer's bearer token lives, outside the saved record. */
 export const ACCESS_TOKEN_KEY = 'vestrano.accessToken';
 
@@ -13,10 +15,6 @@ let storedToken: string | null | undefined;
 let unreadable = false;
 /** A failing write is reported once, not on every change of the store that retries it. */
 let writeFailing = false;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The token must not sit in the clear with the rest of the saved state: on the

@@ -3,20 +3,18 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { device, resetDevice } from '@/platform/device/fake';
 
-import { setTheme } from '@/state/AppSettingsSlice';
-import store from '@/state/store';
-
 import { ButtonBackSimple } from './ButtonBackSimple';
 import { Colors } from './Colors';
 import { setNavigationOptions } from './setNavigationOptions';
 
 afterEach(resetDevice);
 
-function optionsFor(platform: 'ios' | 'android', backEnabled: boolean) {
+function optionsFor(platform: 'ios' | 'android', backEnabled: boolean, dark = false) {
   device.platform = platform;
   let options: Partial<NativeStackNavigationOptions> = {};
   setNavigationOptions({
     navigation: { setOptions: (given) => (options = given) },
+    dark,
     headerTitle: 'Indirizzi',
     backEnabled,
     headerLeft: <ButtonBackSimple navigation={{ canGoBack: () => true, goBack: () => {} }} />,
@@ -45,14 +43,11 @@ describe('setNavigationOptions', () => {
 });
 
 describe('setNavigationOptions by theme', () => {
-  afterEach(() => store.dispatch(setTheme('light')));
-
   it.each([
     ['light', Colors.WHITE, Colors.WHITE75],
     ['dark', Colors.BLACK, Colors.BLACK90],
   ] as const)('%s: the background and its bottom hairline', (theme, background, hairline) => {
-    store.dispatch(setTheme(theme));
-    const options = optionsFor('ios', false);
+    const options = optionsFor('ios', false, theme === 'dark');
     expect(options.headerShadowVisible).toBe(false);
     render(<>{(options.headerBackground as () => React.ReactNode)()}</>);
     expect(screen.getByTestId('themed-header-background')).toHaveStyle({

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { device } from '@/platform/device';
-import store from '@/state/store';
 
 import { Colors } from './Colors';
 import { boldFace, Fonts } from './Fonts';
@@ -14,6 +13,8 @@ import { TextSizes } from './TextSizes';
 
 export interface NavigationOptionsInput {
   navigation: { setOptions(options: Partial<NativeStackNavigationOptions>): void };
+  /** The theme in force (`useAppTheme().dark`). */
+  dark: boolean;
   headerTitle?: string;
   backEnabled?: boolean;
   headerLeft?: ReactNode;
@@ -21,17 +22,17 @@ export interface NavigationOptionsInput {
 }
 
 /**
- * Sets a screen's header in the store's current theme. The theme is read once,
- * so screens call this again when the theme changes.
+ * Sets a screen's header in the given theme. The options keep that theme, so
+ * screens call this again when the theme changes.
  */
 export function setNavigationOptions({
   navigation,
+  dark,
   headerTitle,
   backEnabled = false,
   headerLeft,
   headerRight,
 }: NavigationOptionsInput): void {
-  const dark = store.getState().appSettingsReducer.theme === 'dark';
   const titleColor = dark ? Colors.WHITE : Colors.BLACK;
   const title = headerTitle ?? '';
 

@@ -77,7 +77,7 @@ export function CheckoutPage() {
     isOnDemand,
     locked,
   } = checkout;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const profile = useAppSelector(getProfile);
   const styles = useMemo(() => CheckoutStyle(colors), [colors]);
@@ -91,11 +91,12 @@ export function CheckoutPage() {
   useEffect(() => {
     setNavigationOptions({
       navigation: navigation as unknown as Parameters<typeof setNavigationOptions>[0]['navigation'],
+      dark,
       headerTitle: 'Checkout',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, colorScheme]);
+  }, [navigation, dark]);
 
   // Coupons for the cart's partner, the charity once, the screen view once.
   const partnerId = cart.partner?.id;

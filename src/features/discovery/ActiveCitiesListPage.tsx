@@ -85,13 +85,14 @@ export function SectionRegion({
 
 /** Where the service is active: regions that open to show their cities. */
 export function ActiveCitiesListPage({ navigation, route }: ActiveCitiesListPageProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const regions = regionsOf(route.params.citiesList);
 
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Centri Attivi',
       backEnabled: true,
       headerLeft: (
@@ -102,7 +103,7 @@ export function ActiveCitiesListPage({ navigation, route }: ActiveCitiesListPage
         />
       ),
     });
-  }, [navigation, colors, theme]);
+  }, [navigation, colors, dark]);
 
   return (
     <FlatList

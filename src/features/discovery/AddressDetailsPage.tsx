@@ -32,7 +32,7 @@ const PREVIEW_DELTA = 0.005;
 /** The last step of the address flow: name the place, leave a note, save. */
 export function AddressDetailsPage({ navigation, route }: AddressDetailsPageProps) {
   const { rootPage, isEditing = false } = route.params;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const dispatch = useAppDispatch();
   const [address, setAddress] = useState<Address>(route.params.address);
@@ -42,11 +42,12 @@ export function AddressDetailsPage({ navigation, route }: AddressDetailsPageProp
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Completa le informazioni',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   const { lat, lng } = address.coordinates;
   const region = {

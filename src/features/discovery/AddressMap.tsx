@@ -33,7 +33,7 @@ const PIN_SIZE = 50;
 /** Where the customer picks the place of a delivery address, on the map or by search. */
 export function AddressMap({ navigation, route }: AddressMapProps) {
   const { title, address, backEnabled = false, rootPage } = route.params ?? {};
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const mapRef = useRef<MapViewHandle>(null);
   const inputRef = useRef<TextInput>(null);
@@ -48,6 +48,7 @@ export function AddressMap({ navigation, route }: AddressMapProps) {
     applyFlowHeader({
       navigation,
       colors,
+      dark,
       title: title ?? 'Aggiungi nuovo indirizzo',
       backEnabled,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
@@ -60,7 +61,7 @@ export function AddressMap({ navigation, route }: AddressMapProps) {
         />
       ) : undefined,
     });
-  }, [navigation, colors, theme, title, backEnabled, busy]);
+  }, [navigation, colors, dark, title, backEnabled, busy]);
 
   useEffect(() => {
     if (raised.current || working.name === '') return;

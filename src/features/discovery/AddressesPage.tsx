@@ -35,7 +35,7 @@ const CANCEL = 'Annulla';
 /** The saved delivery addresses; the first is the current one. */
 export function AddressesPage({ navigation, route }: AddressesPageProps) {
   const rootPage = route.params?.rootPage;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const addresses = useAppSelector(getAddresses);
   const dispatch = useAppDispatch();
@@ -51,6 +51,7 @@ export function AddressesPage({ navigation, route }: AddressesPageProps) {
     applyFlowHeader({
       navigation,
       colors,
+      dark,
       title: 'Indirizzi Salvati',
       backEnabled: true,
       headerLeft: (
@@ -71,7 +72,7 @@ export function AddressesPage({ navigation, route }: AddressesPageProps) {
         </TouchableOpacity>
       ),
     });
-  }, [navigation, colors, theme, addAddress]);
+  }, [navigation, colors, dark, addAddress]);
 
   const confirmDelete = (address: Address) => {
     showAlert('Eliminazione indirizzo', "Sei sicuro di voler eliminare l'indirizzo selezionato?", [

@@ -48,7 +48,7 @@ const selectFilters = (state: RootState) => state.filtersReducer;
 /** How the home list is narrowed and ordered; nothing is written until "Applica". */
 export function FiltersPage({ navigation, route }: FiltersPageProps) {
   const { colorScheme, categories } = route.params;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const dispatch = useAppDispatch();
   const filters = useAppSelector(selectFilters);
   const deliveryType = useAppSelector(getDeliveryTypeSelected);
@@ -71,6 +71,7 @@ export function FiltersPage({ navigation, route }: FiltersPageProps) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Filtri',
       backEnabled: true,
       headerLeft: (
@@ -91,7 +92,7 @@ export function FiltersPage({ navigation, route }: FiltersPageProps) {
         </TouchableOpacity>
       ),
     });
-  }, [navigation, colors]);
+  }, [navigation, colors, dark]);
 
   // Both run once the overlay is up; an apply asked for first wins over a reset.
   useEffect(() => {

@@ -26,12 +26,13 @@ export const HIDE_SITE_NAVBAR_SCRIPT = `(function () {
 /** A partner's or a news item's web page under the app's own header. */
 export function PartnerWebviewPage({ navigation, route }: PartnerWebviewPageProps) {
   const { url, title } = route.params;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: title ?? '',
       backEnabled: true,
       headerLeft: (
@@ -42,7 +43,7 @@ export function PartnerWebviewPage({ navigation, route }: PartnerWebviewPageProp
         />
       ),
     });
-  }, [navigation, colors, title]);
+  }, [navigation, colors, title, dark]);
 
   return (
     <View testID="partner-webview-page" style={styles.page}>

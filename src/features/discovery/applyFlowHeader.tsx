@@ -8,6 +8,8 @@ import type { AppThemeColors } from '@/ui/themes';
 export interface FlowHeader {
   navigation: { setOptions(options: Partial<NativeStackNavigationOptions>): void };
   colors: AppThemeColors;
+  /** The theme in force (`useAppTheme().dark`). */
+  dark: boolean;
   title: string;
   /** iOS only: the left button is shown. */
   backEnabled: boolean;
@@ -22,13 +24,21 @@ export interface FlowHeader {
 export function applyFlowHeader({
   navigation,
   colors,
+  dark,
   title,
   backEnabled,
   headerLeft,
   headerRight,
 }: FlowHeader): void {
   if (device.platform === 'ios') {
-    setNavigationOptions({ navigation, headerTitle: title, backEnabled, headerLeft, headerRight });
+    setNavigationOptions({
+      navigation,
+      dark,
+      headerTitle: title,
+      backEnabled,
+      headerLeft,
+      headerRight,
+    });
     return;
   }
   navigation.setOptions({

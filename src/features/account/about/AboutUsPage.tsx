@@ -4,8 +4,6 @@ import { Image, View } from 'react-native';
 import { Endpoints } from '@/api/Endpoints';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { externalLinks } from '@/platform/externalLinks';
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
@@ -20,18 +18,18 @@ const open = (url: string) => () => void externalLinks.open(url).catch(() => und
 
 /** The service's chat, social pages and web site, each opened outside the app. */
 export function AboutUsPage({ navigation }: Props) {
-  const theme = useAppSelector(selectTheme);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const styles = useMemo(() => AboutUsStyle(colors), [colors]);
 
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'About us',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   const rowProps = { colors, roundedBackgroundColor: colors.icon.lightestGray };
   return (

@@ -5,7 +5,6 @@ import { Endpoints } from '@/api/Endpoints';
 import { pushToWorkWithUsWebviewPage } from '@/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { externalLinks } from '@/platform/externalLinks';
-import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { getProfile, selectTrackingEnabled } from '@/state/UserSlice';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
@@ -25,21 +24,21 @@ const ROWS = [
 
 /** The service's application pages for couriers and partners. */
 export function WorkWithUsPage({ navigation }: Props) {
-  const theme = useAppSelector(selectTheme);
   const tracking = useAppSelector(selectTrackingEnabled);
   // The in-app web view is a route of the signed-in stack only: a guest gets the browser.
   const signedIn = useAppSelector(getProfile) != null;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const styles = useMemo(() => WorkWithUsStyle(colors), [colors]);
 
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Lavora con Noi',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   const open = (title: string, url: string) => {
     if (tracking && signedIn) pushToWorkWithUsWebviewPage(navigation, title, url);

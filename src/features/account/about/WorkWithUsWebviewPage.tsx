@@ -3,28 +3,28 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { WebPageView } from '@/platform/webview';
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 type Props = StackScreenProps<ProfileStackParamList, 'WorkWithUsWebviewPage'>;
 
 /** One of the service's application pages, inside the app. */
 export function WorkWithUsWebviewPage({ navigation, route }: Props) {
-  const theme = useAppSelector(selectTheme);
+  const { dark } = useAppTheme();
   const [loading, setLoading] = useState(true);
   const title = route.params?.title ?? '';
 
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: title,
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme, title]);
+  }, [navigation, dark, title]);
 
   return (
     <View style={styles.page} testID="work-with-us-webview-page">

@@ -38,7 +38,7 @@ export function AppereancePage({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const storedTheme = useAppSelector(selectTheme);
   const automatic = useAppSelector(selectThemeAutomatic);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const colorScheme = storedTheme === 'dark' ? 'dark' : 'light';
   const styles = useMemo(() => style(colors, colorScheme), [colors, colorScheme]);
   const { width, height } = useWindowDimensions();
@@ -71,6 +71,7 @@ export function AppereancePage({ navigation }: Props) {
     if (device.platform === 'ios') {
       setNavigationOptions({
         navigation,
+        dark,
         headerTitle: 'Aspetto',
         backEnabled: true,
         headerLeft: <ButtonBackSimple navigation={navigation} />,
@@ -81,7 +82,7 @@ export function AppereancePage({ navigation }: Props) {
         headerStyle: { backgroundColor: colors.backgrounds.header },
       });
     }
-  }, [navigation, colors, colorScheme]);
+  }, [navigation, colors, dark]);
 
   const choose = (theme: ThemeName) => {
     dispatch(setTheme(theme));

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
-import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getProfile } from '@/state/UserSlice';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
@@ -28,19 +27,19 @@ const FAILURE_TEXT = 'Si è verificato un errore. Riprova.';
 export function AccountDeletionPage({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector(getProfile);
-  const theme = useAppSelector(selectTheme);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const styles = useMemo(() => AccountDeletionStyle(colors), [colors]);
   const [running, setRunning] = useState(false);
 
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Elimina account',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   const deleteNow = async () => {
     setRunning(true);

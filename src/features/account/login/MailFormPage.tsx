@@ -2,8 +2,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonGradient } from '@/ui/ButtonGradient';
 import { Colors } from '@/ui/Colors';
@@ -47,18 +45,18 @@ export function MailFormPage({
   children,
   footer,
 }: MailFormPageProps) {
-  const { colors } = useAppTheme();
-  const theme = useAppSelector(selectTheme);
+  const { colors, dark } = useAppTheme();
   const styles = MailFormStyle(colors);
 
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: title,
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme, title]);
+  }, [navigation, dark, title]);
 
   return (
     <View testID={testID} style={styles.page}>

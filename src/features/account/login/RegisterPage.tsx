@@ -54,7 +54,7 @@ const FIELDS_ERROR = 'Si è verificato un errore. Controlla nuovamente i campi e
 export function RegisterPage({ navigation, route }: RegisterPageProps) {
   const params = route.params ?? {};
   const completion = Boolean(params.social);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const dispatch = useAppDispatch();
   const dimensions = useWindowDimensions();
@@ -75,11 +75,12 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: title,
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, colorScheme, title]);
+  }, [navigation, dark, title]);
 
   // The picker's bounds are taken each time the page is drawn.
   const bounds = { minimumDate: subtractYears(100, new Date()), maximumDate: new Date() };

@@ -2,8 +2,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
@@ -20,19 +18,19 @@ export interface PhoneInputPageProps {
 
 /** A phone number with its international prefix; it keeps and sends nothing. */
 export function PhoneInputPage({ navigation }: PhoneInputPageProps) {
-  const { colors } = useAppTheme();
-  const theme = useAppSelector(selectTheme);
+  const { colors, dark } = useAppTheme();
   const { width } = useWindowDimensions();
   const [country] = useState(() => CountryDialCodes[0]);
 
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Numero di telefono',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   const underline = { borderBottomColor: colors.borders };
   return (

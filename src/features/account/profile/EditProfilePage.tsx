@@ -57,7 +57,7 @@ export function EditProfilePage({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector(getProfile);
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const styles = useMemo(() => EditProfileStyle(colors), [colors]);
   const openGenders = useGenderSheet({
     colorScheme: theme,
@@ -119,6 +119,7 @@ export function EditProfilePage({ navigation }: Props) {
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Modifica informazioni',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
@@ -131,7 +132,7 @@ export function EditProfilePage({ navigation }: Props) {
         />
       ),
     });
-  }, [navigation, save, isLoading, theme]);
+  }, [navigation, save, isLoading, theme, dark]);
 
   const openGenderSheet = () => {
     openGenders((gender) => updateState({ gender }));

@@ -22,7 +22,7 @@ export function ProfilePage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector(getProfile);
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const styles = useMemo(() => ProfileStyle(colors), [colors]);
   // Read once: the dot does not follow orders that end while the menu is open.
   const [{ activeOrders, headerTitle, isGuest }] = useState(() => route.params ?? {});
@@ -30,6 +30,7 @@ export function ProfilePage({ navigation, route }: Props) {
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: headerTitle ?? (profile ? 'Profilo' : 'Impostazioni'),
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,

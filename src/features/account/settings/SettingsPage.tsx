@@ -29,7 +29,7 @@ export function SettingsPage({ navigation, route }: Props) {
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
   const fcmToken = useAppSelector(selectFcmToken);
   const topics = useAppSelector(selectNotificationTopics);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const styles = useMemo(() => SettingsStyle(colors), [colors]);
   const isGuest = route.params?.isGuest ?? false;
 
@@ -40,11 +40,12 @@ export function SettingsPage({ navigation, route }: Props) {
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Permessi',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   const reload = useCallback(async () => {
     setLoading(true);

@@ -10,7 +10,6 @@ import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types
 import { watchClientAlerts } from '@/features/account/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
-import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Partner } from '@/state/serverRecords';
@@ -36,17 +35,17 @@ export function StarredPartnersPage({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const starred = useAppSelector(selectStarredPartners);
   const deliveryType = useAppSelector(getDeliveryTypeSelected);
-  const theme = useAppSelector(selectTheme);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
 
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Preferiti',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   useEffect(() => {
     void AnalyticsPredefinedManager.logScreen('StarredPartnersPage');

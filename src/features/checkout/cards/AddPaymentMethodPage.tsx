@@ -69,7 +69,7 @@ function refusal(failure: unknown): ApiErrorBody | null {
  * the server attaches it to the customer. The app never sees the card number.
  */
 export function AddPaymentMethodPage({ navigation }: AddPaymentMethodPageProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const styles = useMemo(() => AddPaymentMethodStyle(colors, theme), [colors, theme]);
   const [details, setDetails] = useState<CardFieldDetails | null>(null);
@@ -141,6 +141,7 @@ export function AddPaymentMethodPage({ navigation }: AddPaymentMethodPageProps) 
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Aggiungi nuova carta',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
@@ -153,7 +154,7 @@ export function AddPaymentMethodPage({ navigation }: AddPaymentMethodPageProps) 
         />
       ),
     });
-  }, [navigation, details, theme, colors, saving]);
+  }, [navigation, details, theme, dark, colors, saving]);
 
   return (
     <View testID="add-payment-method-page" style={styles.page}>

@@ -54,7 +54,7 @@ function discountOfRefusal(body: ApiErrorBody | undefined): CheckoutDiscount | n
 export function DiscountPage({ navigation, route }: DiscountPageProps) {
   const { timeDelivery, discountTitle, setDiscount, coupons } = route.params ?? {};
   const applying = setDiscount !== undefined;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const store = useStore<RootState>();
   const styles = useMemo(() => DiscountStyle(colors), [colors]);
@@ -68,6 +68,7 @@ export function DiscountPage({ navigation, route }: DiscountPageProps) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Codici Sconto',
       backEnabled: true,
       headerLeft: (
@@ -78,7 +79,7 @@ export function DiscountPage({ navigation, route }: DiscountPageProps) {
         />
       ),
     });
-  }, [navigation, colors, theme]);
+  }, [navigation, colors, dark]);
 
   useEffect(() => {
     if (given.current) return;

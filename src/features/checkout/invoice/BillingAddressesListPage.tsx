@@ -60,7 +60,7 @@ export function style(colors: AppThemeColors, theme: ThemeName) {
 /** The customer's invoice addresses: choose one for the order, drop it, change or delete one. */
 export function BillingAddressesListPage({ navigation, route }: BillingAddressesListPageProps) {
   const { setBillingAddress, userRequestedBilling = null } = route.params;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const styles = useMemo(() => style(colors, theme), [colors, theme]);
   const { showActionSheetWithOptions } = useActionSheet();
@@ -96,6 +96,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
     applyFlowHeader({
       navigation,
       colors,
+      dark,
       title: 'Fatturazione',
       backEnabled: true,
       headerLeft: (
@@ -117,7 +118,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
         </TouchableOpacity>
       ),
     });
-  }, [navigation, colors, theme, openEditor, styles]);
+  }, [navigation, colors, dark, openEditor, styles]);
 
   const fetchList = useCallback(async () => {
     setBusy(true);

@@ -105,9 +105,8 @@ function failureBody(failure: unknown): ApiErrorBody | null {
 
 /** Adds an invoice address or changes one; a change of the chosen one reaches the checkout. */
 export function EditBillingAddressPage({ navigation, route }: EditBillingAddressPageProps) {
-  const { colorScheme, isEditing, userSelectedAddress, setBillingAddress, billingAddress } =
-    route.params;
-  const { colors } = useAppTheme();
+  const { isEditing, userSelectedAddress, setBillingAddress, billingAddress } = route.params;
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const styles = useMemo(() => EditBillingAddressStyle(colors), [colors]);
   const [form, setForm] = useState<InvoiceForm>(() => formOf(billingAddress));
@@ -183,6 +182,7 @@ export function EditBillingAddressPage({ navigation, route }: EditBillingAddress
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: billingAddress?.company_name || 'Aggiungi indirizzo',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
@@ -190,7 +190,7 @@ export function EditBillingAddressPage({ navigation, route }: EditBillingAddress
         <ButtonSave onPress={() => save.current()} busy={busy} dark={theme === 'dark'} />
       ),
     });
-  }, [navigation, form, billingAddress, colorScheme, busy, theme, colors]);
+  }, [navigation, form, billingAddress, busy, theme, dark, colors]);
 
   const rows = (group: RowSpec[]) =>
     group.map((spec, index) => (

@@ -81,7 +81,7 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
   const disableRushersCod = rushersCodDisabled(params.shippingCost, params.total);
   const codLimit = typeof params.codLimit === 'number' ? params.codLimit : DEFAULT_COD_LIMIT;
 
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const selectedCardId = useAppSelector((state: RootState) => state.paymentReducer.object?.id);
   const dispatch = useAppDispatch();
@@ -109,6 +109,7 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
     if (device.platform === 'ios') {
       setNavigationOptions({
         navigation,
+        dark,
         headerTitle: 'Modalità di Pagamento',
         backEnabled: false,
         headerRight: (
@@ -129,7 +130,7 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
         headerStyle: { backgroundColor: colors.backgrounds.header },
       });
     }
-  }, [navigation, colors, theme, styles]);
+  }, [navigation, colors, dark, styles]);
 
   const fetchData = useCallback(async () => {
     setLoading(true);

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { setNavigationOptions, type NavigationOptionsInput } from '@/ui/setNavigationOptions';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 export type ListPageNavigation = NavigationOptionsInput['navigation'] & BackNavigation;
 
@@ -20,16 +19,17 @@ export function useListPageHeader(
   title: string,
   { headerLeft, beforeFirstFrame = true }: ListPageHeaderOptions = {},
 ): void {
-  const colorScheme = useAppSelector(selectTheme);
+  const { dark } = useAppTheme();
   const useHeaderEffect = beforeFirstFrame ? useLayoutEffect : useEffect;
   useHeaderEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: title,
       backEnabled: true,
       headerLeft: headerLeft ?? <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, title, colorScheme, headerLeft]);
+  }, [navigation, title, dark, headerLeft]);
 }
 
 /** Runs the page's analytics once, when it mounts, without holding the page up. */

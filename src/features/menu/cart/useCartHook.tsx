@@ -86,7 +86,7 @@ export function useCartHook(): CartHook {
   const navigation = useNavigation<CartNavigation>();
   const route = useRoute<RouteProp<PartnersStackParamList, 'CartPage'>>();
   const dispatch = useAppDispatch();
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const addresses = useAppSelector(getAddresses);
   const cart = useAppSelector(getCart);
@@ -162,11 +162,12 @@ export function useCartHook(): CartHook {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: partnerTitle ?? 'Carrello',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, partnerTitle, colorScheme]);
+  }, [navigation, partnerTitle, dark]);
 
   const removeUnavailable = useCallback(
     (sent: CartLine[], ids: number[]) => {

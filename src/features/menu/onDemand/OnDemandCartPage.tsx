@@ -102,7 +102,7 @@ function CellOnDemandCartLine({
 
 /** The on-demand cart: quantities, swipe removal and the 50 € cap of a cash order. */
 export function OnDemandCartPage({ navigation, route }: Props) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const dispatch = useAppDispatch();
   const cart = useAppSelector(getCart);
   const cityIds = useAppSelector(getCityIds);
@@ -113,11 +113,12 @@ export function OnDemandCartPage({ navigation, route }: Props) {
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Carrello',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation]);
+  }, [navigation, dark]);
 
   useEffect(() => {
     const partnerId = cart.partner?.id;

@@ -46,16 +46,17 @@ export const ON_DEMAND_INFO_SECTIONS: readonly { title: string; body: string }[]
 
 /** How the on-demand service works, in seven fixed sections. */
 export function OnDemandInfoPage({ navigation }: Props) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
 
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Come funziona?',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation]);
+  }, [navigation, dark]);
 
   return (
     <ScrollView

@@ -15,7 +15,6 @@ import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/type
 import type { OnDemandPlace } from '@/state/serverRecords';
 import { MapView, type MapMarkerSpec } from '@/platform/maps';
 import { getAddresses } from '@/state/AddressesSlice';
-import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import {
   ButtonBackSimple,
@@ -70,8 +69,7 @@ function PlaceCallout({ place, colors }: { place: OnDemandPlace; colors: AppThem
 /** The pickup places on a map around the customer; an available one opens its catalogue. */
 export function OnDemandMapPage({ navigation, route }: Props) {
   const partners = route.params?.partners;
-  const { colors } = useAppTheme();
-  const colorScheme = useAppSelector(selectTheme);
+  const { colors, dark } = useAppTheme();
   const addresses = useAppSelector(getAddresses);
   const insets = useSafeAreaInsets();
   const { toggleInfoSheet } = useInfoSheetToggle();
@@ -80,11 +78,12 @@ export function OnDemandMapPage({ navigation, route }: Props) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: PICKUP_TITLE,
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, colorScheme]);
+  }, [navigation, dark]);
 
   const customer = addresses[0]?.coordinates;
   const { markers, region } = useMemo(() => {

@@ -34,7 +34,7 @@ export const SEARCH_LOG_DELAY_MS = 300;
 
 /** The pickup places with a search field; the map links list every fetched place. */
 export function OnDemandPartnersPage({ navigation }: Props) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const store = useStore<RootState>();
   const inputRef = useRef<TextInput>(null);
@@ -49,11 +49,12 @@ export function OnDemandPartnersPage({ navigation }: Props) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: PICKUP_TITLE,
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, colorScheme]);
+  }, [navigation, dark]);
 
   useEffect(() => {
     mounted.current = true;

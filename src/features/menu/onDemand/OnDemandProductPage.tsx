@@ -46,7 +46,7 @@ const QUANTITIES = Array.from({ length: MAX_QUANTITY }, (_, i) => i + 1);
 /** One catalogue item: a note for the courier, helped by chips, a quantity and the estimate. */
 export function OnDemandProductPage({ navigation, route }: Props) {
   const { product, partner: place } = route.params;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const dispatch = useAppDispatch();
   const cart = useAppSelector(getCart);
   const [note, setNote] = useState<string | undefined>(undefined);
@@ -64,6 +64,7 @@ export function OnDemandProductPage({ navigation, route }: Props) {
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: reformatUpperCaseString(product.title ?? ''),
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,

@@ -77,7 +77,7 @@ function HeaderCart({
 /** One pickup place's catalogue, searched on the device as the customer types. */
 export function OnDemandProductsPage({ navigation, route }: Props) {
   const { partner: place } = route.params;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const address = useAppSelector(getAddresses)[0];
   const cityIds = useAppSelector(getCityIds);
@@ -95,6 +95,7 @@ export function OnDemandProductsPage({ navigation, route }: Props) {
   useLayoutEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Cosa vuoi ordinare?',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
@@ -106,7 +107,7 @@ export function OnDemandProductsPage({ navigation, route }: Props) {
         />
       ) : undefined,
     });
-  }, [navigation, cartHere, units, colors]);
+  }, [navigation, cartHere, units, colors, dark]);
 
   useEffect(() => {
     void (async () => {

@@ -40,7 +40,7 @@ type Props = StackScreenProps<ModalsStackParamList, 'OrderCancelledDetailsPage'>
 /** Why the order was cancelled, what happens to the money and the compensation code. */
 export function OrderCancelledDetailsPage({ navigation, route }: Props) {
   const { order } = route.params;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
   const profile = useAppSelector(getProfile);
   const { width, height } = useWindowDimensions();
@@ -67,6 +67,7 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
     if (device.platform === 'ios') {
       setNavigationOptions({
         navigation,
+        dark,
         headerTitle: title,
         headerRight: (
           <Pressable
@@ -86,7 +87,7 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
         headerTintColor: colors.texts.dark,
       });
     }
-  }, [navigation, order.id, theme, colors]);
+  }, [navigation, order.id, dark, colors]);
 
   const openTicket = () => {
     if (ticket !== null) helpDesk.presentZendeskSupport(ticket);

@@ -22,7 +22,7 @@ type Props = StackScreenProps<ModalsStackParamList, 'OrderCancelledInfoPage'>;
 /** What a card reversal is, when the money comes back, and the way to customer service. */
 export function OrderCancelledInfoPage({ navigation, route }: Props) {
   const { order } = route.params;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
   const styles = useMemo(() => OrderCancelledInfoStyle(colors, theme), [colors, theme]);
   const discount = cancellationOf(order)?.discount ?? null;
@@ -31,11 +31,12 @@ export function OrderCancelledInfoPage({ navigation, route }: Props) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: `Ordine #${order.id}`,
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, order.id, theme]);
+  }, [navigation, order.id, dark]);
 
   return (
     <View style={styles.page} testID="order-cancelled-info-page">

@@ -72,7 +72,7 @@ export function OrdersPage({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const orders = useAppSelector(getOrdersArray);
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const { width } = useWindowDimensions();
   const styles = useMemo(() => stylesFor(colors, theme, width), [colors, theme, width]);
   const focused = useScreenFocus();
@@ -95,13 +95,6 @@ export function OrdersPage({ navigation }: Props) {
   /** Skips being loaded: a page is never asked for twice at once. */
   const inFlight = useRef(new Set<number>());
   const loading = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const store = useStore<RootState>();
   const heldCount = orders.length;
@@ -122,7 +115,7 @@ export function OrdersPage({ navigation }: Props) {
       } finally {
         inFlight.current.delete(skip);
         loading.current = inFlight.current.size > 0;
-        if (alive.current) updateState({ isLoading: false, isInitLoading: false });
+        updateState({ isLoading: false, isInitLoading: false });
       }
     },
     [dispatch, updateState],
@@ -135,18 +128,19 @@ export function OrdersPage({ navigation }: Props) {
     } catch {
       // A failed refresh keeps the history.
     } finally {
-      if (alive.current) updateState({ isLoading: false });
+      updateState({ isLoading: false });
     }
   }, [dispatch, updateState]);
 
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Ordini',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
-  }, [navigation, theme]);
+  }, [navigation, dark]);
 
   // On focus (and when the history turns empty or not): refresh a long history,
   // otherwise ask for the page after the orders held.
@@ -173,7 +167,7 @@ export function OrdersPage({ navigation }: Props) {
   const onRefresh = useCallback(async () => {
     updateState({ isRefreshing: true });
     await refreshOrders();
-    if (alive.current) updateState({ isRefreshing: false });
+    updateState({ isRefreshing: false });
   }, [refreshOrders, updateState]);
 
   const onEndReached = useCallback(() => {

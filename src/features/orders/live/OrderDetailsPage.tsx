@@ -66,7 +66,7 @@ const ON_DEMAND_BODY =
 
 export function OrderDetailsPage({ navigation, route }: Props) {
   const { orderSelected, orderId } = route.params;
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme) === 'dark' ? 'dark' : 'light';
   const profile = useAppSelector(getProfile);
   const positions = useAppSelector(getDriverLastPosition);
@@ -204,6 +204,7 @@ export function OrderDetailsPage({ navigation, route }: Props) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: `Ordine #${orderId}`,
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
@@ -219,7 +220,7 @@ export function OrderDetailsPage({ navigation, route }: Props) {
         </Pressable>
       ) : undefined,
     });
-  }, [navigation, orderId, order, theme, styles, debounce, openHelp]);
+  }, [navigation, orderId, order, dark, styles, debounce, openHelp]);
 
   // Every load, reload and event replaces the order, and with it its step times.
   const cards = useMemo(() => (order ? buildStatusCards(order) : []), [order]);

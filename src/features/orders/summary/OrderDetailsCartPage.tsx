@@ -4,7 +4,6 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { getOrderCart } from '@/api/orderCalls';
 import type { OrdersStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { selectTheme } from '@/state/AppSettingsSlice';
 import { getPartnerSelected } from '@/state/CartSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { OrderCartLine } from '@/state/serverRecords';
@@ -35,8 +34,7 @@ const ON_DEMAND_NOTE =
 /** The read-only summary of one order, with "Riordina". */
 export function OrderDetailsCartPage({ navigation, route }: Props) {
   const { order } = route.params;
-  const { colors } = useAppTheme();
-  const dark = useAppSelector(selectTheme) === 'dark';
+  const { colors, dark } = useAppTheme();
   const cartPartner = useAppSelector(getPartnerSelected);
   const styles = useMemo(() => OrderDetailsCartStyle(colors), [colors]);
   const [lines, setLines] = useState<OrderCartLine[]>([]);
@@ -51,6 +49,7 @@ export function OrderDetailsCartPage({ navigation, route }: Props) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Dettaglio ordine',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,

@@ -3,8 +3,6 @@ import { Image, Keyboard, Pressable, TextInput, View } from 'react-native';
 
 import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { Images } from '@/ui/Images';
 import { DeferredInfoSheet } from '@/ui/infosheet/DeferredInfoSheet';
@@ -32,8 +30,7 @@ export const WRONG_ITEMS_INFO =
 /** Describes the problem of one order, with photos where they help, and sends the ticket. */
 export function SendTicketPage({ navigation, route }: Props) {
   const { order_id, category } = route.params;
-  const { colors } = useAppTheme();
-  const theme = useAppSelector(selectTheme);
+  const { colors, dark } = useAppTheme();
   const styles = useMemo(() => SendTicketStyle(colors), [colors]);
   const traits = useMemo(() => categoryTraits(category), [category]);
   const [description, setDescription] = useState('');
@@ -56,6 +53,7 @@ export function SendTicketPage({ navigation, route }: Props) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Richiedi Assistenza',
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
@@ -70,7 +68,7 @@ export function SendTicketPage({ navigation, route }: Props) {
         </TextBold>
       ),
     });
-  }, [navigation, send, styles, theme]);
+  }, [navigation, send, styles, dark]);
 
   const hasInfo = traits.id === INFO_CATEGORY_ID;
 

@@ -7,8 +7,6 @@ import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types'
 import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
-import { selectTheme } from '@/state/AppSettingsSlice';
-import { useAppSelector } from '@/state/hooks';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -22,8 +20,7 @@ type Props = StackScreenProps<ModalsStackParamList, 'TicketCategoriesPage'>;
 /** The reasons the server offers for a support ticket on one order. */
 export function TicketCategoriesPage({ navigation, route }: Props) {
   const { order_id } = route.params;
-  const { colors } = useAppTheme();
-  const theme = useAppSelector(selectTheme);
+  const { colors, dark } = useAppTheme();
   const styles = useMemo(() => TicketCategoriesStyle(colors), [colors]);
   const [categories, setCategories] = useState<TicketCategory[]>([]);
   const [loading, setLoading] = useState(true);
@@ -31,6 +28,7 @@ export function TicketCategoriesPage({ navigation, route }: Props) {
   useEffect(() => {
     setNavigationOptions({
       navigation,
+      dark,
       headerTitle: 'Richiedi Assistenza',
       headerRight:
         device.platform === 'ios' ? (
@@ -41,7 +39,7 @@ export function TicketCategoriesPage({ navigation, route }: Props) {
           />
         ) : undefined,
     });
-  }, [navigation, colors, theme]);
+  }, [navigation, colors, dark]);
 
   useEffect(() => {
     let live = true;
