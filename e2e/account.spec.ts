@@ -148,7 +148,7 @@ test('a favourite is added from the home feed and removed from the favourites pa
 }) => {
   await seedSignedInCustomer(page);
   await openHome(page);
-  const card = page.getByTestId('cell-partner-main-201').first();
+  const card = page.getByTestId('frame-cell-partner-main-201').first();
   await card.getByTestId('button-heart').click();
   await expect(card.getByTestId('heart-full')).toBeVisible();
 
@@ -175,7 +175,7 @@ test('a favourite is added from the home feed and removed from the favourites pa
   await reopenApp(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(
-    page.getByTestId('cell-partner-main-201').first().getByTestId('heart-outline'),
+    page.getByTestId('frame-cell-partner-main-201').first().getByTestId('heart-outline'),
   ).toBeVisible();
   await page.getByTestId('navbar-profile').click();
   await page.getByTestId('profile-row-starred').click();

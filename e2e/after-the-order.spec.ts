@@ -241,7 +241,7 @@ for (const [name, drag] of [
 ] as const) {
   test(`a favourite is removed by a ${name} drag and a press on its button`, async ({ page }) => {
     await openSignedIn(page, 'light', { address: SAVED_ADDRESS });
-    const card = page.getByTestId('cell-partner-main-201').first();
+    const card = page.getByTestId('frame-cell-partner-main-201').first();
     await card.getByTestId('button-heart').click();
     await expect(card.getByTestId('heart-full')).toBeVisible();
     await page.getByTestId('navbar-profile').click();

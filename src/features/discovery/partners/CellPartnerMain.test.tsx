@@ -278,7 +278,8 @@ test.each([
   ['signed in: the heart', true, 1],
 ])('%s', (_case, signedIn, hearts) => {
   draw({ signedIn });
-  expect(card().queryAllByTestId('button-heart')).toHaveLength(hearts);
+  // The heart stands over the card, beside its pressable (see partnerCardHeart.test).
+  expect(screen.queryAllByTestId('button-heart')).toHaveLength(hearts);
 });
 
 test('a tap calls onPress once however fast the taps come, and again after the window', async () => {

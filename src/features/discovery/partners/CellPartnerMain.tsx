@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Partner, Tag } from '@/state/serverRecords';
 import { getPartnerData } from '@/state/AppContentSlice';
@@ -20,8 +20,8 @@ import { useCellTags } from './useCellTags';
 import { usePartnerStatusText } from './usePartnerStatusText';
 import { usePromoSticker } from './usePromoSticker';
 import { usePromotionChip } from './usePromotionChip';
-import { ViewCardHeart } from './ViewCardHeart';
 import { ViewFadeIn } from './ViewFadeIn';
+import { ViewPartnerCardFrame } from './ViewPartnerCardFrame';
 import { ViewPartnerName } from './ViewPartnerName';
 import { ViewPartnerStatus } from './ViewPartnerStatus';
 
@@ -120,11 +120,13 @@ export function CellPartnerMain({
   const time = timeSelected.filter ? timeSelected.filter : ownTime;
 
   return (
-    <Pressable
+    <ViewPartnerCardFrame
       testID={`cell-partner-main-${partner.id}`}
-      accessibilityRole="button"
+      partnerId={partner.id}
+      width={width}
+      heartHeight={48}
       onPress={() => debounce(onPress)}
-      style={({ pressed }) => [styles.card, { width, opacity: pressed ? 0.5 : 1 }]}
+      style={styles.card}
     >
       <View style={[styles.picture, { height: pictureHeight }]}>
         <ImageWithPlaceholder
@@ -148,7 +150,6 @@ export function CellPartnerMain({
             </TextBold>
           </View>
         ) : null}
-        <ViewCardHeart partnerId={partner.id} height={48} />
       </View>
       <ViewPartnerName
         title={partner.title}
@@ -158,7 +159,7 @@ export function CellPartnerMain({
       />
       {renderTags()}
       {renderPromoChip ? renderPromoChip() : null}
-    </Pressable>
+    </ViewPartnerCardFrame>
   );
 }
 

@@ -125,7 +125,7 @@ test("always the card picture, the own time, and the store's delivery type for t
 test('the first card has spacing on both sides, the others on the right only', () => {
   draw([partner(1), partner(2)]);
   const style = (id: number) =>
-    StyleSheet.flatten(screen.getByTestId(`cell-partner-small-${id}`).props.style);
+    StyleSheet.flatten(screen.getByTestId(`frame-cell-partner-small-${id}`).props.style);
   expect(style(1)).toMatchObject({ width: 240, marginLeft: 12, marginRight: 12 });
   expect(style(2)).toMatchObject({ width: 240, marginLeft: 0, marginRight: 12 });
 });

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Partner } from '@/state/serverRecords';
 import { getPartnerData } from '@/state/AppContentSlice';
@@ -16,7 +16,7 @@ import { useCellTags } from './useCellTags';
 import { usePartnerStatusText } from './usePartnerStatusText';
 import { usePromoSticker } from './usePromoSticker';
 import { usePromotionChip } from './usePromotionChip';
-import { ViewCardHeart } from './ViewCardHeart';
+import { ViewPartnerCardFrame } from './ViewPartnerCardFrame';
 import { ViewPartnerName } from './ViewPartnerName';
 import { ViewPartnerStatus } from './ViewPartnerStatus';
 
@@ -66,18 +66,13 @@ export function CellPartnerSmall({
   const time = partnerData?.time?.[String(deliveryType)] ?? '';
 
   return (
-    <Pressable
+    <ViewPartnerCardFrame
       testID={`cell-partner-small-${partner.id}`}
-      accessibilityRole="button"
+      partnerId={partner.id}
+      width={cellWidth}
+      heartHeight={44}
       onPress={() => debounce(() => onPress(partner))}
-      style={({ pressed }) => [
-        {
-          width: cellWidth,
-          marginRight: spacing,
-          marginLeft: index === 0 ? spacing : 0,
-          opacity: pressed ? 0.5 : 1,
-        },
-      ]}
+      style={{ marginRight: spacing, marginLeft: index === 0 ? spacing : 0 }}
     >
       <View style={[styles.picture, { height: cellWidth / 2.4 }]}>
         <ImageWithPlaceholder
@@ -89,7 +84,6 @@ export function CellPartnerSmall({
         />
         {status ? <ViewPartnerStatus status={status} /> : null}
         {renderPromoChip ? <View style={styles.highlight}>{renderPromoChip()}</View> : null}
-        <ViewCardHeart partnerId={partner.id} height={44} />
       </View>
       <ViewPartnerName
         title={partner.title}
@@ -98,7 +92,7 @@ export function CellPartnerSmall({
         colors={colors}
       />
       {renderTags()}
-    </Pressable>
+    </ViewPartnerCardFrame>
   );
 }
 
