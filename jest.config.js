@@ -54,4 +54,9 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   testTimeout: 20000,
+  // Half the cores. Workers that all exit at once slow each other down: on a 15-core
+  // machine the 14 default workers took 349-502 ms to be gone after the run (one past
+  // the half second Jest waits, hence the "failed to exit gracefully" line), 7 workers
+  // 182-357 ms, and the whole run was no slower with 7 (55 s against 61 s).
+  maxWorkers: '50%',
 };
