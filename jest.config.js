@@ -1,15 +1,14 @@
 // Dates in tests read the same wherever they run.
 process.env.TZ = 'Europe/Rome';
 
-// The test workers start from this environment. A worker's heap fills with what the
-// files it has run left behind until V8 collects it, and on a machine this size V8
-// lets a heap reach 4 GB first: a worker ended a run holding up to a gigabyte, and a
-// process that large takes a quarter of a second or more to exit. At the end of a run
-// every worker exits at once, and one not gone within half a second is killed with
-// "A worker process has failed to exit gracefully". With a lower ceiling V8 collects
-// sooner (what one file keeps alive stays well below it) and a worker ends a run at
-// about half that size. A ceiling already given in NODE_OPTIONS comes later and wins.
-process.env.NODE_OPTIONS = ['--max-old-space-size=384', process.env.NODE_OPTIONS]
+// The test workers start from this environment. At the end of a run every worker
+// exits at once, and one not gone within half a second is killed with "A worker
+// process has failed to exit gracefully". How long a process takes to go grows with
+// its memory, and V8 on a large machine lets a worker's heap reach 4 GB before it
+// collects: a lower ceiling keeps the workers smaller. It is well above what one
+// worker keeps alive over its share of the files (about 360 MB was seen; 384 MB ran
+// out). A ceiling already given in NODE_OPTIONS comes later and wins.
+process.env.NODE_OPTIONS = ['--max-old-space-size=1024', process.env.NODE_OPTIONS]
   .filter(Boolean)
   .join(' ');
 
@@ -55,8 +54,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   testTimeout: 20000,
   // Half the cores. Workers that all exit at once slow each other down: on a 15-core
-  // machine the 14 default workers took 349-502 ms to be gone after the run (one past
-  // the half second Jest waits, hence the "failed to exit gracefully" line), 7 workers
-  // 182-357 ms, and the whole run was no slower with 7 (55 s against 61 s).
+  // machine the 14 default workers took 349-502 ms to be gone after the run, 7 workers
+  // 203-460 ms, and the whole run was no slower with 7 (54 s against 61 s).
   maxWorkers: '50%',
 };

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  closeNewsPopup,
   DEMO_CUSTOMER,
   keepRequestsLocal,
   resetDemo,
@@ -141,6 +142,22 @@ test('the dark theme is chosen and the whole app follows it', async ({ page }) =
   expect(await backgroundOf(page, 'home-page')).not.toBe(lightHome);
   const saved = await page.evaluate(() => window.localStorage.getItem('persist:root'));
   expect(saved).toContain('dark');
+});
+
+test('signed in, the card opens from every point of its picture outside the heart button', async ({
+  page,
+}) => {
+  await seedSignedInCustomer(page);
+  await openHome(page);
+  // A point is clicked, not an element: nothing may lie over the feed.
+  await closeNewsPopup(page);
+  const heart = page.getByTestId('frame-cell-partner-main-201').first().getByTestId('button-heart');
+  await heart.scrollIntoViewIfNeeded();
+  await expect(heart).toBeInViewport();
+  // Just above the heart, inside the corner it is placed in.
+  const at = (await heart.boundingBox())!;
+  await page.mouse.click(at.x + at.width / 2, at.y - 3);
+  await expect(page.getByTestId('products-page')).toBeVisible();
 });
 
 test('a favourite is added from the home feed and removed from the favourites page', async ({

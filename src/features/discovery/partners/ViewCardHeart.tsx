@@ -15,5 +15,7 @@ export function ViewCardHeart({ partnerId, height }: { partnerId: number; height
 }
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', top: 0, right: 0, paddingTop: 6 },
+  // The slot lies over the card's pressable: only the heart itself takes a touch, the rest
+  // of the corner still opens the card.
+  slot: { position: 'absolute', top: 0, right: 0, paddingTop: 6, pointerEvents: 'box-none' },
 });
