@@ -26,6 +26,7 @@ import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { isPlainObject } from '@/state/recordReaders';
 
 import { DiscountCell } from './DiscountCell';
 import { DiscountStyle } from './DiscountStyle';
@@ -35,15 +36,11 @@ export type DiscountPageProps = NativeStackScreenProps<ModalsStackParamList, 'Di
 const WRONG_CODE_TITLE = 'Codice errato';
 const WRONG_CODE_TEXT = 'Il codice inserito è errato o non valido. Riprova.';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The discount that a refusal of the payment type (code 50) still carries, if any. */
 function discountOfRefusal(body: ApiErrorBody | undefined): CheckoutDiscount | null {
-  if (body?.code !== 50 || !isRecord(body.data)) return null;
+  if (body?.code !== 50 || !isPlainObject(body.data)) return null;
   const discount = body.data.discount;
-  return isRecord(discount) ? (discount as unknown as CheckoutDiscount) : null;
+  return isPlainObject(discount) ? (discount as unknown as CheckoutDiscount) : null;
 }
 
 /**
@@ -138,7 +135,7 @@ export function DiscountPage({ navigation, route }: DiscountPageProps) {
       } catch (failure) {
         checking.current = false;
         setBusy(false);
-        const body = isRecord(failure) ? (failure as ApiErrorBody) : undefined;
+        const body = isPlainObject(failure) ? (failure as ApiErrorBody) : undefined;
         const discount = discountOfRefusal(body);
         if (discount) {
           apply(discount);
