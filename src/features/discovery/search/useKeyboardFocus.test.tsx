@@ -2,25 +2,28 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { finishTransition, screenTransitionListenerCount } from '@/platform/screenTransitions';
+
 import { useKeyboardFocus } from './useKeyboardFocus';
 
-type Listener = (event: { data: { closing: boolean } }) => void;
+type Listener = () => void;
 
 function fakeNavigation() {
   const listeners: Record<string, Set<Listener>> = {};
   return {
+    isFocused: () => true,
     addListener: jest.fn((name: string, listener: Listener) => {
       (listeners[name] ??= new Set()).add(listener);
       return () => listeners[name].delete(listener);
     }),
-    emit(name: string, closing = false) {
-      act(() => listeners[name]?.forEach((l) => l({ data: { closing } })));
+    emit(name: string) {
+      act(() => listeners[name]?.forEach((l) => l()));
     },
     count: (name: string) => listeners[name]?.size ?? 0,
   };
 }
 
-test('the keyboard opens once after the opening transition and closes on blur', () => {
+test('the keyboard opens once, when the screen has come into view, and closes on blur', () => {
   const navigation = fakeNavigation();
   const focus = jest.fn();
   const blur = jest.fn();
@@ -32,17 +35,16 @@ test('the keyboard opens once after the opening transition and closes on blur', 
   }
   const { unmount } = render(<Probe />);
 
-  navigation.emit('transitionEnd', true);
   expect(focus).not.toHaveBeenCalled();
-  navigation.emit('transitionEnd');
+  act(() => finishTransition());
   expect(focus).toHaveBeenCalledTimes(1);
 
   navigation.emit('blur');
   expect(blur).toHaveBeenCalledTimes(1);
   // Back from a page pushed on top: no second opening.
-  navigation.emit('transitionEnd');
+  act(() => finishTransition());
   expect(focus).toHaveBeenCalledTimes(1);
 
   unmount();
-  expect(navigation.count('transitionEnd') + navigation.count('blur')).toBe(0);
+  expect(navigation.count('blur') + screenTransitionListenerCount()).toBe(0);
 });

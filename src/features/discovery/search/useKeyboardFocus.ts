@@ -1,27 +1,27 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { screenTransitions, type ScreenNavigation } from '@/platform/screenTransitions';
+
 /**
- * Opens the keyboard once, when the screen's opening transition has ended, and
- * closes it whenever the screen loses the focus.
+ * Opens the keyboard once, when the screen has first come into view (on a phone
+ * after its opening transition), and closes it whenever the screen loses the focus.
  */
 export function useKeyboardFocus(
-  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'>,
+  navigation: ScreenNavigation,
   inputRef: RefObject<TextInput | null>,
 ): void {
   const firstOpening = useRef(true);
 
   useEffect(() => {
-    const offTransition = navigation.addListener('transitionEnd', (event) => {
-      if (event.data.closing || !firstOpening.current) return;
+    const offShown = screenTransitions.onShown(navigation, () => {
+      if (!firstOpening.current) return;
       firstOpening.current = false;
       inputRef.current?.focus();
     });
     const offBlur = navigation.addListener('blur', () => inputRef.current?.blur());
     return () => {
-      offTransition();
+      offShown();
       offBlur();
     };
   }, [navigation, inputRef]);
