@@ -180,3 +180,16 @@ export async function closeNewsPopup(page: Page): Promise<void> {
   if (await close.isVisible()) await close.click();
   await expect(page.getByTestId('news-popup')).toHaveCount(0);
 }
+
+/** Puts one slice into the saved "root" record before the app loads, unless the app saved one since. */
+export async function seedSavedSliceOnce(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(
+    ({ slice, json }) => {
+      const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+      if (record[slice]) return;
+      record[slice] = json;
+      window.localStorage.setItem('persist:root', JSON.stringify(record));
+    },
+    { slice: key, json: JSON.stringify(value) },
+  );
+}

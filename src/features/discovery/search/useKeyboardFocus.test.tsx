@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { finishTransition, screenTransitionListenerCount } from '@/platform/screenTransitions';
+import { finishTransition, screenTransitionListenerCount } from '@/platform/screenTransitions/fake';
 
 import { useKeyboardFocus } from './useKeyboardFocus';
 

@@ -146,7 +146,15 @@ export function useCartHook(): CartHook {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    if (route.params?.parent) resetStackHistoryAndAddProductsPage(navigation);
+    if (route.params?.parent) {
+      // Not within this effect: a stack drawn after its route was opened (the browser
+      // fetches the partner pages' code on first use) reports the history of its first
+      // drawing once its screens' mount effects have run, which would drop a menu placed
+      // under the cart here. By the next microtask the stack has settled.
+      void Promise.resolve().then(() => {
+        if (mounted.current && !closed.current) resetStackHistoryAndAddProductsPage(navigation);
+      });
+    }
     void (async () => {
       await AnalyticsPredefinedManager.logScreen(route.name);
       if (cart.partner) {
