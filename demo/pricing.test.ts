@@ -166,6 +166,19 @@ describe('order creation prices the cart on the menu', () => {
     expect(answer.body).toEqual({ code: 3, message: expect.stringMatching(/prezzo .* cambiato/) });
   });
 
+  test('a line without the choice of a single-choice group is refused, naming it', async () => {
+    // Two buffalo mozzarellas and no dough: 7 + 2 × 2.
+    const cart = [
+      { ...MARGHERITA, variations: [MARGHERITA.variations[1]], price: 11, quantity: 1 },
+    ];
+    const answer = await order(cart);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({
+      code: 3,
+      message: 'Manca la scelta "Impasto" per Pizza Margherita: aggiorna il carrello e riprova.',
+    });
+  });
+
   test('a variation the product does not offer is refused', async () => {
     const cart = [
       { ...MARGHERITA, variations: [{ groupId: 801, id: 9011, quantity: 1 }], price: 9 },

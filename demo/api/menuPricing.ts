@@ -54,8 +54,16 @@ export interface KeptLine {
 
 export type CartPricing =
   | { ok: true; lines: KeptLine[]; subtotal: number }
-  /** `unavailable`: a product the menu does not sell; `price`: a line priced otherwise. */
-  | { ok: false; reason: 'empty' | 'unavailable' | 'price'; title?: string };
+  /**
+   * `unavailable`: a product the menu does not sell; `price`: a line priced otherwise;
+   * `choice`: a line without the choice of a single-choice group (`group` names it).
+   */
+  | {
+      ok: false;
+      reason: 'empty' | 'unavailable' | 'price' | 'choice';
+      title?: string;
+      group?: string;
+    };
 
 interface Found {
   product: Product;
@@ -79,7 +87,7 @@ type Group = NonNullable<Product['_variations']>[number];
 function chosenVariations(
   groups: readonly Group[],
   sent: unknown,
-): { variation: Group['variations'][number]; quantity: number }[] | null {
+): { group: Group; variation: Group['variations'][number]; quantity: number }[] | null {
   if (sent === undefined || sent === null) return [];
   if (!Array.isArray(sent)) return null;
   const chosen = [];
@@ -92,8 +100,8 @@ function chosenVariations(
       (g) => (groupId === null || g.id === groupId) && g.variations.some((v) => v.id === id),
     );
     const variation = group?.variations.find((v) => v.id === id);
-    if (!variation || !quantity) return null;
-    chosen.push({ variation, quantity });
+    if (!group || !variation || !quantity) return null;
+    chosen.push({ group, variation, quantity });
   }
   return chosen;
 }
@@ -146,6 +154,12 @@ export function priceCart(
     } else {
       const chosen = chosenVariations(product._variations ?? [], line.variations);
       if (!chosen) return { ok: false, reason: 'unavailable', title: product.title };
+      // A single-choice group is never left empty: a pizza goes out with its dough.
+      const unchosen = (product._variations ?? []).find(
+        (g) => g.type === 1 && g.variations.length > 0 && !chosen.some((c) => c.group === g),
+      );
+      if (unchosen)
+        return { ok: false, reason: 'choice', title: product.title, group: unchosen.name };
       const unit =
         toCents(product.price) +
         chosen.reduce((sum, c) => sum + toCents(c.variation.price) * c.quantity, 0);

@@ -141,6 +141,12 @@ function pricedLines(ctx: DemoContext, partnerId: number, sent: unknown): KeptLi
   const unavailable = new Set(menu?.unavailable_product_ids ?? []);
   const priced = priceCart(menu, sent, { onDemand: !ctx.db.partner(partnerId) });
   if (priced.ok && !priced.lines.some((l) => unavailable.has(l.id))) return priced.lines;
+  if (!priced.ok && priced.reason === 'choice') {
+    throw new HttpError(422, {
+      code: 3,
+      message: `Manca la scelta "${priced.group}" per ${priced.title}: aggiorna il carrello e riprova.`,
+    });
+  }
   if (!priced.ok && priced.reason === 'price') {
     throw new HttpError(422, {
       code: 3,

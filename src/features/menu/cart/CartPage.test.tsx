@@ -182,6 +182,45 @@ test('tapping a related product twice adds two units to one line, each followed 
   expect(request).toHaveBeenCalledTimes(3);
 });
 
+const choiceGroup = (type: number, variations: number) => ({
+  id: 80 + type,
+  name: type === 1 ? 'Impasto' : 'Aggiunte',
+  type,
+  variations: Array.from({ length: variations }, (_, i) => ({
+    id: 900 + i,
+    name: `Scelta ${i}`,
+    price: 0,
+    limit: 1,
+  })),
+});
+
+test.each([
+  ['with a single-choice group opens its own page', [choiceGroup(1, 2), choiceGroup(2, 1)], true],
+  ['with optional extras alone joins as one unit', [choiceGroup(2, 2)], false],
+  ['whose single-choice group came empty joins as one unit', [choiceGroup(1, 0)], false],
+])('a related product %s', async (_case, groups, opensPage) => {
+  const toProduct = jest
+    .spyOn(NavigationHelpers, 'pushToProductWithVariationsPage')
+    .mockImplementation(() => undefined);
+  const pizza: Product = { id: 31, title: 'Margherita', price: 7, _variations: groups };
+  const store = cartStore([line('1')]);
+  request.mockResolvedValue(answer({ related_products: [pizza] }));
+  await openCart(store);
+  fireEvent.press(screen.getByTestId('cell-related-product-31'));
+  await act(async () => {});
+  if (opensPage) {
+    expect(toProduct).toHaveBeenCalledWith(expect.anything(), shop, pizza);
+    expect(lines(store)).toEqual([['1', 1]]);
+  } else {
+    expect(toProduct).not.toHaveBeenCalled();
+    expect(lines(store)).toEqual([
+      ['1', 1],
+      ['31', 1],
+    ]);
+  }
+  toProduct.mockRestore();
+});
+
 test('"Prosegui" goes to the checkout through the helper, once for a double tap', async () => {
   const toCheckout = jest
     .spyOn(NavigationHelpers, 'pushToCheckoutPage')

@@ -16,11 +16,13 @@ import type { Product } from '@/state/serverRecords';
 import { preCheckout } from '@/api/orderCalls';
 import {
   pushToCheckoutPage,
+  pushToProductWithVariationsPage,
   resetStackHistoryAndAddProductsPage,
 } from '@/navigation/NavigationHelpers';
 import type { PartnersStackParamList } from '@/navigation/types';
 import { buildProductCartLine } from '@/features/menu/cartLine';
 import { CartCarouseRelatedProducts } from '@/features/menu/rows/CartCarouseRelatedProducts';
+import { hasRequiredChoice } from '@/features/menu/variations/variationSelection';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
@@ -306,11 +308,16 @@ export function useCartHook(): CartHook {
       const partner = cart.partner;
       if (!partner) return;
       await AnalyticsEventManager.clickOnRelatedProduct(product.id, partner.id);
+      // A product with a choice to make is added from its own page, with the choice.
+      if (hasRequiredChoice(product)) {
+        pushToProductWithVariationsPage(navigation, partner, product);
+        return;
+      }
       // A list price of 0 means none: copied, it would pull the regular subtotal below the subtotal.
       const line = buildProductCartLine(product, 1);
       dispatch(addProductToCart({ partner, product: line, isSingleUnit: true }));
     },
-    [cart.partner, dispatch],
+    [cart.partner, dispatch, navigation],
   );
   const onRelatedPress = useCallback(
     (product: Product) => void onRelatedClick(product),

@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Partner, Product, ProductCategory } from '@/state/serverRecords';
 import { buildProductCartLine } from '@/features/menu/cartLine';
 import { CellRelatedProduct, RELATED_CELL_GAP, relatedCellWidth } from '@/features/menu/rows';
+import { hasRequiredChoice } from '@/features/menu/variations/variationSelection';
+import { pushToProductWithVariationsPage } from '@/navigation/NavigationHelpers';
 import { device } from '@/platform/device';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
@@ -53,6 +56,7 @@ export function useUpSelling({
   colorScheme,
   colors,
 }: UpSellingInput): UpSelling {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const cart = useAppSelector(getCart);
   const [alreadyInCart] = useState(() => cart.products.some((line) => line.id === product.id));
@@ -65,13 +69,23 @@ export function useUpSelling({
     [alreadyInCart, product, fetchedProducts],
   );
 
-  const toggle = useCallback((extra: Product) => {
-    setSelected((current) =>
-      current.some((p) => p.id === extra.id)
-        ? current.filter((p) => p.id !== extra.id)
-        : [...current, extra],
-    );
-  }, []);
+  const onCardPress = useCallback(
+    (extra: Product) => {
+      // An extra with a choice to make cannot join with the product's quantity alone:
+      // its own page takes the choice and adds it.
+      if (hasRequiredChoice(extra)) {
+        void AnalyticsEventManager.clickOnUpSellingProduct(extra.id, partner.id);
+        pushToProductWithVariationsPage(navigation, partner, extra);
+        return;
+      }
+      setSelected((current) =>
+        current.some((p) => p.id === extra.id)
+          ? current.filter((p) => p.id !== extra.id)
+          : [...current, extra],
+      );
+    },
+    [navigation, partner],
+  );
 
   const totalPrice = multiplyMoney(
     addMoney(
@@ -123,7 +137,7 @@ export function useUpSelling({
           renderItem={({ item }) => (
             <CellRelatedProduct
               product={item}
-              onClick={toggle}
+              onClick={onCardPress}
               isSelected={selected.some((p) => p.id === item.id)}
               currentQuantity={currentQuantity}
               cellWidth={cellWidth}

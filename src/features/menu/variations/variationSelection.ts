@@ -1,4 +1,4 @@
-import type { Id, Variation, VariationGroup } from '@/state/serverRecords';
+import type { Id, Product, Variation, VariationGroup } from '@/state/serverRecords';
 import { buildCartLineVariation, type CartLineVariation } from '@/features/menu/cartLine';
 
 /** Single choice: exactly one variation of the group at a time. */
@@ -26,6 +26,16 @@ export function formatData(groups: readonly VariationGroup[]): VariationSection[
       type: group.type,
       data: variationsOf(group),
     }));
+}
+
+/**
+ * The product has a single-choice group with variations: a line of it without that
+ * choice is no order a partner can make, so it is added only from its own page.
+ */
+export function hasRequiredChoice(product: Pick<Product, '_variations'>): boolean {
+  return (product._variations ?? []).some(
+    (group) => group.type === VARIATION_GROUP_SINGLE && variationsOf(group).length > 0,
+  );
 }
 
 /** The opening choices: the first variation of every single-choice group, in group order. */
