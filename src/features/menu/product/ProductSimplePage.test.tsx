@@ -150,7 +150,7 @@ test('a product already held keeps its count, offers no extras and is set to the
   ]);
 });
 
-test('quantity 0 turns the button into "Elimina", which removes the line and the selected extra', async () => {
+test('quantity 0 turns the button into "Elimina", which removes the line and the selected extra, logged as added at 0', async () => {
   const store = createAppStore();
   store.dispatch(
     addProductToCart({
@@ -170,8 +170,20 @@ test('quantity 0 turns the button into "Elimina", which removes the line and the
   await confirm();
   expect(store.getState().cartReducer.products).toEqual([]);
   expect(store.getState().cartReducer.partner).toEqual(home);
-  // A removal is no add to cart.
-  expect(analytics.records.filter((r) => r.kind === 'add_to_cart')).toEqual([]);
+  // The removal is logged as an add to cart of 0 units, the extra's too.
+  const added = analytics.records.filter((r) => r.kind === 'add_to_cart').map((r) => r.params);
+  expect(added).toEqual([
+    {
+      items: [{ item_id: '10', item_name: 'Prodotto 10', quantity: 0 }],
+      currency: 'EUR',
+      value: 4,
+    },
+    {
+      items: [{ item_id: '21', item_name: 'Prodotto 21', quantity: 0 }],
+      currency: 'EUR',
+      value: 2,
+    },
+  ]);
 });
 
 test('a discounted product keeps its list price per unit through a change of quantity', async () => {

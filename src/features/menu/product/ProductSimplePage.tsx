@@ -78,15 +78,13 @@ export function ProductSimplePage({ navigation, route }: Props) {
   const onComplete = () => {
     debounce(async () => {
       const line = buildProductCartLine(product, currentQuantity);
-      // Setting the quantity to 0 removes the line: no addition to log.
-      if (currentQuantity > 0) {
-        await AnalyticsPredefinedManager.logAddToCart(
-          product.id,
-          product.title,
-          currentQuantity,
-          product.price,
-        );
-      }
+      // Logged at 0 too, where the line goes: the event carries the quantity set.
+      await AnalyticsPredefinedManager.logAddToCart(
+        product.id,
+        product.title,
+        currentQuantity,
+        product.price,
+      );
       dispatch(addProductToCart({ partner, product: line, isSingleUnit: false }));
       addRelatedProductsToCart(currentQuantity);
       setClosing(true);

@@ -105,15 +105,8 @@ export function useUpSelling({
             isSingleUnit: false,
           }),
         );
-        // At 0 the extra's line is removed: no addition to log.
-        if (quantity > 0) {
-          void AnalyticsPredefinedManager.logAddToCart(
-            extra.id,
-            extra.title,
-            quantity,
-            extra.price,
-          );
-        }
+        // Logged at 0 too, where the extra's line goes, as the product's own line is.
+        void AnalyticsPredefinedManager.logAddToCart(extra.id, extra.title, quantity, extra.price);
         void AnalyticsEventManager.clickOnUpSellingProduct(extra.id, partner.id);
       }
     },
