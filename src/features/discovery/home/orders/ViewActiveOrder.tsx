@@ -33,6 +33,8 @@ export function ViewActiveOrder({ order, navigation }: ViewActiveOrderProps) {
   const styles = useMemo(() => createStyles(colors), [colors]);
   const dispatch = useAppDispatch();
   const activeOrders = useAppSelector(getActiveOrders);
+  // A tap on a delivered order removes it and uncovers the next one: the rest of a
+  // double tap would open (and, delivered, remove) that one, unseen.
   const { debounce } = useDebounce(1000);
 
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
