@@ -90,6 +90,8 @@ describe('reformatUpperCaseString', () => {
     ['Pizza', 'Pizza'],
     ['pizza', 'pizza'],
     ['PIZZA alla PALA', 'PIZZA alla PALA'],
+    // Its one lower-case letter is no ASCII letter, yet a lower-case letter.
+    ['CAFFè', 'CAFFè'],
     ['4 FORMAGGI', '4 formaggi'],
   ])('%j gives %j', (text, result) => {
     expect(reformatUpperCaseString(text)).toBe(result);

@@ -59,6 +59,11 @@ describe('offers, sections and best sellers', () => {
     expect(buildBestSellers(categories).map((p) => p.id)).toEqual([2, 3]);
   });
 
+  test('best sellers keep the order of their own categories, not the offers section standing first', () => {
+    const later = [category(1, [product(5, { popular: true })]), category(2, [discountedPopular])];
+    expect(buildBestSellers(withOffers(later, IMAGE)).map((p) => p.id)).toEqual([5, 2]);
+  });
+
   test('each row carries its section related categories; the offers rows carry none', () => {
     const sections = buildSections(withOffers(menu, IMAGE));
     expect(sections.map((e) => (typeof e === 'string' ? e : e.related_category_ids))).toEqual([

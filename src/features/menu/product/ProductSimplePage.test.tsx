@@ -124,6 +124,20 @@ test('a product the cart lacks starts at 1, offers its related extras and adds t
   );
 });
 
+test('extras follow the related categories in their order, repeats and the product itself included', () => {
+  const withItself: ProductCategory = {
+    id: 7,
+    title: 'Consigliati',
+    products: [product(10), extras[0]],
+  };
+  setup({
+    product: product(10, { related_category_ids: [6, 5, 7] }),
+    productsCategories: [...categories, withItself],
+  });
+  const cards = screen.getAllByTestId(/^cell-related-product-\d+$/).map((c) => c.props.testID);
+  expect(cards.map((id: string) => Number(id.split('-').pop()))).toEqual([23, 21, 22, 10, 21]);
+});
+
 test('a product already held keeps its count, offers no extras and is set to the new quantity', async () => {
   const store = createAppStore();
   store.dispatch(
