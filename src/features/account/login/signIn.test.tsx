@@ -139,6 +139,18 @@ describe('social sign-in', () => {
     expect(alertCalls).toEqual([]);
   });
 
+  test('while the server answers, the loading overlay covers the page opaque, without a fade', async () => {
+    const pending = deferred<AuthResponse>();
+    api.loginSocialStep1.mockReturnValue(pending.promise);
+    await openLogin();
+    await chooseMethod('login-google');
+    const overlay = screen.getByTestId('activity-indicator');
+    expect(overlay).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 1)' });
+    expect(overlay.props.entering).toBeUndefined();
+    await act(async () => pending.resolve(answer({ complete_profile: false }, 'google')));
+    await signedInAndClosed();
+  });
+
   test('Android offers no Apple button', async () => {
     device.platform = 'android';
     await openLogin();
