@@ -161,16 +161,3 @@ test('adding an on-demand item over a restaurant cart replaces it without a ques
     })
     .toEqual([true, true]);
 });
-  await expect(ask).toContainText('Pizzeria Il Vesuvio');
-  await ask.getByRole('button', { name: 'Annulla' }).click();
-  await expect(page.getByTestId('on-demand-product-page')).toBeVisible();
-
-  // The button ignores a second press within a second of the first.
-  await expect(async () => {
-    await page.getByTestId('on-demand-add-button').click();
-    await expect(ask).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await ask.getByRole('button', { name: 'Continua' }).click();
-  await expect(page.getByTestId('on-demand-products-page')).toBeVisible();
-  await expect(page.getByTestId('on-demand-header-cart-count')).toHaveText('1');
-});
