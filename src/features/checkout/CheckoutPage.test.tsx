@@ -525,3 +525,44 @@ describe('a pricing that fails after a change', () => {
     },
   );
 });
+
+test('a coupon the answer leaves unpriced stays waiting, without a cross; pay orders on that answer', async () => {
+  const pricings = async () => (await requests('/api/customer/cart/checkout')).length;
+  // Three Capricciose: enough for the coupon's minimum.
+  await openCheckout({ line: { ...LINE, price: 25.5, quantity: 3 } });
+  await priced(0);
+  await until(() => screen.queryByTestId('coupon-31') !== null, 'the coupons');
+  const before = screenText();
+  // A server that takes the code but prices it for no order of these choices.
+  const real = orderCalls.checkout;
+  const spy = jest
+    .spyOn(orderCalls, 'checkout')
+    .mockImplementation(async (args) => ({ ...(await real(args))!, discount: null }));
+  try {
+    fireEvent.press(screen.getByTestId('coupon-31'));
+    await until(
+      () => screen.queryByTestId('cart-proceed-spinner') === null && screenText() === before,
+      'the answer without the coupon',
+    );
+    // Asked again once its own value had gone, then no more: the answer stands.
+    const asked = await pricings();
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(await pricings()).toBe(asked);
+
+    expect(screen.getByTestId('section-discount-text')).toHaveTextContent(
+      'Codice: BENVENUTO10 (--.--€)',
+    );
+    expect(screen.getByTestId('coupon-pending')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-remove')).toBeNull();
+    expect(alerts.alertCalls).toEqual([]);
+
+    // The pay button orders on these costs, with the code sent as chosen.
+    await pay();
+    await until(() => completed.mock.calls.length > 0, 'the order');
+    const made = await requests('/api/customer/orders/add');
+    expect(made).toHaveLength(1);
+    expect(made[0].body.discount).toBe('BENVENUTO10');
+  } finally {
+    spy.mockRestore();
+  }
+});
