@@ -105,6 +105,12 @@ interface Seed {
   paymentType?: number;
   wallet?: 'apple-pay' | 'google-pay' | null;
   line?: typeof LINE;
+  /** Draws the page inside this screen (over a blank one), to reach its navigation. */
+  host?: import('react').ComponentType<
+    import('@react-navigation/native-stack').NativeStackScreenProps<
+      import('@react-navigation/native').ParamListBase
+    >
+  >;
 }
 
 async function openCheckout({
@@ -113,6 +119,7 @@ async function openCheckout({
   paymentType = 1,
   wallet = null,
   line = LINE,
+  host,
 }: Seed = {}) {
   const { setProfile } = require('@/state/UserSlice');
   const { resetCart, addProductToCart } = require('@/state/CartSlice');
@@ -129,7 +136,11 @@ async function openCheckout({
   store.dispatch(setDeliveryType(1));
   store.dispatch(setPaymentType(paymentType));
   store.dispatch(setPaymentMethod({ object: wallet ? null : CARD, wallet }));
-  view = render(CheckoutPage, { store, routeName: 'CheckoutPage' });
+  view = render(host ?? CheckoutPage, {
+    store,
+    routeName: 'CheckoutPage',
+    overBlankScreen: host !== undefined,
+  });
   return token;
 }
 
@@ -449,6 +460,29 @@ test('leaving the app from the checkout schedules the reminder, with its phone s
     'Ué, non ti distrarre 💆🏻',
     'Ué, arripigliati 😴',
   ]).toContain(reminder?.notification.title);
+  await act(async () => lifecycle.setAppState('active'));
+  await settle();
+});
+
+test('leaving the app from a page opened over the checkout schedules nothing', async () => {
+  const lifecycle = require('@/platform/appState') as typeof import('@/platform/appState/fake');
+  const notifications =
+    require('@/platform/localNotifications') as typeof import('@/platform/localNotifications/fake');
+  const { BLANK_ROUTE } = require('@/test/renderWithProviders');
+  notifications.resetLocalNotifications();
+  let navigation: { push(name: string): void } | undefined;
+  const Host = (props: { navigation: { push(name: string): void } }) => {
+    navigation = props.navigation;
+    return <CheckoutPage />;
+  };
+  await openCheckout({ host: Host });
+  await until(() => slots().length > 0, 'the first answer');
+  // Another page of the app over the checkout, which stays open below it.
+  await act(async () => navigation!.push(BLANK_ROUTE));
+  await settle();
+  expect(screen.getByTestId('checkout-page', { includeHiddenElements: true })).toBeTruthy();
+  await act(async () => lifecycle.setAppState('background'));
+  expect(notifications.localNotifications.scheduled.size).toBe(0);
   await act(async () => lifecycle.setAppState('active'));
   await settle();
 });
