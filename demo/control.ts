@@ -2,7 +2,7 @@ import { PushBox } from './pushBox';
 
 /**
  * One-shot behaviours that the control endpoints arm for the next API request:
- * a forced status (412, 503, an HTML page) or a delay past the client's time-out.
+ * a forced status (412, 503, an HTML page), a forced JSON body or a delay past the client's time-out.
  */
 export interface ForcedAnswer {
   status: number;
@@ -11,6 +11,8 @@ export interface ForcedAnswer {
   /** The exact content type to send (e.g. "text/html; charset=utf-8"). */
   contentType?: string;
   message?: string;
+  /** The JSON body to send instead of the message (an answer of a wrong shape, for one). */
+  body?: Record<string, unknown>;
   /** Only a request whose path starts with this is affected. */
   pathPrefix?: string;
 }

@@ -25,18 +25,22 @@ export function registerControlRoutes(router: Router, ctx: DemoContext): void {
     return ok({ reset: true });
   });
 
-  // {status: 412|503|…, html?: bool, contentType?, message?, path?, count?}
+  // {status: 412|503|…, html?: bool, contentType?, message?, body?, path?, count?}
   router.on('POST', '/demo/control/next-response', (req) => {
     const body = asRecord(req.body);
     const status = positiveInt(body.status);
-    if (!status || status < 400 || status > 599)
-      throw invalid({ status: ['Uno stato tra 400 e 599.'] });
+    const answer = body.body && typeof body.body === 'object' ? asRecord(body.body) : undefined;
+    // A success status only with the body to send: an answer of a shape the app must refuse.
+    const least = answer ? 200 : 400;
+    if (!status || status < least || status > 599)
+      throw invalid({ status: [`Uno stato tra ${least} e 599.`] });
     control.armAnswer(
       {
         status,
         html: body.html === true,
         contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
         message: typeof body.message === 'string' ? body.message : undefined,
+        body: answer,
         pathPrefix: typeof body.path === 'string' ? body.path : undefined,
       },
       positiveInt(body.count) ?? 1,

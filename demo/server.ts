@@ -201,7 +201,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         } else {
           send(res, {
             status: forced.status,
-            body: { message: forced.message ?? defaultMessage(forced.status) },
+            body: forced.body ?? { message: forced.message ?? defaultMessage(forced.status) },
           });
         }
         return;

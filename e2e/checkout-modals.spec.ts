@@ -84,9 +84,8 @@ test('a card added with a test number is chosen, then deleted', async ({ page })
     selectCardEnabled: true,
     codEnabled: true,
     bmc: { enabled: true, balance: 7.5 },
-    codLimit: 80,
   });
-  await expect(page.getByText('inferiori a 80€', { exact: false })).toBeVisible();
+  await expect(page.getByText('inferiori a 50€', { exact: false })).toBeVisible();
   await expect(page.getByTestId('payment-google-pay')).toBeVisible();
   await expect(page.getByTestId('payment-card-pm_demo_visa_4242')).toBeVisible();
 

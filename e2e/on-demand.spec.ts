@@ -5,6 +5,7 @@ import {
   keepRequestsLocal,
   resetDemo,
   SAVED_ADDRESS,
+  savedSlice,
   seedSavedState,
   seedSignedInCustomer,
 } from './helpers';
@@ -114,7 +115,9 @@ test('on-demand road: a place on the map, an accent-blind search, an item with a
   expect(outside).toEqual([]);
 });
 
-test('adding an on-demand item over a restaurant cart asks first', async ({ page }) => {
+test('adding an on-demand item over a restaurant cart replaces it without a question', async ({
+  page,
+}) => {
   await seedSavedState(page, {
     userPreferencesReducer: { showConsentScreen: false },
     addressesReducer: { addresses: [SAVED_ADDRESS], isAddressCovered: true },
@@ -144,17 +147,17 @@ test('adding an on-demand item over a restaurant cart asks first', async ({ page
   await page.getByTestId('on-demand-products-search').fill('pate');
   await page.getByText('Pâté di olive').click();
   await page.getByTestId('on-demand-add-button').click();
-  const ask = page.getByRole('dialog', { name: 'Cambiato idea?' });
-  await expect(ask).toContainText('Pizzeria Il Vesuvio');
-  await ask.getByRole('button', { name: 'Annulla' }).click();
-  await expect(page.getByTestId('on-demand-product-page')).toBeVisible();
-
-  // The button ignores a second press within a second of the first.
-  await expect(async () => {
-    await page.getByTestId('on-demand-add-button').click();
-    await expect(ask).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await ask.getByRole('button', { name: 'Continua' }).click();
   await expect(page.getByTestId('on-demand-products-page')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('on-demand-header-cart-count')).toHaveText('1');
+  // The restaurant's cart is gone, in the saved state too.
+  await expect
+    .poll(async () => {
+      const cart = await savedSlice<{ partner: { id: number }; isOnDemand: boolean }>(
+        page,
+        'cartReducer',
+      );
+      return [cart?.partner.id !== 201, cart?.isOnDemand];
+    })
+    .toEqual([true, true]);
 });

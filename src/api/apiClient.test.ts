@@ -221,6 +221,8 @@ describe('a refused token', () => {
       api.apiClient(Endpoints.STARRED_PARTNERS, { method: 'GET' }),
     ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    // The token did not change meanwhile: neither call goes again with it.
+    expect((await journal(demo)).filter((r) => r.auth === 'refused')).toHaveLength(2);
     expect(signedOut()).toBe(true);
     expect(alerts.alertCalls).toEqual([
       expect.objectContaining({ message: 'La sessione è scaduta, procedi di nuovo al login' }),

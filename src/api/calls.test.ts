@@ -383,6 +383,15 @@ describe('checkout and orders', () => {
     expect(new Set(held.map((o) => o.id)).size).toBe(40);
   });
 
+  test.each([
+    ['without orders', {}],
+    ['with orders that are not a list', { orders: 'nessuno' }],
+  ])('a history answer %s is no page: the call fails', async (_name, body) => {
+    await signIn();
+    await control(demo, 'next-response', { status: 200, body, path: '/api/customer/orders' });
+    await expect(orders.getOrders(0)).rejects.toBeInstanceOf(Error);
+  });
+
   test.each([['7012/../../customer'], ['-1'], ['1e3'], [0], [7.5]])(
     'an order id %p never reaches a request path',
     async (id) => {

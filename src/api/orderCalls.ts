@@ -213,8 +213,10 @@ export async function getOrders(skip: number): Promise<Order[]> {
   } catch (error) {
     throw (isAxiosError(error) && error.response) || new NoAnswerError();
   }
-  const orders = answerData(response).orders ?? [];
-  const values: (Order | Order[])[] = Array.isArray(orders) ? orders : Object.values(orders);
+  const orders: unknown = answerData(response)?.orders;
+  // An answer without its orders is no page: taken as empty, it would end the paging.
+  if (!orders || typeof orders !== 'object') throw new NoAnswerError(response?.status ?? null);
+  const values = (Array.isArray(orders) ? orders : Object.values(orders)) as (Order | Order[])[];
   return values.flat();
 }
 

@@ -118,13 +118,22 @@ test('a photo-required category without photos is refused', async () => {
   await expect(calls.createTicket(ticket, empty, token)).rejects.toHaveProperty('errors.images');
 });
 
-test('a stalled upload ends at the time-out without a server body', async () => {
+test("a slow upload is not cut off by the shared client's time-out: it is filed", async () => {
   client.apiClientSettings.timeoutMs = 200;
-  await control(demo, 'delay-next', { ms: 1500, path: '/api/customer/tickets/zendesk/add' });
-  const failure = await calls
-    .createTicket(ticket, { 0: picker.photo(), 1: null, 2: null }, token)
-    .catch((e: unknown) => e);
-  expect(failure).toBeInstanceOf(require('./apiErrors').NoAnswerError);
+  await control(demo, 'delay-next', { ms: 1000, path: '/api/customer/tickets/zendesk/add' });
+  const answer = await calls.createTicket(ticket, { 0: picker.photo(), 1: null, 2: null }, token);
+  expect(answer.zendesk_ticket_id).toBeTruthy();
+  expect(await filed()).toHaveLength(1);
+});
+
+test('an upload that gets no answer fails without a server body', async () => {
+  calls.ticketTransport.fetch = () => Promise.reject(new TypeError('Network request failed'));
+  try {
+    const failure = await calls.createTicket(ticket, empty, token).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(require('./apiErrors').NoAnswerError);
+  } finally {
+    calls.ticketTransport.fetch = nodeFetch;
+  }
 });
 
 test('categories and the app rating', async () => {

@@ -1,7 +1,7 @@
 import { device } from '@/platform/device';
 import { imagePicker, type PickedPhoto } from '@/platform/imagePicker';
 
-import { apiClient, apiClientSettings, RequestMethod } from './apiClient';
+import { apiClient, RequestMethod } from './apiClient';
 import { answerData, NoAnswerError, withServerBody, type ApiErrorBody } from './apiErrors';
 import { Endpoints } from './Endpoints';
 
@@ -84,9 +84,9 @@ export const ticketTransport: { fetch: typeof fetch } = {
 };
 
 /**
- * Files a ticket with its photos, apart from the shared client, but with the same
- * time-out so that a stalled upload ends. Rejects with the server's error body, or
- * with a `NoAnswerError` when no readable answer came.
+ * Files a ticket with its photos, apart from the shared client and without its time-out:
+ * photos on a slow network take as long as they take. Rejects with the server's error
+ * body, or with a `NoAnswerError` when no readable answer came.
  */
 export async function createTicket(
   ticket: TicketRecord,
@@ -94,31 +94,24 @@ export async function createTicket(
   accessToken: string,
 ): Promise<TicketAnswer> {
   const body = await ticketForm(ticket, attachments);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), apiClientSettings.timeoutMs);
+  let response: Response;
   try {
-    let response: Response;
-    try {
-      response = await ticketTransport.fetch(Endpoints.CREATE_NEW_TICKET, {
-        method: 'POST',
-        headers: ticketHeaders(accessToken),
-        body,
-        signal: controller.signal,
-      });
-    } catch {
-      throw new NoAnswerError();
-    }
-    let answer: unknown;
-    try {
-      answer = await response.json();
-    } catch {
-      throw new NoAnswerError(response.status);
-    }
-    const record = answer && typeof answer === 'object' && !Array.isArray(answer);
-    if (!response.ok) throw record ? (answer as ApiErrorBody) : new NoAnswerError(response.status);
-    if (!record) throw new NoAnswerError(response.status);
-    return answer as TicketAnswer;
-  } finally {
-    clearTimeout(timer);
+    response = await ticketTransport.fetch(Endpoints.CREATE_NEW_TICKET, {
+      method: 'POST',
+      headers: ticketHeaders(accessToken),
+      body,
+    });
+  } catch {
+    throw new NoAnswerError();
   }
+  let answer: unknown;
+  try {
+    answer = await response.json();
+  } catch {
+    throw new NoAnswerError(response.status);
+  }
+  const record = answer && typeof answer === 'object' && !Array.isArray(answer);
+  if (!response.ok) throw record ? (answer as ApiErrorBody) : new NoAnswerError(response.status);
+  if (!record) throw new NoAnswerError(response.status);
+  return answer as TicketAnswer;
 }

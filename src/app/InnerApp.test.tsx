@@ -325,7 +325,7 @@ describe('who the customer is, for the crash reporter and analytics', () => {
     setMeasurementConsent(true),
   ] as const;
 
-  test('signing out forgets the customer in the crash reporter and analytics', async () => {
+  test('signing out forgets the customer in analytics and the context; the crash reporter keeps its user', async () => {
     // The consent reads run at start; answer as the customer chose before.
     consentAnswers.purposes[4] = true;
     consentAnswers.vendors[755] = true;
@@ -336,8 +336,8 @@ describe('who the customer is, for the crash reporter and analytics', () => {
 
     act(() => signOut(current().dispatch));
     await waitFor(() => expect(analytics.userId).toBeNull());
-    expect(crashReporter.user).toBeNull();
     expect(crashReporter.contexts[USER_CONTEXT]).toMatchObject({ 'User ID': '-' });
+    expect(crashReporter.user).toEqual({ id: '7', email: 'giulia@example.com' });
   });
 
   test('the help desk acts for the signed-in customer, then for an anonymous visitor', async () => {

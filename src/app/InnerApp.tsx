@@ -225,14 +225,11 @@ function useStartupSteps(): void {
     else helpDesk.setAnonymousIdentity();
   }, [accessToken]);
 
-  // 8. The crash reporter's user; forgotten at sign-out so reports are not pinned on them.
+  // 8. The crash reporter's user. Without a customer (a sign-out) the user set before stays:
+  // the context's "User ID" tells that nobody is signed in any more.
   useEffect(() => {
     const current = store.getState().userReducer.profile;
-    if (!current) {
-      crashReporter.setUser(null);
-      return;
-    }
-    if (current.id === undefined || current.id === null || !current.email) return;
+    if (!current || current.id === undefined || current.id === null || !current.email) return;
     try {
       crashReporter.setUser({ id: String(current.id), email: current.email });
     } catch (error) {

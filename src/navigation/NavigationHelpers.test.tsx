@@ -112,6 +112,7 @@ const signedInRows: Row[] = [
   ['pushToOrderCompletedPage', [90, 25.5, true, { id: 2, title: 'Torino' }, PaymentMethodType.COD, undefined, 201], 'OrderCompletedPage', { orderId: 90, total: 25.5, showRater: true, city: { id: 2, title: 'Torino' }, paymentMethodType: PaymentMethodType.COD, partnerId: 201 }],
   ['pushToOrderDetailsCartPage', [order], 'OrderDetailsCartPage', { order }],
   ['pushToOrderDetailsPage', [undefined, 90], 'OrderDetailsPage', { orderId: 90 }],
+  ['pushToOrderDetailsPage', [order, 90], 'OrderDetailsPage', { orderSelected: order, orderId: 90 }],
   ['pushToOrderRatePage', [90, 'Pizzeria Da Gino'], 'OrderRatePage', { orderId: 90, partnerName: 'Pizzeria Da Gino' }],
   ['pushToOrdersPage', [], 'OrdersPage', undefined],
   ['pushToPartnerCategoryPage', [tag], 'CategoryPage', { category: tag }],

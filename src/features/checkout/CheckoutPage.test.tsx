@@ -105,6 +105,12 @@ interface Seed {
   paymentType?: number;
   wallet?: 'apple-pay' | 'google-pay' | null;
   line?: typeof LINE;
+  /** Draws the page inside this screen (over a blank one), to reach its navigation. */
+  host?: import('react').ComponentType<
+    import('@react-navigation/native-stack').NativeStackScreenProps<
+      import('@react-navigation/native').ParamListBase
+    >
+  >;
 }
 
 async function openCheckout({
@@ -113,6 +119,7 @@ async function openCheckout({
   paymentType = 1,
   wallet = null,
   line = LINE,
+  host,
 }: Seed = {}) {
   const { setProfile } = require('@/state/UserSlice');
   const { resetCart, addProductToCart } = require('@/state/CartSlice');
@@ -129,7 +136,11 @@ async function openCheckout({
   store.dispatch(setDeliveryType(1));
   store.dispatch(setPaymentType(paymentType));
   store.dispatch(setPaymentMethod({ object: wallet ? null : CARD, wallet }));
-  view = render(CheckoutPage, { store, routeName: 'CheckoutPage' });
+  view = render(host ?? CheckoutPage, {
+    store,
+    routeName: 'CheckoutPage',
+    overBlankScreen: host !== undefined,
+  });
   return token;
 }
 
@@ -453,6 +464,29 @@ test('leaving the app from the checkout schedules the reminder, with its phone s
   await settle();
 });
 
+test('leaving the app from a page opened over the checkout schedules nothing', async () => {
+  const lifecycle = require('@/platform/appState') as typeof import('@/platform/appState/fake');
+  const notifications =
+    require('@/platform/localNotifications') as typeof import('@/platform/localNotifications/fake');
+  const { BLANK_ROUTE } = require('@/test/renderWithProviders');
+  notifications.resetLocalNotifications();
+  let navigation: { push(name: string): void } | undefined;
+  const Host = (props: { navigation: { push(name: string): void } }) => {
+    navigation = props.navigation;
+    return <CheckoutPage />;
+  };
+  await openCheckout({ host: Host });
+  await until(() => slots().length > 0, 'the first answer');
+  // Another page of the app over the checkout, which stays open below it.
+  await act(async () => navigation!.push(BLANK_ROUTE));
+  await settle();
+  expect(screen.getByTestId('checkout-page', { includeHiddenElements: true })).toBeTruthy();
+  await act(async () => lifecycle.setAppState('background'));
+  expect(notifications.localNotifications.scheduled.size).toBe(0);
+  await act(async () => lifecycle.setAppState('active'));
+  await settle();
+});
+
 describe('a pricing that fails after a change', () => {
   const { NoAnswerError } = require('@/api/apiErrors') as typeof import('@/api/apiErrors');
   const ordersMade = async () => (await requests('/api/customer/orders/add')).length;
@@ -524,4 +558,45 @@ describe('a pricing that fails after a change', () => {
       expect(ledger.orders[0].total).toBeCloseTo(shown, 2);
     },
   );
+});
+
+test('a coupon the answer leaves unpriced stays waiting, without a cross; pay orders on that answer', async () => {
+  const pricings = async () => (await requests('/api/customer/cart/checkout')).length;
+  // Three Capricciose: enough for the coupon's minimum.
+  await openCheckout({ line: { ...LINE, price: 25.5, quantity: 3 } });
+  await priced(0);
+  await until(() => screen.queryByTestId('coupon-31') !== null, 'the coupons');
+  const before = screenText();
+  // A server that takes the code but prices it for no order of these choices.
+  const real = orderCalls.checkout;
+  const spy = jest
+    .spyOn(orderCalls, 'checkout')
+    .mockImplementation(async (args) => ({ ...(await real(args))!, discount: null }));
+  try {
+    fireEvent.press(screen.getByTestId('coupon-31'));
+    await until(
+      () => screen.queryByTestId('cart-proceed-spinner') === null && screenText() === before,
+      'the answer without the coupon',
+    );
+    // Asked again once its own value had gone, then no more: the answer stands.
+    const asked = await pricings();
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(await pricings()).toBe(asked);
+
+    expect(screen.getByTestId('section-discount-text')).toHaveTextContent(
+      'Codice: BENVENUTO10 (--.--€)',
+    );
+    expect(screen.getByTestId('coupon-pending')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-remove')).toBeNull();
+    expect(alerts.alertCalls).toEqual([]);
+
+    // The pay button orders on these costs, with the code sent as chosen.
+    await pay();
+    await until(() => completed.mock.calls.length > 0, 'the order');
+    const made = await requests('/api/customer/orders/add');
+    expect(made).toHaveLength(1);
+    expect(made[0].body.discount).toBe('BENVENUTO10');
+  } finally {
+    spy.mockRestore();
+  }
 });

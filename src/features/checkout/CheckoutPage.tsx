@@ -349,7 +349,8 @@ export function CheckoutPage() {
             />
           </Animated.View>
         ) : null}
-        <Animated.View style={{ height: bottomSpace }} />
+        {/* Drawn after the sections pushed down over it, so it must let their touches through. */}
+        <Animated.View pointerEvents="none" style={{ height: bottomSpace }} />
       </ScrollView>
       <ViewCartBottom
         buttonDisabled={busy}

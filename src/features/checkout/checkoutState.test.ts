@@ -139,10 +139,10 @@ describe('the checkout page machine', () => {
       ),
     ],
     [
-      'a coupon the answer does not price is dropped',
-      pricingOut,
+      'a coupon the answer does not price is kept, without a value',
+      { ...pricingOut, discount: { ...coupon, value: 5 } },
       priced(coupon.id),
-      withPricing(pricedCosts, { city: milano, firstSuccess: true }),
+      withPricing(pricedCosts, { discount: coupon, city: milano, firstSuccess: true }),
     ],
     [
       'an answer for a coupon replaced since leaves the new one unpriced',

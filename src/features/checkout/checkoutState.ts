@@ -86,14 +86,20 @@ function withPricing(state: CheckoutPageState, partial: Partial<CheckoutState>):
   return { ...state, pricing: { ...state.pricing, ...partial } };
 }
 
-/** The coupon after an answer to a request sent with `couponId`; another coupon chosen since is left. */
+/**
+ * The coupon after an answer to a request sent with `couponId`: it takes the answer's value,
+ * or none when the answer does not price it (it stays applied, waiting). Another coupon
+ * chosen since is left as it is.
+ */
 function discountAfter(
   held: AppliedDiscount | null,
   couponId: number | null,
   priced: unknown,
 ): AppliedDiscount | null {
   if (couponId === null || !held || held.id !== couponId) return held;
-  return typeof priced === 'number' ? { ...held, value: priced } : null;
+  if (typeof priced === 'number') return { ...held, value: priced };
+  const { value: _dropped, ...unpriced } = held;
+  return unpriced;
 }
 
 /**

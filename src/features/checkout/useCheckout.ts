@@ -49,7 +49,7 @@ const DISTANCE_LIMIT_KM = 0.5;
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
-/** The choices a pricing answer was given for, with the coupon counted only once priced. */
+/** The choices a pricing answer was given for; a refusal's costs count no coupon. */
 function pricingKey(inputs: OrderInputs, pricedCouponId: number | null): string {
   return keptOrderKey({
     timeSelected: inputs.state.timeSelected,
@@ -285,16 +285,10 @@ export function useCheckout() {
     }
     if (!mounted.current || seq !== requestSeq.current) return;
     const sentCoupon = inputs.discount;
-    const couponPriced = typeof answer.discount?.value === 'number';
-    pricedFor.current = pricingKey(inputs, couponPriced ? (sentCoupon?.id ?? null) : null);
-    // A code the server did not accept is dropped, not left pending for good.
-    if (sentCoupon && !couponPriced) {
-      showAlert(
-        'Codice sconto',
-        `Il codice ${sentCoupon.title} non è valido per questo ordine ed è stato rimosso.`,
-        [{ text: 'Ok' }],
-      );
-    }
+    // The answer is the price of these choices, coupon included, also when it leaves the
+    // coupon unpriced: the coupon is kept (waiting, worth nothing) and asking again would
+    // only bring the same answer.
+    pricedFor.current = pricingKey(inputs, sentCoupon?.id ?? null);
     report({
       type: 'priced',
       answer,

@@ -24,7 +24,11 @@ function installationToken(): string {
   } catch {
     kept = null;
   }
-  if (kept) return kept;
+  return kept || newInstallationToken();
+}
+
+/** A fresh random token, kept in place of the one before. */
+function newInstallationToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   const token = `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
   try {
@@ -38,6 +42,14 @@ function installationToken(): string {
 // The browser has no push service of ours: the stand-in takes messages that a
 // test or the demo backend hands it, through the same events a phone raises.
 export const messaging = createMessagingStandIn(installationToken());
+
+// A deleted token is gone for good, as on a phone: the next start must not bring it back
+// (pushes addressed to it belong to the customer who signed out).
+const deleteLocally = messaging.deleteToken;
+messaging.deleteToken = async () => {
+  await deleteLocally();
+  messaging.token = newInstallationToken();
+};
 
 // Topic subscriptions live at the push service, where the customer API reads
 // them back; in the browser the demo backend plays that service.

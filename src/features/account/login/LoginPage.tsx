@@ -174,7 +174,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
           }
         />
       )}
-      {loading && <ViewActivityIndicator opacity={0.9} />}
+      {loading && <ViewActivityIndicator />}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import * as authCalls from '@/api/authCalls';
 import { NoAnswerError } from '@/api/apiErrors';
@@ -137,6 +138,32 @@ describe('social sign-in', () => {
     });
     expect(api.attachFcmToken).toHaveBeenCalledWith('fcm-1');
     expect(alertCalls).toEqual([]);
+  });
+
+  test('while the server answers, the loading overlay covers the page opaque, without a fade', async () => {
+    const pending = deferred<AuthResponse>();
+    api.loginSocialStep1.mockReturnValue(pending.promise);
+    await openLogin();
+    await chooseMethod('login-google');
+    const overlay = screen.getByTestId('activity-indicator');
+    expect(overlay).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 1)' });
+    expect(overlay.props.entering).toBeUndefined();
+    await act(async () => pending.resolve(answer({ complete_profile: false }, 'google')));
+    await signedInAndClosed();
+  });
+
+  test.each([
+    [320, false],
+    [321, true],
+  ])('a window %i points wide shows the animation: %p', async (width, shown) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width } });
+    try {
+      await openLogin();
+      expect(screen.queryByTestId('login-animation') !== null).toBe(shown);
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 
   test('Android offers no Apple button', async () => {

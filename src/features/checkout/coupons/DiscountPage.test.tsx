@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { checkout, getCoupons } from '@/api/orderCalls';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
+import { device, resetDevice } from '@/platform/device/fake';
 import { openedLinks, resetExternalLinks } from '@/platform/externalLinks/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart } from '@/state/CartSlice';
@@ -209,4 +210,32 @@ test.each([
   [3, 7, '7'],
 ])('format %i with value %d shows %s', (format, value, text) => {
   expect(couponValueText({ coupon_format_id: format, value })).toBe(text);
+});
+
+describe('the header', () => {
+  afterEach(() => resetDevice());
+
+  test('on iOS a cross on the left closes the page', async () => {
+    device.platform = 'ios';
+    const store = createAppStore();
+    renderModalPage('DiscountPage', DiscountPage as never, {
+      store,
+      params: applyMode(),
+      header: true,
+    });
+    fireEvent.press(await screen.findByTestId('discount-close'));
+    expect(await screen.findByTestId('opener-page')).toBeTruthy();
+  });
+
+  test('on Android the page sets no left item: the system back closes it', async () => {
+    device.platform = 'android';
+    const store = createAppStore();
+    renderModalPage('DiscountPage', DiscountPage as never, {
+      store,
+      params: applyMode(),
+      header: true,
+    });
+    expect(await screen.findByText('Codici Sconto')).toBeTruthy();
+    expect(screen.queryByTestId('discount-close')).toBeNull();
+  });
 });

@@ -13,23 +13,17 @@ export interface ListHeaderViewProps {
   bmc: AccountCredit;
   isRushers: boolean;
   disableRushersCod: boolean;
-  /** The highest total payable in cash, in euro. */
-  codLimit: number;
   onCodClick: () => void;
   onBmcClick: () => void;
   colors: AppThemeColors;
   colorScheme: ThemeName;
 }
 
-/** 50 reads "50", 45.5 reads "45.50". */
-function limitText(limit: number): string {
-  return Number.isInteger(limit) ? String(limit) : limit.toFixed(2);
-}
-
-export function cashSubtitle(rushersCodRefused: boolean, codLimit: number): string {
+// The row's fixed wording: whether cash fits the order is the checkout's decision, not this row's.
+export function cashSubtitle(rushersCodRefused: boolean): string {
   return rushersCodRefused
     ? "Per procedere con il pagamento in contanti, l'importo da pagare deve essere superiore al costo della spedizione."
-    : `Il locale accetta il pagamento in contanti per ordini delivery inferiori a ${limitText(codLimit)}€.`;
+    : 'Il locale accetta il pagamento in contanti per ordini delivery inferiori a 50€.';
 }
 
 export function SectionBmcCodStyle(colors: AppThemeColors) {
@@ -49,7 +43,6 @@ export function ListHeaderView({
   bmc,
   isRushers,
   disableRushersCod,
-  codLimit,
   onCodClick,
   onBmcClick,
   colors,
@@ -65,7 +58,7 @@ export function ListHeaderView({
           testID="payment-cod"
           icon={null}
           text="Paga in contanti"
-          subtitle={cashSubtitle(codRefused, codLimit)}
+          subtitle={cashSubtitle(codRefused)}
           disabled={codRefused}
           onClick={onCodClick}
           colorScheme={colorScheme}

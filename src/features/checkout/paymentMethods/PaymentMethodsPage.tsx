@@ -40,8 +40,6 @@ export type PaymentMethodsPageProps = NativeStackScreenProps<
 >;
 
 const NO_CREDIT: AccountCredit = { enabled: false, balance: 0 };
-/** The cash limit the checkout starts with, before its first answer. */
-const DEFAULT_COD_LIMIT = 50;
 
 const SELECT = 'Seleziona';
 const DELETE = 'Elimina Carta';
@@ -79,7 +77,6 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
   const bmc = params.bmc ?? NO_CREDIT;
   const isRushers = params.isRushers === true;
   const disableRushersCod = rushersCodDisabled(params.shippingCost, params.total);
-  const codLimit = typeof params.codLimit === 'number' ? params.codLimit : DEFAULT_COD_LIMIT;
 
   const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
@@ -231,7 +228,6 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
         bmc={bmc}
         isRushers={isRushers}
         disableRushersCod={disableRushersCod}
-        codLimit={codLimit}
         onCodClick={() => choose(PaymentMethodType.COD)}
         onBmcClick={() => choose(PaymentMethodType.BMC)}
         colors={colors}

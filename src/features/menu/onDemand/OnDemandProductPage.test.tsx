@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { OnDemandProduct } from '@/state/serverRecords';
 import { addProductToCart } from '@/state/CartSlice';
 import type { AppStore } from '@/state/store';
-import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
+import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { line, partner } from '@/state/testFixtures.testUtil';
 
 import { OnDemandProductPage, SINGLE_UNIT_WARNING } from './OnDemandProductPage';
@@ -150,34 +150,23 @@ test('an item without variation groups shows no suggestion area', async () => {
 test.each([
   ['a restaurant', false],
   ['another pickup place', true],
-])(
-  'adding with a cart of %s asks first; "Annulla" keeps it, "Continua" starts anew',
-  async (_name, onDemand) => {
-    const store = onDemandStore();
-    store.dispatch(
-      addProductToCart({
-        partner: partner(906, 'Trattoria da Nino'),
-        product: line('77', { id: 77, price: 3 }),
-        isSingleUnit: true,
-        isOnDemand: onDemand,
-      }),
-    );
-    await open({ id: 31, title: 'Pepe nero', price: 3.2 }, store);
-    add();
-    expect(alertCalls.map((a) => [a.title, a.message])).toEqual([
-      ['Cambiato idea?', 'Se continui, il tuo carrello con Trattoria da Nino verrà svuotato.'],
-    ]);
-    act(() => pressAlertButton('Annulla'));
-    expect(cartLines(store)).toEqual([['77', 1, 3, undefined]]);
-    expect(screen.getByTestId('on-demand-product-page')).toBeTruthy();
-
-    add();
-    act(() => pressAlertButton('Continua'));
-    expect(store.getState().cartReducer.partner?.id).toBe(905);
-    expect(store.getState().cartReducer.isOnDemand).toBe(true);
-    expect(cartLines(store)).toEqual([['31', 1, 3.2, undefined]]);
-  },
-);
+])('adding with a cart of %s empties it without a question', async (_name, onDemand) => {
+  const store = onDemandStore();
+  store.dispatch(
+    addProductToCart({
+      partner: partner(906, 'Trattoria da Nino'),
+      product: line('77', { id: 77, price: 3 }),
+      isSingleUnit: true,
+      isOnDemand: onDemand,
+    }),
+  );
+  await open({ id: 31, title: 'Pepe nero', price: 3.2 }, store);
+  add();
+  expect(alertCalls).toEqual([]);
+  expect(store.getState().cartReducer.partner?.id).toBe(905);
+  expect(store.getState().cartReducer.isOnDemand).toBe(true);
+  expect(cartLines(store)).toEqual([['31', 1, 3.2, undefined]]);
+});
 
 test('the same item again without a note grows its line: 3 + 2 = 5 units at five unit prices', async () => {
   const store = onDemandStore();

@@ -3,7 +3,6 @@ import { Animated, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } f
 import Reanimated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
-import { confirmPartnerChange } from '@/features/menu/cart/partnerChange';
 import { haptics } from '@/platform/haptics';
 import { addProductToCart, getCart, resetCart } from '@/state/CartSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -106,8 +105,9 @@ export function OnDemandProductPage({ navigation, route }: Props) {
     haptics.impact('light');
   };
 
-  const addLine = () => {
-    // A cart without lines of this place starts again from empty, whatever it remembered.
+  // The customer's own tap on this place's item: a cart of anything else (a restaurant's,
+  // another place's) is emptied without a question, and one of no lines starts afresh.
+  const onAdd = () => {
     if (!isCartOfPlace(cart, place.id)) dispatch(resetCart());
     dispatch(
       addProductToCart({
@@ -119,8 +119,6 @@ export function OnDemandProductPage({ navigation, route }: Props) {
     );
     navigation.goBack();
   };
-  // Lines of another partner (a restaurant, another place) are not dropped without asking.
-  const onAdd = () => confirmPartnerChange({ cart, partnerId: place.id, onConfirm: addLine });
 
   const measured = areaHeight !== null;
 

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { copiedTexts, resetClipboard } from '@/platform/clipboard/fake';
@@ -132,4 +132,18 @@ test.each<[string, Order, 'info' | 'ticket' | 'nothing']>([
   await act(async () => fireEvent.press(screen.getByTestId('order-cancelled-info-button')));
   expect(nav.pushToOrderCancelledInfoPage).toHaveBeenCalledTimes(outcome === 'info' ? 1 : 0);
   expect(helpDesk.presentedTickets).toEqual(outcome === 'ticket' ? [12] : []);
+});
+
+describe('the animation, by the window height', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window }));
+
+  test.each([
+    [700, false],
+    [701, true],
+  ])('a window %i points tall shows it: %p', async (height, shown) => {
+    Dimensions.set({ window: { ...window, height } });
+    await open(cancelled(2, 1));
+    expect(screen.queryByTestId('order-cancelled-animation') !== null).toBe(shown);
+  });
 });

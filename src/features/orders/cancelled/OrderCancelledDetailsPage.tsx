@@ -184,7 +184,7 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
           firstColor={Colors.APP_BLUE}
           secondColor={Colors.OFFICIAL_BLUE}
           textColor={Colors.WHITE}
-          onPress={() => reorder(order, () => navigation.goBack())}
+          onPress={() => reorder(order, { atOnce: true, completion: () => navigation.goBack() })}
         />
       ) : (
         <ButtonPrimary

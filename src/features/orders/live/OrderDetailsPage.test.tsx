@@ -257,6 +257,13 @@ test('a drag shows the relocate button, which frames again and goes', async () =
   expect(animations()).toHaveLength(before + 1);
 });
 
+test('an on-demand order offers no relocate button, dragged or not', () => {
+  open({ orderSelected: live(S.PAGATO, { on_demand: true }), orderId: 7012 });
+  makeMapReady();
+  act(() => currentMapProps().onPanDrag?.());
+  expect(screen.queryByTestId('relocate-button')).toBeNull();
+});
+
 test('without customer coordinates there is no map', () => {
   open({
     orderSelected: live(S.PAGATO, { customer: { address: '', coordinates: { lat: 0, lng: 0 } } }),

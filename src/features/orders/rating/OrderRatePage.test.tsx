@@ -12,6 +12,7 @@ import store, { createAppStore, type AppStore } from '@/state/store';
 import { order, profile } from '@/state/testFixtures.testUtil';
 import { setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { Layout } from '@/ui/Layout';
 
 import { OrderRatePage } from './OrderRatePage';
 
@@ -289,5 +290,22 @@ describe('opened from a push', () => {
       partner_name: 'Gino',
     });
     expect(Boolean(screen.queryByTestId('rater-driver'))).toBe(courier);
+  });
+});
+
+describe('the thumbs-up tile, by the window height at launch', () => {
+  const window = Layout.window as { height: number };
+  const launched = window.height;
+  afterEach(() => {
+    window.height = launched;
+  });
+
+  test.each([
+    [699, false],
+    [700, true],
+  ])('a window %i points high shows it: %p', async (height, shown) => {
+    window.height = height;
+    await open({ orderId: 90, partnerName: 'Gino' });
+    expect(screen.queryByTestId('order-rate-tile') !== null).toBe(shown);
   });
 });

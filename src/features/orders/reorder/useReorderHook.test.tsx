@@ -221,28 +221,44 @@ test('nothing left on the menu: "Spiacenti", the old cart kept, no page opened',
   expect(nav.pushToReordersPage).not.toHaveBeenCalled();
 });
 
-test.each<[string, ((store: AppStore) => void) | undefined, boolean]>([
-  ['an empty cart is not asked about', undefined, false],
+const cartOfPartner = (id: number, title: string, withLines: boolean) => (store: AppStore) =>
+  store.dispatch(
+    addProductToCart({
+      partner: { id, title },
+      // A line of no units leaves the partner recorded without lines.
+      product: line('5', { id: 5, price: 3, quantity: withLines ? 1 : 0 }),
+      isSingleUnit: true,
+    }),
+  );
+
+test.each<[string, ((store: AppStore) => void) | undefined, string | null]>([
+  ['a cart without a partner is not asked about', undefined, null],
   [
-    'a cart of the same partner is not asked about',
-    (store) =>
-      store.dispatch(
-        addProductToCart({
-          partner: { id: 101, title: 'Trattoria da Gino' },
-          product: line('5', { id: 5, price: 3 }),
-          isSingleUnit: true,
-        }),
-      ),
-    false,
+    "a cart of the order's own partner is asked about",
+    cartOfPartner(101, 'Trattoria da Gino', true),
+    'Trattoria da Gino',
   ],
-  ['a cart with lines of another partner is asked about', otherPartnerCart, true],
-])('%s', async (_name, prepare, asks) => {
+  [
+    'a cart that only remembers a partner, without lines, is asked about',
+    cartOfPartner(101, 'Trattoria da Gino', false),
+    'Trattoria da Gino',
+  ],
+  ['a cart with lines of another partner is asked about', otherPartnerCart, 'Sushi Bar'],
+])('"Riordina": %s', async (_name, prepare, named) => {
   orderCart.mockResolvedValue([lines[0]]);
-  await open(OrderDetailsCartPage, past, prepare);
+  const { store } = await open(OrderDetailsCartPage, past, prepare);
   fireEvent.press(await screen.findByTestId('order-summary-reorder'));
   await act(async () => undefined);
-  expect(alertCalls.some((a) => a.title === 'Cambiato idea?')).toBe(asks);
-  expect(nav.pushToReordersPage).toHaveBeenCalledTimes(asks ? 0 : 1);
+  const asked = alertCalls.filter((a) => a.title === 'Cambiato idea?');
+  expect(asked.map((a) => a.message)).toEqual(
+    named ? [`Se continui, il tuo carrello con ${named} verrà svuotato.`] : [],
+  );
+  expect(nav.pushToReordersPage).toHaveBeenCalledTimes(named ? 0 : 1);
+  if (!named) return;
+  act(() => pressAlertButton('Continua'));
+  await act(async () => undefined);
+  expect(cartOf(store)).toEqual([['1003-1x9004', 2, 18]]);
+  expect(nav.pushToReordersPage).toHaveBeenCalledWith(expect.anything(), 101);
 });
 
 test('declining the question leaves the cart and lifts the overlay', async () => {
@@ -258,18 +274,22 @@ test('declining the question leaves the cart and lifts the overlay', async () =>
   expect(screen.queryByTestId('activity-indicator')).toBeNull();
 });
 
-test('"Torna al carrello" asks by the same rule, then closes the cancelled page before the cart', async () => {
-  orderCart.mockResolvedValue([lines[0]]);
-  const { store, goBack } = await open(OrderCancelledDetailsPage, techIssue, otherPartnerCart);
-  fireEvent.press(screen.getByTestId('order-cancelled-cart-button'));
-  await act(async () => undefined);
-  expect(alertCalls.at(-1)?.title).toBe('Cambiato idea?');
-  act(() => pressAlertButton('Continua'));
-  await act(async () => undefined);
-  expect(cartOf(store)).toEqual([['1003-1x9004', 2, 18]]);
-  expect(goBack).toHaveBeenCalledTimes(1);
-  expect(nav.pushToReordersPage).toHaveBeenCalledWith(expect.anything(), 101);
-  expect(goBack.mock.invocationCallOrder[0]).toBeLessThan(
-    nav.pushToReordersPage.mock.invocationCallOrder[0],
-  );
-});
+test.each([
+  ['another partner', otherPartnerCart],
+  ["the order's own partner", cartOfPartner(101, 'Trattoria da Gino', true)],
+])(
+  '"Torna al carrello" replaces a cart of %s without a question, closing the cancelled page before the cart',
+  async (_name, prepare) => {
+    orderCart.mockResolvedValue([lines[0]]);
+    const { store, goBack } = await open(OrderCancelledDetailsPage, techIssue, prepare);
+    fireEvent.press(screen.getByTestId('order-cancelled-cart-button'));
+    await act(async () => undefined);
+    expect(alertCalls).toEqual([]);
+    expect(cartOf(store)).toEqual([['1003-1x9004', 2, 18]]);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.pushToReordersPage).toHaveBeenCalledWith(expect.anything(), 101);
+    expect(goBack.mock.invocationCallOrder[0]).toBeLessThan(
+      nav.pushToReordersPage.mock.invocationCallOrder[0],
+    );
+  },
+);

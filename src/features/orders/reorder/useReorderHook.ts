@@ -5,11 +5,10 @@ import { useStore } from 'react-redux';
 import { getOrderCart } from '@/api/orderCalls';
 import { getProducts } from '@/api/partnerCalls';
 import { pushToReordersPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
-import { confirmPartnerChange } from '@/features/menu/cart/partnerChange';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { getAddresses } from '@/state/AddressesSlice';
-import { addProductToCart, resetCart } from '@/state/CartSlice';
+import { addProductToCart, getPartnerSelected, resetCart } from '@/state/CartSlice';
 import { useAppDispatch } from '@/state/hooks';
 import type { OrderCartLine } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
@@ -122,30 +121,44 @@ export function useReorderHook({ updateState, navigation: host }: ReorderHookInp
   );
 
   /**
-   * Asks before lines of another partner are replaced (the app's one
-   * partner-change rule), then rebuilds; "Annulla" only lifts the overlay.
+   * Asks before the cart is replaced, naming the partner it belongs to; "Continua" rebuilds,
+   * "Annulla" only lifts the overlay.
    */
   const showAlertPartnerChanged = useCallback(
-    (lines: OrderCartLine[], partnerId: number, completion?: () => void) => {
-      confirmPartnerChange({
-        cart: store.getState().cartReducer,
-        partnerId,
-        onConfirm: () => void reformatProducts(partnerId, lines, completion),
-        onCancel: () => updateState({ isReordering: false }),
-      });
+    (partnerTitle: string, lines: OrderCartLine[], partnerId: number) => {
+      showAlert(
+        'Cambiato idea?',
+        `Se continui, il tuo carrello con ${partnerTitle} verrà svuotato.`,
+        [
+          { text: 'Annulla', style: 'cancel', onPress: () => updateState({ isReordering: false }) },
+          { text: 'Continua', onPress: () => void reformatProducts(partnerId, lines) },
+        ],
+      );
     },
-    [store, reformatProducts, updateState],
+    [reformatProducts, updateState],
   );
 
-  /** The whole reorder of one past order, as the screens start it. */
+  /**
+   * The whole reorder of one past order, as the screens start it. Whenever the cart has a
+   * partner (the order's own one too, lines or not) the customer is asked first; with
+   * `atOnce` (the cancelled order's way back to its cart) the cart is replaced without a
+   * question and `completion` runs just before the cart opens.
+   */
   const reorder = useCallback(
-    async (order: { id: number; partner?: { id: number } }, completion?: () => void) => {
+    async (
+      order: { id: number; partner?: { id: number } },
+      { atOnce = false, completion }: { atOnce?: boolean; completion?: () => void } = {},
+    ) => {
       updateState({ isReordering: true });
       const lines = await fetchOrdersCart(order.id);
       if (!lines) return;
-      showAlertPartnerChanged(lines, order.partner?.id ?? 0, completion);
+      const partnerId = order.partner?.id ?? 0;
+      const cartPartner = getPartnerSelected(store.getState());
+      if (!atOnce && cartPartner)
+        showAlertPartnerChanged(cartPartner.title ?? '', lines, partnerId);
+      else await reformatProducts(partnerId, lines, completion);
     },
-    [updateState, fetchOrdersCart, showAlertPartnerChanged],
+    [updateState, fetchOrdersCart, store, showAlertPartnerChanged, reformatProducts],
   );
 
   return useMemo(
