@@ -31,10 +31,13 @@ export const paymentTransform = createTransform(
   { whitelist: ['paymentReducer'] },
 );
 
-/** The payment in flight is saved as its saved record: see `savedPaymentFlow`. */
+/** The payments in flight are saved as their saved records: see `savedPaymentFlow`. */
 export const paymentFlowTransform = createTransform(
-  (inbound: { flow: PaymentFlow }) => ({ flow: savedPaymentFlow(inbound.flow) ?? idleFlow }),
-  (outbound: { flow: PaymentFlow }) => outbound,
+  (inbound: { flow: PaymentFlow; parked?: PaymentFlow[] }) => ({
+    flow: savedPaymentFlow(inbound.flow) ?? idleFlow,
+    parked: (inbound.parked ?? []).flatMap((flow) => savedPaymentFlow(flow) ?? []),
+  }),
+  (outbound: { flow: PaymentFlow; parked?: PaymentFlow[] }) => outbound,
   { whitelist: ['paymentFlowReducer'] },
 );
 
