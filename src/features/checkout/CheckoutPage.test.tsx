@@ -500,6 +500,11 @@ describe('a pricing that fails after a change', () => {
       await act(async () => alerts.pressAlertButton('Ok'));
       await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the page idle');
       const pricedBefore = await pricings();
+      // No amount made of another choice's costs is shown until the order is priced.
+      const costsFit = failure === 'a code-50 refusal with its costs' && change !== 'a coupon';
+      expect(screen.getByTestId('cart-proceed')).toHaveTextContent(
+        costsFit ? /\| \d+\.\d\d€/ : /\| --,--€/,
+      );
 
       fireEvent.press(screen.getByTestId('cart-proceed'));
       if (failure === 'a code-50 refusal with its costs' && change !== 'a coupon') {
