@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 
-import { resetDemo, seedSignedInCustomer } from './helpers';
+import { closeNewsPopup, resetDemo, seedSignedInCustomer } from './helpers';
 
 /*
  * A payment the app was ended in the middle of. "Ending the app" is closing
@@ -815,4 +815,68 @@ test.describe('a saved paid order is confirmed before its completed page opens',
       expect((await madeSince(app, before)).length).toBe(1);
     });
   }
+});
+
+test.describe('two tabs of one browser profile', () => {
+  test('paying in one tab empties the cart the other holds; its next save does not bring the paid cart back', async ({
+    context,
+  }) => {
+    const { page: paying, before } = await seedCart(context);
+    await openCheckout(paying);
+    const other = await context.newPage();
+    await other.goto('/');
+    await other.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
+    await expect(other.getByTestId('products-cart-bar')).toBeVisible();
+
+    await paying.bringToFront();
+    await chooseSlot(paying);
+    await confirmOrder(paying);
+    await expect(paying.getByTestId('order-completed-page')).toBeVisible();
+    await paying.getByTestId('order-completed-close').click();
+    await expect(paying.getByTestId('home-page')).toBeVisible();
+    expect(await madeSince(paying, before)).toEqual([expect.objectContaining({ paid: true })]);
+
+    await other.bringToFront();
+    // The other tab fills a new cart: what it saves is that cart alone.
+    await other.getByTestId('cell-product-1032').click();
+    await other.getByTestId('product-confirm').first().click();
+    await expect(other.getByTestId('products-cart-bar')).toContainText('| 8.50€');
+    await other.waitForTimeout(500);
+    const saved = await other.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      return JSON.parse(record.cartReducer).products.map((l: { id: number; quantity: number }) => [
+        l.id,
+        l.quantity,
+      ]);
+    });
+    expect(saved).toEqual([[1032, 1]]);
+  });
+
+  test("a token refresh at another tab's start does not sign this tab out", async ({ context }) => {
+    const { page: first } = await seedCart(context);
+    await first.goto('/');
+    await expect(first.getByTestId('home-page')).toBeVisible();
+    await first.waitForTimeout(1000);
+    // The second tab's start refreshes the token, which retires the first tab's.
+    const second = await context.newPage();
+    const refreshes: number[] = [];
+    second.on('response', (r) => {
+      if (r.url().endsWith('/api/customer/refresh')) refreshes.push(r.status());
+    });
+    await second.goto('/');
+    await expect(second.getByTestId('home-page')).toBeVisible();
+    await expect.poll(() => refreshes).toEqual([200]);
+    // Past the demo's grace for a token refreshed twice.
+    await second.waitForTimeout(1500);
+
+    await first.bringToFront();
+    await closeNewsPopup(first);
+    await first.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
+    await first.getByTestId('products-cart-bar').click();
+    await first.getByTestId('cart-page').getByTestId('cart-proceed').click();
+    await expect(first.getByTestId('checkout-page')).toBeVisible();
+    await chooseSlot(first);
+    await expect(first.getByText('La sessione è scaduta')).toHaveCount(0);
+    await expect(first.getByTestId('login-page')).toHaveCount(0);
+  });
 });
