@@ -498,6 +498,35 @@ test.describe('one open payment per customer', () => {
     await expect(page.getByTestId('order-completed-id')).toHaveText(`#${made[0].id}`);
   });
 
+  test('Satispay cancelled: it cannot be paid afterwards, and the next confirmation makes a new request that pays', async ({
+    context,
+  }) => {
+    const { page, before } = await seedCart(context);
+    await openCheckout(page, '?remote_satispay_enabled=true');
+    await choosePayment(page, 'payment-satispay');
+    await chooseSlot(page);
+    let opened = context.waitForEvent('page');
+    await confirmOrder(page);
+    const first = await opened;
+    await first.getByTestId('satispay-cancel').click();
+    await expect(dialog(page)).toContainText('Sessione scaduta');
+    await dialog(page).getByText('Continua').click();
+    await expect(bar(page)).toBeEnabled();
+    await first.getByTestId('satispay-accept').click();
+    await expect(first.getByText('Questo pagamento è stato annullato.')).toBeVisible();
+
+    await page.waitForTimeout(1100);
+    opened = context.waitForEvent('page');
+    await confirmOrder(page);
+    const second = await opened;
+    expect(second.url()).not.toBe(first.url());
+    await second.getByTestId('satispay-accept').click();
+    await expect(page.getByTestId('order-completed-page')).toBeVisible();
+    const made = await madeSince(page, before);
+    expect(made.filter((o) => o.paid)).toHaveLength(1);
+    expect(made).toHaveLength(2);
+  });
+
   test('credit made, its answer lost, cart changed, card chosen: the first request goes again and its order is the one shown', async ({
     context,
   }) => {
