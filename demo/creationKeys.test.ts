@@ -90,3 +90,18 @@ test('the key used again for other choices is refused with the order it made', a
   expect(other.body).toMatchObject({ code: 5, data: first.body });
   expect(await newOrders()).toHaveLength(1);
 });
+
+test.each([
+  ['empty', ''],
+  ['too long', 'k'.repeat(201)],
+  ['a number', 42],
+  ['null', null],
+  ['a list', ['attempt-1']],
+])('a creation key that is %s is refused and makes no order', async (_name, key) => {
+  const refused = await create({ ...order(2), idempotency_key: key });
+  expect(refused.status).toBe(422);
+  expect(refused.body.errors).toHaveProperty('idempotency_key');
+  expect(await newOrders()).toHaveLength(0);
+  // 200 characters is a key.
+  expect((await create(order(2, 'k'.repeat(200)))).status).toBe(200);
+});

@@ -127,37 +127,109 @@ test('a customer cannot pay with another customer saved card', async () => {
   expect((await confirm('pm_demo_apple_pay')).json().error).toBeDefined();
 });
 
-test('SMS codes: five wrong ones lock the order until a new code is asked for', async () => {
+describe('SMS codes of a cash order', () => {
+  async function cashOrder() {
+    const token = await signIn();
+    const { order_id } = await placeOrder(token, 3);
+    const auth = { Authorization: `Bearer ${token}` };
+    return {
+      ask: () =>
+        http(`${demo.url}/api/customer/order/cod/sms/add`, {
+          headers: auth,
+          body: { order_id, phone: '+393471234567' },
+        }),
+      check: (codice: string) =>
+        http(`${demo.url}/api/customer/order/cod/sms/check`, {
+          headers: auth,
+          body: { order_id, codice },
+        }),
+      codeNow: async () =>
+        (await http(`${demo.url}/demo/control/sms-code?orderId=${order_id}`)).json().code as string,
+    };
+  }
+
+  test('five wrong ones lock the order, and a new code does not unlock it', async () => {
+    const { ask, check, codeNow } = await cashOrder();
+    await ask();
+    const code = await codeNow();
+    const wrong = code === '000000' ? '111111' : '000000';
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) answers.push((await check(wrong)).json().message);
+    expect(answers.slice(0, 4)).toEqual(Array(4).fill('Il codice inserito non è corretto.'));
+    expect(answers[4]).toMatch(/troppi codici errati/);
+    const locked = await check(code);
+    expect(locked.status).toBe(422);
+    expect(locked.json().message).toMatch(/troppi codici errati/);
+
+    await ask();
+    const after = await check(await codeNow());
+    expect(after.status).toBe(422);
+    expect(after.json().message).toMatch(/troppi codici errati/);
+  });
+
+  test('four wrong codes, a new code, then a wrong one locks: the count goes on', async () => {
+    const { ask, check, codeNow } = await cashOrder();
+    await ask();
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    for (let i = 0; i < 4; i += 1) await check(wrongFor(await codeNow()));
+    await ask();
+    expect((await check(wrongFor(await codeNow()))).json().message).toMatch(/troppi codici/);
+  });
+
+  test('at most five codes are sent in ten minutes; the right code still places the order', async () => {
+    const { ask, check, codeNow } = await cashOrder();
+    const sent = [];
+    for (let i = 0; i < 6; i += 1) sent.push((await ask()).status);
+    expect(sent).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await check(await codeNow())).status).toBe(200);
+  });
+});
+
+test('a cancelled Satispay request cannot be accepted afterwards, nor a paid one cancelled', async () => {
   const token = await signIn();
-  const { order_id } = await placeOrder(token, 3);
+  const cancelled = await placeOrder(token, 4);
+  const answer = (id: number, kind: string) =>
+    http(`${demo.url}/demo/satispay/${id}/${kind}`, { body: {} });
+  expect((await answer(cancelled.order_id, 'cancel')).status).toBe(200);
+  const late = await answer(cancelled.order_id, 'accept');
+  expect(late.status).toBe(409);
+  expect(await orderStatus(token, cancelled.order_id)).toBe(0);
+
+  const paid = await placeOrder(token, 4);
+  expect((await answer(paid.order_id, 'accept')).status).toBe(200);
+  expect((await answer(paid.order_id, 'cancel')).status).toBe(409);
+  expect((await answer(paid.order_id, 'accept')).status).toBe(200);
+  expect(await orderStatus(token, paid.order_id)).toBe(1);
+});
+
+test.each([
+  ['a quantity of a billion', { quantity: 1e9, price: 7e9 }],
+  ['a quantity of 1000', { quantity: 1000, price: 7000 }],
+  ['a negative price', { quantity: 1, price: -7 }],
+  ['a price of a million', { quantity: 1, price: 1e6 }],
+])('a cart line with %s is refused by pricing and creation', async (_name, line) => {
+  const token = await signIn();
+  const before = (await http(`${demo.url}/demo/control/orders`)).json().orders.length;
+  const cart = [{ id: 1002, title: 'Mondeghili', variations: [], ...line }];
   const auth = { Authorization: `Bearer ${token}` };
-  const ask = () =>
-    http(`${demo.url}/api/customer/order/cod/sms/add`, {
-      headers: auth,
-      body: { order_id, phone: '+393471234567' },
-    });
-  const check = (codice: string) =>
-    http(`${demo.url}/api/customer/order/cod/sms/check`, {
-      headers: auth,
-      body: { order_id, codice },
-    });
-  const codeNow = async () =>
-    (await http(`${demo.url}/demo/control/sms-code?orderId=${order_id}`)).json().code as string;
-
-  await ask();
-  const code = await codeNow();
-  const wrong = code === '000000' ? '111111' : '000000';
-  const answers = [];
-  for (let i = 0; i < 5; i += 1) answers.push((await check(wrong)).json().message);
-  expect(answers.slice(0, 4)).toEqual(Array(4).fill('Il codice inserito non è corretto.'));
-  expect(answers[4]).toMatch(/troppi codici errati.*nuovo codice/);
-  const locked = await check(code);
-  expect(locked.status).toBe(422);
-  expect(locked.json().message).toMatch(/troppi codici errati/);
-
-  await ask();
-  const right = await check(await codeNow());
-  expect(right.status).toBe(200);
+  const priced = await http(`${demo.url}/api/customer/cart/checkout`, {
+    headers: auth,
+    body: { partner_id: 101, cart, address: HOME, delivery_type_id: 1, payment_method_id: 1 },
+  });
+  expect(priced.status).toBe(422);
+  const created = await http(`${demo.url}/api/customer/orders/add`, {
+    headers: auth,
+    body: {
+      time_delivery: '',
+      delivery_type_id: 1,
+      cart,
+      partner_id: 101,
+      payment_method_id: 2,
+      customer: { email: 'x@example.it', address: 'Via Vigevano 12', coordinates: HOME },
+    },
+  });
+  expect(created.status).toBe(422);
+  expect((await http(`${demo.url}/demo/control/orders`)).json().orders).toHaveLength(before);
 });
 
 test('sign-ins do not hold other requests back', async () => {

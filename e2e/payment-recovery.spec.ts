@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 
-import { resetDemo, seedSignedInCustomer } from './helpers';
+import { closeNewsPopup, resetDemo, seedSignedInCustomer } from './helpers';
 
 /*
  * A payment the app was ended in the middle of. "Ending the app" is closing
@@ -413,4 +413,499 @@ test.describe('a pricing that fails after a change', () => {
       });
     }
   }
+});
+
+/*
+ * One open payment per customer: whatever became of the cart, a payment that
+ * may have gone through is settled with the demo before any other order, and
+ * every path below ends with one paid (or placed) order that the customer sees.
+ */
+test.describe('one open payment per customer', () => {
+  const dialog = (page: Page) => page.getByTestId('alert-dialog');
+
+  async function dismiss(page: Page, text: RegExp | string) {
+    await expect(dialog(page)).toContainText(text);
+    await dialog(page).getByText(/^ok$/i).click();
+    await expect(dialog(page)).toHaveCount(0);
+  }
+
+  /** The saved card, chosen through its row's action sheet. */
+  async function chooseCard(page: Page) {
+    await page.getByTestId('section-payment').locator('[data-testid^="payment-row-"]').click();
+    await expect(page.getByTestId('payment-methods-page')).toBeVisible();
+    await page.getByTestId(`payment-card-${SAVED_CARD.id}`).click();
+    await page.getByTestId('action-sheet-option-0').click();
+    await expect(page.getByTestId('payment-methods-page')).toBeHidden();
+  }
+
+  /** Back to the cart, one more unit of the first line, and into the checkout again. */
+  async function changeCart(page: Page, cartKey: string) {
+    await page.goBack();
+    await expect(page.getByTestId('cart-page')).toBeVisible();
+    const quantity = page.getByTestId(`cart-line-quantity-${cartKey}`);
+    const before = Number(await quantity.textContent());
+    await page.getByTestId(`cart-line-plus-${cartKey}`).click();
+    await expect(quantity).toHaveText(String(before + 1));
+    await page.waitForTimeout(1100);
+    await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
+    await expect(page.getByTestId('checkout-page')).toBeVisible();
+  }
+
+  /** The creation cut after the demo made the order: the order exists, its answer is lost. */
+  async function cutFirstCreation(page: Page) {
+    const bodies: Record<string, unknown>[] = [];
+    await page.route('**/api/customer/orders/add', async (route) => {
+      bodies.push(route.request().postDataJSON());
+      if (bodies.length > 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    return bodies;
+  }
+
+  test('Satispay left open, cart changed, card chosen: the open request is asked about first; its acceptance is the one order', async ({
+    context,
+  }) => {
+    const { page, before } = await seedCart(context);
+    await openCheckout(page, '?remote_satispay_enabled=true');
+    await choosePayment(page, 'payment-satispay');
+    await chooseSlot(page);
+    const opened = context.waitForEvent('page');
+    await confirmOrder(page);
+    const satispay = await opened;
+    await page.bringToFront();
+    await changeCart(page, CAPRICCIOSE.cartKey);
+    await expect(page.getByText('Ordine in corso')).toBeVisible();
+
+    // The customer turns to the card: nothing is created while the request is open.
+    // The sheet holds the page; it is closed here as the app closes it.
+    const closeSheet = () =>
+      page.evaluate(() =>
+        window.__vestranoEvents?.emit('toggle-infosheet' as never, undefined as never),
+      );
+    await closeSheet();
+    await expect(page.getByText('Ordine in corso')).toBeHidden();
+    await chooseCard(page);
+    await chooseSlot(page);
+    await confirmOrder(page);
+    await expect(page.getByText('Ordine in corso')).toBeVisible();
+    expect(await madeSince(page, before)).toHaveLength(1);
+
+    await satispay.getByTestId('satispay-accept').click();
+    await expect(page.getByTestId('order-completed-page')).toBeVisible();
+    const made = await madeSince(page, before);
+    expect(made).toEqual([expect.objectContaining({ paid: true, payment_method: 4 })]);
+    await expect(page.getByTestId('order-completed-id')).toHaveText(`#${made[0].id}`);
+  });
+
+  test('Satispay cancelled: it cannot be paid afterwards, and the next confirmation makes a new request that pays', async ({
+    context,
+  }) => {
+    const { page, before } = await seedCart(context);
+    await openCheckout(page, '?remote_satispay_enabled=true');
+    await choosePayment(page, 'payment-satispay');
+    await chooseSlot(page);
+    let opened = context.waitForEvent('page');
+    await confirmOrder(page);
+    const first = await opened;
+    await first.getByTestId('satispay-cancel').click();
+    await expect(dialog(page)).toContainText('Sessione scaduta');
+    await dialog(page).getByText('Continua').click();
+    await expect(bar(page)).toBeEnabled();
+    await first.getByTestId('satispay-accept').click();
+    await expect(first.getByText('Questo pagamento è stato annullato.')).toBeVisible();
+
+    await page.waitForTimeout(1100);
+    opened = context.waitForEvent('page');
+    await confirmOrder(page);
+    const second = await opened;
+    expect(second.url()).not.toBe(first.url());
+    await second.getByTestId('satispay-accept').click();
+    await expect(page.getByTestId('order-completed-page')).toBeVisible();
+    const made = await madeSince(page, before);
+    expect(made.filter((o) => o.paid)).toHaveLength(1);
+    expect(made).toHaveLength(2);
+  });
+
+  test('credit made, its answer lost, cart changed, card chosen: the first request goes again and its order is the one shown', async ({
+    context,
+  }) => {
+    const { page, before } = await seedCart(context, MONTANARINE);
+    const bodies = await cutFirstCreation(page);
+    await openCheckout(page);
+    await chooseSlot(page);
+    await choosePayment(page, 'payment-bmc');
+    await expect(bar(page)).toBeEnabled();
+    await confirmOrder(page);
+    await dismiss(page, 'Si è verificato un errore. Riprova.');
+
+    await changeCart(page, MONTANARINE.cartKey);
+    await chooseCard(page);
+    await chooseSlot(page);
+    await confirmOrder(page);
+    await expect(page.getByTestId('order-completed-page')).toBeVisible();
+
+    const made = await madeSince(page, before);
+    expect(made).toEqual([expect.objectContaining({ paid: true, payment_method: 2 })]);
+    await expect(page.getByTestId('order-completed-id')).toHaveText(`#${made[0].id}`);
+    // The second creation was the first one again: same key, same request.
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  test('card charged, every read of it failing, cart changed: nothing new until the charge is read, then its completed page', async ({
+    context,
+  }) => {
+    const { page, before } = await seedCart(context);
+    await openCheckout(page);
+    await chooseSlot(page);
+    await page.route('**/demo/stripe/payment_intents/confirm', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.route('**/demo/stripe/payment_intents/retrieve', (route) =>
+      route.abort('connectionreset'),
+    );
+    await confirmOrder(page);
+    await dismiss(page, /Riprova/);
+
+    await changeCart(page, CAPRICCIOSE.cartKey);
+    await chooseSlot(page);
+    await confirmOrder(page);
+    await dismiss(page, 'Non riusciamo a verificare il pagamento');
+    expect(await madeSince(page, before)).toHaveLength(1);
+
+    // The provider answers again: the charge is found and shown.
+    await page.unroute('**/demo/stripe/payment_intents/retrieve');
+    await page.waitForTimeout(1100);
+    await confirmOrder(page);
+    await expect(page.getByTestId('order-completed-page')).toBeVisible();
+    const made = await madeSince(page, before);
+    expect(made).toEqual([expect.objectContaining({ paid: true, payment_method: 1 })]);
+    await expect(page.getByTestId('order-completed-id')).toHaveText(`#${made[0].id}`);
+  });
+
+  test('credit made, its answer lost, the session refused, the same customer signs in again and pays: one order', async ({
+    context,
+  }) => {
+    const { page, before } = await seedCart(context, MONTANARINE);
+    await cutFirstCreation(page);
+    await openCheckout(page);
+    await chooseSlot(page);
+    await choosePayment(page, 'payment-bmc');
+    await expect(bar(page)).toBeEnabled();
+    await confirmOrder(page);
+    await dismiss(page, 'Si è verificato un errore. Riprova.');
+
+    await page.request.post('/demo/control/expire-tokens', { data: {} });
+    await page.locator('[data-testid^="slot-"]').nth(1).click();
+    await dismiss(page, 'La sessione è scaduta');
+    const flow = await page.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      return JSON.parse(record.paymentFlowReducer);
+    });
+    // Put aside for its customer, not dropped.
+    expect(flow.parked).toEqual([expect.objectContaining({ kind: 'creating' })]);
+
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
+    await page.getByTestId('products-cart-bar').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.getByTestId('login-open-methods').click();
+    await page.getByTestId('login-email').click();
+    await page.getByTestId('login-mail-email').fill('demo@vestrano.it');
+    await page.getByTestId('login-mail-password').fill('Vestrano2026!');
+    await page.getByTestId('login-mail-submit').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await page.goto('/');
+    await openCheckout(page);
+    await chooseSlot(page);
+    await choosePayment(page, 'payment-bmc');
+    await expect(bar(page)).toBeEnabled();
+    await confirmOrder(page);
+    await expect(page.getByTestId('order-completed-page')).toBeVisible();
+    const made = await madeSince(page, before);
+    expect(made).toEqual([expect.objectContaining({ paid: true, payment_method: 2 })]);
+    await expect(page.getByTestId('order-completed-id')).toHaveText(`#${made[0].id}`);
+  });
+
+  async function typeSmsCode(page: Page, orderId: number) {
+    await expect(page.getByTestId('request-sms-page')).toBeVisible();
+    let code = '';
+    await expect(async () => {
+      const answer = await page.request.get(`/demo/control/sms-code?orderId=${orderId}`);
+      expect(answer.ok()).toBeTruthy();
+      code = ((await answer.json()) as { code: string }).code;
+    }).toPass();
+    await page.getByTestId('request-sms-code').fill(code);
+  }
+
+  test('cash: the SMS check placed the order but its answer and the order read were lost; the page closed, ordered again: its completed page', async ({
+    context,
+  }) => {
+    const { page, before } = await seedCart(context, MONTANARINE);
+    await openCheckout(page);
+    await chooseSlot(page);
+    await choosePayment(page, 'payment-cod');
+    await expect(bar(page)).toBeEnabled();
+    await confirmOrder(page);
+    const [order] = await madeSince(page, before);
+    await page.route('**/api/customer/order/cod/sms/check', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.route(`**/api/customer/orders/${order.id}/details`, (route) =>
+      route.abort('connectionreset'),
+    );
+    await typeSmsCode(page, order.id);
+    await dismiss(page, "Non è stato possibile verificare l'ordine. Riprova.");
+    await page.getByTestId('request-sms-close').click();
+    await expect(page.getByTestId('checkout-page')).toBeVisible();
+
+    await page.unroute(`**/api/customer/orders/${order.id}/details`);
+    await page.waitForTimeout(1100);
+    await confirmOrder(page);
+    await expect(page.getByTestId('order-completed-page')).toBeVisible();
+    await expect(page.getByTestId('order-completed-id')).toHaveText(`#${order.id}`);
+    expect(await madeSince(page, before)).toEqual([
+      expect.objectContaining({ id: order.id, paid: true, payment_method: 3 }),
+    ]);
+  });
+
+  test('cash: the SMS page closed with × and the order confirmed again reopens it for the same order', async ({
+    context,
+  }) => {
+    const { page, before } = await seedCart(context, MONTANARINE);
+    await openCheckout(page);
+    await chooseSlot(page);
+    await choosePayment(page, 'payment-cod');
+    await expect(bar(page)).toBeEnabled();
+    await confirmOrder(page);
+    await expect(page.getByTestId('request-sms-page')).toBeVisible();
+    await page.getByTestId('request-sms-close').click();
+    await expect(page.getByTestId('checkout-page')).toBeVisible();
+    await page.waitForTimeout(1100);
+    await confirmOrder(page);
+    const made = await madeSince(page, before);
+    expect(made).toHaveLength(1);
+    await typeSmsCode(page, made[0].id);
+    await expect(page.getByTestId('order-completed-page')).toBeVisible();
+    await expect(page.getByTestId('order-completed-id')).toHaveText(`#${made[0].id}`);
+    expect(await madeSince(page, before)).toEqual([
+      expect.objectContaining({ id: made[0].id, paid: true }),
+    ]);
+  });
+
+  const unreadable: Record<string, (route: Route) => Promise<void>> = {
+    'an empty body': (route) => route.fulfill({ status: 200, body: '' }),
+    'a cut JSON': (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"order_id":' }),
+    'an HTML page': (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body>Accedi alla rete Wi-Fi</body></html>',
+      }),
+    'an id that is no number': (route) =>
+      route.fulfill({ status: 200, json: { order_id: 'abc', total: 9.99, show_rater: false } }),
+    'no client secret': (route) =>
+      route.fulfill({ status: 200, json: { order_id: 1, total: 9.99, show_rater: false } }),
+  };
+  for (const [method, row] of [
+    ['card', null],
+    ['credit', 'payment-bmc'],
+  ] as const) {
+    for (const answer of Object.keys(unreadable)) {
+      test(`${method}: a creation answered with ${answer} is no order; the key asks again and one order is paid`, async ({
+        context,
+      }) => {
+        const { page, before } = await seedCart(context, MONTANARINE);
+        const bodies: Record<string, unknown>[] = [];
+        await page.route('**/api/customer/orders/add', async (route) => {
+          bodies.push(route.request().postDataJSON());
+          if (bodies.length > 1) return route.continue();
+          // The demo makes the order; what reaches the app is not its answer.
+          await route.fetch();
+          return unreadable[answer](route);
+        });
+        await openCheckout(page);
+        await chooseSlot(page);
+        // The card is the saved choice.
+        if (row) await choosePayment(page, row);
+        await expect(bar(page)).toBeEnabled();
+        await confirmOrder(page);
+        const completed = page.getByTestId('order-completed-page');
+        // Credit needs no client secret: that answer is an order of its own.
+        if (!(method === 'credit' && answer === 'no client secret')) {
+          await expect(dialog(page)).toBeVisible();
+          await dialog(page).getByText(/^ok$/i).first().click();
+          await expect(page.getByTestId('error-boundary-page')).toHaveCount(0);
+          await expect(completed).toHaveCount(0);
+          await page.waitForTimeout(1100);
+          await confirmOrder(page);
+          expect(bodies[1]?.idempotency_key).toBe(bodies[0].idempotency_key);
+        }
+        await expect(completed).toBeVisible();
+        await expect(page.getByTestId('error-boundary-page')).toHaveCount(0);
+        const made = await madeSince(page, before);
+        expect(made).toEqual([expect.objectContaining({ paid: true })]);
+        if (!(method === 'credit' && answer === 'no client secret')) {
+          await expect(page.getByTestId('order-completed-id')).toHaveText(`#${made[0].id}`);
+        }
+      });
+    }
+  }
+});
+
+test.describe('a saved paid order is confirmed before its completed page opens', () => {
+  const cases = ['paid', 'unpaid', 'unknown'] as const;
+  for (const which of cases) {
+    test(`an order that is ${which} on the server`, async ({ context }) => {
+      const { page, before } = await seedCart(context, MONTANARINE);
+      await page.goto(STORAGE_PAGE);
+      const token = await page.evaluate(() => localStorage.getItem('secure:vestrano.accessToken'));
+      const made = await page.request.post('/api/customer/orders/add', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: {
+          time_delivery: '',
+          delivery_type_id: 2,
+          cart: [{ id: 1033, title: 'Montanarine', price: 5, quantity: 1, variations: [] }],
+          partner_id: PARTNER_ID,
+          discount: null,
+          payment_method_id: which === 'paid' ? 2 : 1,
+          cutlery: null,
+          customer: {
+            note: '',
+            email: 'demo@vestrano.it',
+            address: 'Via Roma 1',
+            coordinates: { lat: 45.0703, lng: 7.6869 },
+            phone: '+393471234567',
+          },
+        },
+      });
+      expect(made.ok()).toBeTruthy();
+      const created = (await made.json()) as {
+        order_id: number;
+        total: number;
+        stripe_client_secret: string | null;
+      };
+      const orderId = which === 'unknown' ? 987654 : created.order_id;
+      await page.evaluate(
+        ({ orderId, total, paymentType, clientSecret }) => {
+          const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+          const user = JSON.parse(record.userReducer);
+          const attempt = {
+            customerId: user.profile.id,
+            cartKey: 'saved',
+            orderKey: 'saved',
+            creationKey: 'saved-key',
+            paymentType,
+            city: null,
+            request: null,
+          };
+          const order = {
+            orderId,
+            total,
+            showRater: false,
+            clientSecret,
+            satispayUrl: null,
+            skipOtpCheck: true,
+          };
+          record.paymentFlowReducer = JSON.stringify({
+            flow: { kind: 'done', attempt, order, paymentType },
+            parked: [],
+          });
+          localStorage.setItem('persist:root', JSON.stringify(record));
+        },
+        {
+          orderId,
+          total: created.total,
+          paymentType: which === 'paid' ? 2 : 1,
+          clientSecret: created.stripe_client_secret,
+        },
+      );
+      const app = await restart(context);
+      if (which === 'paid') {
+        await expect(app.getByTestId('order-completed-page')).toBeVisible();
+        await expect(app.getByTestId('order-completed-id')).toHaveText(`#${orderId}`);
+        expect(await savedCartLines(app)).toBe(0);
+      } else {
+        await expect(app.getByTestId('home-page')).toBeVisible();
+        await app.waitForTimeout(1500);
+        await expect(app.getByTestId('order-completed-page')).toHaveCount(0);
+        expect(await savedCartLines(app)).toBe(1);
+        const flow = await app.evaluate(() => {
+          const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+          return JSON.parse(record.paymentFlowReducer).flow.kind;
+        });
+        expect(flow).toBe('idle');
+      }
+      expect((await madeSince(app, before)).length).toBe(1);
+    });
+  }
+});
+
+test.describe('two tabs of one browser profile', () => {
+  test('paying in one tab empties the cart the other holds; its next save does not bring the paid cart back', async ({
+    context,
+  }) => {
+    const { page: paying, before } = await seedCart(context);
+    await openCheckout(paying);
+    const other = await context.newPage();
+    await other.goto('/');
+    await other.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
+    await expect(other.getByTestId('products-cart-bar')).toBeVisible();
+
+    await paying.bringToFront();
+    await chooseSlot(paying);
+    await confirmOrder(paying);
+    await expect(paying.getByTestId('order-completed-page')).toBeVisible();
+    await paying.getByTestId('order-completed-close').click();
+    await expect(paying.getByTestId('home-page')).toBeVisible();
+    expect(await madeSince(paying, before)).toEqual([expect.objectContaining({ paid: true })]);
+
+    await other.bringToFront();
+    // The other tab fills a new cart: what it saves is that cart alone.
+    await other.getByTestId('cell-product-1032').click();
+    await other.getByTestId('product-confirm').first().click();
+    await expect(other.getByTestId('products-cart-bar')).toContainText('| 8.50€');
+    await other.waitForTimeout(500);
+    const saved = await other.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      return JSON.parse(record.cartReducer).products.map((l: { id: number; quantity: number }) => [
+        l.id,
+        l.quantity,
+      ]);
+    });
+    expect(saved).toEqual([[1032, 1]]);
+  });
+
+  test("a token refresh at another tab's start does not sign this tab out", async ({ context }) => {
+    const { page: first } = await seedCart(context);
+    await first.goto('/');
+    await expect(first.getByTestId('home-page')).toBeVisible();
+    await first.waitForTimeout(1000);
+    // The second tab's start refreshes the token, which retires the first tab's.
+    const second = await context.newPage();
+    const refreshes: number[] = [];
+    second.on('response', (r) => {
+      if (r.url().endsWith('/api/customer/refresh')) refreshes.push(r.status());
+    });
+    await second.goto('/');
+    await expect(second.getByTestId('home-page')).toBeVisible();
+    await expect.poll(() => refreshes).toEqual([200]);
+    // Past the demo's grace for a token refreshed twice.
+    await second.waitForTimeout(1500);
+
+    await first.bringToFront();
+    await closeNewsPopup(first);
+    await first.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
+    await first.getByTestId('products-cart-bar').click();
+    await first.getByTestId('cart-page').getByTestId('cart-proceed').click();
+    await expect(first.getByTestId('checkout-page')).toBeVisible();
+    await chooseSlot(first);
+    await expect(first.getByText('La sessione è scaduta')).toHaveCount(0);
+    await expect(first.getByTestId('login-page')).toHaveCount(0);
+  });
 });

@@ -9,7 +9,7 @@
  */
 import { requireCustomer, type DemoContext } from '../context';
 import type { Json } from '../db';
-import { asRecord, HttpError, ok, type Handler, type Router } from '../http';
+import { asRecord, HttpError, invalid, ok, type Handler, type Router } from '../http';
 
 /** The creation of an order. */
 export const CREATE_ORDER_PATH = '/api/customer/orders/add';
@@ -34,10 +34,18 @@ function keysOf(ctx: DemoContext): Map<string, Kept> {
   return keys;
 }
 
-/** The body's key, when it carries a usable one. */
+/**
+ * The body's key, or null when it carries none. A key that is not a non-empty
+ * text of at most `MAX_KEY_LENGTH` characters is refused: ignoring it would
+ * make an order the app believes it can ask about again.
+ */
 function keyOf(body: Json): string | null {
   const key = body.idempotency_key;
-  return typeof key === 'string' && key.length > 0 && key.length <= MAX_KEY_LENGTH ? key : null;
+  if (key === undefined) return null;
+  if (typeof key === 'string' && key.length > 0 && key.length <= MAX_KEY_LENGTH) return key;
+  throw invalid({
+    idempotency_key: [`La chiave deve essere un testo da 1 a ${MAX_KEY_LENGTH} caratteri.`],
+  });
 }
 
 function requestOf(body: Json): string {

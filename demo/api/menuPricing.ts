@@ -56,14 +56,36 @@ export type CartPricing =
   | { ok: true; lines: KeptLine[]; subtotal: number }
   /**
    * `unavailable`: a product the menu does not sell; `price`: a line priced otherwise;
-   * `choice`: a line without the choice of a single-choice group (`group` names it).
+   * `choice`: a line without the choice of a single-choice group (`group` names it);
+   * `bounds`: a quantity or a price no order can hold.
    */
   | {
       ok: false;
-      reason: 'empty' | 'unavailable' | 'price' | 'choice';
+      reason: 'empty' | 'unavailable' | 'price' | 'choice' | 'bounds';
       title?: string;
       group?: string;
     };
+
+/** The most units of one line (or of one variation in it) an order takes. */
+export const MAX_LINE_QUANTITY = 999;
+/** The highest price of one line, in euro. */
+export const MAX_LINE_PRICE = 100_000;
+
+/** A whole quantity from 1 to `MAX_LINE_QUANTITY`, or null. */
+export function lineQuantity(value: unknown): number | null {
+  const quantity = positiveInt(value);
+  return quantity !== null && quantity <= MAX_LINE_QUANTITY ? quantity : null;
+}
+
+/** A line price from 0 to `MAX_LINE_PRICE`, or null. */
+export function linePrice(value: unknown): number | null {
+  return typeof value === 'number' &&
+    Number.isFinite(value) &&
+    value >= 0 &&
+    value <= MAX_LINE_PRICE
+    ? value
+    : null;
+}
 
 interface Found {
   product: Product;
@@ -94,7 +116,7 @@ function chosenVariations(
   for (const raw of sent) {
     const wanted = asRecord(raw);
     const id = positiveInt(wanted.id);
-    const quantity = wanted.quantity === undefined ? 1 : positiveInt(wanted.quantity);
+    const quantity = wanted.quantity === undefined ? 1 : lineQuantity(wanted.quantity);
     const groupId = positiveInt(wanted.groupId);
     const group = groups.find(
       (g) => (groupId === null || g.id === groupId) && g.variations.some((v) => v.id === id),
@@ -138,11 +160,13 @@ export function priceCart(
   for (const raw of sent) {
     const line = asRecord(raw);
     const id = positiveInt(line.id);
-    const quantity = positiveInt(line.quantity);
     const title = typeof line.title === 'string' ? line.title : '';
-    if (!id || !quantity || typeof line.price !== 'number' || !Number.isFinite(line.price)) {
+    if (!id || typeof line.price !== 'number' || !Number.isFinite(line.price)) {
       return { ok: false, reason: 'empty' };
     }
+    const quantity = lineQuantity(line.quantity);
+    // A price below zero is no menu price: it is refused as a changed price below.
+    if (!quantity || line.price > MAX_LINE_PRICE) return { ok: false, reason: 'bounds', title };
     const found = findProduct(menu, id);
     if (!found) return { ok: false, reason: 'unavailable', title };
     const { product, category } = found;

@@ -9,9 +9,17 @@ import {
   type Partner,
 } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
-import { checkSmsCode, publishOrder, newPaymentIntent, smsCodeFor } from './payments';
+import { checkSmsCode, publishOrder, newPaymentIntent, sendSmsCode } from './payments';
 import { COD_LIMIT, offeredSlot, priceOrder, timeSlots, type Slot } from './checkoutPricing';
-import { couponValue, isOfferedDonation, priceCart, toCents, type KeptLine } from './menuPricing';
+import {
+  couponValue,
+  isOfferedDonation,
+  linePrice,
+  lineQuantity,
+  priceCart,
+  toCents,
+  type KeptLine,
+} from './menuPricing';
 import { romeIso } from '../romeClock';
 import { readPoint, withCompletePictures } from './partners';
 
@@ -35,9 +43,10 @@ function readCart(value: unknown): CartLineIn[] | null {
   for (const raw of value) {
     const line = asRecord(raw);
     const id = positiveInt(line.id);
-    const quantity = positiveInt(line.quantity);
-    if (!id || !quantity || typeof line.price !== 'number') return null;
-    lines.push({ id, price: line.price, quantity });
+    const quantity = lineQuantity(line.quantity);
+    const price = linePrice(line.price);
+    if (!id || !quantity || price === null) return null;
+    lines.push({ id, price, quantity });
   }
   return lines;
 }
@@ -145,6 +154,12 @@ function pricedLines(ctx: DemoContext, partnerId: number, sent: unknown): KeptLi
     throw new HttpError(422, {
       code: 3,
       message: `Manca la scelta "${priced.group}" per ${priced.title}: aggiorna il carrello e riprova.`,
+    });
+  }
+  if (!priced.ok && priced.reason === 'bounds') {
+    throw new HttpError(422, {
+      code: 3,
+      message: 'Le quantità o i prezzi del carrello non sono validi.',
     });
   }
   if (!priced.ok && priced.reason === 'price') {
@@ -373,7 +388,11 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     if (!order || order.customer_id !== customer.id) throw notFound('Ordine non trovato.');
     if (typeof body.phone !== 'string' || !body.phone.trim())
       throw invalid({ phone: ['Il telefono è obbligatorio.'] });
-    smsCodeFor(ctx, order, true);
+    if (!sendSmsCode(ctx, order)) {
+      throw new HttpError(429, {
+        message: 'Hai richiesto troppi codici. Riprova tra qualche minuto.',
+      });
+    }
     return ok({ message: 'Ti abbiamo inviato un SMS con il codice.' });
   });
 
@@ -385,7 +404,7 @@ export function registerOrderRoutes(router: Router, ctx: DemoContext): void {
     const checked = checkSmsCode(ctx, order, body.codice);
     if (checked === 'locked') {
       throw new HttpError(422, {
-        message: 'Hai inserito troppi codici errati. Richiedi un nuovo codice e riprova.',
+        message: 'Hai inserito troppi codici errati. Riprova tra qualche minuto.',
       });
     }
     if (checked === 'wrong') {

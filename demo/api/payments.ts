@@ -17,8 +17,11 @@ const OUTCOMES: PaymentOutcome[] = ['succeeded', 'declined', '3ds', 'charged-the
 /** The methods the browser's Apple Pay and Google Pay sheets confirm with. */
 const WALLET_METHODS = new Set(['pm_demo_apple_pay', 'pm_demo_google_pay']);
 
-/** Wrong SMS codes an order may be sent before it must ask for a new one. */
+/** Wrong SMS codes an order may be sent within `SMS_WINDOW_MS`; a new code does not add to them. */
 export const SMS_ATTEMPTS = 5;
+/** SMS codes an order may ask for within `SMS_WINDOW_MS`. */
+export const SMS_SENDS = 5;
+export const SMS_WINDOW_MS = 10 * 60 * 1000;
 
 interface Intent {
   id: string;
@@ -33,9 +36,15 @@ interface PaymentState {
   intents: Map<string, Intent>;
   outcomes: PaymentOutcome[];
   smsCodes: Map<number, string>;
-  /** Wrong codes tried per order since its code was sent. */
-  smsMisses: Map<number, number>;
+  /** When each wrong code of an order was tried. */
+  smsMisses: Map<number, number[]>;
+  /** When each code of an order was sent. */
+  smsSends: Map<number, number[]>;
 }
+
+/** The times of `list` within the window that ends now. */
+const recent = (list: number[] | undefined, now: number) =>
+  (list ?? []).filter((at) => now - at < SMS_WINDOW_MS);
 
 // Keyed by the data set: a reset of the demo's data starts the bookkeeping afresh.
 const states = new WeakMap<object, PaymentState>();
@@ -43,7 +52,13 @@ const states = new WeakMap<object, PaymentState>();
 function payments(ctx: DemoContext): PaymentState {
   let state = states.get(ctx.db.data);
   if (!state) {
-    state = { intents: new Map(), outcomes: [], smsCodes: new Map(), smsMisses: new Map() };
+    state = {
+      intents: new Map(),
+      outcomes: [],
+      smsCodes: new Map(),
+      smsMisses: new Map(),
+      smsSends: new Map(),
+    };
     states.set(ctx.db.data, state);
   }
   return state;
@@ -74,34 +89,42 @@ export function newPaymentIntent(ctx: DemoContext, order: Order): Intent {
   return intent;
 }
 
-/** The order's SMS code; a new request sends (and keeps) a new one. */
-export function smsCodeFor(ctx: DemoContext, order: Order, renew = false): string | undefined {
-  const codes = payments(ctx).smsCodes;
-  if (renew || !codes.has(order.id)) {
-    if (!renew) return undefined;
-    codes.set(order.id, String(randomInt(0, 1000000)).padStart(6, '0'));
-    payments(ctx).smsMisses.delete(order.id);
-  }
-  return codes.get(order.id);
+/** The order's SMS code last sent, or undefined when none was. */
+export function smsCodeFor(ctx: DemoContext, order: Order): string | undefined {
+  return payments(ctx).smsCodes.get(order.id);
 }
 
 /**
- * Checks a typed SMS code. Past `SMS_ATTEMPTS` wrong codes no code is taken,
- * the right one included, until a new code is asked for (which starts the count
- * again): six digits cannot be guessed in a handful of tries.
+ * Sends the order a new SMS code, at most `SMS_SENDS` within the window:
+ * false when the order has asked for too many.
+ */
+export function sendSmsCode(ctx: DemoContext, order: Order, now = Date.now()): boolean {
+  const state = payments(ctx);
+  const sends = recent(state.smsSends.get(order.id), now);
+  if (sends.length >= SMS_SENDS) return false;
+  state.smsSends.set(order.id, [...sends, now]);
+  state.smsCodes.set(order.id, String(randomInt(0, 1000000)).padStart(6, '0'));
+  return true;
+}
+
+/**
+ * Checks a typed SMS code. Past `SMS_ATTEMPTS` wrong codes within the window
+ * no code is taken, the right one included, and a new code does not start the
+ * count again: six digits cannot be guessed in a handful of tries.
  */
 export function checkSmsCode(
   ctx: DemoContext,
   order: Order,
   typed: unknown,
+  now = Date.now(),
 ): 'right' | 'wrong' | 'locked' {
   const state = payments(ctx);
-  const misses = state.smsMisses.get(order.id) ?? 0;
-  if (misses >= SMS_ATTEMPTS) return 'locked';
+  const misses = recent(state.smsMisses.get(order.id), now);
+  if (misses.length >= SMS_ATTEMPTS) return 'locked';
   const code = state.smsCodes.get(order.id);
   if (code !== undefined && typeof typed === 'string' && typed === code) return 'right';
-  state.smsMisses.set(order.id, misses + 1);
-  return misses + 1 >= SMS_ATTEMPTS ? 'locked' : 'wrong';
+  state.smsMisses.set(order.id, [...misses, now]);
+  return misses.length + 1 >= SMS_ATTEMPTS ? 'locked' : 'wrong';
 }
 
 const view = (intent: Intent, extra: Record<string, unknown> = {}) => ({
@@ -233,10 +256,24 @@ export function registerPaymentRoutes(router: Router, ctx: DemoContext): void {
 
   router.on('POST', '/demo/satispay/:id/:answer', (req) => {
     const order = satispayOrder(req.params.id);
-    if (req.params.answer === 'accept') {
+    const answer = req.params.answer;
+    // A request answered once stays answered: a cancelled one cannot be paid afterwards.
+    const settled = order.satispay_status === 'ACCEPTED' || order.satispay_status === 'CANCELED';
+    if (settled && (answer === 'accept' || answer === 'cancel')) {
+      const wanted = answer === 'accept' ? 'ACCEPTED' : 'CANCELED';
+      if (order.satispay_status !== wanted) {
+        throw new HttpError(409, {
+          message:
+            order.satispay_status === 'CANCELED'
+              ? 'Questo pagamento è stato annullato.'
+              : 'Questo pagamento è già stato effettuato.',
+        });
+      }
+    }
+    if (answer === 'accept') {
       order.satispay_status = 'ACCEPTED';
       markPaid(ctx, order);
-    } else if (req.params.answer === 'cancel') {
+    } else if (answer === 'cancel') {
       order.satispay_status = 'CANCELED';
     } else {
       throw notFound('Azione sconosciuta.');
@@ -258,6 +295,7 @@ function satispayPage(order: Order): string {
 async function answer(kind){
   const res = await fetch('/demo/satispay/${id}/' + kind, {method:'POST', headers:{'Content-Type':'application/json'}, body:'{}'});
   const data = await res.json();
+  if (!res.ok) { document.getElementById('done').textContent = data.message; return; }
   document.getElementById('done').textContent = kind === 'accept' ? 'Pagamento accettato. Torna all\\'app.' : 'Pagamento annullato. Torna all\\'app.';
   const link = new URL(data.return_url, location.origin).href;
   if ('BroadcastChannel' in window) new BroadcastChannel('vestrano-links').postMessage({url: link});

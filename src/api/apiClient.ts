@@ -10,7 +10,7 @@ import store from '@/state/store';
 import { showClientAlert } from './clientAlerts';
 import { Endpoints, isApiAddress } from './Endpoints';
 import { refreshInProgress } from './refreshGate';
-import { endRefusedSession } from './session';
+import { adoptNewerDeviceToken, endRefusedSession } from './session';
 
 export enum RequestMethod {
   POST = 'POST',
@@ -182,11 +182,14 @@ async function send<T>(
       const refresh = url === Endpoints.REFRESH_JWT ? null : refreshInProgress();
       if (refresh) await refresh;
       const current = store.getState().userReducer.profile?.accessToken;
-      if (!isRetry && current && current !== sentToken && url !== Endpoints.REFRESH_JWT) {
+      // Another window of the app (a second browser tab) may have refreshed it, too.
+      const replaced =
+        (!!current && current !== sentToken) || (await adoptNewerDeviceToken(sentToken));
+      if (!isRetry && replaced && url !== Endpoints.REFRESH_JWT) {
         await completeMetric(metric, status, contentType);
         return send<T>(url, request, true);
       }
-      endRefusedSession(sentToken);
+      if (!replaced) endRefusedSession(sentToken);
     }
     if (status === AppErrorStatus.UPGRADE_REQUIRED || status === AppErrorStatus.SERVICE_OFFLINE) {
       return undefined;

@@ -11,7 +11,7 @@ import { apiClient, RequestMethod } from './apiClient';
 import { answerData, withServerBody } from './apiErrors';
 import { Endpoints } from './Endpoints';
 import type { AuthResponse, MarketingPreferences } from '@/state/serverRecords';
-import { endRefusedLinkSession, endRefusedSession } from './session';
+import { adoptNewerDeviceToken, endRefusedLinkSession, endRefusedSession } from './session';
 
 // Google OAuth client ids are build settings (project number, a dash, 32 characters, Google's suffix).
 const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '';
@@ -107,7 +107,11 @@ export function refreshJwt(): Promise<AuthResponse | undefined> {
       await keepRefreshedToken(token, auth?.access_token);
       return auth;
     },
-    () => endRefusedSession(token),
+    // A refusal of a token another window has already refreshed ends nothing.
+    () =>
+      void adoptNewerDeviceToken(token).then((adopted) => {
+        if (!adopted) endRefusedSession(token);
+      }),
   );
 }
 

@@ -150,11 +150,22 @@ export function buildCreateOrderRequest(args: CreateOrderArgs): CreateOrderReque
 }
 
 export function createOrder(args: CreateOrderArgs): Promise<CreateOrderResponse> {
+  return sendCreateOrder(buildCreateOrderRequest(args)) as Promise<CreateOrderResponse>;
+}
+
+/**
+ * Sends a creation request as it stands: a lost creation is sent again with
+ * the very request (and key) it was first sent with. The answer is the
+ * server's body as it came; the caller checks its shape.
+ */
+export function sendCreateOrder(
+  request: CreateOrderRequest | Record<string, unknown>,
+): Promise<unknown> {
   return withServerBody(async () =>
     answerData(
-      await apiClient<CreateOrderResponse>(Endpoints.CREATE_ORDER, {
+      await apiClient<unknown>(Endpoints.CREATE_ORDER, {
         method: RequestMethod.POST,
-        data: buildCreateOrderRequest(args),
+        data: request,
       }),
     ),
   );

@@ -1,6 +1,8 @@
 import { showAlert } from '@/platform/alert';
 import { signOut as signOutSequence } from '@/state/signOut';
 import store from '@/state/store';
+import { tokenOnDevice } from '@/state/tokenVault';
+import { updateJWT } from '@/state/UserSlice';
 
 import { showClientAlert } from './clientAlerts';
 
@@ -12,6 +14,20 @@ function signOut(): void {
 }
 
 let lastRefusedLinkToken: string | null = null;
+
+/**
+ * The refused token is still this window's, but the device may hold a newer
+ * one: another window of the app (a second browser tab of the same profile)
+ * refreshed it, which retired this one. That token is taken instead of ending
+ * the session. Resolves true when it was.
+ */
+export async function adoptNewerDeviceToken(refusedToken: string | undefined): Promise<boolean> {
+  const onDevice = await tokenOnDevice();
+  const current = store.getState().userReducer.profile?.accessToken;
+  if (!onDevice || !current || onDevice === refusedToken || current !== refusedToken) return false;
+  store.dispatch(updateJWT(onDevice));
+  return true;
+}
 
 /**
  * The server refused the stored token: sign out once. A second refusal of the

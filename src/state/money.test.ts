@@ -10,19 +10,29 @@ import {
   toCents,
   unitPrice,
 } from './money';
+import { formatCurrency } from '@/ui/displayFormats';
 
 describe('money in cents', () => {
   test.each([
     [[0.1, 0.2], 0.3],
     [[0.7, 0.7, 0.7], 2.1],
     [[12.3, 12.3, 12.3, 13.1], 50],
-    [[1.005, 0], 1.01],
+    [[1.005, 0], 1],
     [[19.99, 0.01], 20],
     [[-0.1, 0.1], 0],
   ])('adds %j to %p exactly', (amounts, expected) => {
     expect(addMoney(...amounts)).toBe(expected);
     expect(sumMoney(amounts, (a) => a)).toBe(expected);
   });
+
+  test.each([1.005, 2.675, 0.125, -0.125, 1.015, 8.345, 19.995, 0.285])(
+    'an amount of %p counts as it is shown, so the rows add up to the total',
+    (amount) => {
+      const shown = (euro: number) => Number(formatCurrency(euro).replace('€', ''));
+      expect(roundMoney(amount)).toBe(shown(amount));
+      expect(subtractMoney(10, amount)).toBe(Math.round((10 - shown(amount)) * 100) / 100);
+    },
+  );
 
   test('awkward products, differences and shares land on the cent', () => {
     expect(multiplyMoney(0.7, 3)).toBe(2.1);

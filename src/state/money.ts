@@ -4,11 +4,15 @@
  * residue (0.1 + 0.2) reaches a total, a cap or a request body.
  */
 
-/** Whole cents of a euro amount; anything not a finite number counts as 0. */
+/**
+ * Whole cents of a euro amount, rounded as the amount is shown (`formatCurrency`:
+ * from the stored number's exact value, an exact tie away from zero, so 1.005,
+ * stored just below, is 1.00 and 2.675 is 2.67): the rows on screen then add up
+ * to the total shown. Anything not a finite number counts as 0.
+ */
 export function toCents(euro: number | null | undefined): number {
   if (typeof euro !== 'number' || !Number.isFinite(euro)) return 0;
-  // The epsilon keeps 1.005 (stored as 1.00499999…) rounding up as written.
-  return Math.round(euro * 100 + (euro >= 0 ? 1e-7 : -1e-7));
+  return Math.round(Number(euro.toFixed(2)) * 100);
 }
 
 /** Euro amount of whole cents, with at most two decimals. */

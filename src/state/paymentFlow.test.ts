@@ -1,10 +1,10 @@
 import { PaymentMethodType } from './enums';
 import {
   cartFingerprint,
-  creationKeyFor,
   idleFlow,
   paymentFlowReducer,
   savedPaymentFlow,
+  switchCustomer,
   type HeldOrder,
   type PaymentAttempt,
   type PaymentFlow,
@@ -19,6 +19,7 @@ const attempt: PaymentAttempt = {
   creationKey: 'key-1',
   paymentType: PaymentMethodType.CREDIT_CARD,
   city: { id: 1, title: 'Milano' },
+  request: { idempotency_key: 'key-1', partner_id: 101, cart: [{ id: 1, quantity: 2 }] },
 };
 const order: HeldOrder = {
   orderId: 500,
@@ -131,17 +132,11 @@ describe('the payment machine', () => {
     expect(paymentFlowReducer(from, event)).toEqual(to);
   });
 
-  test('a creation after a lost answer carries the lost one key for the same cart and customer only', () => {
-    const next = { ...attempt, creationKey: 'key-2', orderKey: 'other choices' };
-    expect(creationKeyFor(lost, next)).toBe('key-1');
-    expect(paymentFlowReducer(lost, { type: 'create', attempt: next })).toEqual({
-      kind: 'creating',
-      attempt: { ...next, creationKey: 'key-1' },
-      inFlight: true,
-    });
-    expect(creationKeyFor(lost, { ...next, cartKey: 'another cart' })).toBe('key-2');
-    expect(creationKeyFor(lost, { ...next, customerId: 9 })).toBe('key-2');
-    expect(creationKeyFor(idle, next)).toBe('key-2');
+  test('a lost creation is sent again with its own key and request, never under a new attempt', () => {
+    const next = { ...attempt, creationKey: 'key-2', cartKey: 'another cart' };
+    expect(paymentFlowReducer(lost, { type: 'create', attempt: next })).toEqual(lost);
+    expect(paymentFlowReducer(lost, { type: 'resend' })).toEqual(creating);
+    expect(paymentFlowReducer(creating, { type: 'resend' })).toEqual(creating);
   });
 
   test('the cart fingerprint follows lines and quantities, not titles or prices', () => {
@@ -151,6 +146,27 @@ describe('the payment machine', () => {
     });
     expect(cartFingerprint(cart(2))).toBe(cartFingerprint(cart(2, 'Pizza!')));
     expect(cartFingerprint(cart(2))).not.toBe(cartFingerprint(cart(3)));
+  });
+});
+
+describe('one open payment per customer', () => {
+  const of = (customerId: number): PaymentFlow =>
+    ({
+      ...doubtful,
+      attempt: { ...attempt, customerId },
+    }) as PaymentFlow;
+
+  test.each<[string, number | null, PaymentFlow, PaymentFlow[], PaymentFlow, PaymentFlow[]]>([
+    ['a sign-out puts the payment aside', null, of(7), [], idle, [of(7)]],
+    ['another customer finds nothing of it', 9, of(7), [], idle, [of(7)]],
+    ['its customer gets it back at the next sign-in', 7, idle, [of(9), of(7)], of(7), [of(9)]],
+    ['the same customer keeps it', 7, of(7), [of(9)], of(7), [of(9)]],
+    ['each customer keeps their own', 9, of(7), [of(9)], of(9), [of(7)]],
+  ])('%s', (_case, customer, flow, parked, nextFlow, nextParked) => {
+    expect(switchCustomer({ flow, parked }, customer)).toEqual({
+      flow: nextFlow,
+      parked: nextParked,
+    });
   });
 });
 
@@ -167,8 +183,11 @@ describe('the saved payment', () => {
     ],
   ])('%s, and reads back the same', (_case, flow, saved) => {
     expect(savedPaymentFlow(flow)).toEqual(saved);
-    const restored = paymentFlowSchema(JSON.parse(JSON.stringify({ flow: saved ?? idle })));
+    const restored = paymentFlowSchema(
+      JSON.parse(JSON.stringify({ flow: saved ?? idle, parked: saved ? [saved] : [] })),
+    );
     expect(restored.flow).toEqual(saved ?? idle);
+    expect(restored.parked).toEqual(saved ? [saved] : []);
   });
 
   test.each([

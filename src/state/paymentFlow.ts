@@ -29,6 +29,13 @@ export interface PaymentAttempt {
   paymentType: PaymentMethodType;
   /** The city of the last pricing, for the order-completed page. */
   city: City | null;
+  /**
+   * The creation request as it was first sent, key included: a lost answer is
+   * asked for again with this very request, whatever the cart has become since,
+   * so the server answers with the order that request made (or makes it now).
+   * Null for a record of an older build.
+   */
+  request?: Record<string, unknown> | null;
 }
 
 /** What is kept of the server's answer to the creation. */
@@ -72,6 +79,8 @@ export type PaymentFlow =
 export type PaymentFlowEvent =
   /** "Si, Procedi" with no usable order: a creation is sent with `attempt.creationKey`. */
   | { type: 'create'; attempt: PaymentAttempt }
+  /** A lost creation is sent again, with its own key and request. */
+  | { type: 'resend' }
   | { type: 'created'; order: HeldOrder }
   /** `definite`: the server refused it (it made no order); otherwise the answer was lost. */
   | { type: 'creationFailed'; definite: boolean }
@@ -92,7 +101,7 @@ export type PaymentFlowEvent =
   | { type: 'unknown' }
   /** The choices of the page changed: an order no payment was tried for is forgotten. */
   | { type: 'choicesChanged'; orderKey: string }
-  /** Forget the payment: settled as refused, signed out, another customer, handed to the SMS check. */
+  /** Forget the payment: settled with the server as not paid, or an order of which nothing was paid. */
   | { type: 'drop' };
 
 export const idleFlow: PaymentFlow = { kind: 'idle' };
@@ -104,19 +113,6 @@ export function mayBeCharged(
   return flow.kind === 'paying' || flow.kind === 'awaitingSatispay' || flow.kind === 'doubtful';
 }
 
-/** The creation key to send for `attempt`: the lost creation's one for the same cart and customer. */
-export function creationKeyFor(flow: PaymentFlow, attempt: PaymentAttempt): string {
-  if (
-    flow.kind === 'creating' &&
-    !flow.inFlight &&
-    flow.attempt.cartKey === attempt.cartKey &&
-    flow.attempt.customerId === attempt.customerId
-  ) {
-    return flow.attempt.creationKey;
-  }
-  return attempt.creationKey;
-}
-
 /**
  * The machine. An event that does not fit the state changes nothing: a second
  * creation while one is out, a payment of an order that is not kept, a
@@ -125,15 +121,11 @@ export function creationKeyFor(flow: PaymentFlow, attempt: PaymentAttempt): stri
 export function paymentFlowReducer(flow: PaymentFlow, event: PaymentFlowEvent): PaymentFlow {
   switch (event.type) {
     case 'create':
-      if (flow.kind === 'idle') return { kind: 'creating', attempt: event.attempt, inFlight: true };
-      if (flow.kind === 'creating' && !flow.inFlight) {
-        return {
-          kind: 'creating',
-          attempt: { ...event.attempt, creationKey: creationKeyFor(flow, event.attempt) },
-          inFlight: true,
-        };
-      }
-      return flow;
+      return flow.kind === 'idle'
+        ? { kind: 'creating', attempt: event.attempt, inFlight: true }
+        : flow;
+    case 'resend':
+      return flow.kind === 'creating' && !flow.inFlight ? { ...flow, inFlight: true } : flow;
     case 'created':
       return flow.kind === 'creating' && flow.inFlight
         ? { kind: 'kept', attempt: flow.attempt, order: event.order }
@@ -206,6 +198,43 @@ export function savedPaymentFlow(flow: PaymentFlow): PaymentFlow | null {
   }
 }
 
+/** The signed-in customer's payment and the open payments other customers left on the device. */
+export interface CustomerFlows {
+  flow: PaymentFlow;
+  parked: PaymentFlow[];
+}
+
+/**
+ * Another customer is signed in (or nobody is): the payment of the one before
+ * is put aside untouched, to be settled at that customer's next sign-in, and
+ * the newly signed-in customer's own open payment, if one was put aside, comes
+ * back. One open payment per customer.
+ */
+export function switchCustomer(flows: CustomerFlows, customerId: number | null): CustomerFlows {
+  let { flow } = flows;
+  const parked = flows.parked.filter((f) => 'attempt' in f);
+  if ('attempt' in flow && flow.attempt.customerId !== customerId) {
+    parked.push(flow);
+    flow = idleFlow;
+  } else if (!('attempt' in flow)) {
+    flow = idleFlow;
+  }
+  if (flow.kind === 'idle' && customerId !== null) {
+    const own = parked.findIndex((f) => 'attempt' in f && f.attempt.customerId === customerId);
+    if (own >= 0) flow = parked.splice(own, 1)[0];
+  }
+  // Only the newest open payment of a customer is kept aside.
+  const seen = new Set<number>();
+  const kept: PaymentFlow[] = [];
+  for (let i = parked.length - 1; i >= 0; i -= 1) {
+    const f = parked[i];
+    if (!('attempt' in f) || seen.has(f.attempt.customerId)) continue;
+    seen.add(f.attempt.customerId);
+    kept.unshift(f);
+  }
+  return { flow, parked: kept };
+}
+
 /** The cart as an order is made from it: its partner and its lines with their quantities. */
 export function cartFingerprint(cart: {
   partner: { id: number } | null;
@@ -215,6 +244,13 @@ export function cartFingerprint(cart: {
     cart.partner?.id ?? null,
     cart.products.map((line) => [line.cartKey, line.quantity]),
   ]);
+}
+
+/** The open payment of this customer, or null when the flow is idle or another's. */
+export function customerFlow(flow: PaymentFlow, customerId: number | null): PaymentFlow | null {
+  return 'attempt' in flow && customerId !== null && flow.attempt.customerId === customerId
+    ? flow
+    : null;
 }
 
 /** The payment in flight belongs to this customer and this cart. */

@@ -206,8 +206,11 @@ const attempt = item<PaymentAttempt>(
     creationKey: text,
     paymentType: paymentTypeReader,
   },
-  { city: nullable(item<{ id: number; title?: string }>({ id: int }, { title: text })) },
-  { city: null },
+  {
+    city: nullable(item<{ id: number; title?: string }>({ id: int }, { title: text })),
+    request: nullable((v) => (isPlainObject(v) ? v : undefined)),
+  },
+  { city: null, request: null },
 );
 
 const heldOrder = item<HeldOrder>(
@@ -248,7 +251,17 @@ const paymentFlow: Reader<PaymentFlow> = (v) => {
   }
 };
 
-export const paymentFlowSchema = part<PaymentFlowState>({ flow: paymentFlow }, paymentFlowInitial);
+export const paymentFlowSchema = part<PaymentFlowState>(
+  {
+    flow: paymentFlow,
+    // Other customers' open payments: one that cannot be read, or holds nothing, is none.
+    parked: listOf<PaymentFlow>((v) => {
+      const flow = paymentFlow(v);
+      return flow && flow.kind !== 'idle' ? flow : undefined;
+    }),
+  },
+  paymentFlowInitial,
+);
 
 export const userPreferencesSchema = part<UserPreferencesState>(
   { showConsentScreen: bool },

@@ -11,6 +11,8 @@ import { PaymentMethodType } from './enums';
 import { FiltersSlice } from './FiltersSlice';
 import { OrdersSlice } from './OrdersSlice';
 import { savedPaymentFlow, idleFlow, type PaymentFlow } from './paymentFlow';
+import { followOtherWindows } from './otherWindows';
+import { savedInAnotherWindow } from './otherWindowsAction';
 import { PaymentFlowSlice } from './PaymentFlowSlice';
 import { PaymentSlice } from './PaymentSlice';
 import {
@@ -31,10 +33,13 @@ export const paymentTransform = createTransform(
   { whitelist: ['paymentReducer'] },
 );
 
-/** The payment in flight is saved as its saved record: see `savedPaymentFlow`. */
+/** The payments in flight are saved as their saved records: see `savedPaymentFlow`. */
 export const paymentFlowTransform = createTransform(
-  (inbound: { flow: PaymentFlow }) => ({ flow: savedPaymentFlow(inbound.flow) ?? idleFlow }),
-  (outbound: { flow: PaymentFlow }) => outbound,
+  (inbound: { flow: PaymentFlow; parked?: PaymentFlow[] }) => ({
+    flow: savedPaymentFlow(inbound.flow) ?? idleFlow,
+    parked: (inbound.parked ?? []).flatMap((flow) => savedPaymentFlow(flow) ?? []),
+  }),
+  (outbound: { flow: PaymentFlow; parked?: PaymentFlow[] }) => outbound,
   { whitelist: ['paymentFlowReducer'] },
 );
 
@@ -78,10 +83,26 @@ export const rootReducer = combineReducers({
   paymentFlowReducer: PaymentFlowSlice.reducer,
 });
 
+/** The root reducer, where another window's saved cart and payments replace this one's. */
+const appReducer = ((state, action) => {
+  if (state && savedInAnotherWindow.match(action)) {
+    const { cart, paymentFlow } = action.payload;
+    return rootReducer(
+      {
+        ...state,
+        ...(cart ? { cartReducer: cart } : {}),
+        ...(paymentFlow ? { paymentFlowReducer: paymentFlow } : {}),
+      },
+      action,
+    );
+  }
+  return rootReducer(state, action);
+}) as typeof rootReducer;
+
 // combineReducers accepts a partial preloaded state, which redux-persist's typing does not.
 const persistedReducer = persistReducer(
   rootPersistConfig,
-  rootReducer as Reducer<ReturnType<typeof rootReducer>>,
+  appReducer as Reducer<ReturnType<typeof rootReducer>>,
 );
 
 export function createAppStore() {
@@ -105,6 +126,7 @@ const store = createAppStore();
 
 mark(RESTORE_STARTED_MARK);
 export const persistor = persistStore(store, null, () => mark(RESTORE_FINISHED_MARK));
+followOtherWindows(store);
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<typeof rootReducer>;

@@ -63,6 +63,18 @@ export async function joinToken(parts: Record<string, unknown>): Promise<void> {
   }
 }
 
+/**
+ * The token the device holds now, which another window of the app may have
+ * replaced; undefined when it cannot be read.
+ */
+export async function tokenOnDevice(): Promise<string | null | undefined> {
+  try {
+    return await secureStorage.getItem(ACCESS_TOKEN_KEY);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the restored profile's token could not be read and may still come back. */
 export function isStoredTokenUnreadable(): boolean {
   return unreadable;

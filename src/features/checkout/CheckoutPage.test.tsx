@@ -85,7 +85,7 @@ afterEach(() => {
   view = undefined;
   completed.mockRestore();
   // A creation spied on by a test that failed midway is put back.
-  (orderCalls.createOrder as Partial<jest.SpyInstance>).mockRestore?.();
+  (orderCalls.sendCreateOrder as Partial<jest.SpyInstance>).mockRestore?.();
 });
 
 /** Lets the lists' batched drawing land inside act. */
@@ -240,7 +240,7 @@ test.each([
   [{ code: 4, message: 'Orario pieno.' }, 'Orario pieno.', 'Cambia orario'],
   [new Error('network'), 'Si è verificato un errore. Riprova.', undefined],
 ])('order creation failing with %p', async (failure, message, button) => {
-  const create = jest.spyOn(orderCalls, 'createOrder').mockRejectedValue(failure);
+  const create = jest.spyOn(orderCalls, 'sendCreateOrder').mockRejectedValue(failure);
   await openCheckout();
   await priced();
   await pay();
@@ -263,14 +263,14 @@ test.each([
       customers: { id: number; bmc_balance: number }[];
     }>();
   const seeded = new Set((await ledger()).orders.map((o) => o.id));
-  const real = orderCalls.createOrder;
+  const real = orderCalls.sendCreateOrder;
   let calls = 0;
-  const create = jest.spyOn(orderCalls, 'createOrder').mockImplementation(async (args) => {
+  const create = jest.spyOn(orderCalls, 'sendCreateOrder').mockImplementation(async (request) => {
     calls += 1;
-    if (calls > 1) return real(args);
+    if (calls > 1) return real(request);
     if (first === 'refused') throw { code: 0, message: 'Riprova tra poco.' };
     // The server makes the order; its answer never arrives.
-    await real(args);
+    await real(request);
     throw new NoAnswerError();
   });
   // Within the demo customer's credit of 12.50.
@@ -286,10 +286,12 @@ test.each([
     'the completed page',
   );
   expect(create).toHaveBeenCalledTimes(2);
-  const [firstKey, secondKey] = create.mock.calls.map(([args]) => args.creationKey);
-  // After a lost answer both creations carry one key and the server answers the
-  // second with the first order; after a refusal the next creation is a new attempt.
+  const [firstKey, secondKey] = create.mock.calls.map(([request]) => request.idempotency_key);
+  // After a lost answer the very first request goes out again, key and all, and
+  // the server answers it with the first order; after a refusal the next
+  // creation is a new attempt.
   expect(firstKey === secondKey).toBe(sameKey);
+  if (sameKey) expect(create.mock.calls[1][0]).toEqual(create.mock.calls[0][0]);
   expect(await requests('/api/customer/orders/add')).toHaveLength(posted);
   const after = await ledger();
   const made = after.orders.filter((o) => !seeded.has(o.id));
@@ -532,6 +534,11 @@ describe('a pricing that fails after a change', () => {
       await act(async () => alerts.pressAlertButton('Ok'));
       await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the page idle');
       const pricedBefore = await pricings();
+      // No amount made of another choice's costs is shown until the order is priced.
+      const costsFit = failure === 'a code-50 refusal with its costs' && change !== 'a coupon';
+      expect(screen.getByTestId('cart-proceed')).toHaveTextContent(
+        costsFit ? /\| \d+\.\d\d€/ : /\| --,--€/,
+      );
 
       fireEvent.press(screen.getByTestId('cart-proceed'));
       if (failure === 'a code-50 refusal with its costs' && change !== 'a coupon') {

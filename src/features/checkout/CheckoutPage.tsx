@@ -366,6 +366,7 @@ export function CheckoutPage() {
         isRushers={state.isRushers}
         deliveryType={deliveryType}
         paymentMethodType={paymentType}
+        costsUnknown={checkout.costsUnknown}
       />
       {charityOpen && charityInfo ? (
         <CharityModal

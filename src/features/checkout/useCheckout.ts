@@ -1,5 +1,13 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { shallowEqual } from 'react-redux';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
@@ -130,6 +138,10 @@ export function useCheckout() {
   const echo = useRef<Echo>(emptyEcho);
   /** The choices the applied costs were priced for; null until an answer applied any. */
   const pricedFor = useRef<string | null>(null);
+  // The same, for drawing, and whether the latest pricing failed: the bar then
+  // shows no amount made of costs of other choices.
+  const [costsFor, setCostsFor] = useState<string | null>(null);
+  const [pricingFailed, setPricingFailed] = useState(false);
   const addressAlert = useRef(false);
   const requestSeq = useRef(0);
   // The answers' alerts and navigation are not for a page that has gone.
@@ -238,7 +250,10 @@ export function useCheckout() {
         if (data && typeof data === 'object') {
           report({ type: 'refusedWithCosts', costs: data, choice, deliveryType: now.deliveryType });
           // Its costs are those of the choices it was sent with; a coupon stays unpriced.
-          if (sentKey !== undefined) pricedFor.current = sentKey;
+          if (sentKey !== undefined) {
+            pricedFor.current = sentKey;
+            setCostsFor(sentKey);
+          }
         }
         return;
       }
@@ -278,6 +293,7 @@ export function useCheckout() {
     } catch (failure) {
       if (!mounted.current || seq !== requestSeq.current) return;
       report({ type: 'pricingEnded' });
+      setPricingFailed(true);
       // The HTTP client has told the customer already (the session ended, an HTML page).
       if (clientAlertsShown() !== alertsBefore) return;
       onValidationFailure(failure, choice, sentKey);
@@ -289,6 +305,8 @@ export function useCheckout() {
     // coupon unpriced: the coupon is kept (waiting, worth nothing) and asking again would
     // only bring the same answer.
     pricedFor.current = pricingKey(inputs, sentCoupon?.id ?? null);
+    setCostsFor(pricedFor.current);
+    setPricingFailed(false);
     report({
       type: 'priced',
       answer,
@@ -505,5 +523,19 @@ export function useCheckout() {
     checkData,
     validateCart,
     locked: payment.locked,
+    // The latest pricing failed and the costs in hand are of other choices.
+    costsUnknown:
+      pricingFailed &&
+      costsFor !== null &&
+      costsFor !==
+        keptOrderKey({
+          timeSelected: state.timeSelected,
+          deliveryType,
+          couponId: discount?.id ?? null,
+          paymentType,
+          invoiceAddressId: invoiceAddress?.id,
+          address,
+          donationValue: state.donationValue,
+        }),
   };
 }

@@ -10,7 +10,7 @@ import {
 
 import type { ApiErrorBody } from '@/api/apiErrors';
 import { clientAlertsShown } from '@/api/clientAlerts';
-import { createOrder, getOrderStatus } from '@/api/orderCalls';
+import { buildCreateOrderRequest, getOrderStatus, sendCreateOrder } from '@/api/orderCalls';
 import {
   pushToAddressesPage,
   pushToEditProfilePage,
@@ -30,9 +30,10 @@ import { getCutlerySelected } from '@/state/CartSlice';
 import { signedInCustomerId } from '@/state/customerChange';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import type { City, CreateOrderResponse } from '@/state/serverRecords';
+import type { City } from '@/state/serverRecords';
 import {
   cartFingerprint,
+  customerFlow,
   flowMatches,
   mayBeCharged,
   newCreationKey,
@@ -41,7 +42,7 @@ import {
   type PaymentFlowEvent,
   type WalletServiceType,
 } from '@/state/paymentFlow';
-import { getPaymentFlow, paymentFlowEvent } from '@/state/PaymentFlowSlice';
+import { getPaymentFlow, paymentCustomerChanged, paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
 import { getProfile } from '@/state/UserSlice';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
@@ -53,16 +54,18 @@ import {
   type OrderInputs,
 } from './checkoutRules';
 import { PAYMENT_SERVICE_TYPES, SatispayStatuses } from './checkoutTypes';
+import { heldOrderOf, isDefiniteRefusal, placedOnCreation } from './payment/creationAnswer';
 import { settleDeps } from './payment/paymentRecovery';
 import { CHECKOUT_REMINDER_DELAY_MS, checkoutReminder } from './payment/reminder';
 import { settlePayment } from './payment/settlePayment';
 import { useSatispayPaymentChecker } from './satispay/useSatispayPaymentChecker';
 
 const GENERIC_ERROR = 'Si è verificato un errore. Riprova.';
+/** The earlier payment could not be asked about: nothing new is created until it can. */
+export const UNSETTLED_TEXT =
+  'Non riusciamo a verificare il pagamento del tuo ordine precedente. Controlla la connessione e riprova.';
 export { CHECKOUT_REMINDER_DELAY_MS, CHECKOUT_REMINDER_ID } from './payment/reminder';
-
-/** The server's answer to a creation whose key already made an order for other choices. */
-export const ORDER_KEY_USED = 5;
+export { ORDER_KEY_USED } from './payment/creationAnswer';
 
 interface Latest {
   state: CheckoutState;
@@ -86,40 +89,6 @@ export interface OrderPaymentDeps {
   validateCart: () => Promise<void>;
   addressAlert: MutableRefObject<boolean>;
 }
-
-function heldOrder(answer: CreateOrderResponse): HeldOrder {
-  return {
-    orderId: Number(answer.order_id),
-    total: answer.total,
-    showRater: Boolean(answer.show_rater),
-    clientSecret: answer.stripe_client_secret ?? null,
-    satispayUrl: answer.satispay?.redirect_url ?? null,
-    skipOtpCheck: answer.skip_otp_check === true,
-  };
-}
-
-/** A refusal that the server made on purpose: no order was made. Anything else may have made one. */
-function isDefiniteRefusal(failure: unknown): boolean {
-  return (
-    typeof failure === 'object' &&
-    failure !== null &&
-    !(failure instanceof Error) &&
-    typeof (failure as ApiErrorBody).code === 'number'
-  );
-}
-
-/** The creation answer of an order the key already made, when the server answers so. */
-function orderMadeEarlier(failure: unknown): CreateOrderResponse | null {
-  if (!isDefiniteRefusal(failure)) return null;
-  const body = failure as ApiErrorBody;
-  const data = body.data as CreateOrderResponse | undefined;
-  return body.code === ORDER_KEY_USED && data && typeof data.order_id === 'number' ? data : null;
-}
-
-/** An order placed by its creation alone: nothing to pay on the device. */
-const placedOnCreation = (paymentType: PaymentMethodType, order: HeldOrder) =>
-  paymentType === PaymentMethodType.BMC ||
-  (paymentType === PaymentMethodType.COD && order.skipOtpCheck);
 
 const NOT_CHARGED = new Set([
   'RequiresPaymentMethod',
@@ -160,11 +129,10 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
   }, []);
   const current = useCallback((): PaymentFlow => getPaymentFlow(store.getState()), []);
   const cartKey = useCallback(() => cartFingerprint(store.getState().cartReducer), []);
-  /** The payment in flight when it is this page's: this customer's, for this cart. */
+  /** The signed-in customer's open payment, for whatever cart it was made. */
   const ownFlow = useCallback(
-    (of: PaymentFlow = current()) =>
-      flowMatches(of, signedInCustomerId(store.getState()), cartKey()) ? of : null,
-    [cartKey, current],
+    (of: PaymentFlow = current()) => customerFlow(of, signedInCustomerId(store.getState())),
+    [current],
   );
 
   // Other choices forget an order no payment was tried for.
@@ -351,11 +319,11 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
         complete(order, PaymentMethodType.COD);
         return;
       }
-      // The SMS check places the order; until then it is not one to settle.
-      dispatch({ type: 'drop' });
+      // The order stays kept across the SMS page: a new confirmation reopens
+      // the page for it, and a check whose answer was lost is settled first.
       pushToRequestSmsCodPage(navigation, order.orderId, latest.current.city, order.total);
     },
-    [complete, dispatch, latest, navigation],
+    [complete, latest, navigation],
   );
 
   const onOrderFailure = useCallback(
@@ -422,88 +390,148 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
     [addressAlert, clearEcho, navigation, setOrdering, validateCart],
   );
 
-  /**
-   * Before anything new is charged, asks how a payment that may have gone
-   * through stands. Resolves true when this attempt may go on.
-   */
-  const settleFirst = useCallback(async (): Promise<boolean> => {
-    const before = current();
-    if ('attempt' in before && !ownFlow(before)) {
-      // A payment of another cart (or customer) is not this cart's to settle or
-      // to empty: this cart gets its own order.
-      dispatch({ type: 'drop' });
-      return true;
-    }
-    if (!mayBeCharged(before) && before.kind !== 'done') return true;
-    const outcome = await settlePayment(before, settleDeps(navigation));
-    if (outcome === 'unpaid' || outcome === 'none') return true;
-    setOrdering(false);
-    if (outcome === 'unknown') showAlert('Spiacenti', GENERIC_ERROR);
-    return false;
-  }, [current, dispatch, navigation, ownFlow, setOrdering]);
+  /** The creation request of the page as it stands, with `creationKey`. */
+  const creationRequest = useCallback(
+    (inputs: OrderInputs, creationKey: string) => {
+      const profile = getProfile(store.getState());
+      return buildCreateOrderRequest({
+        ...createOrderArgs(
+          inputs,
+          { email: profile?.email ?? '', phone: profile?.phone ?? '' },
+          cutlery,
+        ),
+        creationKey,
+      }) as unknown as Record<string, unknown>;
+    },
+    [cutlery],
+  );
 
-  /** Sends the creation (with the attempt's key) and keeps its answer; null when it failed. */
+  /**
+   * Settles the customer's open payment with the server before anything new is
+   * created, for this cart or any other: paid, it opens its completed page;
+   * refused or not paid, it is left (or, for the same cart and choices, paid
+   * again); a Satispay request still open, or an answer that cannot be read,
+   * stops here. Resolves with the kept order to pay, 'new' when a new order
+   * may be created, or null when this attempt ends.
+   */
+  const settleFirst = useCallback(
+    async (inputs: OrderInputs): Promise<HeldOrder | 'new' | null> => {
+      const customer = signedInCustomerId(store.getState());
+      // A payment of a customer who is not signed in now is put aside, untouched.
+      if ('attempt' in current() && !ownFlow()) store.dispatch(paymentCustomerChanged(customer));
+      const deps = settleDeps(navigation, (attempt) =>
+        creationRequest(inputs, attempt.creationKey),
+      );
+      const stop = (text?: string) => {
+        setOrdering(false);
+        if (text) showAlert('Spiacenti', text);
+        return null;
+      };
+      // Each round settles one step: a lost creation becomes a kept order, a kept
+      // one is read, a doubtful one is asked.
+      for (let round = 0; round < 4; round += 1) {
+        const flow = ownFlow();
+        if (!flow || flow.kind === 'idle') return 'new';
+        if (flow.kind === 'creating' && flow.inFlight) return stop();
+        const reusable =
+          flow.kind === 'kept' &&
+          flowMatches(flow, customer, cartKey()) &&
+          flow.attempt.orderKey === orderKey;
+        // A declined card or a cash order back from its SMS page is paid again as it is.
+        if (reusable && flow.attempt.paymentType !== PaymentMethodType.SATISPAY) return flow.order;
+        const outcome = await settlePayment(flow, deps, true);
+        const now = ownFlow();
+        switch (outcome) {
+          case 'paid':
+            return stop();
+          case 'unknown':
+            return stop(UNSETTLED_TEXT);
+          case 'pending':
+            // A request of this order that the customer has not seen through is reopened.
+            if (reusable && now?.kind === 'kept') return now.order;
+            if (now?.kind === 'kept') {
+              dispatch({ type: 'drop' });
+              break;
+            }
+            return stop();
+          case 'unpaid':
+            if (now?.kind === 'kept') {
+              const again =
+                flowMatches(now, customer, cartKey()) &&
+                now.attempt.orderKey === orderKey &&
+                now.attempt.paymentType !== PaymentMethodType.SATISPAY;
+              if (again) return now.order;
+              // Not paid and not to be paid: it is left, and a new order may be made.
+              dispatch({ type: 'drop' });
+            }
+            break;
+          default:
+            break;
+        }
+      }
+      return ownFlow() ? stop(UNSETTLED_TEXT) : 'new';
+    },
+    [cartKey, creationRequest, current, dispatch, navigation, orderKey, ownFlow, setOrdering],
+  );
+
+  /** Sends the creation (with a new key, saved with its request) and keeps its answer; null when it failed. */
   const create = useCallback(
     async (inputs: OrderInputs, alertsBefore: number): Promise<HeldOrder | null> => {
-      const profile = getProfile(store.getState());
       const customer = signedInCustomerId(store.getState());
       if (customer === null) {
         setOrdering(false);
         return null;
       }
-      const args = createOrderArgs(
-        inputs,
-        { email: profile?.email ?? '', phone: profile?.phone ?? '' },
-        cutlery,
-      );
-      // A second round only when the first found the lost creation's order left unpaid.
-      for (let round = 0; round < 2; round += 1) {
-        const lost = current();
-        const lostAttempt = lost.kind === 'creating' && !lost.inFlight ? lost.attempt : null;
-        dispatch({
-          type: 'create',
-          attempt: {
-            customerId: customer,
-            cartKey: cartKey(),
-            orderKey,
-            creationKey: newCreationKey(),
-            paymentType: latest.current.paymentType,
-            city: latest.current.city,
-          },
-        });
-        const sent = current();
-        if (sent.kind !== 'creating' || !sent.inFlight) break;
-        try {
-          const answer = await createOrder({ ...args, creationKey: sent.attempt.creationKey });
-          if (!answer) throw new Error('empty answer');
-          const order = heldOrder(answer);
-          dispatch({ type: 'created', order });
-          return order;
-        } catch (failure) {
-          const earlier = orderMadeEarlier(failure);
-          if (!earlier || !lostAttempt) {
-            dispatch({ type: 'creationFailed', definite: isDefiniteRefusal(failure) });
-            onOrderFailure(failure, alertsBefore);
-            return null;
-          }
-          // The lost creation did make an order, for the choices of that time.
-          const order = heldOrder(earlier);
-          dispatch({ type: 'created', order });
-          if (placedOnCreation(lostAttempt.paymentType, order)) {
-            complete(order, lostAttempt.paymentType);
-            return null;
-          }
-          // Nothing of it was paid: it is left, and this attempt gets its own order.
-          dispatch({ type: 'drop' });
-        }
+      const paymentType = latest.current.paymentType;
+      const creationKey = newCreationKey();
+      const request = creationRequest(inputs, creationKey);
+      dispatch({
+        type: 'create',
+        attempt: {
+          customerId: customer,
+          cartKey: cartKey(),
+          orderKey,
+          creationKey,
+          paymentType,
+          city: latest.current.city,
+          request,
+        },
+      });
+      const sent = current();
+      if (sent.kind !== 'creating' || !sent.inFlight || sent.attempt.creationKey !== creationKey) {
+        setOrdering(false);
+        return null;
       }
-      setOrdering(false);
-      return null;
+      try {
+        const order = heldOrderOf(await sendCreateOrder(request), paymentType);
+        // An answer that is not an order is no answer: the key asks again next time.
+        if (!order) throw new Error('unreadable creation answer');
+        dispatch({ type: 'created', order });
+        if (placedOnCreation(paymentType, order)) {
+          complete(order, paymentType);
+          return null;
+        }
+        return order;
+      } catch (failure) {
+        dispatch({ type: 'creationFailed', definite: isDefiniteRefusal(failure) });
+        onOrderFailure(failure, alertsBefore);
+        return null;
+      }
     },
-    [cartKey, complete, current, cutlery, dispatch, latest, onOrderFailure, orderKey, setOrdering],
+    [
+      cartKey,
+      complete,
+      creationRequest,
+      current,
+      dispatch,
+      latest,
+      onOrderFailure,
+      orderKey,
+      setOrdering,
+    ],
   );
 
-  /** Creates the order once (or reuses the kept one) and runs the payment step. */
+  /** Settles what is open, creates the order once (or reuses the kept one) and runs the payment step. */
   const saveOrder = useCallback(async () => {
     const alertsBefore = clientAlertsShown();
     const inputs = orderInputs();
@@ -512,17 +540,10 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
       return;
     }
     try {
-      if (!(await settleFirst())) return;
-      const now = current();
-      const own = ownFlow(now);
-      let order: HeldOrder | null =
-        own?.kind === 'kept' && own.attempt.orderKey === orderKey ? own.order : null;
-      if (!order) {
-        // A kept order of other choices was never paid: it is left.
-        if (now.kind === 'kept') dispatch({ type: 'drop' });
-        order = await create(inputs, alertsBefore);
-        if (!order) return;
-      }
+      const settled = await settleFirst(inputs);
+      if (settled === null) return;
+      const order = settled === 'new' ? await create(inputs, alertsBefore) : settled;
+      if (!order) return;
       const { paymentType, paymentMethod } = latest.current;
       switch (paymentType) {
         case PaymentMethodType.CREDIT_CARD:
@@ -549,13 +570,9 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
   }, [
     complete,
     create,
-    current,
-    dispatch,
     latest,
     onOrderFailure,
     orderInputs,
-    orderKey,
-    ownFlow,
     payWithGooglePay,
     payWithNativePay,
     payWithSatispay,

@@ -26,6 +26,7 @@ test.each([
 function open(
   details: () => Promise<{ details: ReturnType<typeof order> }>,
   city: { id: number; title: string } | null,
+  params: { orderId?: unknown; total?: unknown } = {},
 ) {
   const store = createAppStore();
   store.dispatch(
@@ -46,6 +47,7 @@ function open(
       showRater: false,
       city,
       paymentMethodType: PaymentMethodType.COD,
+      ...params,
     },
   });
   return { store, view, home };
@@ -97,4 +99,19 @@ test('details that cannot be fetched on leaving: the cart stays empty and the cu
   ]);
   expect(store.getState().cartReducer.products).toEqual([]);
   expect(store.getState().ordersReducer.newOrder).toBeUndefined();
+});
+
+test.each([
+  ['an order id that is no number', { orderId: Number.NaN }],
+  ['an order id of text', { orderId: '5001' }],
+  ['no total', { total: undefined }],
+])('opened with %s, the page goes home and the cart stays', async (_name, params) => {
+  const details = jest.fn(async () => ({ details: order(5001) }));
+  const { store, view, home } = open(details, null, params);
+  await act(async () => {});
+  expect(home).toHaveBeenCalled();
+  expect(screen.queryByTestId('order-completed-page')).toBeNull();
+  view.unmount();
+  expect(store.getState().cartReducer.products).toHaveLength(1);
+  expect(details).not.toHaveBeenCalled();
 });

@@ -57,13 +57,22 @@ export function OrderCompletedPage({ navigation, route }: Props) {
   const { height } = useWindowDimensions();
   const styles = useMemo(() => completedStyle(colors), [colors]);
   const handle = navigation as unknown as NavigationHandle;
+  // A page opened with no order it can show (a damaged record, a mangled
+  // address) goes home at once and costs nothing: the cart stays.
+  const readable =
+    typeof orderId === 'number' &&
+    Number.isSafeInteger(orderId) &&
+    orderId > 0 &&
+    typeof total === 'number' &&
+    Number.isFinite(total);
 
   // The partner is kept from the route (or the cart as it stood on arrival): the
   // cart is emptied at once, so that an app closed here cannot order it twice.
   const partnerId = useRef(route.params.partnerId ?? store.getState().cartReducer.partner?.id);
   useEffect(() => {
-    dispatch(resetCart());
-  }, [dispatch]);
+    if (readable) dispatch(resetCart());
+    else pushToDashboardPage(handle);
+  }, [dispatch, handle, readable]);
 
   useEffect(() => appLifecycle.onHardwareBack(() => (pushToDashboardPage(handle), true)), [handle]);
 
@@ -86,7 +95,7 @@ export function OrderCompletedPage({ navigation, route }: Props) {
   const logged = useRef(false);
   useEffect(() => {
     const partner = partnerId.current;
-    if (logged.current || partner === undefined) return;
+    if (logged.current || partner === undefined || !readable) return;
     logged.current = true;
     void (async () => {
       await AnalyticsPredefinedManager.logScreen('OrderCompletedPage');
@@ -101,11 +110,12 @@ export function OrderCompletedPage({ navigation, route }: Props) {
         .logPurchase({ transaction_id: String(orderId), currency: 'EUR', value: total })
         .catch(() => undefined);
     })();
-  }, [city, orderId, total]);
+  }, [city, orderId, readable, total]);
 
   // Leaving the page records the order; the details arrive while home shows.
   useEffect(
     () => () => {
+      if (!readable) return;
       dispatch(resetCart());
       getOrderDetails(orderId)
         .then((answer) => {
@@ -116,9 +126,10 @@ export function OrderCompletedPage({ navigation, route }: Props) {
           showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [{ text: 'Ok' }]),
         );
     },
-    [dispatch, orderId],
+    [dispatch, orderId, readable],
   );
 
+  if (!readable) return null;
   return (
     <View testID="order-completed-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PaymentMethodType } from '@/state/enums';
-import { getPaymentFlow, paymentFlowEvent } from '@/state/PaymentFlowSlice';
+import { getPaymentFlow, paymentCustomerChanged, paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';
 import { clearProfile, setProfile } from '@/state/UserSlice';
@@ -33,27 +33,40 @@ function leaveCreation(customerId = 7) {
 
 afterEach(() => store.dispatch(clearProfile()));
 
+const flowOf = () => getPaymentFlow(store.getState());
+const parked = () => store.getState().paymentFlowReducer.parked;
+
 test.each([
   ['signing out', () => void store.dispatch(clearProfile())],
   ['another customer signing in', () => void store.dispatch(setProfile(profile({ id: 9 })))],
 ])(
-  '%s forgets the payment in flight; a token refresh of the same customer does not',
+  '%s puts the open payment aside for its customer, untouched; signing in again brings it back',
   (_n, change) => {
     store.dispatch(setProfile(profile({ id: 7 })));
     leaveCreation();
+    const left = flowOf();
     const view = renderWithProviders(Root, { store, routeName: 'Root' });
     store.dispatch(setProfile(profile({ id: 7, accessToken: 'refreshed' })));
-    expect(getPaymentFlow(store.getState()).kind).toBe('creating');
+    expect(flowOf().kind).toBe('creating');
     act(change);
-    expect(getPaymentFlow(store.getState()).kind).toBe('idle');
+    expect(flowOf().kind).toBe('idle');
+    expect(parked()).toEqual([left]);
+    act(() => void store.dispatch(setProfile(profile({ id: 7 }))));
+    expect(flowOf()).toEqual(left);
+    expect(parked()).toEqual([]);
     view.unmount();
   },
 );
 
-test("a start with another customer's payment saved forgets it", () => {
+test("a start with another customer's payment saved shows nothing of it and keeps it", () => {
   store.dispatch(setProfile(profile({ id: 9 })));
   leaveCreation(7);
+  const left = flowOf();
   const view = renderWithProviders(Root, { store, routeName: 'Root' });
-  expect(getPaymentFlow(store.getState()).kind).toBe('idle');
+  expect(flowOf().kind).toBe('idle');
+  expect(parked()).toEqual([left]);
   view.unmount();
+  store.dispatch(setProfile(profile({ id: 7 })));
+  store.dispatch(paymentCustomerChanged(7));
+  store.dispatch(paymentFlowEvent({ type: 'drop' }));
 });

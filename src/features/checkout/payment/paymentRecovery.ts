@@ -1,24 +1,39 @@
 import { useEffect } from 'react';
 
-import { getOrderStatus } from '@/api/orderCalls';
+import { getOrderDetails, getOrderStatus, sendCreateOrder } from '@/api/orderCalls';
 import { pushToOrderCompletedPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
 import { cardPayments } from '@/platform/cardPayments';
 import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { setSatispayStatusChecker } from '@/services/links/satispayReturn';
 import { onCustomerChanged, signedInCustomerId } from '@/state/customerChange';
-import { getPaymentFlow, paymentFlowEvent } from '@/state/PaymentFlowSlice';
+import { PaymentMethodType } from '@/state/enums';
+import { mayBeCharged, type PaymentAttempt } from '@/state/paymentFlow';
+import { getPaymentFlow, paymentCustomerChanged, paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
+import { NoAnswerError } from '@/api/apiErrors';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import { appSatispayChecker } from '../satispay/useSatispayPaymentChecker';
 import { settlePayment, type SettleDeps } from './settlePayment';
 
-/** How the settling steps reach the services, the store and the screens. */
-export function settleDeps(navigation: NavigationHandle): SettleDeps {
+/**
+ * How the settling steps reach the services, the store and the screens.
+ * `currentRequest` builds the creation request of the page as it stands, for
+ * a lost creation saved by an older build without its own request.
+ */
+export function settleDeps(
+  navigation: NavigationHandle,
+  currentRequest?: (attempt: PaymentAttempt) => Record<string, unknown> | null,
+): SettleDeps {
   return {
     retrievePaymentIntent: (clientSecret) => cardPayments.retrievePaymentIntent(clientSecret),
     getOrderStatus: (orderId) => getOrderStatus(orderId),
+    getOrderDetails: (orderId) => getOrderDetails(orderId),
+    resendCreation: (attempt) => {
+      const request = attempt.request ?? currentRequest?.(attempt) ?? null;
+      return request ? sendCreateOrder(request) : Promise.reject(new NoAnswerError());
+    },
     dispatch: (event) => store.dispatch(paymentFlowEvent(event)),
     current: () => getPaymentFlow(store.getState()),
     openCompleted: (flow) =>
@@ -40,32 +55,48 @@ export function settleDeps(navigation: NavigationHandle): SettleDeps {
   };
 }
 
-/** A payment in flight of a customer who is not the one signed in now is forgotten. */
-export function dropPaymentOfAnotherCustomer(): void {
-  const state = store.getState();
-  const flow = getPaymentFlow(state);
-  if ('attempt' in flow && flow.attempt.customerId !== signedInCustomerId(state)) {
-    store.dispatch(paymentFlowEvent({ type: 'drop' }));
-  }
+/**
+ * The open payment of the customer signed in now is the one in play: another
+ * customer's is put aside untouched until that customer signs in again.
+ */
+export function followSignedInCustomer(): void {
+  store.dispatch(paymentCustomerChanged(signedInCustomerId(store.getState())));
 }
 
 /**
- * Run once by the root navigator: a payment left in flight by an app that
- * ended is settled at start (paid: its completed page; pending: the sheet back
- * to Satispay; refused: forgotten), the Satispay return link is given a checker
- * that needs no checkout page, and a change of signed-in customer forgets the
- * previous customer's payment.
+ * Settles what the signed-in customer left in flight: a payment that may have
+ * gone through (paid: its completed page; pending: the sheet back to Satispay;
+ * refused: forgotten) and a paid order not yet shown (shown once the server
+ * confirms it). A lost creation or a kept order waits for the next "Si,
+ * Procedi", which settles it before any other order.
+ */
+function settleLeftPayment(): void {
+  const flow = getPaymentFlow(store.getState());
+  if (!mayBeCharged(flow) && flow.kind !== 'done') return;
+  void settlePayment(flow, settleDeps(navigationRef)).then((outcome) => {
+    const now = getPaymentFlow(store.getState());
+    if (outcome === 'unpaid' && now.kind === 'kept' && now.order.orderId === flow.order.orderId) {
+      // Nothing was paid; a cash order stays for its SMS check.
+      if (!now.order.skipOtpCheck && now.attempt.paymentType === PaymentMethodType.COD) return;
+      store.dispatch(paymentFlowEvent({ type: 'drop' }));
+    }
+  });
+}
+
+/**
+ * Run once by the root navigator: the open payment follows the signed-in
+ * customer, and is settled at start and at each sign-in of its customer; the
+ * Satispay return link is given a checker that needs no checkout page.
  */
 export function usePaymentRecovery(): void {
   useEffect(() => {
     setSatispayStatusChecker(appSatispayChecker);
-    dropPaymentOfAnotherCustomer();
-    const stop = onCustomerChanged(dropPaymentOfAnotherCustomer);
-    void settlePayment(getPaymentFlow(store.getState()), settleDeps(navigationRef)).then(
-      (outcome) => {
-        if (outcome === 'unpaid') store.dispatch(paymentFlowEvent({ type: 'drop' }));
-      },
-    );
+    followSignedInCustomer();
+    const stop = onCustomerChanged(() => {
+      followSignedInCustomer();
+      settleLeftPayment();
+    });
+    settleLeftPayment();
     return () => {
       stop();
       setSatispayStatusChecker(null);

@@ -77,3 +77,51 @@ test('the code field is drawn in the bold face of the body family, not a bold we
     fontWeight: 'normal',
   });
 });
+
+describe('a check whose answer is lost or unreadable asks the order before anything else', () => {
+  test.each<[string, () => Promise<unknown>, number | Error, string | null]>([
+    ['lost, the order placed', () => Promise.reject(new Error('network')), 1, 'completed'],
+    ['unreadable, the order placed', () => Promise.resolve('<html>'), 1, 'completed'],
+    [
+      'lost, the order not placed',
+      () => Promise.reject(new Error('network')),
+      0,
+      "Non è stato possibile verificare l'ordine. Riprova.",
+    ],
+    [
+      'a wrong code',
+      () => Promise.reject({ message: 'Il codice inserito non è corretto.' }),
+      0,
+      'Il codice inserito non è corretto.',
+    ],
+    [
+      'lost, and the order cannot be read',
+      () => Promise.reject(new Error('network')),
+      new Error('offline'),
+      "Non è stato possibile verificare l'ordine. Riprova.",
+    ],
+  ])('%s', async (_name, answer, status, shown) => {
+    jest.spyOn(orderCalls, 'requestSmsCod').mockResolvedValue({});
+    jest.spyOn(orderCalls, 'checkSmsCod').mockImplementation(answer as never);
+    const details = jest
+      .spyOn(orderCalls, 'getOrderDetails')
+      .mockImplementation(async (id) =>
+        status instanceof Error
+          ? Promise.reject(status)
+          : ({ details: { id, status: { id: status, nome: '' }, cancelled: null } } as never),
+      );
+    const completed = jest
+      .spyOn(helpers, 'pushToOrderCompletedPage')
+      .mockImplementation(() => undefined);
+    await open('+393471234567');
+    await act(async () => fireEvent.changeText(screen.getByTestId('request-sms-code'), '123456'));
+    expect(details).toHaveBeenCalledWith(5001);
+    if (shown === 'completed') {
+      expect(completed.mock.calls[0].slice(1, 3)).toEqual([5001, 21.5]);
+      expect(alertCalls).toHaveLength(0);
+    } else {
+      expect(completed).not.toHaveBeenCalled();
+      expect(alertCalls.at(-1)?.message).toBe(shown);
+    }
+  });
+});

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
-import { checkSmsCod, requestSmsCod } from '@/api/orderCalls';
+import { checkSmsCod, getOrderDetails, requestSmsCod } from '@/api/orderCalls';
 import { pushToOrderCompletedPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -11,21 +11,51 @@ import { LottieView } from '@/platform/lottie';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
+import { getPaymentFlow, paymentFlowEvent } from '@/state/PaymentFlowSlice';
+import type { PaymentFlowEvent } from '@/state/paymentFlow';
+import store from '@/state/store';
 import { getProfile } from '@/state/UserSlice';
 import { Colors, TextBold, TextRegular, useAppTheme, ViewActivityIndicator } from '@/ui';
 import { Animations } from '@/ui/Animations';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
+import { isPlaced } from '../payment/settlePayment';
 import { RequestSmsCodStyle } from './RequestSmsCodStyle';
 
 type Props = StackScreenProps<ModalsStackParamList, 'RequestSmsCodPage'>;
 
 const serverMessage = (failure: unknown) => {
+  // Only the server's body carries a text to show; a thrown error does not.
+  if (failure instanceof Error) return undefined;
   const message = (failure as ApiErrorBody | undefined)?.message;
   return typeof message === 'string' && message ? message : undefined;
 };
 
-/** The SMS check of a cash order: the code is requested at once and checked at six characters. */
+const NOT_CHECKED = "Non è stato possibile verificare l'ordine. Riprova.";
+
+/** Tells the payment machine about the check of this order (and of no other). */
+function report(orderId: number, event: PaymentFlowEvent): void {
+  const flow = getPaymentFlow(store.getState());
+  if ('order' in flow && flow.order.orderId === orderId) store.dispatch(paymentFlowEvent(event));
+}
+
+/** Whether the server holds the order as placed; null when it cannot be asked. */
+async function placedOnServer(orderId: number): Promise<boolean | null> {
+  try {
+    return isPlaced((await getOrderDetails(orderId))?.details);
+  } catch (failure) {
+    return failure instanceof Error || typeof failure !== 'object' || failure === null
+      ? null
+      : false;
+  }
+}
+
+/**
+ * The SMS check of a cash order: the code is requested at once and checked at
+ * six characters. The order stays the checkout's kept order until the check
+ * places it; a check whose answer is lost or cannot be read asks the order's
+ * status before anything else.
+ */
 export function RequestSmsCodPage({ navigation, route }: Props) {
   const { orderId, city, total } = route.params;
   const phone = useAppSelector(getProfile)?.phone ?? null;
@@ -60,27 +90,44 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const placed = (showRater: boolean) => {
+    report(orderId, { type: 'paid', orderId, paymentType: PaymentMethodType.COD });
+    pushToOrderCompletedPage(
+      navigation as unknown as NavigationHandle,
+      orderId,
+      total,
+      showRater,
+      city,
+      PaymentMethodType.COD,
+    );
+  };
+
   const checkSms = async (codice: string) => {
     if (!phone) return;
     setLoading(true);
+    report(orderId, { type: 'paymentStarted' });
+    let failure: unknown;
     try {
-      const answer = await checkSmsCod({ order_id: orderId, phone, codice });
-      setLoading(false);
-      pushToOrderCompletedPage(
-        navigation as unknown as NavigationHandle,
-        Number(answer.order_id),
-        total,
-        Boolean(answer.show_rater),
-        city,
-        PaymentMethodType.COD,
-      );
-    } catch (failure) {
-      setLoading(false);
-      showAlert(
-        'Spiacenti',
-        serverMessage(failure) ?? "Non è stato possibile verificare l'ordine. Riprova.",
-      );
+      const answer = (await checkSmsCod({ order_id: orderId, phone, codice })) as unknown;
+      const record = (answer ?? {}) as { order_id?: unknown; show_rater?: unknown };
+      if (record.order_id === orderId) {
+        setLoading(false);
+        placed(record.show_rater === true);
+        return;
+      }
+      failure = new Error('unreadable check answer');
+    } catch (caught) {
+      failure = caught;
     }
+    // A refusal, a lost answer or one that is not this order's: the order says how it stands.
+    const onServer = await placedOnServer(orderId);
+    setLoading(false);
+    if (onServer) {
+      placed(false);
+      return;
+    }
+    report(orderId, onServer === null ? { type: 'unknown' } : { type: 'unpaid' });
+    showAlert('Spiacenti', (onServer === false && serverMessage(failure)) || NOT_CHECKED);
   };
 
   return (

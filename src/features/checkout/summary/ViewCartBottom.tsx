@@ -38,16 +38,24 @@ export interface ViewCartBottomProps {
   buttonDisabled: boolean;
   onDoneButtonPress: () => void;
   showCharitySheet?: () => void;
+  /**
+   * The costs in hand were priced for other choices (the last pricing failed):
+   * the amounts they make read "--,--€" until the order is priced again.
+   */
+  costsUnknown?: boolean;
 }
+
+const NO_AMOUNT = '--,--€';
 
 /** The pay button's text: what it does, then the total when there is one. */
 export function buttonTitle(
   total: number | null | undefined,
   paymentMethodType?: PaymentMethodType,
+  costsUnknown = false,
 ) {
   if (total === null || total === undefined || toCents(total) === 0) return 'Prosegui';
   const word = paymentMethodType === PaymentMethodType.COD ? 'Prosegui' : 'Paga ora';
-  return `${word}  | ${formatCurrency(total)}`;
+  return `${word}  | ${costsUnknown ? NO_AMOUNT : formatCurrency(total)}`;
 }
 
 /** The delivery amount: full cost, and the discounted one when the slot grants less. */
@@ -86,6 +94,7 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
     buttonDisabled,
     onDoneButtonPress,
     showCharitySheet,
+    costsUnknown = false,
   } = props;
   const isOnDemand = useAppSelector(getCart).isOnDemand === true;
   const { colors } = useAppTheme();
@@ -93,7 +102,10 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
   const styles = useMemo(() => bottomStyle(colors), [colors]);
   const { toggleInfoSheet } = useInfoSheetToggle();
   const { serviceCostValue } = useViewCartBottom(serviceCost);
-  const title = useMemo(() => buttonTitle(total, paymentMethodType), [total, paymentMethodType]);
+  const title = useMemo(
+    () => buttonTitle(total, paymentMethodType, costsUnknown),
+    [total, paymentMethodType, costsUnknown],
+  );
 
   const infoLabel = (label: string, onPress: () => void, testID: string) => (
     <Pressable
@@ -127,8 +139,8 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
           'bar-shipping-info',
         )}
         <View style={styles.amounts} testID="bar-shipping">
-          {full === null ? (
-            <TextBold style={styles.amount}>--,--€</TextBold>
+          {full === null || costsUnknown ? (
+            <TextBold style={styles.amount}>{NO_AMOUNT}</TextBold>
           ) : discounted !== null ? (
             <>
               <TextRegular style={styles.struck}>{formatCurrency(full)}</TextRegular>
@@ -172,7 +184,7 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
             'bar-service-info',
           )}
           <TextBold testID="bar-service" style={styles.amount}>
-            {serviceCostValue}
+            {costsUnknown ? NO_AMOUNT : serviceCostValue}
           </TextBold>
         </View>
       ) : null}
@@ -188,7 +200,7 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
         <View style={styles.row}>
           <TextBold style={[styles.label, styles.blue]}>Sconto applicato</TextBold>
           <TextBold testID="bar-discount" style={[styles.amount, styles.blue]}>
-            -{formatCurrency(discountTotal)}
+            {costsUnknown ? NO_AMOUNT : `-${formatCurrency(discountTotal)}`}
           </TextBold>
         </View>
       ) : null}
