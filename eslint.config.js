@@ -36,14 +36,59 @@ const vendorSdks = {
   message: 'Reach vendor SDKs and device features through @/platform/<service>.',
 };
 
-/** One `no-restricted-imports` setting per layer; tests and test helpers may reach across. */
-function layerRules(layers) {
-  return layers.map(({ files, patterns }) => ({
-    files: files.map((folder) => `${folder}/*.{ts,tsx}`),
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testUtil.ts', '**/*.testUtil.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
-  }));
+// Layers, bottom up; each imports only itself and those below it. Read on resolved
+// paths, so a relative import is held to the same rule as one through `@/`.
+const layers = [
+  { name: 'config', folders: ['config'], why: 'settings know nothing of the app' },
+  {
+    name: 'platform',
+    folders: ['platform'],
+    why: 'a device service knows only the settings; take anything else (an address, a record) as a parameter',
+  },
+  { name: 'state', folders: ['state'], why: 'the store knows no screens, calls or services' },
+  {
+    name: 'ui and navigation',
+    folders: ['ui', 'navigation'],
+    why: 'take a prop or a callback; record types are in src/state/serverRecords, the event bus is src/ui/eventBus',
+  },
+  { name: 'api', folders: ['api'], why: 'the calls return what the screens need' },
+  { name: 'services', folders: ['services'], why: 'the app starts the services; take a callback' },
+  {
+    name: 'features',
+    folders: ['features'],
+    why: 'screens open one another through src/navigation',
+  },
+  { name: 'app', folders: ['app'], why: '' },
+];
+
+/** One zone per layer: its folders may not import any folder of a layer above it. */
+function layerZones() {
+  return layers.flatMap((layer, index) => {
+    const above = layers.slice(index + 1);
+    if (above.length === 0) return [];
+    return layer.folders.map((folder) => ({
+      target: `./src/${folder}`,
+      from: above.flatMap((upper) => upper.folders.map((name) => `./src/${name}`)),
+      message: `src/${folder} is in the ${layer.name} layer, below ${above.map((upper) => upper.name).join(', ')}: ${layer.why}.`,
+    }));
+  });
 }
+
+/** Within the ui and navigation layer: the UI foundation reads route types only, and the navigation nothing of the UI. */
+const siblingZones = [
+  {
+    target: './src/ui',
+    from: './src/navigation',
+    except: ['./types.ts'],
+    message:
+      'Take a callback; the navigation belongs to the app (route types are in src/navigation/types).',
+  },
+  {
+    target: './src/navigation',
+    from: './src/ui',
+    message: 'Routes and their helpers know nothing of the UI foundation.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -98,76 +143,14 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Layers point one way, each knowing only those below it: the device services
-  // (src/platform) and settings at the bottom, then the store, the UI foundation and
-  // the navigation helpers, the server calls, the app-wide services, the screens, and
-  // the app's composition (stacks, InnerApp) at the top. A setting here replaces the
-  // one above for its files, so each carries the vendor list too.
-  ...layerRules([
-    {
-      files: ['src/ui/**', 'src/state/**', 'src/navigation/**'],
-      patterns: [
-        vendorSdks,
-        {
-          group: ['@/features/*'],
-          message: 'Screens sit above this layer; take a prop or a callback.',
-        },
-        {
-          group: ['@/app/*'],
-          message: 'The app composes this layer; routes and helpers are in @/navigation.',
-        },
-        {
-          group: ['@/navigation/NavigationHelpers', '@/navigation/navigationRef'],
-          message: 'Take a callback; the navigation belongs to the app.',
-        },
-        {
-          group: ['@/api/*'],
-          message: 'Record types are in @/state/serverRecords; calls sit above this layer.',
-        },
-        {
-          group: ['@/services/*'],
-          message: 'Services sit above this layer; the event bus is @/ui/eventBus.',
-        },
-      ],
+  {
+    // Layers point one way (see `layers` above); tests and test helpers may reach across.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testUtil.ts', '**/*.testUtil.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...siblingZones] }],
     },
-    {
-      files: ['src/api/**'],
-      patterns: [
-        vendorSdks,
-        {
-          group: ['@/app/*'],
-          message: 'The app composes the calls; routes and helpers are in @/navigation.',
-        },
-        { group: ['@/features/*'], message: 'Screens sit above the calls; return what they need.' },
-        {
-          group: ['@/services/*'],
-          message: 'Services sit above the calls; client alerts are in @/api/clientAlerts.',
-        },
-      ],
-    },
-    {
-      files: ['src/services/**'],
-      patterns: [
-        vendorSdks,
-        {
-          group: ['@/app/stacks/*', '@/app/InnerApp', '@/app/App'],
-          message:
-            'The app starts the services; open screens through @/navigation/NavigationHelpers.',
-        },
-        { group: ['@/features/*'], message: 'Screens sit above the services; take a callback.' },
-      ],
-    },
-    {
-      files: ['src/platform/**'],
-      patterns: [
-        {
-          group: ['@/*', '!@/config', '!@/config/*', '!@/platform', '!@/platform/*'],
-          message:
-            'A device service knows only the settings in @/config; take anything else (an address, a record) as a parameter.',
-        },
-      ],
-    },
-  ]),
+  },
   {
     // Phone forms load native-backed SDKs on first use (see src/platform/nativeLibrary.ts),
     // so that a build without one starts; that takes require().

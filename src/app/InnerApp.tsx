@@ -48,7 +48,7 @@ import { Colors } from '@/ui/Colors';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppConfig } from '@/config/AppConfig';
-import { useRemoteConfig } from './useRemoteConfig';
+import { useRemoteConfig } from '@/services/remoteConfig/useRemoteConfig';
 
 export const CHECKOUT_REMINDER_ID = 'local-push-checkout';
 export const USER_CONTEXT = 'User Context';

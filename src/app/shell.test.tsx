@@ -54,7 +54,10 @@ describe('remote configuration', () => {
   test('a failing first fetch leaves satispay_enabled false', async () => {
     const { remoteConfig } = require('@/platform/remoteConfig');
     const { renderHook, waitFor } = require('@testing-library/react-native');
-    const { useRemoteConfig, isSatispayEnabled } = require('./useRemoteConfig');
+    const {
+      useRemoteConfig,
+      isSatispayEnabled,
+    } = require('@/services/remoteConfig/useRemoteConfig');
     remoteConfig.remote = null;
     renderHook(() => useRemoteConfig());
     await waitFor(() => expect(remoteConfig.minimumFetchInterval).toBe(3600000));

@@ -27,7 +27,11 @@ function configWith(
   try {
     let config!: typeof import('./AppConfig').AppConfig;
     jest.isolateModules(() => {
-      require('@/platform/devServer').devServerHost.value = devServerHost;
+      // A development build knows the address Metro served its bundle from.
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { hostUri: devServerHost ? `${devServerHost}:8081` : undefined } },
+      }));
       config = require('./AppConfig').AppConfig;
     });
     return config;

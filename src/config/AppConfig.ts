@@ -1,4 +1,4 @@
-import { devServer } from '@/platform/devServer';
+import { devServerHost } from './devServer';
 
 /**
  * Build configuration. Every value comes from the build's environment
@@ -55,7 +55,7 @@ function apiBase(): { url: string; demo: boolean } {
   const origin = pageOrigin();
   if (origin) return { url: origin, demo: true };
   if (!developmentBuild) return { url: PRODUCTION_API_HOST, demo: false };
-  const devHost = devServer.host();
+  const devHost = devServerHost();
   return { url: devHost ? `http://${devHost}:${DEMO_PORT}` : DEMO_BASE, demo: true };
 }
 

@@ -33,20 +33,20 @@ import { clearPendingNavigation, navigationRef, pendingNavigationCount } from '.
 // These tests follow the helpers' moves, not the cart page's own work (its check
 // with the server, closing itself when the cart is empty): the route shows a stand-in.
 jest.mock('@/features/menu/cart/CartPage', () => ({
-  CartPage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+  CartPage: jest.requireActual('@/test/PlaceholderPage').PlaceholderPage,
 }));
 // The on-demand pages likewise: their loads on opening, and the cart closing itself.
 jest.mock('@/features/menu/onDemand/OnDemandCartPage', () => ({
-  OnDemandCartPage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+  OnDemandCartPage: jest.requireActual('@/test/PlaceholderPage').PlaceholderPage,
 }));
 jest.mock('@/features/menu/onDemand/OnDemandHomePage', () => ({
-  OnDemandHomePage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+  OnDemandHomePage: jest.requireActual('@/test/PlaceholderPage').PlaceholderPage,
 }));
 jest.mock('@/features/menu/onDemand/OnDemandPartnersPage', () => ({
-  OnDemandPartnersPage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+  OnDemandPartnersPage: jest.requireActual('@/test/PlaceholderPage').PlaceholderPage,
 }));
 jest.mock('@/features/menu/onDemand/OnDemandProductsPage', () => ({
-  OnDemandProductsPage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+  OnDemandProductsPage: jest.requireActual('@/test/PlaceholderPage').PlaceholderPage,
 }));
 
 const nav: NavigationHandle = navigationRef;

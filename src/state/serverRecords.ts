@@ -3,6 +3,7 @@
  * (snake_case), since these records are stored and sent back unchanged.
  */
 import type { DeliveryType, OrderStatusTypes, PaymentMethodType } from '@/state/enums';
+import type { CartLine } from '@/state/storeRecords';
 
 export type Id = number;
 
@@ -351,7 +352,8 @@ export interface ActiveCitiesResponse {
 
 export interface PreCheckoutRequest {
   address: LatLng;
-  cart: unknown[];
+  /** The cart's lines as the store holds them. */
+  cart: CartLine[];
   delivery_type_id: DeliveryType;
   partner_id: Id;
 }
@@ -388,7 +390,8 @@ export interface CheckoutRequest {
   address: LatLng;
   subtotal: number;
   partner_id: Id;
-  cart: unknown[];
+  /** The cart's lines as the store holds them. */
+  cart: CartLine[];
   invoice_address_id?: Id | null;
   donation_value?: number | null;
   rushers?: Rushers;
@@ -421,7 +424,8 @@ export interface CheckoutResponse {
 export interface CreateOrderRequest {
   time_delivery: string;
   delivery_type_id: DeliveryType;
-  cart: unknown[];
+  /** The cart's lines as the store holds them. */
+  cart: CartLine[];
   partner_id: Id;
   discount: string | null;
   payment_method_id: PaymentMethodType;

@@ -8,7 +8,7 @@ import { detachPaymentMethod, getPaymentMethods } from '@/api/paymentMethodCalls
 import { pushToAddPaymentMethodPage } from '@/navigation/NavigationHelpers';
 import type { ModalsStackParamList } from '@/navigation/types';
 import type { AccountCredit, PaymentWallet, SavedPaymentMethod } from '@/state/serverRecords';
-import { isSatispayEnabled } from '@/app/useRemoteConfig';
+import { isSatispayEnabled } from '@/services/remoteConfig/useRemoteConfig';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { isPlatformPaySupported } from '@/platform/cardPayments';

@@ -17,7 +17,7 @@ function describe(params: unknown): string {
 }
 
 /**
- * Stands in for a screen that is not built yet: it shows the route's name and
+ * Stands in for a screen in navigation tests: it shows the route's name and
  * the parameters the route was opened with.
  */
 export function PlaceholderPage({ route }: { route: RouteProp<ParamListBase> }) {
