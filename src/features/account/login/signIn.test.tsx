@@ -40,7 +40,7 @@ jest.mock('@/api/authCalls', () => ({
 }));
 // The home page below the sheet is not under test here.
 jest.mock('@/features/discovery/home/HomePage', () => ({
-  HomePage: jest.requireActual('@/app/PlaceholderPage').PlaceholderPage,
+  HomePage: jest.requireActual('@/test/PlaceholderPage').PlaceholderPage,
 }));
 
 const api = authCalls as jest.Mocked<typeof authCalls>;
