@@ -138,14 +138,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         ios: {
           // The Firebase pods are static frameworks; the consent SDK's pod needs frameworks too.
+          // (The scene life cycle, which the iOS 27 SDK asserts on at launch, is the project
+          // template's own since SDK 58.)
           useFrameworks: 'static',
-          // The iOS 27 SDK asserts at launch without the scene life cycle.
-          enableSceneSupport: true,
         },
       },
     ],
-    // Starts Firebase in the iOS app delegate and applies the Google services files. With
-    // static linkage Firebase comes through CocoaPods: its Swift packages need dynamic linkage.
+    // Starts Firebase in the iOS app delegate, where the Firebase plugin below finds no
+    // place for it in the current project template (either plugin leaves the call once).
+    './plugins/withFirebaseStart',
+    // Applies the Google services files. With static linkage Firebase comes through
+    // CocoaPods: its Swift packages need dynamic linkage.
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
     '@react-native-firebase/analytics',

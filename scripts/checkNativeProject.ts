@@ -163,12 +163,14 @@ function linkedClasses(project: string, platform: 'apple' | 'android'): string[]
       projects?: { modules?: { classifier?: string }[]; packages?: string[] }[];
     }[];
   };
+  // Apple classes are named with their Swift module since SDK 58 ("Pod::Class").
+  const className = (name: string) => name.slice(name.lastIndexOf(':') + 1);
   return resolved.modules.flatMap((entry) =>
     platform === 'apple'
       ? [
           ...(entry.modules ?? []).map((m) => (typeof m === 'string' ? m : (m.class ?? ''))),
           ...(entry.appDelegateSubscribers ?? []),
-        ]
+        ].map(className)
       : (entry.projects ?? []).flatMap((p) => [
           ...(p.modules ?? []).map((m) => m.classifier ?? ''),
           ...(p.packages ?? []),
@@ -270,35 +272,37 @@ function checkIos(project: string): void {
   const icon = path.join(dir, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
   check('iOS: the app icon is drawn, not a blank square', colourCount(icon) > 1);
 
-  // Scene life cycle: React Native starts in Expo's scene delegate, which hands opened
-  // addresses (links, the card provider's return) back to the app delegate's handlers.
+  // Scene life cycle: React Native starts in the project's scene delegate (Expo's, by
+  // inheritance), which hands opened addresses to React Native's linking and, through
+  // the event forwarder, to the app delegate and its subscribers.
   const scenes = (
     info.UIApplicationSceneManifest as
       | { UISceneConfigurations?: Record<string, { UISceneDelegateClassName?: string }[]> }
       | undefined
   )?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication;
-  const sceneDelegate = read(
-    path.join(project, 'node_modules', 'expo', 'ios', 'AppDelegates', 'ExpoAppSceneDelegate.swift'),
-  );
-  const forwarder = read(
-    path.join(project, 'node_modules', 'expo', 'ios', 'AppDelegates', 'SceneEventForwarder.swift'),
-  );
+  const projectSceneDelegate = read(path.join(dir, 'SceneDelegate.swift'));
+  const expoIos = path.join(project, 'node_modules', 'expo', 'ios', 'Expo');
+  const sceneDelegate = read(path.join(expoIos, 'ExpoAppSceneDelegate.swift'));
+  const forwarder = read(path.join(expoIos, 'SceneEventForwarder.swift'));
   check(
     'iOS: scene life cycle with the scene delegate that starts React Native',
-    scenes?.[0]?.UISceneDelegateClassName === 'EXExpoAppSceneDelegate' &&
+    scenes?.[0]?.UISceneDelegateClassName === '$(PRODUCT_MODULE_NAME).SceneDelegate' &&
+      /class SceneDelegate: ExpoAppSceneDelegate\b/.test(projectSceneDelegate) &&
       /class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider/.test(appDelegate) &&
       !/factory\.startReactNative/.test(appDelegate) &&
       /func scene\([^)]*willConnectTo[\s\S]*?factory\.startReactNative/.test(sceneDelegate),
   );
   check(
-    'iOS: opened addresses and web links reach the app delegate through the scene delegate',
-    /openURLContexts[\s\S]*?forwarder\.open\(url:/.test(sceneDelegate) &&
-      /continue userActivity: NSUserActivity\)\s*\{\s*forwarder\.continue/.test(sceneDelegate) &&
+    'iOS: opened addresses and web links reach React Native and the app delegate through the scene delegate',
+    /openURLContexts[\s\S]*?forwarder\.open\(url:[\s\S]*?RCTLinkingManager\.scene\(scene, openURLContexts:/.test(
+      sceneDelegate,
+    ) &&
+      /continue userActivity: NSUserActivity\)\s*\{\s*forwarder\.continue\(userActivity\)\s*\{\s*RCTLinkingManager\.scene\(scene, continue: userActivity\)/.test(
+        sceneDelegate,
+      ) &&
       /connectionOptions\.urlContexts/.test(sceneDelegate) &&
       /delegate\?\.application\(application, open: url, options: options\)/.test(forwarder) &&
-      /delegate\?\.application\(application, continue: userActivity/.test(forwarder) &&
-      /RCTLinkingManager\.application\(app, open: url, options: options\)/.test(appDelegate) &&
-      /RCTLinkingManager\.application\(application, continue: userActivity/.test(appDelegate),
+      /delegate\?\.application\(application, continue: userActivity/.test(forwarder),
   );
   const podfile = read(path.join(ios, 'Podfile'));
   const properties = JSON.parse(read(path.join(ios, 'Podfile.properties.json')) || '{}');

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { useKeyboardFocus } from './useKeyboardFocus';
 
@@ -24,7 +24,7 @@ test('the keyboard opens once after the opening transition and closes on blur', 
   const navigation = fakeNavigation();
   const focus = jest.fn();
   const blur = jest.fn();
-  const input = createRef<TextInput>() as { current: unknown };
+  const input = createRef<TextInputInstance>() as { current: unknown };
   input.current = { focus, blur };
   function Probe() {
     useKeyboardFocus(navigation as never, input as never);

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 /**
  * Opens the keyboard once, when the screen's opening transition has ended, and
@@ -9,7 +9,7 @@ import type { TextInput } from 'react-native';
  */
 export function useKeyboardFocus(
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'>,
-  inputRef: RefObject<TextInput | null>,
+  inputRef: RefObject<TextInputInstance | null>,
 ): void {
   const firstOpening = useRef(true);
 
