@@ -6,7 +6,9 @@ import { RELEASE_SETTINGS } from './app.config';
 function configWith(settings: Record<string, string>): () => ExpoConfig {
   return () => {
     const saved = { ...process.env };
-    for (const name of [...RELEASE_SETTINGS, 'APP_ENV']) delete process.env[name];
+    for (const name of [...RELEASE_SETTINGS, 'APP_ENV', 'APNS_MODE', 'EAS_BUILD_PROFILE']) {
+      delete process.env[name];
+    }
     Object.assign(process.env, settings);
     try {
       let config!: ExpoConfig;
@@ -21,7 +23,10 @@ function configWith(settings: Record<string, string>): () => ExpoConfig {
   };
 }
 
-const complete = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, `value-of-${name}`]));
+const complete = {
+  ...Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, `value-of-${name}`])),
+  APP_BUILD_NUMBER: '12',
+};
 const without = (...names: string[]) =>
   Object.fromEntries(Object.entries(complete).filter(([name]) => !names.includes(name)));
 
@@ -41,6 +46,41 @@ describe('a release build (APP_ENV=production)', () => {
   ])('without %s fails, naming each missing setting', (_what, missing) => {
     const load = configWith({ ...without(...missing), APP_ENV: 'production' });
     expect(load).toThrow(`APP_ENV=production: missing settings ${missing.join(', ')}`);
+  });
+
+  test.each([
+    [
+      "the crash reporter's upload token, organisation and project",
+      ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'],
+    ],
+    ['the store build number', ['APP_BUILD_NUMBER']],
+  ])('without %s fails, naming each', (_what, missing) => {
+    const load = configWith({ ...without(...missing), APP_ENV: 'production' });
+    expect(load).toThrow(`APP_ENV=production: missing settings ${missing.join(', ')}`);
+  });
+
+  test.each([
+    [{ APNS_MODE: 'development' }, 'APNS_MODE=development is for development builds only'],
+    [{ APP_BUILD_NUMBER: '2.5.5' }, 'APP_BUILD_NUMBER must be a whole number from 1, not "2.5.5"'],
+    [{ APP_BUILD_NUMBER: '0' }, 'APP_BUILD_NUMBER must be a whole number from 1, not "0"'],
+  ])('with %o it refuses to build', (settings, problem) => {
+    const load = configWith({ ...complete, ...settings, APP_ENV: 'production' });
+    expect(load).toThrow(`APP_ENV=production: ${problem}`);
+  });
+
+  test('an EAS build needs no build number of its own: EAS keeps them', () => {
+    const load = configWith({
+      ...without('APP_BUILD_NUMBER'),
+      EAS_BUILD_PROFILE: 'production',
+      APP_ENV: 'production',
+    });
+    expect(load).not.toThrow();
+  });
+
+  test('the build number goes to both stores', () => {
+    const config = configWith({ ...complete, APP_BUILD_NUMBER: '207', APP_ENV: 'production' })();
+    expect(config.ios?.buildNumber).toBe('207');
+    expect(config.android?.versionCode).toBe(207);
   });
 
   test('a blank setting counts as missing', () => {

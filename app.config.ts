@@ -33,21 +33,115 @@ export const RELEASE_SETTINGS = [
   'IUBENDA_SITE_ID',
   'IUBENDA_COOKIE_POLICY_ID',
   'ZENDESK_URL',
+  // The crash reporter's symbol upload: the Xcode bundle phase and the Gradle step stop
+  // a release build without them, and without the symbols its reports are unreadable.
+  'SENTRY_AUTH_TOKEN',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
+  // The store build number (iOS `CFBundleVersion`, Android `versionCode`): every upload
+  // to a store needs a new, higher one.
+  'APP_BUILD_NUMBER',
 ] as const;
 
 /** The names of the release settings this environment lacks (blank counts as missing). */
 export function missingReleaseSettings(environment: NodeJS.ProcessEnv): string[] {
-  return RELEASE_SETTINGS.filter((name) => !environment[name]?.trim());
+  return RELEASE_SETTINGS.filter(
+    (name) =>
+      !environment[name]?.trim() && !(name === 'APP_BUILD_NUMBER' && easVersions(environment)),
+  );
+}
+
+/**
+ * EAS keeps the build numbers itself (eas.json: remote versions, raised at each store
+ * build) and sets them in the native projects; it names the profile while it reads
+ * this file.
+ */
+function easVersions(environment: NodeJS.ProcessEnv): boolean {
+  return Boolean(environment.EAS_BUILD_PROFILE?.trim());
+}
+
+/** What makes this environment unfit for a release build, each by its setting's name. */
+export function releaseProblems(environment: NodeJS.ProcessEnv): string[] {
+  const missing = missingReleaseSettings(environment);
+  const problems = missing.length > 0 ? [`missing settings ${missing.join(', ')}`] : [];
+  // A release signed with development push certificates gets no push from the store build.
+  if (environment.APNS_MODE === 'development') {
+    problems.push('APNS_MODE=development is for development builds only');
+  }
+  const buildNumber = environment.APP_BUILD_NUMBER?.trim();
+  if (buildNumber && !/^[1-9]\d{0,9}$/.test(buildNumber)) {
+    problems.push(`APP_BUILD_NUMBER must be a whole number from 1, not "${buildNumber}"`);
+  }
+  return problems;
 }
 
 if (env.APP_ENV === 'production') {
-  const missing = missingReleaseSettings(env);
-  if (missing.length > 0) {
-    throw new Error(`APP_ENV=production: missing settings ${missing.join(', ')}`);
-  }
+  const problems = releaseProblems(env);
+  if (problems.length > 0) throw new Error(`APP_ENV=production: ${problems.join('; ')}`);
 }
 
+/** The store build number: 1 for development builds, which no store sees. */
+const buildNumber = Number(env.APP_BUILD_NUMBER?.trim() || '1');
+
 const PUSH_CHANNEL_ID = 'main_push';
+
+/**
+ * The app's privacy manifest (PrivacyInfo.xcprivacy): it asks for tracking permission,
+ * reads the advertising id and links the Facebook and Firebase SDKs, so it tracks. The
+ * tracking domain is the one the Facebook SDK's own manifest declares. Collected data:
+ * what the app sends for its service (account, address, orders, tickets with photos),
+ * analytics events and crash reports with the customer's id, and the advertising id
+ * for advertising once tracking is allowed. Required-reason APIs: those that React
+ * Native, Expo's modules and the linked libraries call (checked against their sources
+ * by scripts/checkNativeProject.ts).
+ */
+const collected = (
+  type: string,
+  purposes: string[],
+  { linked = true, tracking = false }: { linked?: boolean; tracking?: boolean } = {},
+) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((p) => `NSPrivacyCollectedDataTypePurpose${p}`),
+});
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: ['ep1.facebook.com'],
+  NSPrivacyCollectedDataTypes: [
+    collected('DeviceID', ['ThirdPartyAdvertising', 'Analytics'], { tracking: true }),
+    collected('UserID', ['AppFunctionality', 'Analytics']),
+    collected('ProductInteraction', ['Analytics']),
+    collected('CrashData', ['AppFunctionality']),
+    collected('PerformanceData', ['Analytics']),
+    collected('Name', ['AppFunctionality']),
+    collected('EmailAddress', ['AppFunctionality']),
+    collected('PhoneNumber', ['AppFunctionality']),
+    collected('PhysicalAddress', ['AppFunctionality']),
+    collected('PreciseLocation', ['AppFunctionality']),
+    collected('PurchaseHistory', ['AppFunctionality']),
+    collected('PhotosorVideos', ['AppFunctionality']),
+    collected('CustomerSupport', ['AppFunctionality']),
+  ],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+};
 
 /** The service's web site, whose addresses open the app (app links, universal links). */
 const siteHost = new URL(env.EXPO_PUBLIC_WEBSITE_URL || 'https://www.vestrano.it').hostname;
@@ -76,17 +170,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/native/app-icon.png',
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_IDENTIFIER || 'it.vestrano.clienti',
+    buildNumber: String(buildNumber),
+    // iPad runs the app as on a phone's layout, in portrait like every route: full screen
+    // (no split view, which would require every orientation) and portrait only.
     supportsTablet: true,
+    requireFullScreen: true,
     associatedDomains: [`applinks:${siteHost}`],
     googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE,
     usesAppleSignIn: true,
     infoPlist: {
       // Background pushes raise the badge while the app is not running.
       UIBackgroundModes: ['remote-notification'],
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
     },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: env.ANDROID_PACKAGE || 'it.vestrano.clienti',
+    versionCode: buildNumber,
     adaptiveIcon: {
       foregroundImage: './assets/native/adaptive-icon-foreground.png',
       backgroundColor: '#009eff',
@@ -138,14 +242,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         ios: {
           // The Firebase pods are static frameworks; the consent SDK's pod needs frameworks too.
+          // (The scene life cycle, which the iOS 27 SDK asserts on at launch, is the project
+          // template's own since SDK 58.)
           useFrameworks: 'static',
-          // The iOS 27 SDK asserts at launch without the scene life cycle.
-          enableSceneSupport: true,
         },
       },
     ],
-    // Starts Firebase in the iOS app delegate and applies the Google services files. With
-    // static linkage Firebase comes through CocoaPods: its Swift packages need dynamic linkage.
+    // Starts Firebase in the iOS app delegate, where the Firebase plugin below finds no
+    // place for it in the current project template (either plugin leaves the call once).
+    './plugins/withFirebaseStart',
+    // Applies the Google services files. With static linkage Firebase comes through
+    // CocoaPods: its Swift packages need dynamic linkage.
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
     '@react-native-firebase/analytics',
@@ -199,6 +306,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         color: '#009eff',
         defaultChannel: PUSH_CHANNEL_ID,
         enableBackgroundRemoteNotifications: true,
+        // Development certificates for development builds only: a release refuses them above.
         mode: env.APNS_MODE === 'development' ? 'development' : 'production',
       },
     ],

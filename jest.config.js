@@ -25,7 +25,7 @@ const transformed = [
   '@expo-google-fonts',
   'react-navigation',
   '@react-navigation',
-  '@sentry/react-native',
+  '@sentry',
   '@reduxjs/toolkit',
   'redux',
   'react-redux',
@@ -36,25 +36,60 @@ const transformed = [
   '@stripe',
 ];
 
+const fs = require('node:fs');
+const path = require('node:path');
+
+/**
+ * Tests of the browser forms that run against a DOM (a `@jest-environment jsdom`
+ * docblock). They run without React Native's Jest setup: that setup redefines
+ * `window`, which jsdom 26 (Jest 30) makes unforgeable.
+ */
+function domTests(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return domTests(file);
+    return /\.test\.tsx?$/.test(entry.name) &&
+      fs.readFileSync(file, 'utf8').includes('@jest-environment jsdom')
+      ? [file]
+      : [];
+  });
+}
+const DOM_TESTS = domTests(path.join(path.dirname(require.resolve('./package.json')), 'src'));
+
+const moduleNameMapper = {
+  // Business code reaches platform services only through `@/platform/<service>`;
+  // in tests that name resolves to the service's recording fake.
+  '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
+
 module.exports = {
-  preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver.js',
-  setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
-  transformIgnorePatterns: [
-    `/node_modules/(?!(${transformed.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
-  ],
-  moduleNameMapper: {
-    // Business code reaches platform services only through `@/platform/<service>`;
-    // in tests that name resolves to the service's recording fake.
-    '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
-    '^@/(.*)$': '<rootDir>/src/$1',
-  },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   testTimeout: 20000,
   // Half the cores. Workers that all exit at once slow each other down: on a 15-core
   // machine the 14 default workers took 349-502 ms to be gone after the run, 7 workers
   // 203-460 ms, and the whole run was no slower with 7 (54 s against 61 s).
   maxWorkers: '50%',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      // Reanimated's resolver: its own web-only modules, then the worklets library's.
+      resolver: 'react-native-reanimated/jest/resolver.js',
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${transformed.join('|')}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+      ],
+      moduleNameMapper,
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', ...DOM_TESTS],
+    },
+    {
+      displayName: 'dom',
+      testEnvironment: 'jsdom',
+      testMatch: DOM_TESTS,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
+    },
+  ],
 };

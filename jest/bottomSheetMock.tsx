@@ -15,7 +15,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, ScrollView, View, type ScrollViewProps } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  View,
+  type ScrollViewInstance,
+  type ScrollViewProps,
+} from 'react-native';
 
 interface MockSheetProps {
   index?: number;
@@ -142,7 +148,7 @@ export function BottomSheetBackdrop({
   return <Pressable testID="bottom-sheet-backdrop" onPress={press} />;
 }
 
-export const BottomSheetScrollView = forwardRef<ScrollView, ScrollViewProps>(
+export const BottomSheetScrollView = forwardRef<ScrollViewInstance, ScrollViewProps>(
   function BottomSheetScrollView(props, ref) {
     return <ScrollView ref={ref} {...props} />;
   },

@@ -33,3 +33,18 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // seventh of the navigation test's time). Node's own depth keeps failure traces
 // readable.
 Error.stackTraceLimit = 10;
+
+// jest-expo's generated stand-in of the notifications library's handler module lists
+// `addListener` as a bare mocked function, which gives no subscription back: the library
+// then fails as it loads. Its listeners here are those of a native module's emitter.
+jest.mock('expo-notifications/build/NotificationsHandlerModule', () => {
+  const { EventEmitter } = require('expo-modules-core');
+  const emitter = new EventEmitter();
+  return {
+    __esModule: true,
+    default: {
+      addListener: (name: string, listener: () => void) => emitter.addListener(name, listener),
+      handleNotificationAsync: jest.fn(async () => undefined),
+    },
+  };
+});

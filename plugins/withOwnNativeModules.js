@@ -12,6 +12,7 @@ const {
 const IUBENDA_PODS_SOURCE = 'https://github.com/iubenda/cocoapods.git';
 const COCOAPODS_CDN = 'https://cdn.cocoapods.org/';
 const ZENDESK_MAVEN = 'https://zendesk.jfrog.io/zendesk/repo';
+const IUBENDA_MAVEN = 'https://libraries.iubenda.com/android';
 
 /** Info.plist key and manifest meta-data name of each setting. */
 const KEYS = {
@@ -61,23 +62,32 @@ function withIubendaPodSource(config) {
 }
 
 /**
- * The help-desk SDK is published in the vendor's own Maven repository. It is asked
- * last, and only for the help desk's own groups, so no other artifact is ever
- * requested from it.
+ * The vendors' own Maven repositories: the help desk's, and the consent SDK's (the
+ * public repository iubenda/libraries, folder android/, served on the vendor's site).
+ * Each is asked after the project's own and only for its vendor's groups, so no other
+ * artifact is ever requested from it.
  */
-function withZendeskRepository(config) {
+const VENDOR_REPOSITORIES = [
+  { url: ZENDESK_MAVEN, content: "includeGroupByRegex 'com\\\\.zendesk(\\\\..*)?'" },
+  { url: IUBENDA_MAVEN, content: "includeGroup 'com.iubenda'" },
+];
+
+function withVendorRepositories(config) {
   return withProjectBuildGradle(config, (c) => {
-    const gradle = c.modResults.contents;
-    if (gradle.includes(ZENDESK_MAVEN)) return c;
+    let gradle = c.modResults.contents;
     const block = /(allprojects\s*\{\s*repositories\s*\{[\s\S]*?)(\n\s*\}\s*\n\s*\})/;
     if (!block.test(gradle)) {
       throw new Error('withOwnNativeModules: no allprojects.repositories block in build.gradle');
     }
-    const repository = `maven { url '${ZENDESK_MAVEN}'; content { includeGroupByRegex 'com\\\\.zendesk(\\\\..*)?' } }`;
-    c.modResults.contents = gradle.replace(
-      block,
-      (_, repositories, end) => `${repositories}\n    ${repository}${end}`,
-    );
+    for (const { url, content } of VENDOR_REPOSITORIES) {
+      if (gradle.includes(url)) continue;
+      const repository = `maven { url '${url}'; content { ${content} } }`;
+      gradle = gradle.replace(
+        block,
+        (_, repositories, end) => `${repositories}\n    ${repository}${end}`,
+      );
+    }
+    c.modResults.contents = gradle;
     return c;
   });
 }
@@ -85,5 +95,5 @@ function withZendeskRepository(config) {
 module.exports = function withOwnNativeModules(config, settings = {}) {
   config = withModuleSettings(config, settings);
   config = withIubendaPodSource(config);
-  return withZendeskRepository(config);
+  return withVendorRepositories(config);
 };

@@ -10,6 +10,8 @@ kotlinc="node_modules/kotlin-compiler/bin/kotlinc"
 [ -x "$kotlinc" ] || { echo "kotlin-compiler is not installed (npm ci)"; exit 1; }
 out="$(mktemp -d "${TMPDIR:-/tmp}/vestrano-kotlin.XXXXXX")"
 trap 'rm -rf "$out"' EXIT
+echo "the declarations compiled against, held to their sources"
+node_modules/.bin/tsx scripts/checkKotlinStubs.ts
 mapfile -t sources < <(find modules -name '*.kt' -path '*/android/*' | sort)
 echo "compiling ${#sources[@]} Kotlin files of modules/"
 "$kotlinc" -jvm-target 17 -Werror -no-stdlib -no-reflect \

@@ -5,7 +5,7 @@
  *   tsx scripts/checkNativeProject.ts --check <project>        checks the generated projects
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import plist from '@expo/plist';
@@ -39,6 +39,8 @@ const SETTINGS: Record<string, string> = {
   ZENDESK_URL: 'https://vestrano-check.zendesk.com',
   SENTRY_ORG: 'vestrano',
   SENTRY_PROJECT: 'clienti',
+  SENTRY_AUTH_TOKEN: 'sntrys_check_token_not_for_files',
+  APP_BUILD_NUMBER: '207',
 };
 
 const OWN_MODULES = [
@@ -53,33 +55,92 @@ const OWN_MODULES = [
 ];
 
 /**
- * Every usage text the iOS app may carry, in Italian: a key the libraries add with
- * their English default, or one not listed here, fails the check.
+ * What Apple asks of a binary that links an API: a usage text for the APIs that reach
+ * private data (App Store Connect refuses a binary without one), and a reason in the
+ * privacy manifest for the "required reason" APIs. Written from Apple's documentation
+ * of each key; the linked modules' iOS sources are searched for the APIs.
  */
-const USAGE_TEXTS: Record<string, string> = {
-  NSLocationWhenInUseUsageDescription:
-    'Vestrano usa la tua posizione per trovare il tuo indirizzo di consegna.',
-  NSPhotoLibraryUsageDescription:
-    'Vestrano usa le tue foto per allegarle alle richieste di assistenza.',
-  NSCameraUsageDescription:
-    'Vestrano usa la fotocamera per allegare foto alle richieste di assistenza.',
-  NSUserTrackingUsageDescription:
-    'Il tuo consenso ci permette di mostrarti offerte e contenuti più adatti a te.',
-  NSMotionUsageDescription:
-    'Vestrano usa i dati di movimento per rendere più precisa la tua posizione.',
-  NSFaceIDUsageDescription:
-    'Vestrano usa Face ID per proteggere i dati di accesso salvati sul telefono.',
-};
-
-/** Texts the binary needs: the APIs behind them are linked into it. */
-const REQUIRED_USAGE_KEYS = [
-  'NSLocationWhenInUseUsageDescription',
-  'NSPhotoLibraryUsageDescription',
-  'NSCameraUsageDescription',
-  'NSUserTrackingUsageDescription',
-  'NSMotionUsageDescription',
-  'NSFaceIDUsageDescription',
+export const USAGE_TEXT_APIS: [string, RegExp][] = [
+  [
+    'NSCameraUsageDescription',
+    /AVCaptureDevice\s*\.?\s*requestAccess(?:ForMediaType)?\s*\(?\s*(?:for:\s*)?\.?(?:video|AVMediaTypeVideo)|sourceType\s*=\s*\.camera\b|UIImagePickerControllerSourceTypeCamera/,
+  ],
+  ['NSPhotoLibraryUsageDescription', /PHPhotoLibrary\s*\.?\s*requestAuthorization/],
+  ['NSLocationWhenInUseUsageDescription', /\bCLLocationManager\b/],
+  ['NSLocationAlwaysAndWhenInUseUsageDescription', /\brequestAlwaysAuthorization\b/],
+  ['NSMotionUsageDescription', /\b(CMMotionActivityManager|CMPedometer|CMAltimeter)\b/],
+  ['NSUserTrackingUsageDescription', /ATTrackingManager\s*\.?\s*requestTrackingAuthorization/],
+  [
+    'NSFaceIDUsageDescription',
+    /\bLAContext\b|kSecAccessControlBiometry|\.biometry(Any|CurrentSet)\b/,
+  ],
+  ['NSMicrophoneUsageDescription', /requestRecordPermission|requestAccess\s*\(\s*for:\s*\.audio/],
+  ['NSContactsUsageDescription', /\bCNContactStore\b/],
+  ['NSCalendarsUsageDescription', /\bEKEventStore\b/],
+  ['NSBluetoothAlwaysUsageDescription', /\bCBCentralManager\b/],
+  ['NSSpeechRecognitionUsageDescription', /\bSFSpeechRecognizer\b/],
 ];
+export const REQUIRED_REASON_APIS: [string, RegExp][] = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', /\bNSUserDefaults\b|\bUserDefaults\b/],
+  [
+    'NSPrivacyAccessedAPICategoryFileTimestamp',
+    /\b(creationDate|modificationDate|NSFileModificationDate|NSFileCreationDate|contentModificationDateKey|creationDateKey|getattrlist)\b/,
+  ],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', /\b(systemUptime|mach_absolute_time)\b/],
+  [
+    'NSPrivacyAccessedAPICategoryDiskSpace',
+    /\b(NSFileSystemFreeSize|NSFileSystemSize|volumeAvailableCapacity\w*|statfs)\b/,
+  ],
+  ['NSPrivacyAccessedAPICategoryActiveKeyboards', /\bactiveInputModes\b/],
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return /^(node_modules|Tests?|__tests__|[Ee]xample|build)$/.test(entry.name)
+        ? []
+        : sourceFiles(file);
+    }
+    return /\.(swift|m|mm|h)$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/**
+ * For each key of `apis`, the installed packages with a pod (a podspec at their root or
+ * in ios/) whose iOS sources call one of its APIs.
+ */
+export function apisInLinkedSources(
+  nodeModules: string,
+  apis: [string, RegExp][],
+): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  const packages = readdirSync(nodeModules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(path.join(nodeModules, name)).map((scoped) => `${name}/${scoped}`)
+      : [name],
+  );
+  for (const name of packages) {
+    const dir = path.join(nodeModules, name);
+    const hasPod = [dir, path.join(dir, 'ios')].some(
+      (d) =>
+        existsSync(d) &&
+        statSync(d).isDirectory() &&
+        readdirSync(d).some((f) => f.endsWith('.podspec')),
+    );
+    if (!hasPod) continue;
+    const text = ['ios', 'apple', 'Sources']
+      .map((sub) => path.join(dir, sub))
+      .filter((sub) => existsSync(sub))
+      .flatMap(sourceFiles)
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    for (const [key, pattern] of apis) {
+      if (pattern.test(text)) found.set(key, [...(found.get(key) ?? []), name]);
+    }
+  }
+  return found;
+}
 
 function writeSettings(dir: string): void {
   mkdirSync(dir, { recursive: true });
@@ -163,12 +224,14 @@ function linkedClasses(project: string, platform: 'apple' | 'android'): string[]
       projects?: { modules?: { classifier?: string }[]; packages?: string[] }[];
     }[];
   };
+  // Apple classes are named with their Swift module since SDK 58 ("Pod::Class").
+  const className = (name: string) => name.slice(name.lastIndexOf(':') + 1);
   return resolved.modules.flatMap((entry) =>
     platform === 'apple'
       ? [
           ...(entry.modules ?? []).map((m) => (typeof m === 'string' ? m : (m.class ?? ''))),
           ...(entry.appDelegateSubscribers ?? []),
-        ]
+        ].map(className)
       : (entry.projects ?? []).flatMap((p) => [
           ...(p.modules ?? []).map((m) => m.classifier ?? ''),
           ...(p.packages ?? []),
@@ -217,13 +280,18 @@ function checkIos(project: string): void {
     String(info[key]).startsWith('Expo Dev Launcher') &&
     /Strip Local Network Keys for Release/.test(pbxproj);
   const usageKeys = Object.keys(info).filter((key) => /^NS\w*UsageDescription$/.test(key));
+  // The app's own texts are those written in its configuration, in Italian.
+  const appConfig = read(path.join(project, 'app.config.ts'));
   for (const key of usageKeys.filter((key) => !debugOnly(key))) {
-    check(`iOS: ${key} is one of the app's Italian texts`, info[key] === USAGE_TEXTS[key]);
+    check(
+      `iOS: ${key} is one of the app's Italian texts`,
+      typeof info[key] === 'string' && info[key].length > 0 && appConfig.includes(`'${info[key]}'`),
+    );
   }
-  check(
-    'iOS: usage texts for every API the binary uses',
-    REQUIRED_USAGE_KEYS.every((key) => usageKeys.includes(key)),
-  );
+  const needed = apisInLinkedSources(path.join(project, 'node_modules'), USAGE_TEXT_APIS);
+  for (const [key, packages] of needed) {
+    check(`iOS: ${key}, which ${packages.join(', ')} calls for`, usageKeys.includes(key));
+  }
   check(
     'iOS: Facebook app id and client token',
     info.FacebookAppID === SETTINGS.EXPO_PUBLIC_FACEBOOK_APP_ID &&
@@ -257,48 +325,128 @@ function checkIos(project: string): void {
       SETTINGS.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
     ),
   );
-  check('iOS: push entitlement', typeof entitlements['aps-environment'] === 'string');
+  check(
+    "iOS: the release's push entitlement is the store's (production)",
+    entitlements['aps-environment'] === 'production',
+  );
   check(
     'iOS: Google Maps key',
     appDelegate.includes(SETTINGS.IOS_GOOGLE_MAPS_API_KEY) ||
       info.GMSApiKey === SETTINGS.IOS_GOOGLE_MAPS_API_KEY,
   );
+  // The crash reporter's build phases as its plugin writes them: the bundle phase runs
+  // through its script (source maps), a phase of its own uploads the debug symbols, and
+  // the organisation and project are in sentry.properties (the token comes from the
+  // build's environment and is written nowhere).
+  const shellPhase = (name: string) =>
+    new RegExp(
+      `/\\* ${name} \\*/ = \\{[^}]*?isa = PBXShellScriptBuildPhase;[\\s\\S]*?shellScript = (".*?");\\n`,
+    ).exec(pbxproj)?.[1] ?? '';
+  const uploadPhase = shellPhase('Upload Debug Symbols to Sentry');
+  const iosSentry = read(path.join(ios, 'sentry.properties'));
   check(
-    'iOS: Sentry uploads its debug files',
-    /sentry/i.test(read(path.join(ios, `${target}.xcodeproj`, 'project.pbxproj'))),
+    'iOS: the crash reporter uploads the debug symbols and source maps of the release',
+    uploadPhase.includes('@sentry/react-native/package.json') &&
+      uploadPhase.includes('sentry-xcode-debug-files.sh') &&
+      !uploadPhase.includes('SENTRY_DISABLE_AUTO_UPLOAD=true') &&
+      shellPhase('Bundle React Native code and images').includes('sentry-xcode.sh'),
   );
+  check(
+    "iOS: the crash reporter's organisation and project, and no token in the project",
+    iosSentry.includes(`defaults.org=${SETTINGS.SENTRY_ORG}`) &&
+      iosSentry.includes(`defaults.project=${SETTINGS.SENTRY_PROJECT}`) &&
+      !`${iosSentry}${pbxproj}`.includes(SETTINGS.SENTRY_AUTH_TOKEN),
+  );
+  check(
+    "iOS: the build number and the store's version",
+    info.CFBundleVersion === SETTINGS.APP_BUILD_NUMBER &&
+      info.CFBundleShortVersionString === '2.5.5',
+  );
+  const portraitOnly = (orientations: unknown) =>
+    Array.isArray(orientations) &&
+    orientations.length > 0 &&
+    orientations.every((o) => String(o).startsWith('UIInterfaceOrientationPortrait'));
+  check(
+    'iOS: iPad in full screen and portrait only, like every route',
+    info.UIRequiresFullScreen === true &&
+      portraitOnly(info['UISupportedInterfaceOrientations~ipad']) &&
+      portraitOnly(info.UISupportedInterfaceOrientations),
+  );
+  // The privacy manifest says what the app does: it tracks (tracking prompt, advertising
+  // id, Facebook), and gives a reason for every required-reason API the linked modules call.
+  const privacy = plist.parse(
+    read(path.join(dir, 'PrivacyInfo.xcprivacy')) || '<plist><dict/></plist>',
+  ) as {
+    NSPrivacyTracking?: boolean;
+    NSPrivacyTrackingDomains?: string[];
+    NSPrivacyCollectedDataTypes?: {
+      NSPrivacyCollectedDataType: string;
+      NSPrivacyCollectedDataTypeTracking: boolean;
+    }[];
+    NSPrivacyAccessedAPITypes?: {
+      NSPrivacyAccessedAPIType: string;
+      NSPrivacyAccessedAPITypeReasons: string[];
+    }[];
+  };
+  check(
+    'iOS: the privacy manifest declares tracking, its domains and the advertising id used for it',
+    privacy.NSPrivacyTracking === true &&
+      (privacy.NSPrivacyTrackingDomains ?? []).length > 0 &&
+      (privacy.NSPrivacyCollectedDataTypes ?? []).some(
+        (type) =>
+          type.NSPrivacyCollectedDataType === 'NSPrivacyCollectedDataTypeDeviceID' &&
+          type.NSPrivacyCollectedDataTypeTracking === true,
+      ),
+  );
+  const declaredApis = new Map(
+    (privacy.NSPrivacyAccessedAPITypes ?? []).map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      api.NSPrivacyAccessedAPITypeReasons,
+    ]),
+  );
+  for (const [api, packages] of apisInLinkedSources(
+    path.join(project, 'node_modules'),
+    REQUIRED_REASON_APIS,
+  )) {
+    check(
+      `iOS: the privacy manifest gives a reason for ${api.replace('NSPrivacyAccessedAPICategory', '')} (${packages.join(', ')})`,
+      (declaredApis.get(api) ?? []).length > 0,
+    );
+  }
   const icon = path.join(dir, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
   check('iOS: the app icon is drawn, not a blank square', colourCount(icon) > 1);
 
-  // Scene life cycle: React Native starts in Expo's scene delegate, which hands opened
-  // addresses (links, the card provider's return) back to the app delegate's handlers.
+  // Scene life cycle: React Native starts in the project's scene delegate (Expo's, by
+  // inheritance), which hands opened addresses to React Native's linking and, through
+  // the event forwarder, to the app delegate and its subscribers.
   const scenes = (
     info.UIApplicationSceneManifest as
       | { UISceneConfigurations?: Record<string, { UISceneDelegateClassName?: string }[]> }
       | undefined
   )?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication;
-  const sceneDelegate = read(
-    path.join(project, 'node_modules', 'expo', 'ios', 'AppDelegates', 'ExpoAppSceneDelegate.swift'),
-  );
-  const forwarder = read(
-    path.join(project, 'node_modules', 'expo', 'ios', 'AppDelegates', 'SceneEventForwarder.swift'),
-  );
+  const projectSceneDelegate = read(path.join(dir, 'SceneDelegate.swift'));
+  const expoIos = path.join(project, 'node_modules', 'expo', 'ios', 'Expo');
+  const sceneDelegate = read(path.join(expoIos, 'ExpoAppSceneDelegate.swift'));
+  const forwarder = read(path.join(expoIos, 'SceneEventForwarder.swift'));
   check(
     'iOS: scene life cycle with the scene delegate that starts React Native',
-    scenes?.[0]?.UISceneDelegateClassName === 'EXExpoAppSceneDelegate' &&
+    scenes?.[0]?.UISceneDelegateClassName === '$(PRODUCT_MODULE_NAME).SceneDelegate' &&
+      /class SceneDelegate: ExpoAppSceneDelegate\b/.test(projectSceneDelegate) &&
       /class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider/.test(appDelegate) &&
       !/factory\.startReactNative/.test(appDelegate) &&
       /func scene\([^)]*willConnectTo[\s\S]*?factory\.startReactNative/.test(sceneDelegate),
   );
   check(
-    'iOS: opened addresses and web links reach the app delegate through the scene delegate',
-    /openURLContexts[\s\S]*?forwarder\.open\(url:/.test(sceneDelegate) &&
-      /continue userActivity: NSUserActivity\)\s*\{\s*forwarder\.continue/.test(sceneDelegate) &&
+    'iOS: opened addresses and web links reach React Native and the app delegate through the scene delegate',
+    /openURLContexts[\s\S]*?forwarder\.open\(url:[\s\S]*?RCTLinkingManager\.scene\(scene, openURLContexts:/.test(
+      sceneDelegate,
+    ) &&
+      /continue userActivity: NSUserActivity\)\s*\{\s*forwarder\.continue\(userActivity\)\s*\{\s*RCTLinkingManager\.scene\(scene, continue: userActivity\)/.test(
+        sceneDelegate,
+      ) &&
       /connectionOptions\.urlContexts/.test(sceneDelegate) &&
       /delegate\?\.application\(application, open: url, options: options\)/.test(forwarder) &&
-      /delegate\?\.application\(application, continue: userActivity/.test(forwarder) &&
-      /RCTLinkingManager\.application\(app, open: url, options: options\)/.test(appDelegate) &&
-      /RCTLinkingManager\.application\(application, continue: userActivity/.test(appDelegate),
+      /delegate\?\.application\(application, continue: userActivity/.test(forwarder),
   );
   const podfile = read(path.join(ios, 'Podfile'));
   const properties = JSON.parse(read(path.join(ios, 'Podfile.properties.json')) || '{}');
@@ -342,7 +490,20 @@ function checkAndroid(project: string): void {
       appGradle.includes("apply plugin: 'com.google.firebase.firebase-perf'") &&
       existsSync(path.join(android, 'app', 'google-services.json')),
   );
-  check('Android: Sentry gradle step', /sentry\.gradle/.test(appGradle));
+  const androidSentry = read(path.join(android, 'sentry.properties'));
+  check(
+    "Android: the crash reporter's Gradle step (symbols and source maps), its organisation and project",
+    /^apply from: new File\(\["node", "--print", "[^"]*require\.resolve\('@sentry\/react-native\/package\.json'\)[^\n]*"sentry\.gradle\.kts"\)$/m.test(
+      appGradle,
+    ) &&
+      androidSentry.includes(`defaults.org=${SETTINGS.SENTRY_ORG}`) &&
+      androidSentry.includes(`defaults.project=${SETTINGS.SENTRY_PROJECT}`) &&
+      !`${androidSentry}${appGradle}`.includes(SETTINGS.SENTRY_AUTH_TOKEN),
+  );
+  check(
+    'Android: the build number is the version code',
+    new RegExp(`^\\s*versionCode ${SETTINGS.APP_BUILD_NUMBER}$`, 'm').test(appGradle),
+  );
   const appLinks = /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(
     manifest,
   );
@@ -401,34 +562,59 @@ function checkAndroid(project: string): void {
       metaData('it.vestrano.iubenda.SITE_ID', SETTINGS.IUBENDA_SITE_ID) &&
       metaData('it.vestrano.iubenda.COOKIE_POLICY_ID', SETTINGS.IUBENDA_COOKIE_POLICY_ID),
   );
-  const repositories =
-    /allprojects\s*\{\s*repositories\s*\{([\s\S]*?)\n  \}\n\}/.exec(rootGradle)?.[1] ?? '';
-  const repositoryLines = repositories
+  // Every Gradle dependency of the own modules is an artifact its vendor publishes, at a
+  // version published (scripts/vendorInterfaces/maven.json, read from the vendors'
+  // repositories where they can be read), and the repository it is published in is
+  // asked after the project's own, once, for that vendor's group only.
+  const publications = JSON.parse(
+    read(path.join(project, 'scripts', 'vendorInterfaces', 'maven.json')),
+  ) as {
+    repositories: Record<string, { url?: string; content?: string; declaration?: string }>;
+    artifacts: Record<string, { repository: string; versions: string[] }>;
+  };
+  const repositoryLines = (
+    /allprojects\s*\{\s*repositories\s*\{([\s\S]*?)\n  \}\n\}/.exec(rootGradle)?.[1] ?? ''
+  )
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => /^(maven|google|mavenCentral)\b/.test(line));
-  const helpDeskRepository = repositoryLines[repositoryLines.length - 1] ?? '';
-  check(
-    "Android: the help-desk SDK's repository is asked last, and only for the help desk's group",
-    helpDeskRepository.includes("url 'https://zendesk.jfrog.io/zendesk/repo'") &&
-      /content\s*\{\s*includeGroupByRegex\s*['"]com\\\\\.zendesk/.test(helpDeskRepository) &&
-      repositoryLines.filter((line) => line.includes('zendesk.jfrog.io')).length === 1,
+  const vendorLines = (url: string) => repositoryLines.filter((line) => line.includes(`'${url}'`));
+  const lastDefault = Math.max(
+    ...repositoryLines.map((line, i) => (/^maven \{ url '[^']*'; content/.test(line) ? -1 : i)),
   );
-  const helpDeskGradle = read(
-    path.join(project, 'modules', 'zendesk-module', 'android', 'build.gradle'),
-  );
-  check(
-    'Android: the help-desk SDK on its 5.5 line (no storage permissions of its own)',
-    /implementation 'com\.zendesk:support:5\.5\.\d+'/.test(helpDeskGradle),
-  );
+  for (const moduleDir of readdirSync(path.join(project, 'modules'))) {
+    const gradle = read(path.join(project, 'modules', moduleDir, 'android', 'build.gradle'));
+    for (const [, group, artifact, version] of gradle.matchAll(
+      /^\s*(?:implementation|api)\s+['"]([\w.-]+):([\w.-]+):([\w.-]+)['"]/gm,
+    )) {
+      const published = publications.artifacts[`${group}:${artifact}`];
+      check(
+        `Android: ${moduleDir} asks for ${group}:${artifact}:${version}, which its vendor publishes`,
+        published !== undefined && published.versions.includes(version),
+      );
+      const repository = published && publications.repositories[published.repository];
+      if (!repository?.url) continue;
+      const lines = vendorLines(repository.url);
+      check(
+        `Android: ${group}'s repository is asked after the project's own, once, for ${group} only`,
+        lines.length === 1 &&
+          lines[0] === `maven { url '${repository.url}'; content { ${repository.content} } }` &&
+          repositoryLines.indexOf(lines[0]) > lastDefault,
+      );
+    }
+  }
   const permissionEntries = (permission: string) =>
     manifest.match(
       new RegExp(`<uses-permission android:name="android.permission.${permission}"[^>]*>`, 'g'),
     ) ?? [];
+  // Removed at the manifest merge whatever a library declares (the help desk's SDK
+  // among them, whose own manifest only a Gradle build reads): an entry marked
+  // `tools:node="remove"` must be there, not merely no entry.
   for (const permission of ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']) {
+    const entries = permissionEntries(permission);
     check(
-      `Android: ${permission} blocked in the release manifest`,
-      permissionEntries(permission).every((entry) => entry.includes('tools:node="remove"')),
+      `Android: ${permission} removed from the release manifest, the libraries' included`,
+      entries.length > 0 && entries.every((entry) => entry.includes('tools:node="remove"')),
     );
   }
   // The photo-library permission of Android 12 and lower; READ_MEDIA_IMAGES from 13 on.

@@ -15,6 +15,10 @@ if [ "${SKIP_BROWSER_INSTALL:-}" != "1" ]; then
     && ! command -v chromium-browser >/dev/null 2>&1; then
     missing+=(chromium)
   fi
+  # The native check's Kotlin compiler (the kotlin-compiler package) runs on Java 17.
+  if ! command -v java >/dev/null 2>&1; then
+    missing+=(openjdk-17-jre-headless)
+  fi
   # Screenshots show emoji as a phone draws them, not as empty boxes.
   if ! fc-list 2>/dev/null | grep -qi 'color emoji'; then
     missing+=(fonts-noto-color-emoji)

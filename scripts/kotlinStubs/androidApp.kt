@@ -1,3 +1,4 @@
+// signatures: documentation Android SDK (android.jar, not installed here)
 package android.app
 
 abstract class Activity : android.content.Context()

@@ -1,5 +1,6 @@
 @file:Suppress("UNUSED_PARAMETER", "unused")
 
+// signatures: documentation Android SDK (android.jar, not installed here)
 package android.content.pm
 
 import expo.modules.kotlin.modules.stub

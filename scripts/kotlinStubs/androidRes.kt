@@ -1,3 +1,4 @@
+// signatures: documentation Android SDK (android.jar, not installed here)
 package android.content.res
 
 class Configuration

@@ -1,5 +1,6 @@
 @file:Suppress("UNUSED_PARAMETER", "unused")
 
+// signatures: documentation AndroidX core (Google's Maven repository, not reachable here)
 package androidx.core.content
 
 import android.content.BroadcastReceiver

@@ -1,5 +1,6 @@
 @file:Suppress("FunctionName", "UNUSED_PARAMETER", "unused")
 
+// signatures: expo-modules-core kotlin/modules/Module.kt kotlin/modules/ModuleDefinitionData.kt kotlin/modules/ModuleDefinitionBuilder.kt kotlin/objects/ObjectDefinitionBuilder.kt
 package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.AppContext

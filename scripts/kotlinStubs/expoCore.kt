@@ -1,5 +1,6 @@
 @file:Suppress("UNUSED_PARAMETER", "unused")
 
+// signatures: expo-modules-core core/interfaces/ApplicationLifecycleListener.java core/interfaces/Package.java
 package expo.modules.core.interfaces
 
 import android.app.Application

@@ -1,5 +1,6 @@
 @file:Suppress("UNUSED_PARAMETER", "unused")
 
+// signatures: expo-modules-core kotlin/exception/CodedException.kt
 package expo.modules.kotlin.exception
 
 open class CodedException(message: String?, cause: Throwable? = null) : Exception(message, cause) {

@@ -1,5 +1,6 @@
 @file:Suppress("UNUSED_PARAMETER", "unused")
 
+// signatures: expo-modules-core kotlin/functions/BaseAsyncFunctionComponent.kt kotlin/functions/SyncFunctionComponent.kt kotlin/functions/AsyncFunctionComponent.kt
 package expo.modules.kotlin.functions
 
 import expo.modules.kotlin.modules.stub

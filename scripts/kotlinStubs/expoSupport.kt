@@ -1,5 +1,6 @@
 @file:Suppress("UNUSED_PARAMETER", "unused")
 
+// signatures: expo-modules-core kotlin/AppContext.kt kotlin/Promise.kt
 package expo.modules.kotlin
 
 import expo.modules.kotlin.modules.stub

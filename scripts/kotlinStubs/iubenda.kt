@@ -1,21 +1,36 @@
 @file:Suppress("UNUSED_PARAMETER", "unused")
 
+// signatures: javap iubenda-android-2.9.8.javap
 package com.iubenda.iab
 
 import expo.modules.kotlin.modules.stub
 
-/**
- * The consent SDK (com.iubenda:iubenda-cmp), after its developer's guide: started with
- * the application, purposes and vendors read by their integer ids (vendors through the
- * storage), `shouldGetConsent`, a change listener. The guide's examples are mostly iOS;
- * the Android names here follow them, and only a Gradle build against the artifact
- * confirms each signature.
+/*
+ * The consent SDK com.iubenda:mobile-sdk:2.9.8 as its published binary declares it:
+ * each declaration is a line of scripts/vendorInterfaces/iubenda-android-2.9.8.javap
+ * (javap on the AAR's classes.jar) written in Kotlin. Java's static methods are the
+ * companion's functions; Java's object parameters may be null.
  */
-class IubendaCMPConfig {
-  class Builder {
+
+open class IubendaCMP {
+  companion object {
+    @JvmStatic fun initialize(context: android.content.Context?, config: IubendaCMPConfig?): Unit = stub()
+    @JvmStatic fun isInitialized(): Boolean = stub()
+    @JvmStatic fun registerChangeListener(listener: IubendaCMPChangeListener?): Unit = stub()
+    @JvmStatic fun unregisterChangeListener(listener: IubendaCMPChangeListener?): Unit = stub()
+    @JvmStatic fun openPreferences(context: android.content.Context?): Unit = stub()
+    @JvmStatic fun getStorage(): com.iubenda.iab.storage.CMPStorage = stub()
+    @JvmStatic fun shouldGetConsent(): Boolean = stub()
+    @JvmStatic fun isPurposeEnabled(purposeId: Int): Boolean = stub()
+    @JvmStatic fun isConsentGiven(): Boolean = stub()
+  }
+}
+
+open class IubendaCMPConfig {
+  open class Builder {
     fun gdprEnabled(enabled: Boolean): Builder = stub()
-    fun siteId(siteId: String): Builder = stub()
-    fun cookiePolicyId(cookiePolicyId: String): Builder = stub()
+    fun siteId(siteId: String?): Builder = stub()
+    fun cookiePolicyId(cookiePolicyId: String?): Builder = stub()
     fun applyStyles(applyStyles: Boolean): Builder = stub()
     fun build(): IubendaCMPConfig = stub()
   }
@@ -25,21 +40,7 @@ class IubendaCMPConfig {
   }
 }
 
+/** A Java interface with one method: Kotlin takes a lambda for it. */
 fun interface IubendaCMPChangeListener {
   fun onConsentChanged()
-}
-
-class IubendaCMPStorage {
-  fun isVendorConsentGivenFor(vendorId: Int): Boolean = stub()
-  fun isPurposeConsentGivenFor(purposeId: Int): Boolean = stub()
-}
-
-object IubendaCMP {
-  @JvmStatic fun initialize(application: android.app.Application, config: IubendaCMPConfig): Unit = stub()
-  @JvmStatic fun registerChangeListener(listener: IubendaCMPChangeListener): Unit = stub()
-  @JvmStatic fun openPreferences(activity: android.app.Activity): Unit = stub()
-  @JvmStatic fun isPurposeEnabled(purposeId: Int): Boolean = stub()
-  @JvmStatic fun shouldGetConsent(): Boolean = stub()
-  @JvmStatic fun isConsentGiven(): Boolean = stub()
-  @JvmStatic fun getStorage(): IubendaCMPStorage = stub()
 }

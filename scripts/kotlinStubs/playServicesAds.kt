@@ -1,5 +1,6 @@
 @file:Suppress("UNUSED_PARAMETER", "unused")
 
+// signatures: documentation play-services-ads-identifier (Google's Maven repository, not reachable here)
 package com.google.android.gms.ads.identifier
 
 import expo.modules.kotlin.modules.stub

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import {
+  type StyleProp,
   StyleSheet,
   TextInput,
-  TouchableOpacity,
-  type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
+  TouchableOpacity,
   type ViewStyle,
 } from 'react-native';
 
@@ -56,7 +57,7 @@ export function CellInputRow({
   colorScheme,
   testID,
 }: CellInputRowProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const titleText = (
     <TextBold
       numberOfLines={1}

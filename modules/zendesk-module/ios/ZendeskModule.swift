@@ -1,10 +1,11 @@
 import ExpoModulesCore
+import SupportProvidersSDK
 import SupportSDK
 import UIKit
 import ZendeskCoreSDK
 
 /// Help-desk identity and the help desk's own view of a ticket, over the Zendesk
-/// Support SDK. The SDK is configured from Info.plist (written by
+/// Support SDK (`Support` is declared in its providers module, which it does not re-export). The SDK is configured from Info.plist (written by
 /// plugins/withOwnNativeModules.js from the build settings) on first use.
 public class ZendeskModule: Module {
   public func definition() -> ModuleDefinition {

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type TextInput } from 'react-native';
+import { Animated, StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import type { AddressRootPage } from '@/navigation/types';
 import { MapView } from '@/platform/maps';
@@ -37,7 +37,7 @@ export function AddressDetailsPage({ navigation, route }: AddressDetailsPageProp
   const dispatch = useAppDispatch();
   const [address, setAddress] = useState<Address>(route.params.address);
   const fade = useMapFadeIn();
-  const noteRef = useRef<TextInput>(null);
+  const noteRef = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     setNavigationOptions({

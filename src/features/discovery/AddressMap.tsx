@@ -1,6 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 
 import { pushToAddressDetailsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import type { AddressMapParams } from '@/navigation/types';
@@ -36,7 +42,7 @@ export function AddressMap({ navigation, route }: AddressMapProps) {
   const { colors, dark } = useAppTheme();
   const theme = useAppSelector(selectTheme);
   const mapRef = useRef<MapViewHandle>(null);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const map = useAddressMap(address, mapRef, inputRef);
   const { working, busy, resultsVisible } = map;
 

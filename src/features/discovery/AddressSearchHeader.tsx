@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type RefObject } from 'react';
-import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
@@ -15,7 +22,7 @@ export interface AddressSearchHeaderProps {
   addressName: string;
   onChangeText: (text: string) => void;
   onFocus: () => void;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextInputInstance | null>;
   colors: AppThemeColors;
 }
 

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
@@ -15,7 +15,7 @@ export interface SectionNoteProps {
   address: Address;
   colors: AppThemeColors;
   maxLength: number;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
 }
 
 export function SectionNote({

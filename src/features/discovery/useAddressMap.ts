@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard, type TextInputInstance } from 'react-native';
 
 import { NoAnswerError, type ApiErrorBody } from '@/api/apiErrors';
 import {
@@ -114,7 +114,7 @@ export function offerLocationSettings(
 export function useAddressMap(
   editedAddress: Address | undefined,
   mapRef: RefObject<MapViewHandle | null>,
-  inputRef: RefObject<TextInput | null>,
+  inputRef: RefObject<TextInputInstance | null>,
 ) {
   const savedAddresses = useAppSelector(getAddresses);
   const networkError = useAppSelector(getIsNetworkError);

@@ -2,7 +2,7 @@ import { AppState, BackHandler } from 'react-native';
 
 import type { AppLifecycle, AppStateStatus } from './types';
 
-const read = (state: string): AppStateStatus =>
+const read = (state: string | null | undefined): AppStateStatus =>
   state === 'background' ? 'background' : state === 'inactive' ? 'inactive' : 'active';
 
 export const appLifecycle: AppLifecycle = {

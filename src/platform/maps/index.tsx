@@ -1,6 +1,15 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type NativeMapViewType from 'react-native-maps';
+import type { MapMarkerProps } from 'react-native-maps';
 
 import { nativeLibrary } from '../nativeLibrary';
 import { minZoomForSpan } from './regionMath';
@@ -14,6 +23,14 @@ import {
 } from './types';
 
 type MapsModule = typeof import('react-native-maps');
+
+/**
+ * The animated marker as it is drawn: React Native 0.89's animated-component types
+ * leave a class component's children out, though the marker draws them.
+ */
+type GlidingMarkerView = ComponentType<
+  Omit<MapMarkerProps, 'coordinate'> & { coordinate: unknown; children?: ReactNode }
+>;
 
 /** Google's map ignores the points-of-interest switch; its style hides them instead. */
 const POINTS_OF_INTEREST_OFF: MapStyleRule = {
@@ -46,7 +63,8 @@ function markerContent(marker: MapMarkerSpec) {
 
 /** A marker that glides to each new coordinate. */
 function GlidingMarker({ marker, library }: { marker: MapMarkerSpec; library: MapsModule }) {
-  const { AnimatedRegion, MarkerAnimated } = library;
+  const { AnimatedRegion } = library;
+  const MarkerAnimated = library.MarkerAnimated as unknown as GlidingMarkerView;
   const [position] = useState(
     () =>
       new AnimatedRegion({
@@ -72,7 +90,7 @@ function GlidingMarker({ marker, library }: { marker: MapMarkerSpec; library: Ma
   }, [position, latitude, longitude]);
   return (
     <MarkerAnimated
-      coordinate={position as never}
+      coordinate={position}
       onPress={marker.onPress}
       anchor={marker.image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
       zIndex={marker.zIndex}

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { loadOnce } from '@/platform/lazy/loadOnce';
@@ -46,7 +46,7 @@ const leafletKit = loadOnce<Kit>(() => import('./leafletMap'));
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const { style, testID, markers, children, customMapStyle, userInterfaceStyle, maxDelta } = props;
-  const container = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
   const [kit, setKit] = useState<Kit | undefined>(leafletKit.value);
   const mapRef = useRef<Leaflet.Map | null>(null);
   const latest = useRef(props);

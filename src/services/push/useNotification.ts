@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { isSignedIn } from '@/navigation/isSignedIn';
 import { setPushActionHandler, type PushMessage } from './pushActionHandler';
@@ -75,7 +75,7 @@ function onNotificationOpenedApp(): () => void {
 }
 
 function resetBadgeWhenActive(): () => void {
-  let previous: AppStateStatus = AppState.currentState;
+  let previous: string | null | undefined = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {
     if ((previous === 'inactive' || previous === 'background') && next === 'active') {
       localNotifications.setBadgeCount(0).catch(() => undefined);

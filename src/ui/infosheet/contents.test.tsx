@@ -311,9 +311,7 @@ describe('SatispayPaymentInfo', () => {
   ])('"Vai" $name', async ({ url, opens, closes }) => {
     const openURL = jest
       .spyOn(Linking, 'openURL')
-      .mockImplementation(() =>
-        opens ? Promise.resolve(true) : Promise.reject(new Error('no app')),
-      );
+      .mockImplementation(() => (opens ? Promise.resolve() : Promise.reject(new Error('no app'))));
     // The preset's Linking is a mock already, so its calls would add up across tests.
     openURL.mockClear();
     renderContent(

@@ -200,7 +200,7 @@ export function DiscountPage({ navigation, route }: DiscountPageProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={empty ?? undefined}
         renderItem={({ item }) => (
           <DiscountCell
             discount={item}

@@ -1,12 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
 import {
+  type KeyboardTypeOptions,
+  type StyleProp,
   StyleSheet,
   TextInput,
+  type TextInputInstance,
+  type TextInputProps,
   TouchableWithoutFeedback,
   View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
@@ -51,7 +52,7 @@ export function EditBillingAddressRow({
   testID,
 }: EditBillingAddressRowProps) {
   const theme = useAppSelector(selectTheme);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [editing, setEditing] = useState(false);
   const text = value ?? '';
   const marked = !editing && text.length > 0 && !isValid;

@@ -98,7 +98,7 @@ export function PartnersListView({
         data={partners}
         keyExtractor={partnerKey}
         renderItem={renderItem}
-        ListHeaderComponent={header}
+        ListHeaderComponent={header ?? undefined}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       />

@@ -18,7 +18,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ViewToken,
+  type ListViewToken,
 } from 'react-native';
 
 import type { PartnersStackParamList } from '@/navigation/types';
@@ -254,10 +254,10 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
   // --- Carousel and markers in step
   // Made once for the page's life; what it needs of the page it reads from refs.
   const onViewableItemsChanged = useCallback(
-    ({ changed }: { changed: ViewToken<PartnerGroup>[] }) => {
+    ({ changed }: { changed: ListViewToken[] }) => {
       const first = changed[0];
       if (!first?.isViewable || !first.item) return;
-      const group = first.item;
+      const group: PartnerGroup = first.item;
       if (!latest.current.markerScroll) frame(group, true);
       dispatch({ type: 'cardShown', groups: latest.current.groups, group });
     },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { forwardRef, useMemo } from 'react';
-import { ActivityIndicator, TextInput, View } from 'react-native';
+import { ActivityIndicator, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { LOADING_LABEL } from '@/ui/a11y';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
@@ -20,7 +20,7 @@ export interface NavBarProps {
 }
 
 /** The search bar that stands in for a screen's header: back arrow, field, spinner. */
-export const NavBar = forwardRef<TextInput, NavBarProps>(function NavBar(
+export const NavBar = forwardRef<TextInputInstance, NavBarProps>(function NavBar(
   { text, placeholder, onChangeText, isLoading, colorScheme, colors },
   ref,
 ) {

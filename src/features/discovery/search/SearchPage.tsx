@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { SectionList, TextInput, View, useWindowDimensions } from 'react-native';
+import { SectionList, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 
 import {
   navigateToProductsPage,
@@ -48,7 +48,7 @@ export function SearchPage({ navigation }: Props) {
   const deliveryType = useAppSelector(getDeliveryTypeSelected);
   const { height } = useWindowDimensions();
   const styles = useMemo(() => SearchStyle(colors, height), [colors, height]);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const { debounce } = useDebounce(1000);
   const { text, sections, sectionsQuery, isLoading, onChangeText } = useGlobalSearch();
   useKeyboardFocus(navigation, inputRef);

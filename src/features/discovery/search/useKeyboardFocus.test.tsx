@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { finishTransition, screenTransitionListenerCount } from '@/platform/screenTransitions/fake';
 
@@ -27,7 +27,7 @@ test('the keyboard opens once, when the screen has come into view, and closes on
   const navigation = fakeNavigation();
   const focus = jest.fn();
   const blur = jest.fn();
-  const input = createRef<TextInput>() as { current: unknown };
+  const input = createRef<TextInputInstance>() as { current: unknown };
   input.current = { focus, blur };
   function Probe() {
     useKeyboardFocus(navigation as never, input as never);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { screenTransitions, type ScreenNavigation } from '@/platform/screenTransitions';
 
@@ -9,7 +9,7 @@ import { screenTransitions, type ScreenNavigation } from '@/platform/screenTrans
  */
 export function useKeyboardFocus(
   navigation: ScreenNavigation,
-  inputRef: RefObject<TextInput | null>,
+  inputRef: RefObject<TextInputInstance | null>,
 ): void {
   const firstOpening = useRef(true);
 

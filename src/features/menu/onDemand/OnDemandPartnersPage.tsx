@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getOnDemandPartners } from '@/api/partnerCalls';
@@ -37,7 +37,7 @@ export function OnDemandPartnersPage({ navigation }: Props) {
   const { colors, dark } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const store = useStore<RootState>();
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const [query, setQuery] = useState('');
   const [places, setPlaces] = useState<OnDemandPlace[]>([]);
   const [matches, setMatches] = useState<OnDemandPlace[]>([]);

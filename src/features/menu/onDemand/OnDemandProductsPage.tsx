@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 
 import { getProducts } from '@/api/partnerCalls';
 import { pushToOnDemandCartPage, pushToOnDemandProductPage } from '@/navigation/NavigationHelpers';
@@ -82,7 +82,7 @@ export function OnDemandProductsPage({ navigation, route }: Props) {
   const address = useAppSelector(getAddresses)[0];
   const cityIds = useAppSelector(getCityIds);
   const cart = useAppSelector(getCart);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const [loading, setLoading] = useState(true);
   const [query, setQuery] = useState('');
   const [catalogue, setCatalogue] = useState<OnDemandProduct[]>([]);

@@ -1,6 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { forwardRef } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 
 import { Fonts, LOADING_LABEL, TextSizes, type AppThemeColors } from '@/ui';
 
@@ -16,7 +22,7 @@ export interface OnDemandSearchBarProps {
 }
 
 /** The search field under the header of the on-demand pages. */
-export const OnDemandSearchBar = forwardRef<TextInput, OnDemandSearchBarProps>(
+export const OnDemandSearchBar = forwardRef<TextInputInstance, OnDemandSearchBarProps>(
   function OnDemandSearchBar(
     { value, placeholder, onChangeText, colors, colorScheme, isLoading = false, testID },
     ref,

@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import {
   FlatList,
-  StyleSheet,
-  View,
   type ListRenderItem,
   type StyleProp,
-  type TextInput,
+  StyleSheet,
+  type TextInputInstance,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -14,7 +14,7 @@ import { OnDemandSearchBar, type OnDemandSearchBarProps } from './OnDemandSearch
 export interface OnDemandSearchPageProps<T> {
   testID: string;
   backgroundColor: string;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextInputInstance | null>;
   search: OnDemandSearchBarProps;
   listTestID: string;
   data: readonly T[];
@@ -58,9 +58,9 @@ export function OnDemandSearchPage<T>({
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="always"
         contentContainerStyle={contentContainerStyle}
-        ListHeaderComponent={header}
+        ListHeaderComponent={header ?? undefined}
         renderItem={renderItem}
-        ListFooterComponent={footer}
+        ListFooterComponent={footer ?? undefined}
       />
       {children}
     </View>

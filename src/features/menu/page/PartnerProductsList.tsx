@@ -257,7 +257,9 @@ export function PartnerProductsList({
 
   const listHeader = useMemo(
     () =>
-      ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null,
+      ListHeaderComponent ? (
+        <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View>
+      ) : undefined,
     [ListHeaderComponent, onHeaderLayout],
   );
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, View, type TextInput } from 'react-native';
+import { SectionList, StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { pushToCartPage } from '@/navigation/NavigationHelpers';
 import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
@@ -29,7 +29,7 @@ export function ProductSearchPage({ navigation, route }: Props) {
   const { colors } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const cart = useAppSelector(getCart);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   useKeyboardFocus(navigation, inputRef);
 

@@ -84,7 +84,7 @@ export function SectionListParallax<ItemT, SectionT>({
         sections={sections}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
-        ListHeaderComponent={ListHeaderComponent}
+        ListHeaderComponent={ListHeaderComponent ?? undefined}
         keyExtractor={(_item, index) => String(index)}
         onScroll={onScroll}
         scrollEventThrottle={16}

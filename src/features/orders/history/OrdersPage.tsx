@@ -274,7 +274,7 @@ export function OrdersPage({ navigation }: Props) {
                 </TextRegular>
               </ImageBackground>
             </View>
-          ) : null
+          ) : undefined
         }
         ListEmptyComponent={
           showEmpty ? (
@@ -287,7 +287,7 @@ export function OrdersPage({ navigation }: Props) {
                 onPress={() => pushToDashboardPage(navigation)}
               />
             </View>
-          ) : null
+          ) : undefined
         }
         ListFooterComponent={
           <View style={styles.footer}>

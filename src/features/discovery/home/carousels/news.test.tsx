@@ -194,7 +194,7 @@ describe('useNewsClick', () => {
       pushToOnDemandHomePage: jest.spyOn(Helpers, 'pushToOnDemandHomePage'),
     };
     for (const spy of Object.values(spies)) spy.mockImplementation(() => {});
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     openURL.mockClear();
     return { spies, openURL, store };
   }

@@ -117,7 +117,7 @@ beforeEach(() => {
   resetDevice();
   sendRequest.mockReset();
   citiesList.mockReset().mockResolvedValue({ regions: [{ title: 'Lombardia', cities: [] }] });
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
   openURL.mockClear();
 });
 afterEach(() => jest.useRealTimers());

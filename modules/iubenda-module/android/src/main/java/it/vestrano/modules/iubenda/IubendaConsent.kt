@@ -55,7 +55,7 @@ internal object IubendaConsent {
 
   fun isPurposeEnabled(purposeId: Int) = IubendaCMP.isPurposeEnabled(purposeId)
 
-  fun isVendorEnabled(vendorId: Int) = IubendaCMP.getStorage().isVendorConsentGivenFor(vendorId)
+  fun isVendorEnabled(vendorId: Int) = IubendaCMP.getStorage().isVendorConsentGivenForVendorId(vendorId)
 
   fun needsConsent() = IubendaCMP.shouldGetConsent()
 }
