@@ -28,12 +28,22 @@ function focusedChain(state: AnyState | undefined): { name: string; params?: obj
   return chain;
 }
 
+/**
+ * Parameters about the person (a sign-in provider's token, the e-mail, names, phone):
+ * they stay with the route, never in the address, which the browser keeps in its history.
+ */
+const PERSONAL_PARAMS = new Set(['token', 'email', 'firstName', 'lastName', 'phone']);
+
+/** A route parameter that is a secret: a state holding one is never written to storage. */
+const SECRET_PARAM = 'token';
+
 /** "/HomeStack/ProductsPage?partnerId=5": the screen's stack and name, its plain values. */
 export function screenAddress(state: AnyState | undefined): string {
   const chain = focusedChain(state);
   const query = new URLSearchParams();
   const params = (chain[chain.length - 1]?.params ?? {}) as Record<string, unknown>;
   for (const [key, value] of Object.entries(params)) {
+    if (PERSONAL_PARAMS.has(key)) continue;
     if (['string', 'number', 'boolean'].includes(typeof value)) query.set(key, String(value));
   }
   const search = query.toString();
@@ -53,12 +63,39 @@ function storage(): Storage | null {
   }
 }
 
+/**
+ * Whether the state holds a secret parameter anywhere: in a route's parameters, in the
+ * parameters a stack passes on to its screen, or in a nested state.
+ */
+function holdsSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsSecret);
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.entries(value).some(
+    ([key, inner]) => (key === SECRET_PARAM && inner !== undefined) || holdsSecret(inner),
+  );
+}
+
 function remember(path: string, state: AnyState): void {
+  // The tab's storage is readable by any script of the page and outlives the screen: a
+  // sign-in provider's token is not written there. A reload of such a screen opens the
+  // first screen, and the customer signs in again.
+  if (holdsSecret(state)) {
+    forget(path);
+    return;
+  }
   try {
     storage()?.setItem(`${STORE_PREFIX}${path}`, JSON.stringify(state));
   } catch {
     // A state that cannot be written (too large, or values JSON cannot hold)
     // only means a reload of this address opens the first screen.
+  }
+}
+
+function forget(path: string): void {
+  try {
+    storage()?.removeItem(`${STORE_PREFIX}${path}`);
+  } catch {
+    // Nothing kept, nothing to remove.
   }
 }
 
