@@ -125,7 +125,7 @@ export const DEMO_CUSTOMER = { email: 'demo@vestrano.it', password: 'Vestrano202
  */
 export async function seedSignedInCustomer(
   page: Page,
-  { address = SAVED_ADDRESS, customer = DEMO_CUSTOMER } = {},
+  { address = SAVED_ADDRESS, customer = DEMO_CUSTOMER, firstLoadOnly = false } = {},
 ): Promise<string> {
   const response = await page.request.post('/api/auth/customer/login', {
     data: { username: customer.email, password: customer.password },
@@ -148,23 +148,27 @@ export async function seedSignedInCustomer(
     birthDate: p.date_of_birth,
   };
   if (p.social) profile.social = p.social;
-  await seedSavedState(page, {
-    userPreferencesReducer: { showConsentScreen: false },
-    addressesReducer: { addresses: [address], isAddressCovered: true },
-    userReducer: {
-      profile,
-      cityIds: [],
-      cityCategories: [],
-      fcmToken: null,
-      hasTrackingEnabled: false,
-      measurementConsent: false,
-      targetingConsent: false,
-      googleConsent: false,
-      birthDateAlertShown: true,
-      starredPartners: [],
-      popupNewsViewed: [],
+  await seedSavedState(
+    page,
+    {
+      userPreferencesReducer: { showConsentScreen: false },
+      addressesReducer: { addresses: [address], isAddressCovered: true },
+      userReducer: {
+        profile,
+        cityIds: [],
+        cityCategories: [],
+        fcmToken: null,
+        hasTrackingEnabled: false,
+        measurementConsent: false,
+        targetingConsent: false,
+        googleConsent: false,
+        birthDateAlertShown: true,
+        starredPartners: [],
+        popupNewsViewed: [],
+      },
     },
-  });
+    { firstLoadOnly },
+  );
   await page.addInitScript((token) => {
     if (!window.localStorage.getItem('secure:vestrano.accessToken')) {
       window.localStorage.setItem('secure:vestrano.accessToken', token);

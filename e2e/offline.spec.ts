@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkoutBar, chooseSlot, openCheckout, seedCheckoutCart } from './checkoutHelpers';
+import {
+  checkoutBar,
+  chooseSlot,
+  openCheckout,
+  seedCheckoutCart,
+  seedSavedCardChoice,
+} from './checkoutHelpers';
 import { closeNewsPopup, resetDemo, seedSignedInCustomer } from './helpers';
 
 // With the network gone, each screen's failed call keeps its own message, and the
@@ -76,16 +82,7 @@ test('offline: the orders page, the search and a menu each show the banner with 
 
 test('offline at the checkout, the pay button shows the banner', async ({ page, context }) => {
   await seedCheckoutCart(page);
-  await page.addInitScript(() => {
-    const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-    if (record.paymentReducer) return;
-    record.paymentReducer = JSON.stringify({
-      type: 1,
-      object: { id: 'pm_demo_visa_4242', card: { brand: 'visa', last4: '4242' } },
-      wallet: null,
-    });
-    window.localStorage.setItem('persist:root', JSON.stringify(record));
-  });
+  await seedSavedCardChoice(page);
   await openCheckout(page);
   await chooseSlot(page, 0);
   await context.setOffline(true);
