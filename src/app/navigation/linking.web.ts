@@ -50,6 +50,11 @@ export function screenAddress(state: AnyState | undefined): string {
   return `/${chain.map((r) => encodeURIComponent(r.name)).join('/')}${search ? `?${search}` : ''}`;
 }
 
+/** The navigation container's state, as opposed to one built to name a link: it has its key. */
+function isContainerState(state: AnyState): boolean {
+  return typeof (state as { key?: unknown }).key === 'string';
+}
+
 /** An address of ours starts with the name of a route of the root stack. */
 function isScreenAddress(path: string): boolean {
   return /^\/[A-Za-z]+Stack(\/|\?|$)/.test(path);
@@ -75,6 +80,33 @@ function holdsSecret(value: unknown): boolean {
   );
 }
 
+/** What a parent route's parameters say about the screen to open in its stack. */
+const NESTED_NAVIGATION_PARAMS = new Set(['screen', 'params', 'pop', 'initial', 'path', 'merge']);
+
+/**
+ * The state as it is to be opened again. A route that holds its stack's state drops the
+ * parameters that first opened a screen in that stack: opened again, they would stand the
+ * screen alone on its stack, forgetting the pages under it (the menu under a product).
+ */
+function restorable(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (!route.state) return route;
+      const nested = restorable(route.state as AnyState);
+      const params = Object.fromEntries(
+        Object.entries((route.params ?? {}) as Record<string, unknown>).filter(
+          ([key]) => !NESTED_NAVIGATION_PARAMS.has(key),
+        ),
+      );
+      const { params: _opened, ...rest } = route;
+      return Object.keys(params).length > 0
+        ? { ...rest, params, state: nested }
+        : { ...rest, state: nested };
+    }),
+  } as AnyState;
+}
+
 function remember(path: string, state: AnyState): void {
   // The tab's storage is readable by any script of the page and outlives the screen: a
   // sign-in provider's token is not written there. A reload of such a screen opens the
@@ -84,7 +116,7 @@ function remember(path: string, state: AnyState): void {
     return;
   }
   try {
-    storage()?.setItem(`${STORE_PREFIX}${path}`, JSON.stringify(state));
+    storage()?.setItem(`${STORE_PREFIX}${path}`, JSON.stringify(restorable(state)));
   } catch {
     // A state that cannot be written (too large, or values JSON cannot hold)
     // only means a reload of this address opens the first screen.
@@ -117,6 +149,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getPathFromState(state) {
     let path = screenAddress(state);
+    // Links are named too (a header's back link): from a part of a state, built for
+    // the link. Only the container's own state is the screen shown, and is kept.
+    if (!isContainerState(state)) return path;
     if (!firstAddressShown) {
       firstAddressShown = true;
       if (!isScreenAddress(openedAt)) path = openedAt;
