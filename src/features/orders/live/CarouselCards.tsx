@@ -116,6 +116,10 @@ export function CarouselCards({
       <FlatList
         ref={list}
         data={items}
+        // A row that scrolls is reached from the keyboard too (arrow keys scroll it).
+        focusable
+        role="region"
+        aria-label="Stato dell'ordine"
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={width}
