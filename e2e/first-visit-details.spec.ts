@@ -70,9 +70,10 @@ test('the charity sheet closes with a round button whose cross stands on a fill'
   await seedSavedCardChoice(page);
   await openCheckout(page);
   await chooseSlot(page, 0);
-  // Opened from the keyboard: a pointer's tap on the section opens nothing in this build yet.
-  await page.getByTestId('section-charity').focus();
-  await page.keyboard.press('Enter');
+  // Tapped where it is drawn: the section slides down over the room below the sections.
+  const section = await page.getByTestId('section-charity').boundingBox();
+  if (!section) throw new Error('No charity section');
+  await page.mouse.click(section.x + 100, section.y + section.height / 2);
   const close = page.getByTestId('charity-close');
   await expect(close).toBeVisible();
   const look = await close.evaluate((element) => {

@@ -349,7 +349,8 @@ export function CheckoutPage() {
             />
           </Animated.View>
         ) : null}
-        <Animated.View style={{ height: bottomSpace }} />
+        {/* Room under the sections, which slide down over it: it takes no touches. */}
+        <Animated.View pointerEvents="none" style={{ height: bottomSpace }} />
       </ScrollView>
       <ViewCartBottom
         buttonDisabled={busy}
