@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import menus from './fixtures/menus.json';
+import orderCarts from './fixtures/order_carts.json';
+import orders from './fixtures/orders.json';
 import partners from './fixtures/partners.json';
 import { startDemoServer, type DemoServer } from './server';
 import { http } from './testHttp';
@@ -74,4 +76,33 @@ describe('seeded data', () => {
     });
     expect(unknown.status).toBe(404);
   });
+});
+
+describe('seeded orders', () => {
+  const cents = (amount: number | null | undefined) => Math.round((amount ?? 0) * 100);
+  type SeededOrder = {
+    id: number;
+    cart: {
+      total: number;
+      fees: Record<string, number | null>;
+      discount: { value: number | null } | null;
+    };
+  };
+  const lines = orderCarts as unknown as Record<string, { price: number }[]>;
+
+  // A line's price is the price of all its units, as the menu sold them.
+  test.each((orders as unknown as SeededOrder[]).map((order) => [order.id, order] as const))(
+    'order %s: its total is its lines, its fees less its discounts',
+    (id, order) => {
+      const { fees, discount, total } = order.cart;
+      const expected =
+        (lines[String(id)] ?? []).reduce((sum, line) => sum + cents(line.price), 0) +
+        Object.entries(fees).reduce(
+          (sum, [name, value]) => sum + (name === 'shipping_discount' ? -1 : 1) * cents(value),
+          0,
+        ) -
+        cents(discount?.value);
+      expect(cents(total)).toBe(expected);
+    },
+  );
 });

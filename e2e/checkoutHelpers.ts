@@ -18,9 +18,15 @@ const LINE = {
   tags: [],
 };
 
-/** A signed-in customer with four Capricciose of the Turin pizzeria in the cart. */
-export async function seedCheckoutCart(page: Page): Promise<string> {
-  const token = await seedSignedInCustomer(page);
+/**
+ * A signed-in customer with four Capricciose of the Turin pizzeria in the cart. With
+ * `firstLoadOnly`, a reload finds what the app itself saved since.
+ */
+export async function seedCheckoutCart(
+  page: Page,
+  { firstLoadOnly = false } = {},
+): Promise<string> {
+  const token = await seedSignedInCustomer(page, { firstLoadOnly });
   const menu = await page.request.post(`/api/v2/partner/${CHECKOUT_PARTNER_ID}/products`, {
     data: { address: { lat: 45.0703, lng: 7.6869 } },
     headers: { Authorization: `Bearer ${token}` },
@@ -64,4 +70,27 @@ export async function chooseSlot(page: Page, index: number): Promise<void> {
   await page.locator('[data-testid^="slot-"]').nth(index).click();
   await expect(checkoutBar(page)).toContainText('|');
   await expect(checkoutBar(page)).toBeEnabled();
+}
+
+/** The demo's saved Visa card as the chosen payment, unless the app saved a choice of its own. */
+export async function seedSavedCardChoice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    if (record.paymentReducer) return;
+    record.paymentReducer = JSON.stringify({
+      type: 1,
+      object: { id: 'pm_demo_visa_4242', card: { brand: 'visa', last4: '4242' } },
+      wallet: null,
+    });
+    window.localStorage.setItem('persist:root', JSON.stringify(record));
+  });
+}
+
+/** Pays the checkout as it stands and waits for "Ordine effettuato". */
+export async function placeOrder(page: Page): Promise<void> {
+  await checkoutBar(page).click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('Sei sicuro di voler procedere');
+  await dialog.getByText('Si, Procedi').click();
+  await expect(page.getByTestId('order-completed-page')).toBeVisible();
 }

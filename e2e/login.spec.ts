@@ -259,3 +259,61 @@ test('registration: the e-mail is typed without a capital; a consent row ticks w
   await terms;
   await expectBox('first', 'checked');
 });
+
+for (const [provider, start, token, email] of [
+  ['facebook', '/', 'demo-facebook-access-token-sara', 'sara.conti@example.it'],
+  [
+    'apple',
+    '/?platform=ios&tracking=blocked',
+    'demo-apple-identity-token-paolo',
+    'paolo.gallo@privaterelay.example.com',
+  ],
+] as const) {
+  test(`the ${provider} sign-in's token and e-mail reach the completion page but not the address bar`, async ({
+    page,
+  }) => {
+    await seedReturningCustomer(page);
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
+    await page.goto(start);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByTestId('navbar-profile').first().click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.evaluate(
+      (chosen) =>
+        (
+          window as unknown as { __vestranoSocialSignIn: { choose(p: string, o: string): void } }
+        ).__vestranoSocialSignIn.choose(chosen, 'signedIn'),
+      provider,
+    );
+    await page.getByTestId('login-open-methods').click();
+    await page.getByTestId(`login-${provider}`).click();
+    await expect(page.getByText('Completa Profilo')).toBeVisible();
+    await expect(page.getByTestId('register-email-input')).toHaveValue(email);
+
+    await expect(page).toHaveURL(/\/LoginStack\/RegisterPage/);
+    const history = [...addresses, page.url()].join('\n');
+    expect(history).not.toContain(token);
+    expect(history).not.toMatch(/[?&](token|email)=/);
+    expect(decodeURIComponent(history)).not.toContain(email);
+    // Nor is the provider's token kept in the tab's storage.
+    const kept = await page.evaluate(() => JSON.stringify({ ...window.sessionStorage }));
+    expect(kept).not.toContain(token);
+
+    // The parameters still do their job: the completion signs the customer in.
+    await page.getByTestId('register-phone-input').fill('3331234567');
+    await tick(page, 'first');
+    await tick(page, 'second');
+    await page.getByTestId('register-submit').click();
+    await expect(page.getByTestId('register-page')).toHaveCount(0);
+    await expect
+      .poll(
+        async () =>
+          (await savedSlice<{ profile: { social?: string } | null }>(page, 'userReducer'))?.profile
+            ?.social,
+      )
+      .toBe(provider);
+  });
+}

@@ -30,6 +30,19 @@ async function openSignedIn(page: Page) {
   if (await popup.isVisible().catch(() => false)) await popup.click();
 }
 
+/** The live page of one of the orders in progress (the home banner shows the latest). */
+async function openLiveOrder(page: Page, orderId: number) {
+  await page.evaluate(
+    (id) =>
+      window.__vestranoNavigation?.navigate('OrdersStack', {
+        screen: 'OrderDetailsPage',
+        params: { orderId: id },
+      }),
+    orderId,
+  );
+  await expect(page.getByTestId('order-details-page')).toBeVisible();
+}
+
 async function markerBox(page: Page, key: string) {
   const box = await page.getByTestId(`map-marker-${key}`).boundingBox();
   expect(box).not.toBeNull();
@@ -49,8 +62,7 @@ test('the live order follows its statuses and the courier, also after the socket
 }) => {
   const outside = await keepRequestsLocal(page);
   await openSignedIn(page);
-  await page.getByTestId('active-order-banner-press').click();
-  await expect(page.getByTestId('order-details-page')).toBeVisible();
+  await openLiveOrder(page, 7012);
   await expect(page.getByText('Ordine #7012')).toBeVisible();
   await expect(card(page, 'Ordine in attesa')).toBeVisible();
   await expect(page.getByTestId('map-marker-pin-partner')).toBeVisible();
@@ -99,8 +111,7 @@ test('a demo run in the dark theme', async ({ page }) => {
   const outside = await keepRequestsLocal(page);
   await page.emulateMedia({ colorScheme: 'dark' });
   await openSignedIn(page);
-  await page.getByTestId('active-order-banner-press').click();
-  await expect(page.getByTestId('order-details-page')).toBeVisible();
+  await openLiveOrder(page, 7012);
   await control(page, 'order-run', { orderId: 7012, stepMs: 600, positionMs: 150 });
   await expect(card(page, 'In consegna!')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('map-marker-pin-driver')).toBeVisible();

@@ -123,9 +123,11 @@ export function registerPartnerRoutes(router: Router, ctx: DemoContext): void {
       on_demand_supported: db.data.on_demand.some((place) => cityIds.has(place.city_id)),
     };
     if (customer) {
-      const active = db.data.orders.filter(
-        (o) => o.customer_id === customer.id && o.status.id < 4 && !o.cancelled,
-      );
+      // The orders are kept newest first (the history's order); the orders in progress
+      // are listed oldest first, as the real server does: the last one is the latest.
+      const active = db.data.orders
+        .filter((o) => o.customer_id === customer.id && o.status.id < 4 && !o.cancelled)
+        .reverse();
       if (active.length) answer.orders = active.map(publicOrder);
       answer.starred_partners = customer.starred_partner_ids
         .map((id) => db.partner(id))

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { BACK_LABEL } from './backLabel';
+import { HEADER_LEFT_INSET } from './headerLeftInset';
 import { useAppTheme } from './useAppTheme';
 
 export interface BackNavigation {
@@ -28,5 +29,6 @@ export function ButtonBackSimple({ navigation }: { navigation: BackNavigation })
 }
 
 const styles = StyleSheet.create({
-  button: { marginRight: 20 },
+  // The browser's header does not inset its left slot as the phone's does.
+  button: { marginRight: 20, marginLeft: HEADER_LEFT_INSET },
 });

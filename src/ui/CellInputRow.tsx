@@ -101,8 +101,11 @@ export function CellInputRow({
       {...touchAreaAroundControl}
       activeOpacity={1}
       disabled={disabled}
-      onPress={() => {
+      onPress={(event) => {
         if (onPress) onPress();
+        // In the browser a press on the field itself reaches the row after the field
+        // has taken the focus: the field keeps it. A press elsewhere on the row toggles.
+        else if ((event.target as unknown) === input.current) input.current?.focus();
         else if (input.current?.isFocused()) input.current.blur();
         else input.current?.focus();
       }}

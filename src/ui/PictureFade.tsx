@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { PICTURE_FADE_MS, type PictureFadeProps } from './pictureFadeProps';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** The picture's box, faded in on the native thread. */
 export function PictureFade({ shown, style, onLayout, children }: PictureFadeProps) {
@@ -11,7 +12,7 @@ export function PictureFade({ shown, style, onLayout, children }: PictureFadePro
       Animated.timing(opacity, {
         toValue: 1,
         duration: PICTURE_FADE_MS,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     }
   }, [shown, opacity]);

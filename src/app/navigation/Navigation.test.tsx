@@ -150,7 +150,7 @@ describe('the network banner slot', () => {
     });
     await waitForScreen('HomePage');
     const last = () => seen[seen.length - 1];
-    expect(last()).toEqual({ bannerOpened: false, routeChanged: false });
+    expect(last()).toEqual({ bannerOpened: false, routeChanged: false, routeMoves: 0 });
 
     await act(async () => {
       store.dispatch(setNetworkError(true));
@@ -160,15 +160,19 @@ describe('the network banner slot', () => {
     await act(async () =>
       pushToPartnerDetailsPage(navigationRef, { id: 1, title: 'Bar Centrale' }),
     );
-    expect(last().routeChanged).toBe(true);
+    expect(last()).toMatchObject({ routeChanged: true, routeMoves: 1 });
 
     // Same focused route, new parameters.
     await act(async () => pushToPartnerDetailsPage(navigationRef, { id: 2, title: 'Bar Sport' }));
-    expect(last().routeChanged).toBe(false);
+    expect(last()).toMatchObject({ routeChanged: false, routeMoves: 1 });
 
     await act(async () => pushToCartPage(navigationRef));
     // A guest is sent to sign in: still another route name.
     expect(last().routeChanged).toBe(true);
+    const moves = last().routeMoves;
+    // Moves in a row may leave the flag true: the count tells each of them apart.
+    await act(async () => pushToPartnerDetailsPage(navigationRef, { id: 3, title: 'Bar Roma' }));
+    expect(last().routeMoves).toBe(moves + 1);
   });
 
   test('shows the network-error banner by default', async () => {

@@ -16,6 +16,8 @@ export interface NetworkBannerSlotProps {
   bannerOpened: boolean;
   /** Whether the last change of the navigation state focused a route of another name. */
   routeChanged: boolean;
+  /** How many changes so far focused a route of another name: each one is a move of its own. */
+  routeMoves: number;
 }
 
 export interface NavigationProps {
@@ -46,7 +48,7 @@ export function Navigation({
   useAutomaticTheme();
 
   const lastRouteName = useRef('');
-  const [routeChanged, setRouteChanged] = useState(false);
+  const [route, setRoute] = useState({ changed: false, moves: 0 });
 
   const onReady = useCallback(() => {
     lastRouteName.current = focusedRouteName();
@@ -55,8 +57,15 @@ export function Navigation({
 
   const onStateChange = useCallback(() => {
     const name = focusedRouteName();
-    setRouteChanged(name !== lastRouteName.current);
+    const changed = name !== lastRouteName.current;
     lastRouteName.current = name;
+    setRoute((last) =>
+      changed
+        ? { changed, moves: last.moves + 1 }
+        : last.changed === changed
+          ? last
+          : { changed, moves: last.moves },
+    );
   }, []);
 
   return (
@@ -69,7 +78,11 @@ export function Navigation({
       onStateChange={onStateChange}
     >
       <RootStackNavigator />
-      {renderNetworkBanner({ bannerOpened: networkConnection, routeChanged })}
+      {renderNetworkBanner({
+        bannerOpened: networkConnection,
+        routeChanged: route.changed,
+        routeMoves: route.moves,
+      })}
     </NavigationContainer>
   );
 }

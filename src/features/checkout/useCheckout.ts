@@ -96,6 +96,7 @@ export function useCheckout() {
   const navigation = useNavigation() as unknown as NavigationHandle & {
     goBack(): void;
     canGoBack(): boolean;
+    isFocused(): boolean;
   };
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
@@ -212,7 +213,9 @@ export function useCheckout() {
       const body = (failure instanceof Error ? {} : (failure ?? {})) as ApiErrorBody;
       const now = latest.current;
       if (now.cart.products.length === 0) {
-        if (!addressAlert.current) {
+        // A checkout under another page (the completed order's, its cart emptied) has
+        // nothing to tell: the customer is not looking at it.
+        if (!addressAlert.current && navigation.isFocused()) {
           showAlert(
             'Carrello vuoto',
             'Non ci sono prodotti nel tuo carrello. Torna indietro e riprova.',

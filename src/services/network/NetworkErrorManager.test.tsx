@@ -91,15 +91,22 @@ describe('NetworkErrorManager', () => {
   });
 
   test('moving to a screen of another name during an outage shows it again', async () => {
-    const update = renderBanner({ bannerOpened: true, routeChanged: false });
+    const update = renderBanner({ bannerOpened: true, routeChanged: false, routeMoves: 0 });
     await advance(5000);
-    update({ bannerOpened: true, routeChanged: true });
+    update({ bannerOpened: true, routeChanged: true, routeMoves: 1 });
     expect(hapticImpacts).toHaveLength(2);
     await advance(400);
     expect(offset()).toBe(40);
-    // A third screen right after does not count: the flag is still true.
-    update({ bannerOpened: true, routeChanged: true });
-    expect(hapticImpacts).toHaveLength(2);
+    await advance(5000);
+    expect(offset()).toBe(-100);
+    // A third screen right after is a move of its own, though the flag stays true.
+    update({ bannerOpened: true, routeChanged: true, routeMoves: 2 });
+    expect(hapticImpacts).toHaveLength(3);
+    await advance(400);
+    expect(offset()).toBe(40);
+    // A new render without a move shows nothing.
+    update({ bannerOpened: true, routeChanged: true, routeMoves: 2 });
+    expect(hapticImpacts).toHaveLength(3);
   });
 
   test('a showing while in view keeps the banner up only until the first timer fires', async () => {

@@ -18,6 +18,11 @@ export interface NetworkErrorManagerProps {
   bannerOpened: boolean;
   /** Whether the last change of the navigation state focused a route of another name. */
   routeChanged: boolean;
+  /**
+   * Counts the moves to a route of another name. Two moves in a row leave `routeChanged`
+   * true, and each of them must still show the banner again while the outage lasts.
+   */
+  routeMoves?: number;
 }
 
 function slide(offset: Animated.Value, toValue: number) {
@@ -31,7 +36,11 @@ function slide(offset: Animated.Value, toValue: number) {
  * timers are never cancelled, so a showing while the banner is in view only
  * gives the haptic and the banner leaves on the earlier showing's time.
  */
-export function NetworkErrorManager({ bannerOpened, routeChanged }: NetworkErrorManagerProps) {
+export function NetworkErrorManager({
+  bannerOpened,
+  routeChanged,
+  routeMoves = 0,
+}: NetworkErrorManagerProps) {
   const { colors } = useAppTheme();
   const [offset] = useState(() => new Animated.Value(BANNER_HIDDEN_OFFSET));
   const [shown, setShown] = useState(false);
@@ -60,7 +69,7 @@ export function NetworkErrorManager({ bannerOpened, routeChanged }: NetworkError
       }, BANNER_VISIBLE_MS);
       timers.current.add(timer);
     }
-  }, [bannerOpened, routeChanged, shown, offset]);
+  }, [bannerOpened, routeChanged, routeMoves, shown, offset]);
 
   useEffect(() => {
     const pending = timers.current;

@@ -5,6 +5,7 @@ import type { CharityInfo } from '@/state/serverRecords';
 import type { ThemeName } from '@/state/storeRecords';
 import {
   ButtonPrimary,
+  Colors,
   Images,
   ImageWithPlaceholder,
   TableViewSectionHeader,
@@ -121,8 +122,19 @@ export function CharityModal({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', right: 16, top: 12 },
-  closeIcon: { width: 24, height: 24 },
+  // The cross is white: a round dark fill keeps it readable on either theme's header.
+  close: {
+    position: 'absolute',
+    right: 16,
+    top: 9,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${Colors.BLACK}80`,
+  },
+  closeIcon: { width: 14, height: 14 },
   content: { paddingBottom: 120 },
   cover: { borderRadius: 12, marginHorizontal: 16 },
   powered: {

@@ -18,6 +18,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { CellPartnerMain } from '../partners/CellPartnerMain';
 import { useCartButton } from '../home/orders/useCartButton';
 import { categoryImage } from './partnerListOrder';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 export const LIST_FADE_DURATION = 200;
 
@@ -58,7 +59,7 @@ export function PartnersListView({
     const fade = Animated.timing(opacity, {
       toValue: leaving ? 0 : 1,
       duration: LIST_FADE_DURATION,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start(({ finished }) => {
       if (finished && leaving) left();

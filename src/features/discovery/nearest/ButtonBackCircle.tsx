@@ -5,6 +5,7 @@ import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { BACK_LABEL } from '@/ui/backLabel';
 import { Colors } from '@/ui/Colors';
+import { HEADER_LEFT_INSET } from '@/ui/headerLeftInset';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 export interface ButtonBackCircleProps {
@@ -65,6 +66,7 @@ export const headerCircleStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  circle: headerCircleStyle,
+  // It stands in a header's left slot, which the browser does not inset.
+  circle: { ...headerCircleStyle, marginLeft: HEADER_LEFT_INSET },
   glyph: { marginTop: 2 },
 });

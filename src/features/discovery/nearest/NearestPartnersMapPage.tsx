@@ -63,6 +63,7 @@ import {
 } from './nearestPartners';
 import { useNavigationActionSheet } from './useNavigationActionSheet';
 import { usePartnerWithDistance } from './usePartnerWithDistance';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 type Props = NativeStackScreenProps<PartnersStackParamList, 'NearestPartnersMapPage'>;
 
@@ -343,7 +344,7 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
       toValue: 1,
       duration: 750,
       easing: Easing.circle,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [mapOpacity]);
 

@@ -95,7 +95,7 @@ describe('rating and tag chips', () => {
     [
       'one decimal with a point',
       { rating: { avg: 4.26, count: 37 } },
-      [' 4.3', ' (37 Recensioni)'],
+      [' 4.3 (37 Recensioni)', ' (37 Recensioni)'],
       [],
     ],
     [
@@ -104,7 +104,7 @@ describe('rating and tag chips', () => {
       ['Nessuna recensione'],
       [' 0.0'],
     ],
-    ['730 reviews', { rating: { avg: 4, count: 730 } }, [' 4.0', ' (500+ Recensioni)'], []],
+    ['730 reviews', { rating: { avg: 4, count: 730 } }, [' 4.0 (500+ Recensioni)'], []],
     ['2300 reviews', { rating: { avg: 4, count: 2300 } }, [' (2k+ Recensioni)'], []],
     [
       'no cash, calorie information',

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 /** Its content fades in over 300 ms when first shown. */
 export function ViewFadeIn({
@@ -13,7 +14,11 @@ export function ViewFadeIn({
 }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
   }, [opacity]);
   return (
     <Animated.View testID={testID} pointerEvents="none" style={[style, { opacity }]}>

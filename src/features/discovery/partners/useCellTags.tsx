@@ -63,17 +63,16 @@ export function useCellTags({ tags, flexDirection }: CellTagsInput): {
                     <Image source={tag.image} style={[styles.image, { tintColor: tint }]} />
                   </View>
                 ) : null}
+                {/* One line: a subtitle of its own would start a new text, whose leading
+                    blank (" (301 Recensioni)") the browser drops. */}
                 <Title numberOfLines={1} style={[styles.text, { color: tag.textColor ?? dark }]}>
                   {` ${tag.title}`}
+                  {tag.subtitle ? (
+                    <TextRegular style={[styles.text, { color: tag.subtitleColor ?? dark }]}>
+                      {tag.subtitle}
+                    </TextRegular>
+                  ) : null}
                 </Title>
-                {tag.subtitle ? (
-                  <TextRegular
-                    numberOfLines={1}
-                    style={[styles.text, { color: tag.subtitleColor ?? dark }]}
-                  >
-                    {tag.subtitle}
-                  </TextRegular>
-                ) : null}
               </View>
             </Fragment>
           );

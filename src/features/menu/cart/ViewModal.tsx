@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { touchAreaAroundControl, useAppTheme } from '@/ui';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 export interface ViewModalProps {
   isVisible: boolean;
@@ -26,7 +27,7 @@ export function ViewModal({ isVisible, view, onClose }: ViewModalProps) {
       delay: 100,
       duration: 200,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     slide.start(({ finished }) => {
       if (finished) closable.current = true;

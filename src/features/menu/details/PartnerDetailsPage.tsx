@@ -28,6 +28,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 
 import { marksFrozenProducts } from './PartnerTypesId';
 import { ViewLegalNotice } from './ViewLegalNotice';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 type Props = StackScreenProps<PartnersStackParamList, 'PartnerDetailsPage'>;
 
@@ -98,7 +99,7 @@ export function PartnerDetailsPage({ navigation, route }: Props) {
                 toValue: 1,
                 duration: 300,
                 delay: 200,
-                useNativeDriver: true,
+                useNativeDriver: USE_NATIVE_DRIVER,
               }).start()
             }
           />

@@ -21,6 +21,7 @@ import type { AppThemeColors } from '@/ui/themes';
 
 import { OrderCarouselStyle } from './OrderCarouselStyle';
 import { wantsRatingBanner, type StatusCard } from './orderStatusCards';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 export const DELIVERY_CODE_DESCRIPTION =
   "Al momento della consegna dovrai comunicare questo codice al driver. Senza il codice, l'ordine non può essere completato. Assicurati di averlo a portata di mano e di comunicarlo solo quando l'ordine ti è stato consegnato!";
@@ -50,7 +51,7 @@ function useFade(visible: boolean, inMs: number, outMs: number) {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: visible ? inMs : outMs,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start(({ finished }) => {
       if (finished && !visible) setFaded(true);
@@ -115,6 +116,10 @@ export function CarouselCards({
       <FlatList
         ref={list}
         data={items}
+        // A row that scrolls is reached from the keyboard too (arrow keys scroll it).
+        focusable
+        role="region"
+        aria-label="Stato dell'ordine"
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={width}

@@ -53,6 +53,7 @@ import { OrderDetailsStyle } from './OrderDetailsStyle';
 import { buildStatusCards } from './orderStatusCards';
 import { useLiveOrderChannel } from './useLiveOrderChannel';
 import { VesMarker } from './VesMarker';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 type Props = StackScreenProps<OrdersStackParamList, 'OrderDetailsPage'>;
 
@@ -255,7 +256,11 @@ export function OrderDetailsPage({ navigation, route }: Props) {
 
   const onMapReady = useCallback(() => {
     setMapReady(true);
-    Animated.timing(mapOpacity, { toValue: 1, duration: 500, useNativeDriver: true }).start();
+    Animated.timing(mapOpacity, {
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
   }, [mapOpacity]);
 
   return (

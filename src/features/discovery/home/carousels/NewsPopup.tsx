@@ -11,6 +11,7 @@ import { Colors } from '@/ui/Colors';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 
 import { useNewsClick } from './useNewsClick';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 export interface NewsPopupProps {
   news: NewsItem;
@@ -26,7 +27,7 @@ const CONTENT_FADE_MS = 200;
 const LAYER_FADE_MS = 500;
 
 function fade(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, { toValue, duration, useNativeDriver: true });
+  return Animated.timing(value, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER });
 }
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Order } from '@/state/serverRecords';
 import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { lottie } from '@/platform/lottie/fake';
-import { setActiveOrders } from '@/state/AppContentSlice';
+import { getActiveOrders, setActiveOrders } from '@/state/AppContentSlice';
 import { DeliveryType, OrderStatusTypes } from '@/state/enums';
 import { addNewOrder, updateOrders } from '@/state/OrdersSlice';
 import { createAppStore, type AppStore } from '@/state/store';
@@ -242,7 +242,7 @@ describe('the order placed last', () => {
     expect(activeIds(store)).toEqual([1]);
   });
 
-  it('is appended once per run: not again on a new mount, nor beside itself', () => {
+  it('is appended once per run, not again on a new mount, and also after a reload listed it', () => {
     const store = createAppStore();
     store.dispatch(setProfile(profile({ accessToken: TOKEN })));
     store.dispatch(addNewOrder(paid(8)));
@@ -255,9 +255,12 @@ describe('the order placed last', () => {
     renderWithProviders(HomeProbe, { store }).unmount();
     expect(activeIds(store)).toEqual([1]);
 
+    // A home load listed the order before its record arrived: the banner still takes it.
+    store.dispatch(setActiveOrders([paid(1), paid(2)]));
     store.dispatch(addNewOrder(paid(1, { delivery_code: 'X' })));
     renderWithProviders(HomeProbe, { store });
-    expect(activeIds(store)).toEqual([1]);
+    expect(activeIds(store)).toEqual([1, 2, 1]);
+    expect(getActiveOrders(store.getState()).at(-1)?.delivery_code).toBe('X');
   });
 });
 

@@ -95,8 +95,8 @@ export function useActiveOrders(): ActiveOrders {
     if (!token || !newOrder || appendedNewOrders.has(newOrder)) return;
     appendedNewOrders.add(newOrder);
     const active = getActiveOrders(store.getState());
-    // An order already in the list (say, from a reload) is followed by the list.
-    if (active.some((order) => order?.id === newOrder.id)) return;
+    // Appended even when a reload has listed it already: the last entry is the banner's,
+    // and the next home load replaces the list with the server's.
     const [handle] = subscribe([newOrder], token, HOME_CHANNEL_OWNER);
     if (handle) {
       handle.bind(ORDER_UPDATED_EVENT, onOrderUpdated);
