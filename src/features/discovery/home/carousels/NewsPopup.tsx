@@ -9,6 +9,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { addPopupNewsViewed } from '@/state/UserSlice';
 import { Colors } from '@/ui/Colors';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
+import { modalLayerProps, useModalLayer } from '@/ui/ModalLayer';
 
 import { useNewsClick } from './useNewsClick';
 
@@ -46,6 +47,7 @@ function NewsPopupView({ news }: NewsPopupProps) {
   const [layerOpacity] = useState(() => new Animated.Value(0));
   const [contentOpacity] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
+  const [closed, setClosed] = useState(false);
 
   const newsId = news.id;
   useEffect(() => {
@@ -80,6 +82,7 @@ function NewsPopupView({ news }: NewsPopupProps) {
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
+    setClosed(true);
     setTouchEnabled(false);
     dispatch(addPopupNewsViewed(newsId));
     fade(layerOpacity, 0, LAYER_FADE_MS).start(() => setVisible(false));
@@ -90,6 +93,8 @@ function NewsPopupView({ news }: NewsPopupProps) {
     void clickOnPopup(news);
     close();
   }, [clickOnPopup, news, close]);
+
+  const layerRef = useModalLayer<View>(measured && !closed, close);
 
   if (!visible) return null;
 
@@ -108,7 +113,11 @@ function NewsPopupView({ news }: NewsPopupProps) {
       ]}
     >
       {measured ? (
-        <Animated.View style={[frame, { opacity: contentOpacity }]}>
+        <Animated.View
+          ref={layerRef}
+          {...modalLayerProps(news.title)}
+          style={[frame, { opacity: contentOpacity }]}
+        >
           <Pressable
             testID="news-popup-picture"
             accessibilityRole="button"
