@@ -28,6 +28,7 @@ export const OnDemandSearchBar = forwardRef<TextInput, OnDemandSearchBarProps>(
           <TextInput
             ref={ref}
             testID={testID ?? 'on-demand-search'}
+            aria-label={placeholder}
             value={value}
             placeholder={placeholder}
             placeholderTextColor={colors.texts.light}
