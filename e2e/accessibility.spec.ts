@@ -192,6 +192,22 @@ function unnamedOrNestedControls(page: Page) {
   });
 }
 
+/**
+ * What axe may pass on a guess (it takes a full-screen layer for an open dialog and
+ * then skips the page's landmarks): the page shows one main region and, outside the
+ * dialogs, one top-level heading.
+ */
+export function mainAndHeading(page: Page) {
+  return page.evaluate(() => {
+    const shown = (el: Element) => el.checkVisibility() && !el.closest('[aria-hidden="true"]');
+    const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(shown);
+    const headings = Array.from(
+      document.querySelectorAll('h1, [role="heading"][aria-level="1"]'),
+    ).filter((el) => shown(el) && !el.closest('[role="dialog"]'));
+    return { mains: mains.length, headings: headings.map((el) => el.textContent ?? '') };
+  });
+}
+
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
@@ -205,18 +221,18 @@ for (const theme of ['light', 'dark'] as const) {
 
       await expect.soft(page.locator('html')).toHaveAttribute('lang', 'it');
       expect.soft(await page.title()).not.toBe('');
-      // The palette is the design's, and the browser build draws no page landmarks and no
-      // page heading. Axe lets the last two pass whenever it takes the full-screen page for an
-      // open dialog, which depends on what floats over the page at a few sampled points (the
-      // open order's banner at the foot): asked, they would only tell that guess.
+      // The palette is the design's.
       const { violations } = await new AxeBuilder({ page })
-        .disableRules(['color-contrast', 'region', 'landmark-one-main', 'page-has-heading-one'])
+        .disableRules(['color-contrast'])
         .analyze();
       const found = violations.map((v) => ({
         rule: v.id,
         nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1]}`),
       }));
       expect.soft(found).toEqual([]);
+      const { mains, headings } = await mainAndHeading(page);
+      expect.soft(mains).toBe(1);
+      expect.soft(headings).toHaveLength(1);
       expect(await unnamedOrNestedControls(page)).toEqual([]);
     });
   }
