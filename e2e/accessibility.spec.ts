@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { CHECKOUT_PARTNER_ID, openCheckout, seedCheckoutCart } from './checkoutHelpers';
+import { expectNoAccessibilityFault } from './a11yHelpers';
 import { resetDemo, SAVED_ADDRESS, seedReturningCustomer, seedSignedInCustomer } from './helpers';
 
 type Theme = 'light' | 'dark';
@@ -157,57 +157,6 @@ const SCREENS: [string, Step, Step][] = [
   ],
 ];
 
-/**
- * What axe does not ask of the browser build's own elements: every element the Tab
- * key reaches says what it is and has a name, and none sits inside another one.
- */
-function unnamedOrNestedControls(page: Page) {
-  return page.evaluate(() => {
-    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
-    const NATIVE: Record<string, string> = { A: 'link', BUTTON: 'button', SELECT: 'combobox' };
-    const visible = (el: Element) => (el as HTMLElement).offsetParent !== null;
-    const describe = (el: Element) =>
-      `${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? el.textContent?.slice(0, 30)}]`;
-    const faults: string[] = [];
-    for (const el of Array.from(document.querySelectorAll(FOCUSABLE)).filter(visible)) {
-      if (el.closest('[aria-hidden="true"]')) continue;
-      const role =
-        el.getAttribute('role') ??
-        NATIVE[el.tagName] ??
-        (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' ? 'textbox' : null);
-      const labelledBy = el.getAttribute('aria-labelledby');
-      const name =
-        el.getAttribute('aria-label') ??
-        (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
-        (el as HTMLElement).innerText ??
-        '';
-      if (!role) faults.push(`no role: ${describe(el)}`);
-      if (!name.trim() && !el.querySelector('img[alt]:not([alt=""])')) {
-        faults.push(`no name: ${describe(el)}`);
-      }
-      const outer = el.parentElement?.closest(FOCUSABLE);
-      if (outer && visible(outer)) faults.push(`inside ${describe(outer)}: ${describe(el)}`);
-    }
-    return faults;
-  });
-}
-
-/**
- * What axe may pass on a guess (it takes a full-screen layer for an open dialog and
- * then skips the page's landmarks): the page shows one main region and, outside the
- * dialogs, one top-level heading.
- */
-export function mainAndHeading(page: Page) {
-  return page.evaluate(() => {
-    const shown = (el: Element) => el.checkVisibility() && !el.closest('[aria-hidden="true"]');
-    const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(shown);
-    const headings = Array.from(
-      document.querySelectorAll('h1, [role="heading"][aria-level="1"]'),
-    ).filter((el) => shown(el) && !el.closest('[role="dialog"]'));
-    return { mains: mains.length, headings: headings.map((el) => el.textContent ?? '') };
-  });
-}
-
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
@@ -221,19 +170,7 @@ for (const theme of ['light', 'dark'] as const) {
 
       await expect.soft(page.locator('html')).toHaveAttribute('lang', 'it');
       expect.soft(await page.title()).not.toBe('');
-      // The palette is the design's.
-      const { violations } = await new AxeBuilder({ page })
-        .disableRules(['color-contrast'])
-        .analyze();
-      const found = violations.map((v) => ({
-        rule: v.id,
-        nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1]}`),
-      }));
-      expect.soft(found).toEqual([]);
-      const { mains, headings } = await mainAndHeading(page);
-      expect.soft(mains).toBe(1);
-      expect.soft(headings).toHaveLength(1);
-      expect(await unnamedOrNestedControls(page)).toEqual([]);
+      await expectNoAccessibilityFault(page);
     });
   }
 }

@@ -45,6 +45,17 @@ describe('a modal layer', () => {
     expect(activeId()).toBe('opener');
   });
 
+  test('a layer left open on a screen that went away holds nothing', () => {
+    const release = assistive.holdModal(byId('layer'));
+    byId('layer').style.display = 'none';
+    byId('opener').focus();
+    expect(activeId()).toBe('opener');
+    const onEscape = jest.fn();
+    release();
+    expect(() => press('Escape')).not.toThrow();
+    expect(onEscape).not.toHaveBeenCalled();
+  });
+
   test('Escape runs its cancel; without one it does nothing', () => {
     const onEscape = jest.fn();
     const release = assistive.holdModal(byId('layer'), { onEscape });

@@ -72,8 +72,16 @@ interface Layer {
 /** The open layers, the topmost last: only it takes the keys. */
 const layers: Layer[] = [];
 
+/** The topmost layer shown: one left open on a screen that has gone away holds nothing. */
+function activeLayer(): Layer | undefined {
+  for (let index = layers.length - 1; index >= 0; index -= 1) {
+    if (shown(layers[index].element)) return layers[index];
+  }
+  return undefined;
+}
+
 function onLayerKey(event: KeyboardEvent): void {
-  const layer = layers[layers.length - 1];
+  const layer = activeLayer();
   if (!layer) return;
   if (event.key === 'Escape' && layer.options.onEscape) {
     event.preventDefault();
@@ -101,7 +109,7 @@ function onLayerKey(event: KeyboardEvent): void {
 
 /** Focus that lands outside the topmost layer (a click on what lies behind) goes back in. */
 function onFocusIn(event: FocusEvent): void {
-  const layer = layers[layers.length - 1];
+  const layer = activeLayer();
   const target = event.target as Node | null;
   if (!layer || !target || layer.element.contains(target)) return;
   const first = focusables(layer.element)[0];
@@ -130,12 +138,63 @@ function focusInto(element: HTMLElement): void {
   focus(target);
 }
 
+/** How long a control disabled while its layer was open may take to take presses again. */
+const ENABLE_WAIT_MS = 1500;
+
+/**
+ * Gives the focus back to `element`. A button the screen disabled while the layer was
+ * open (a checkout waiting for the answer) takes no focus until it is enabled again.
+ */
+function focusWhenEnabled(element: HTMLElement, layer: HTMLElement): void {
+  const began = Date.now();
+  const attempt = () => {
+    const now = document.activeElement;
+    const free = !now || now === document.body || now === element || layer.contains(now);
+    if (!free) return;
+    if (!shown(element)) return;
+    if (!element.matches(':disabled')) {
+      element.focus();
+      return;
+    }
+    if (Date.now() - began > ENABLE_WAIT_MS) {
+      const target = screenTarget();
+      if (target) focus(target);
+      return;
+    }
+    setTimeout(attempt, 50);
+  };
+  attempt();
+}
+
 // ---- screens
 
 /** The control that last had the focus, wherever it is. */
 let lastFocused: HTMLElement | null = null;
-/** For each screen left, the control that had the focus there. */
-const focusOnLeaving = new Map<string, HTMLElement>();
+/**
+ * For each screen left, the control that had the focus there, and its place among the
+ * controls of its main region: a control drawn anew while the screen was away (a row
+ * that now shows another choice) is found again at its place.
+ */
+interface LeftFocus {
+  element: HTMLElement;
+  main: Element | null;
+  place: number;
+}
+const focusOnLeaving = new Map<string, LeftFocus>();
+
+function leftFocus(element: HTMLElement): LeftFocus {
+  const main = element.closest('main, [role="main"]');
+  const place = main ? Array.from(main.querySelectorAll(FOCUSABLE)).indexOf(element) : -1;
+  return { element, main, place };
+}
+
+function returnTarget(left: LeftFocus | null): HTMLElement | null {
+  if (!left) return null;
+  if (shown(left.element)) return left.element;
+  if (!left.main?.isConnected || left.place < 0) return null;
+  const again = left.main.querySelectorAll<HTMLElement>(FOCUSABLE)[left.place];
+  return again && shown(again) ? again : null;
+}
 let currentScreen: string | null = null;
 let pendingMove: (() => void) | null = null;
 let tracking = false;
@@ -156,12 +215,23 @@ const TITLE = 'h1, [role="heading"][aria-level="1"]';
 /** How long a new screen may take to draw its title before the focus stops waiting. */
 const SCREEN_WAIT_MS = 3000;
 
-/** The title of the topmost screen shown, else the first control of its main region. */
-function screenTarget(): HTMLElement | null {
+/** How long a screen come back to may take to show the control left there again. */
+const RETURN_WAIT_MS = 300;
+
+/** How long a new screen's title may take to be drawn before its first control is taken. */
+const TITLE_WAIT_MS = 1500;
+
+function screenTitle(): HTMLElement | null {
   const titles = Array.from(document.querySelectorAll<HTMLElement>(TITLE)).filter(
     (title) => shown(title) && !title.closest('[role="dialog"]'),
   );
-  if (titles.length > 0) return titles[titles.length - 1];
+  return titles.length > 0 ? titles[titles.length - 1] : null;
+}
+
+/** The title of the topmost screen shown, else the first control of its main region. */
+function screenTarget(): HTMLElement | null {
+  const title = screenTitle();
+  if (title) return title;
   const mains = Array.from(document.querySelectorAll<HTMLElement>('main, [role="main"]')).filter(
     shown,
   );
@@ -192,9 +262,12 @@ function moveFocusToScreen(screenKey: string): void {
   pendingMove = stop;
   const attempt = () => {
     if (stopped) return;
-    if (layers.length === 0) {
+    if (!activeLayer()) {
       if (focusTakenSince(start)) return stop();
-      const target = back && shown(back) ? back : screenTarget();
+      const waited = Date.now() - began > TITLE_WAIT_MS;
+      const returning = back !== null && Date.now() - began < RETURN_WAIT_MS;
+      const target =
+        returnTarget(back) ?? (returning ? null : waited ? screenTarget() : screenTitle());
       if (target) {
         focus(target);
         return stop();
@@ -246,12 +319,16 @@ export const assistive: Assistive = {
         node.contains(document.activeElement) ||
         !node.isConnected;
       if (!focusWasInside) return;
-      const below = layers[layers.length - 1];
+      const below = activeLayer();
       const opener = layer.opener;
       if (opener instanceof HTMLElement && opener.isConnected && shown(opener)) {
-        opener.focus();
+        focusWhenEnabled(opener, node);
       } else if (below) {
         focusInto(below.element);
+      } else {
+        // Opened by itself, or its opener has gone with the screen: the screen's title.
+        const target = screenTarget();
+        if (target) focus(target);
       }
     };
   },
@@ -259,7 +336,9 @@ export const assistive: Assistive = {
   screenChanged(screenKey) {
     trackFocus();
     if (screenKey === currentScreen) return;
-    if (currentScreen && lastFocused?.isConnected) focusOnLeaving.set(currentScreen, lastFocused);
+    if (currentScreen && lastFocused?.isConnected) {
+      focusOnLeaving.set(currentScreen, leftFocus(lastFocused));
+    }
     const first = currentScreen === null;
     currentScreen = screenKey;
     // The first screen of a page load keeps the browser's own start (the page itself).

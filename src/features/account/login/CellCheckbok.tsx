@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { touchAreaAroundControl } from '@/ui/a11y';
 import { Images } from '@/ui/Images';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
@@ -29,7 +30,8 @@ export function style(colors: AppThemeColors, dimensions: { width: number }) {
 
 /**
  * A consent row: a box ticked or not, and its text. The box is the checkbox, named by
- * the text beside it, so that the text's links are controls of their own.
+ * the text beside it, so that the text's links are controls of their own; a tap on
+ * the text ticks the box as well.
  */
 export function CellCheckbok({
   state,
@@ -61,9 +63,12 @@ export function CellCheckbok({
           style={styles.box}
         />
       </TouchableOpacity>
-      <TextRegular nativeID={labelId} style={styles.text}>
-        {title}
-      </TextRegular>
+      {/* The text ticks the box too, wherever its links are not. */}
+      <TouchableOpacity {...touchAreaAroundControl} activeOpacity={0.8} onPress={onPress}>
+        <TextRegular nativeID={labelId} style={styles.text}>
+          {title}
+        </TextRegular>
+      </TouchableOpacity>
     </View>
   );
 }

@@ -107,6 +107,8 @@ export function SectionTimeDelivery({
           horizontal
           accessibilityRole="radiogroup"
           aria-label="Orario"
+          // Slots that cannot be chosen now take no focus: the strip takes it, to be scrolled.
+          focusable={disabled === true}
           data={orari}
           keyExtractor={(slot) => slot.time}
           showsHorizontalScrollIndicator={false}
