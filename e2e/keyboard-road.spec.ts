@@ -211,6 +211,9 @@ test('the road from the address to the rating, by keyboard alone', async ({ page
   await page.keyboard.press('Enter');
   const bar = page.getByTestId('checkout-page').getByTestId('cart-proceed');
   await expect(bar).toContainText('|');
+  // The new total is read out.
+  const announcer = page.getByTestId('live-announcer');
+  await expect(announcer).toHaveText(/\|\s*[\d.]+€/);
   await tabTo(page, 'cart-proceed');
   await nextPress(page);
   await page.keyboard.press('Enter');
@@ -256,6 +259,7 @@ test('the road from the address to the rating, by keyboard alone', async ({ page
   await expectNoAccessibilityFault(page, 'live order');
   await control(page, 'order-status', { orderId, statusId: 4 });
   await expect(page.getByTestId('order-rating-banner')).toBeVisible();
+  await expect(announcer).toHaveText('Ordine consegnato!');
   // The status cards slide to the last one before the banner settles.
   await page.waitForTimeout(1000);
   await tabTo(page, 'order-rating-banner');

@@ -18,6 +18,7 @@ import {
   useAppTheme,
   type AppThemeColors,
 } from '@/ui';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import { InfoSheetContentType, type ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
 
@@ -94,6 +95,7 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
   const { toggleInfoSheet } = useInfoSheetToggle();
   const { serviceCostValue } = useViewCartBottom(serviceCost);
   const title = useMemo(() => buttonTitle(total, paymentMethodType), [total, paymentMethodType]);
+  useAnnouncement(title);
 
   const infoLabel = (label: string, onPress: () => void, testID: string) => (
     <Pressable
