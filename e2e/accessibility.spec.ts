@@ -101,6 +101,43 @@ const SCREENS: [string, Step, Step][] = [
     },
   ],
   [
+    // After a tap on an add-on: its count and its minus button beside it.
+    'product with an add-on chosen',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openMenu(page);
+      await page.getByTestId('cell-product-1031').click();
+      await expect(page.getByTestId('product-variations-page')).toBeVisible();
+      await page.getByTestId('variation-multiple-9041').click();
+      await expect(page.getByTestId('variation-minus')).toBeVisible();
+    },
+  ],
+  [
+    // The address sheet, a dialog over the home.
+    'address sheet',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openHome(page);
+      await page.getByTestId('navbar-address').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    // The places of the on-demand service, one with its bubble open.
+    'on-demand map',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openHome(page);
+      await page.getByTestId('on-demand-banner').click();
+      await page.getByTestId('on-demand-start').click();
+      await expect(page.getByTestId('on-demand-map-page')).toBeVisible();
+      // Each place's marker is named after the place.
+      await expect(page.getByTestId('map-marker-1')).toHaveAccessibleName('Drogheria Po');
+      await page.getByTestId('map-marker-1').click();
+      await expect(page.getByTestId('map-callout-1')).toBeVisible();
+    },
+  ],
+  [
     'cart',
     (page) => seedCheckoutCart(page),
     async (page) => {
