@@ -49,6 +49,19 @@ async function expectFocusOn(page: Page, testId: string): Promise<void> {
     .toBe('on screen');
 }
 
+/** Whether something is drawn over the middle of the focused control's top or bottom edge. */
+const focusCovered = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return false;
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    return [box.top + 2, box.bottom - 2].some((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && !el.contains(hit) && !hit.contains(el);
+    });
+  });
+
 async function expectFocusBackOn(page: Page, testId: string | null): Promise<void> {
   await expect.poll(async () => (await focused(page)).testId).toBe(testId);
 }
@@ -146,8 +159,13 @@ test('the road from the address to the rating, by keyboard alone', async ({ page
   await expect(page.getByTestId('quantity-value')).toHaveText('2');
   await tabTo(page, 'product-confirm');
   await page.keyboard.press('Enter');
-  // Back on the menu, the focus is on the product it left from.
+  // Back on the menu, the focus is on the product it left from; the products the keyboard
+  // reaches next are not hidden under the cart bar.
   await expectFocusBackOn(page, 'cell-product-1032');
+  for (let step = 0; step < 3; step += 1) {
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusCovered(page)).toBe(false);
+  }
 
   // A guest is asked to sign in: the methods sheet, then e-mail and password.
   await tabTo(page, 'products-cart-bar-button');

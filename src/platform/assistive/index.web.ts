@@ -205,10 +205,50 @@ function trackFocus(): void {
   document.addEventListener(
     'focusin',
     (event) => {
-      if (event.target instanceof HTMLElement) lastFocused = event.target;
+      if (!(event.target instanceof HTMLElement)) return;
+      lastFocused = event.target;
+      const target = event.target;
+      // After the browser's own scroll to the control.
+      requestAnimationFrame(() => revealFocused(target));
     },
     true,
   );
+}
+
+/** Whether a point of the control is drawn over by something else (a bar, a header). */
+function coveredAt(element: HTMLElement, x: number, y: number): boolean {
+  const hit = document.elementFromPoint(x, y);
+  return hit !== null && !element.contains(hit) && !hit.contains(element);
+}
+
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && at.scrollHeight > at.clientHeight) {
+      return at;
+    }
+  }
+  return null;
+}
+
+/**
+ * A control reached with the keyboard that a bar pinned over the list hides (the cart
+ * bar, the header) is scrolled to the middle of its list, clear of both.
+ */
+function revealFocused(element: HTMLElement): void {
+  if (typeof document.elementFromPoint !== 'function') return;
+  if (document.activeElement !== element || !element.matches(':focus-visible')) return;
+  const box = element.getBoundingClientRect();
+  if (box.height === 0) return;
+  const x = box.left + box.width / 2;
+  const inside = Math.min(4, box.height / 2);
+  if (!coveredAt(element, x, box.top + inside) && !coveredAt(element, x, box.bottom - inside)) {
+    return;
+  }
+  const scroller = scrollerOf(element);
+  if (!scroller) return;
+  const frame = scroller.getBoundingClientRect();
+  scroller.scrollTop += box.top + box.height / 2 - (frame.top + frame.height / 2);
 }
 
 const TITLE = 'h1, [role="heading"][aria-level="1"]';
