@@ -20,6 +20,8 @@ export function ButtonBackSimple({ navigation }: { navigation: BackNavigation })
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
+      // The arrow is 20 wide: 44 of touch with the slop, 28 in the browser with the padding.
+      hitSlop={8}
       style={styles.button}
     >
       <Ionicons name="arrow-back" size={20} color={colors.backButton} />
@@ -28,5 +30,5 @@ export function ButtonBackSimple({ navigation }: { navigation: BackNavigation })
 }
 
 const styles = StyleSheet.create({
-  button: { marginRight: 20 },
+  button: { marginLeft: -4, marginRight: 16, padding: 4 },
 });

@@ -125,6 +125,8 @@ export function OrderRatePage({ navigation, route }: Props) {
         testID="order-rate-close"
         accessibilityRole="button"
         accessibilityLabel="Chiudi"
+        // 32 drawn, 44 with the slop.
+        hitSlop={6}
         style={styles.close}
         onPress={() => navigation.goBack()}
       >
