@@ -94,7 +94,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'public/*', 'assets/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'node_modules/*',
+      'public/*',
+      'assets/*',
+      // Faulty on purpose: what the accessibility rules must find.
+      'eslint/fixtures/*',
+    ],
   },
   {
     rules: {
@@ -173,6 +182,10 @@ module.exports = defineConfig([
       'accessibility/picture-control-name': 'error',
       'accessibility/no-accessibility-state': 'error',
       'accessibility/spinner-name': 'error',
+      'accessibility/no-nested-control': 'error',
+      'accessibility/control-name': 'error',
+      'accessibility/checked-state': 'error',
+      'accessibility/text-press-role': 'error',
     },
   },
   {

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { CHECKOUT_PARTNER_ID, openCheckout, seedCheckoutCart } from './checkoutHelpers';
+import { expectNoAccessibilityFault } from './a11yHelpers';
 import { resetDemo, SAVED_ADDRESS, seedReturningCustomer, seedSignedInCustomer } from './helpers';
 
 type Theme = 'light' | 'dark';
@@ -101,6 +101,43 @@ const SCREENS: [string, Step, Step][] = [
     },
   ],
   [
+    // After a tap on an add-on: its count and its minus button beside it.
+    'product with an add-on chosen',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openMenu(page);
+      await page.getByTestId('cell-product-1031').click();
+      await expect(page.getByTestId('product-variations-page')).toBeVisible();
+      await page.getByTestId('variation-multiple-9041').click();
+      await expect(page.getByTestId('variation-minus')).toBeVisible();
+    },
+  ],
+  [
+    // The address sheet, a dialog over the home.
+    'address sheet',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openHome(page);
+      await page.getByTestId('navbar-address').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    // The places of the on-demand service, one with its bubble open.
+    'on-demand map',
+    (page) => seedReturningCustomer(page),
+    async (page) => {
+      await openHome(page);
+      await page.getByTestId('on-demand-banner').click();
+      await page.getByTestId('on-demand-start').click();
+      await expect(page.getByTestId('on-demand-map-page')).toBeVisible();
+      // Each place's marker is named after the place.
+      await expect(page.getByTestId('map-marker-1')).toHaveAccessibleName('Drogheria Po');
+      await page.getByTestId('map-marker-1').click();
+      await expect(page.getByTestId('map-callout-1')).toBeVisible();
+    },
+  ],
+  [
     'cart',
     (page) => seedCheckoutCart(page),
     async (page) => {
@@ -157,41 +194,6 @@ const SCREENS: [string, Step, Step][] = [
   ],
 ];
 
-/**
- * What axe does not ask of the browser build's own elements: every element the Tab
- * key reaches says what it is and has a name, and none sits inside another one.
- */
-function unnamedOrNestedControls(page: Page) {
-  return page.evaluate(() => {
-    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
-    const NATIVE: Record<string, string> = { A: 'link', BUTTON: 'button', SELECT: 'combobox' };
-    const visible = (el: Element) => (el as HTMLElement).offsetParent !== null;
-    const describe = (el: Element) =>
-      `${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? el.textContent?.slice(0, 30)}]`;
-    const faults: string[] = [];
-    for (const el of Array.from(document.querySelectorAll(FOCUSABLE)).filter(visible)) {
-      if (el.closest('[aria-hidden="true"]')) continue;
-      const role =
-        el.getAttribute('role') ??
-        NATIVE[el.tagName] ??
-        (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' ? 'textbox' : null);
-      const labelledBy = el.getAttribute('aria-labelledby');
-      const name =
-        el.getAttribute('aria-label') ??
-        (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
-        (el as HTMLElement).innerText ??
-        '';
-      if (!role) faults.push(`no role: ${describe(el)}`);
-      if (!name.trim() && !el.querySelector('img[alt]:not([alt=""])')) {
-        faults.push(`no name: ${describe(el)}`);
-      }
-      const outer = el.parentElement?.closest(FOCUSABLE);
-      if (outer && visible(outer)) faults.push(`inside ${describe(outer)}: ${describe(el)}`);
-    }
-    return faults;
-  });
-}
-
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
@@ -205,19 +207,7 @@ for (const theme of ['light', 'dark'] as const) {
 
       await expect.soft(page.locator('html')).toHaveAttribute('lang', 'it');
       expect.soft(await page.title()).not.toBe('');
-      // The palette is the design's, and the browser build draws no page landmarks and no
-      // page heading. Axe lets the last two pass whenever it takes the full-screen page for an
-      // open dialog, which depends on what floats over the page at a few sampled points (the
-      // open order's banner at the foot): asked, they would only tell that guess.
-      const { violations } = await new AxeBuilder({ page })
-        .disableRules(['color-contrast', 'region', 'landmark-one-main', 'page-has-heading-one'])
-        .analyze();
-      const found = violations.map((v) => ({
-        rule: v.id,
-        nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n')[1]}`),
-      }));
-      expect.soft(found).toEqual([]);
-      expect(await unnamedOrNestedControls(page)).toEqual([]);
+      await expectNoAccessibilityFault(page);
     });
   }
 }

@@ -225,6 +225,10 @@ test('registration: the e-mail is typed without a capital; a consent row ticks w
   // Phone keyboards follow this attribute: the e-mail's first letter stays as typed.
   await expect(page.getByTestId('register-email-input')).toHaveAttribute('autocapitalize', 'none');
   await expect(page.getByTestId('register-email-input')).toHaveAttribute('type', 'email');
+  // The browser is given HTML's completion tokens: a registration asks for a new password.
+  for (const field of ['register-password-input', 'register-confirm-password-input']) {
+    await expect(page.getByTestId(field)).toHaveAttribute('autocomplete', 'new-password');
+  }
 
   const tabs: string[] = [];
   context.on('page', (opened) => tabs.push(opened.url()));

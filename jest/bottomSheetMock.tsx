@@ -161,3 +161,7 @@ export function BottomSheetModalProvider({ children }: { children: ReactNode }) 
 }
 
 export default BottomSheet;
+
+export function BottomSheetHandle() {
+  return <View testID="bottom-sheet-handle" />;
+}

@@ -21,6 +21,8 @@ export function ButtonBackSimple({ navigation }: { navigation: BackNavigation })
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
+      // The arrow is 20 wide: 44 of touch with the slop, 28 in the browser with the padding.
+      hitSlop={8}
       style={styles.button}
     >
       <Ionicons name="arrow-back" size={20} color={colors.backButton} />
@@ -29,6 +31,7 @@ export function ButtonBackSimple({ navigation }: { navigation: BackNavigation })
 }
 
 const styles = StyleSheet.create({
-  // The browser's header does not inset its left slot as the phone's does.
-  button: { marginRight: 20, marginLeft: HEADER_LEFT_INSET },
+  // The browser's header does not inset its left slot as the phone's does; the padding
+  // widens the touch area around the arrow without moving it.
+  button: { marginLeft: HEADER_LEFT_INSET - 4, marginRight: 16, padding: 4 },
 });

@@ -12,6 +12,7 @@ import {
 import { touchAreaAroundControl } from './a11y';
 import { Fonts } from './Fonts';
 import { TextBold } from './TextBold';
+import { fieldAutoComplete } from './autoComplete';
 import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
 import type { AppThemeColors } from './themes';
@@ -125,7 +126,7 @@ export function CellInputRow({
         autoCapitalize={autoCapitalize}
         secureTextEntry={secureTextEntry}
         textContentType={textContentType}
-        autoComplete={autoCompleteType ?? 'off'}
+        autoComplete={fieldAutoComplete(autoCompleteType ?? 'off', textContentType)}
         autoCorrect={false}
         returnKeyType="done"
         keyboardAppearance={colorScheme === 'dark' ? 'dark' : 'light'}

@@ -21,7 +21,9 @@ export function TableViewSectionHeader({
   const styles = useMemo(() => TableViewSectionHeaderStyle(colors), [colors]);
   return (
     <View style={[styles.band, customStyle]}>
-      <TextHeavy style={styles.title}>{title}</TextHeavy>
+      <TextHeavy role="heading" aria-level={2} style={styles.title}>
+        {title}
+      </TextHeavy>
       {subtitle ? <TextRegular style={styles.subtitle}>{subtitle}</TextRegular> : null}
     </View>
   );

@@ -7,8 +7,7 @@ import { device } from '@/platform/device';
 import { Colors } from './Colors';
 import { boldFace, Fonts } from './Fonts';
 import { HEADER_LEFT_INSET } from './headerLeftInset';
-import { TextBold } from './TextBold';
-import { TextHeavy } from './TextHeavy';
+import { ScreenTitle } from './ScreenTitle';
 import { TextSizes } from './TextSizes';
 
 export interface NavigationOptionsInput {
@@ -38,9 +37,9 @@ export function setNavigationOptions({
 
   const options: Partial<NativeStackNavigationOptions> = {
     headerTitle: () => (
-      <TextHeavy style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+      <ScreenTitle style={[styles.title, { color: titleColor }]} numberOfLines={1}>
         {title}
-      </TextHeavy>
+      </ScreenTitle>
     ),
     title,
     headerStyle: { backgroundColor: dark ? Colors.BLACK : Colors.WHITE },
@@ -69,9 +68,9 @@ export function setNavigationOptions({
   } else if (!backEnabled) {
     options.headerBackVisible = false;
     options.headerLeft = () => (
-      <TextBold style={[TextSizes.textL, styles.leftTitle, { color: titleColor }]}>
+      <ScreenTitle face="bold" style={[TextSizes.textL, styles.leftTitle, { color: titleColor }]}>
         {title}
-      </TextBold>
+      </ScreenTitle>
     );
     // The title has moved to the left slot; drawing it again would show it twice.
     options.headerTitle = () => null;

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import { AppRecord } from '@/config/AppRecord';
+import { assistive } from '@/platform/assistive';
 import { NetworkErrorManager } from '@/services/network/NetworkErrorManager';
 import type { ThemeName } from '@/state/storeRecords';
 import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
@@ -52,6 +53,7 @@ export function Navigation({
 
   const onReady = useCallback(() => {
     lastRouteName.current = focusedRouteName();
+    assistive.screenChanged(navigationRef.getCurrentRoute()?.key ?? '');
     flushPendingNavigation();
   }, []);
 
@@ -66,6 +68,8 @@ export function Navigation({
           ? last
           : { changed, moves: last.moves },
     );
+    const key = navigationRef.getCurrentRoute()?.key;
+    if (key) assistive.screenChanged(key);
   }, []);
 
   return (

@@ -2,7 +2,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AddressesStack } from '@/app/stacks/AddressesStack';
 import { AppTrackingStack } from '@/app/stacks/AppTrackingStack';
@@ -40,6 +41,19 @@ const ROOT_INFO_SHEET = {
 /* eslint-disable @typescript-eslint/no-require-imports */
 const loadHomeStack = (): ComponentType => require('@/app/stacks/HomeStack').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Each root route, with the screens of its stack and their headers, is the page's
+ * main region: one is drawn at a time, and what floats above it (the info sheet,
+ * the network banner, dialogs) stands outside.
+ */
+function MainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * The root stack, whose routes are the stacks of the app. Which routes exist
@@ -92,7 +106,7 @@ export function RootStackNavigator() {
 
   return (
     <>
-      <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Navigator screenOptions={screenOptions} screenLayout={MainRegion}>
         {showConsentScreen && (
           <Stack.Screen
             name="AppTrackingStack"
@@ -141,3 +155,5 @@ export function RootStackNavigator() {
 }
 
 export default RootStackNavigator;
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

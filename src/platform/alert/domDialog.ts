@@ -1,3 +1,5 @@
+import { assistive } from '../assistive/index.web';
+
 /**
  * A small modal dialog drawn straight into the page, for the browser build where
  * react-native-web has no alert or action sheet of its own. Texts are set as text,
@@ -67,6 +69,8 @@ export function openDomDialog(options: DomDialogOptions): () => void {
   }
   if (options.message) {
     const message = document.createElement('div');
+    message.id = `${options.testId}-message`;
+    dialog.setAttribute('aria-describedby', message.id);
     message.textContent = options.message;
     Object.assign(message.style, {
       fontSize: '13px',
@@ -84,11 +88,14 @@ export function openDomDialog(options: DomDialogOptions): () => void {
   });
 
   let closed = false;
+  let release = () => {};
   const close = () => {
     if (closed) return;
     closed = true;
     veil.remove();
+    release();
   };
+  const buttons: HTMLButtonElement[] = [];
 
   options.buttons.forEach((spec, index) => {
     const button = document.createElement('button');
@@ -115,6 +122,7 @@ export function openDomDialog(options: DomDialogOptions): () => void {
       spec.onPress();
     });
     row.appendChild(button);
+    buttons.push(button);
   });
   dialog.appendChild(row);
 
@@ -124,8 +132,21 @@ export function openDomDialog(options: DomDialogOptions): () => void {
     options.onDismiss();
   });
 
+  // Escape is the cancel button; a sheet without one is dismissed as by its veil.
+  const cancel = options.buttons.findIndex((spec) => spec.kind === 'cancel' && !spec.disabled);
+  const onEscape =
+    cancel >= 0
+      ? () => buttons[cancel].click()
+      : options.onDismiss
+        ? () => {
+            if (closed) return;
+            close();
+            options.onDismiss?.();
+          }
+        : undefined;
+
   veil.appendChild(dialog);
   document.body.appendChild(veil);
-  row.querySelector('button')?.focus();
+  release = assistive.holdModal(dialog, { onEscape });
   return close;
 }

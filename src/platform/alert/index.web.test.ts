@@ -57,3 +57,40 @@ describe('browser alert', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('browser alert and the keyboard', () => {
+  const key = (name: string) =>
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }),
+    );
+
+  it('holds the focus, takes Escape as its cancel button and gives the focus back', () => {
+    document.body.innerHTML = '<button id="opener">Procedi</button>';
+    const opener = document.getElementById('opener') as HTMLButtonElement;
+    opener.focus();
+    const cancel = jest.fn();
+    const proceed = jest.fn();
+    showAlert('Conferma', 'Sei sicuro di voler procedere', [
+      { text: 'Annulla', style: 'cancel', onPress: cancel },
+      { text: 'Si, Procedi', onPress: proceed },
+    ]);
+    const dialog = document.querySelector('[role="dialog"]');
+    expect(dialog?.getAttribute('aria-modal')).toBe('true');
+    expect(dialog?.contains(document.activeElement)).toBe(true);
+    key('Tab');
+    key('Tab');
+    expect(dialog?.contains(document.activeElement)).toBe(true);
+
+    key('Escape');
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(proceed).not.toHaveBeenCalled();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps a dialog without a cancel button open on Escape', () => {
+    showAlert('Attenzione', 'Ordine inviato');
+    key('Escape');
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+  });
+});

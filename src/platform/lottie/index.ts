@@ -2,14 +2,19 @@ import NativeLottieView, { type AnimationObject } from 'lottie-react-native';
 import { createElement, forwardRef, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useReducedMotion } from '@/platform/motion';
+
 import { useAnimationDocument, usePlayerHandle } from './source';
 import type { LottieViewHandle, LottieViewProps } from './types';
 
 /** The Lottie player on phones. */
 export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function LottieView(
-  { source, autoPlay = false, loop = false, style, testID },
+  { source, autoPlay = false, loop: loops = false, style, testID },
   ref,
 ) {
+  // With the system's reduce-motion setting on, an animation plays once and stays still.
+  const reduced = useReducedMotion();
+  const loop = loops && !reduced;
   const document = useAnimationDocument(source);
   const player = useRef<NativeLottieView>(null);
   const controls = useMemo<LottieViewHandle>(

@@ -10,6 +10,7 @@ import {
 import { View, type ViewProps } from 'react-native';
 
 import { loadOnce } from '@/platform/lazy/loadOnce';
+import { useReducedMotion } from '@/platform/motion';
 
 import { useAnimationDocument, usePlayerHandle } from './source';
 import type { SvgAnimation } from './svgPlayer';
@@ -43,9 +44,12 @@ function usePlayerModule(): PlayerModule | undefined {
 
 /** The Lottie player in the browser: the document drawn as SVG inside the view's box. */
 export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function LottieView(
-  { source, autoPlay = false, loop = false, style, testID },
+  { source, autoPlay = false, loop: loops = false, style, testID },
   ref,
 ) {
+  // With the system's reduce-motion setting on, an animation plays once and stays still.
+  const reduced = useReducedMotion();
+  const loop = loops && !reduced;
   const document = useAnimationDocument(source);
   const player = usePlayerModule();
   const [container, setContainer] = useState<HTMLElement | null>(null);

@@ -195,6 +195,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
               key={marker.key}
               coordinate={marker.coordinate}
               onPress={marker.onPress}
+              accessibilityLabel={marker.label}
               anchor={marker.image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
               zIndex={marker.zIndex}
               tracksViewChanges={marker.tracksViewChanges ?? true}

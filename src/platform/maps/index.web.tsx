@@ -336,6 +336,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
                 testID={`map-marker-${marker.key}`}
                 // A marker that does nothing when pressed is only a picture on the map.
                 accessibilityRole={pressable ? 'button' : 'none'}
+                aria-label={pressable ? marker.label : undefined}
                 aria-hidden={!pressable}
                 onPress={() => {
                   if (marker.callout) {

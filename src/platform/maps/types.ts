@@ -37,6 +37,8 @@ export interface MapMarkerSpec {
   /** Drawn centred on the coordinate when there is no picture. */
   children?: ReactNode;
   onPress?: () => void;
+  /** What a screen reader calls a marker that can be pressed (a place's name). */
+  label?: string;
   /** A new coordinate is reached by a short glide instead of a jump (a moving courier). */
   animated?: boolean;
   callout?: MapCalloutSpec;

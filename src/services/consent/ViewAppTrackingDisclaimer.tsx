@@ -76,7 +76,11 @@ export function ViewAppTrackingDisclaimer() {
           <FontAwesome5 name="user-shield" size={headerHeight / 2.5} color={Colors.WHITE} />
         </LinearGradient>
         <View style={[styles.body, { paddingHorizontal: sizes.margin }]}>
-          <TextBold style={[styles.centred, { fontSize: sizes.title, color: colors.texts.dark }]}>
+          <TextBold
+            role="heading"
+            aria-level={1}
+            style={[styles.centred, { fontSize: sizes.title, color: colors.texts.dark }]}
+          >
             Vestrano corre più veloce!
           </TextBold>
           <TextRegular

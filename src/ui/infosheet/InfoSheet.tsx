@@ -26,6 +26,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptics } from '@/platform/haptics';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
+import { ModalLayerView } from '@/ui/ModalLayer';
+
+import { PlainBackground, StandardHandle, UNNAMED } from './sheetParts';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 export interface InfoSheetProps {
@@ -213,7 +216,7 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
       const CustomHandle = () => <>{customHandle}</>;
       return CustomHandle;
     }
-    return undefined;
+    return StandardHandle;
   }, [hideHandle, customHandle, contentAreaColor]);
 
   const onAnimate = useCallback(
@@ -273,6 +276,8 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
       onAnimate={onAnimate}
       onChange={onChange}
       onClose={finish}
+      backgroundComponent={PlainBackground}
+      {...UNNAMED}
     >
       <BottomSheetScrollView
         testID="info-sheet"
@@ -280,9 +285,15 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
         style={contentAreaStyle}
         contentContainerStyle={scrolls ? styles.scrollPadding : undefined}
       >
-        <View testID="info-sheet-content" onLayout={onShownLayout}>
+        {/* A sheet that can be dismissed is dismissed by Escape too, as by its backdrop. */}
+        <ModalLayerView
+          open
+          onEscape={undismissable ? undefined : close}
+          testID="info-sheet-content"
+          onLayout={onShownLayout}
+        >
           {content}
-        </View>
+        </ModalLayerView>
       </BottomSheetScrollView>
     </BottomSheet>
   );

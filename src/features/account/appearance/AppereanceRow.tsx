@@ -1,5 +1,6 @@
 import { Switch, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { touchAreaAroundControl } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { TextRegular } from '@/ui/TextRegular';
@@ -44,15 +45,8 @@ export function AppereanceRow({
   const styles = style(colors, colorScheme);
   const showRadio = !!(hasRadio && radioValue && radioStatus && onRowClick);
   const showToggle = !!(hasToggle && onRowClick);
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole={showRadio ? 'radio' : 'button'}
-      aria-checked={showRadio ? radioStatus === 'checked' : undefined}
-      activeOpacity={0.8}
-      onPress={onRowClick}
-      style={[styles.row, !isLast && styles.separator]}
-    >
+  const content = (
+    <>
       {hasIcon && icon ? (
         <IconWithRoundedCorner
           iconSource={icon}
@@ -75,9 +69,23 @@ export function AppereanceRow({
           {radioStatus === 'checked' ? <View style={styles.radioDot} /> : null}
         </TouchableOpacity>
       ) : null}
-      {showToggle ? (
+    </>
+  );
+  const rowStyle = [styles.row, !isLast && styles.separator];
+  if (showToggle) {
+    // The switch is the control; the row around it is only a larger target for it.
+    return (
+      <TouchableOpacity
+        testID={testID}
+        {...touchAreaAroundControl}
+        activeOpacity={0.8}
+        onPress={onRowClick}
+        style={rowStyle}
+      >
+        {content}
         <Switch
           testID={testID ? `${testID}-switch` : undefined}
+          aria-label={title}
           value={toggleValue}
           onValueChange={onRowClick}
           thumbColor={Colors.WHITE}
@@ -87,7 +95,19 @@ export function AppereanceRow({
           }}
           ios_backgroundColor={colorScheme === 'dark' ? Colors.BLACK50 : Colors.WHITE25}
         />
-      ) : null}
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole={showRadio ? 'radio' : 'button'}
+      aria-checked={showRadio ? radioStatus === 'checked' : undefined}
+      activeOpacity={0.8}
+      onPress={onRowClick}
+      style={rowStyle}
+    >
+      {content}
     </TouchableOpacity>
   );
 }

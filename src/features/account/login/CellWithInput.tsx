@@ -12,6 +12,7 @@ import {
 
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { fieldAutoComplete } from '@/ui/autoComplete';
 import { Fonts } from '@/ui/Fonts';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -71,7 +72,7 @@ export function CellWithInput({
         onChangeText={onChangeText}
         onFocus={onFocus ? () => onFocus() : undefined}
         keyboardType={keyboardType}
-        autoComplete={autoComplete}
+        autoComplete={fieldAutoComplete(autoComplete, textContentType)}
         textContentType={textContentType}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}

@@ -103,8 +103,10 @@ export function LoginPage({ navigation }: LoginPageProps) {
         </View>
 
         <View style={styles.greeting}>
-          <TextRegular style={styles.greetingLine}>Inizia a ordinare con</TextRegular>
-          <TextHeavy style={styles.brand}>Vestrano!</TextHeavy>
+          <View role="heading" aria-level={1}>
+            <TextRegular style={styles.greetingLine}>Inizia a ordinare con</TextRegular>
+            <TextHeavy style={styles.brand}>Vestrano!</TextHeavy>
+          </View>
           <TextRegular style={styles.subtitle}>Scegli come preferisci accedere al</TextRegular>
           <TextRegular style={styles.subtitle}>nostro servizio.</TextRegular>
         </View>

@@ -97,6 +97,7 @@ export function MarketingConsentModal({
         <TextRegular style={[TextSizes.textS, styles.legal]}>
           {'Accettando "Sì, voglio riceverli", confermi di aver preso visione dei '}
           <TextRegular
+            accessibilityRole="link"
             style={styles.link}
             onPress={() => void externalLinks.open(Endpoints.TERM_AND_CONDITIONS)}
           >

@@ -50,6 +50,7 @@ export function PhoneInputPage({ navigation }: PhoneInputPageProps) {
         <View style={[styles.box, styles.number, underline]}>
           <TextInput
             testID="phone-input-number"
+            aria-label="Numero di telefono"
             style={[styles.input, { color: colors.texts.dark }]}
           />
         </View>

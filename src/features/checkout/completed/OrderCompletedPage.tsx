@@ -136,7 +136,9 @@ export function OrderCompletedPage({ navigation, route }: Props) {
         {height >= 680 ? (
           <LottieView source={Animations.ORDER_COMPLETED} autoPlay loop style={styles.animation} />
         ) : null}
-        <TextHeavy style={styles.title}>Ordine effettuato!</TextHeavy>
+        <TextHeavy role="heading" aria-level={1} style={styles.title}>
+          Ordine effettuato!
+        </TextHeavy>
         <TextRegular testID="order-completed-message" style={styles.message}>
           {`Il tuo ordine è stato correttamente processato${paymentSuffix(paymentMethodType, paymentServiceType)} Ti invieremo una notifica non appena sarà in preparazione.`}
         </TextRegular>

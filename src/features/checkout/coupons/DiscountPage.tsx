@@ -154,6 +154,7 @@ export function DiscountPage({ navigation, route }: DiscountPageProps) {
         <View style={styles.entryRow}>
           <TextInput
             testID="discount-code-input"
+            aria-label="Inserisci codice sconto"
             style={styles.field}
             value={code}
             onChangeText={setCode}

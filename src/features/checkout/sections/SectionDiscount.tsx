@@ -186,55 +186,60 @@ export function SectionDiscount({
             }}
           />
         </Animated.View>
-        <Pressable
-          testID="section-discount-row"
-          accessibilityRole="button"
-          aria-expanded={hasCoupons && !discount ? open : undefined}
-          aria-disabled={disabled}
-          disabled={disabled}
-          onPress={onRowPress}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <IconWithRoundedCorner
-            iconSource={Images.ICON_COUPON}
-            iconSize={{ width: 28, height: 28 }}
-            backgroundSize={{ width: 32, height: 32 }}
-            backgroundColor={Colors.APP_BLUE}
-            tintColor={Colors.WHITE}
-          />
-          <TextBold testID="section-discount-text" style={styles.rowText}>
-            {rowText}
-          </TextBold>
-          {discount ? (
-            priced ? (
-              <Pressable
-                testID="coupon-remove"
-                accessibilityRole="button"
-                aria-label="Rimuovi codice sconto"
-                disabled={disabled}
-                hitSlop={8}
-                onPress={() => {
-                  haptics.impact('medium');
-                  if (hasCoupons) setOpen(true);
-                  setDiscountCode(null);
-                }}
-              >
-                <Ionicons name="close-circle" size={20} color={colors.icon.lightGray} />
-              </Pressable>
+        {/* The coupon's remove button stands beside the row's button, not inside it. */}
+        <View style={styles.row}>
+          <Pressable
+            testID="section-discount-row"
+            accessibilityRole="button"
+            aria-expanded={hasCoupons && !discount ? open : undefined}
+            aria-disabled={disabled}
+            disabled={disabled}
+            onPress={onRowPress}
+            style={({ pressed }) => [styles.rowPress, pressed && styles.pressed]}
+          >
+            <IconWithRoundedCorner
+              iconSource={Images.ICON_COUPON}
+              iconSize={{ width: 28, height: 28 }}
+              backgroundSize={{ width: 32, height: 32 }}
+              backgroundColor={Colors.APP_BLUE}
+              tintColor={Colors.WHITE}
+            />
+            <TextBold testID="section-discount-text" style={styles.rowText}>
+              {rowText}
+            </TextBold>
+            {discount ? (
+              priced ? null : (
+                <ActivityIndicator
+                  testID="coupon-pending"
+                  aria-label={LOADING_LABEL}
+                  size="small"
+                  color={colors.texts.accent}
+                />
+              )
             ) : (
-              <ActivityIndicator
-                testID="coupon-pending"
-                aria-label={LOADING_LABEL}
-                size="small"
-                color={colors.texts.accent}
-              />
-            )
-          ) : (
-            <Animated.View style={{ transform: [{ rotate }] }}>
-              <Ionicons name="chevron-forward" size={16} color={colors.icon.lightGray} />
-            </Animated.View>
-          )}
-        </Pressable>
+              <Animated.View style={{ transform: [{ rotate }] }}>
+                <Ionicons name="chevron-forward" size={16} color={colors.icon.lightGray} />
+              </Animated.View>
+            )}
+          </Pressable>
+          {discount && priced ? (
+            <Pressable
+              testID="coupon-remove"
+              accessibilityRole="button"
+              aria-label="Rimuovi codice sconto"
+              disabled={disabled}
+              hitSlop={8}
+              style={styles.remove}
+              onPress={() => {
+                haptics.impact('medium');
+                if (hasCoupons) setOpen(true);
+                setDiscountCode(null);
+              }}
+            >
+              <Ionicons name="close-circle" size={20} color={colors.icon.lightGray} />
+            </Pressable>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -250,11 +255,22 @@ const discountStyle = (colors: AppThemeColors) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: 12,
-      paddingHorizontal: 16,
+      paddingRight: 16,
       backgroundColor: colors.backgrounds.light,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.separator,
     },
+    rowPress: {
+      flex: 1,
+      alignSelf: 'stretch',
+      minHeight: 50,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingLeft: 16,
+    },
+    // 28 drawn and 44 with the slop.
+    remove: { padding: 4 },
     pressed: { opacity: 0.8 },
     rowText: { ...TextSizes.textM, color: colors.texts.accent, flex: 1 },
     list: {

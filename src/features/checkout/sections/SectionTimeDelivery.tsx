@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/platform/motion';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
@@ -50,10 +51,15 @@ export function SectionTimeDelivery({
     }).start();
   }, [open, slide, onListToggle]);
 
-  // One shared blink for the slots running out of couriers; it runs only while one shows.
+  // One shared blink for the slots running out of couriers; it runs only while one shows,
+  // and not at all while the system asks for less motion (the orange text still says it).
   const anyBlinking = orari.some((slot) => slotSubtitle(slot, isOnDemand).blinking);
+  const reduced = useReducedMotion();
   useEffect(() => {
-    if (!anyBlinking) return undefined;
+    if (!anyBlinking || reduced) {
+      blink.setValue(1);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(blink, { toValue: 0.3, duration: 500, useNativeDriver: false }),
@@ -62,7 +68,7 @@ export function SectionTimeDelivery({
     );
     loop.start();
     return () => loop.stop();
-  }, [blink, anyBlinking]);
+  }, [blink, anyBlinking, reduced]);
 
   const styles = useMemo(() => timeStyle(colors), [colors]);
 
@@ -107,6 +113,8 @@ export function SectionTimeDelivery({
           horizontal
           accessibilityRole="radiogroup"
           aria-label="Orario"
+          // Slots that cannot be chosen now take no focus: the strip takes it, to be scrolled.
+          focusable={disabled === true}
           data={orari}
           keyExtractor={(slot) => slot.time}
           showsHorizontalScrollIndicator={false}

@@ -147,7 +147,9 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
         contentContainerStyle={styles.content}
       >
         <LottieView source={Animations.ORDER_COMPLETED} autoPlay loop style={styles.animation} />
-        <TextBold style={styles.title}>Codice inviato!</TextBold>
+        <TextBold role="heading" aria-level={1} style={styles.title}>
+          Codice inviato!
+        </TextBold>
         <TextRegular style={styles.subtitle}>
           {'Inserisci il codice che abbiamo inviato al numero:\n'}
           {phone ?? ''}

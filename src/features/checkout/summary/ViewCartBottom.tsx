@@ -18,6 +18,7 @@ import {
   useAppTheme,
   type AppThemeColors,
 } from '@/ui';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import { InfoSheetContentType, type ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
 
@@ -106,6 +107,7 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
     () => buttonTitle(total, paymentMethodType, costsUnknown),
     [total, paymentMethodType, costsUnknown],
   );
+  useAnnouncement(title);
 
   const infoLabel = (label: string, onPress: () => void, testID: string) => (
     <Pressable

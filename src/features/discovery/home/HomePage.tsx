@@ -175,8 +175,8 @@ export function HomePage() {
           testID="home-page"
           style={[styles.fill, { backgroundColor: colors.backgrounds.medium }]}
         >
-          {content}
-          {ErrorViewComponent ? null : activeOrdersView}
+          {/* Drawn over the list, the header and the order's banner come first in the
+              reading and Tab order. */}
           <StickyNavbar
             onPress={scrollToTop}
             colorScheme={colorScheme}
@@ -188,6 +188,8 @@ export function HomePage() {
             animatedStyle={header.animatedStyle}
             animatedOpacity={header.animatedOpacity}
           />
+          {ErrorViewComponent ? null : activeOrdersView}
+          {content}
           {ErrorViewComponent ? null : cartButton}
         </View>
       </SafeAreaView>

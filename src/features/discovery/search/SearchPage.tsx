@@ -17,6 +17,7 @@ import { getCityIds } from '@/state/UserSlice';
 import { Animations } from '@/ui/Animations';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { TextRegular } from '@/ui/TextRegular';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 
@@ -51,6 +52,14 @@ export function SearchPage({ navigation }: Props) {
   const inputRef = useRef<TextInputInstance>(null);
   const { debounce } = useDebounce(1000);
   const { text, sections, sectionsQuery, isLoading, onChangeText } = useGlobalSearch();
+  // The results as they arrive: each section's title and how many it found.
+  useAnnouncement(
+    text.length > 2 && !isLoading
+      ? sections
+          .map((section) => `${section.title}: ${section.count || 'Nessun risultato.'}`)
+          .join(', ')
+      : null,
+  );
   useKeyboardFocus(navigation, inputRef);
 
   useEffect(() => {

@@ -22,6 +22,8 @@ export function QuantityButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={callback}
+      // 32 drawn, 44 with the slop (the margin around it keeps neighbours clear).
+      hitSlop={6}
       style={styles.circle}
     >
       <Image source={iconSource} style={styles.icon} />

@@ -103,6 +103,7 @@ export function OnDemandMapPage({ navigation, route }: Props) {
         key: String(list.length),
         coordinate: { latitude: place.location.lat, longitude: place.location.lng },
         children: <Badge color={colors.icon.red} icon={Images.ICON_PIN} />,
+        label: place.title,
         callout: {
           content: <PlaceCallout place={place} colors={colors} />,
           onPress: () => {

@@ -140,6 +140,7 @@ export function OnDemandPartnersPage({ navigation }: Props) {
               }
               <TextBold
                 testID="on-demand-partners-map-link"
+                accessibilityRole="link"
                 onPress={openMap}
                 style={{ color: colors.icon.blu }}
               >

@@ -131,6 +131,7 @@ export function OnDemandProductPage({ navigation, route }: Props) {
         <TextBold style={[styles.label, { color: colors.texts.dark }]}>Note sul prodotto</TextBold>
         <TextInput
           testID="on-demand-note"
+          aria-label="Note sul prodotto"
           value={note ?? ''}
           onChangeText={onChangeNote}
           placeholder={NOTE_PLACEHOLDER}

@@ -34,6 +34,7 @@ export const OnDemandSearchBar = forwardRef<TextInputInstance, OnDemandSearchBar
           <TextInput
             ref={ref}
             testID={testID ?? 'on-demand-search'}
+            aria-label={placeholder}
             value={value}
             placeholder={placeholder}
             placeholderTextColor={colors.texts.light}

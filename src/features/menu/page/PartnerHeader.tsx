@@ -95,7 +95,12 @@ export function PartnerHeader({ partner, navigation }: PartnerHeaderProps) {
             contentFit="cover"
           />
           <View style={styles.info}>
-            <TextHeavy numberOfLines={1} style={[styles.title, darkText]}>
+            <TextHeavy
+              role="heading"
+              aria-level={1}
+              numberOfLines={1}
+              style={[styles.title, darkText]}
+            >
               {partner.title}
             </TextHeavy>
             {tag ? (

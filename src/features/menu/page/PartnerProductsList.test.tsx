@@ -53,7 +53,12 @@ function setup({
   return { getNavBarVisible };
 }
 
-const list = () => screen.UNSAFE_getAllByType(FlatList)[0];
+const list = () =>
+  screen
+    .UNSAFE_getAllByType(FlatList)
+    .find((found) => found.props.testID === 'partner-products-flatlist') as ReturnType<
+    typeof screen.UNSAFE_getByType
+  >;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -295,6 +295,17 @@ export function PartnerProductsList({
         onError={revealList}
         style={[styles.picture, pictureStyle]}
       />
+      {/* Drawn over the list, the chips come before the products in the Tab order. */}
+      <CategoryChipBar
+        ref={chipBar}
+        visible={barVisible}
+        title={title}
+        currentIndex={highlightedIndex}
+        items={chips}
+        onClick={onChipClick}
+        buttonDisabled={device.platform === 'ios' ? locked : false}
+        currentSegmentedIndex={currentSegmentedIndex}
+      />
       <Animated.View style={[styles.fill, listStyle]}>
         <Animated.FlatList
           ref={listRef}
@@ -333,16 +344,6 @@ export function PartnerProductsList({
           contentContainerStyle={{ paddingTop: listTop, paddingBottom: bottomInset }}
         />
       </Animated.View>
-      <CategoryChipBar
-        ref={chipBar}
-        visible={barVisible}
-        title={title}
-        currentIndex={highlightedIndex}
-        items={chips}
-        onClick={onChipClick}
-        buttonDisabled={device.platform === 'ios' ? locked : false}
-        currentSegmentedIndex={currentSegmentedIndex}
-      />
     </View>
   );
 }

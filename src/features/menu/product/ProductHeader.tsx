@@ -30,7 +30,9 @@ export function ProductHeader({ product, borderBottomVisible = false }: ProductH
       testID="product-header"
       style={[styles.block, borderBottomVisible ? styles.border : null]}
     >
-      <TextBold style={styles.title}>{reformatUpperCaseString(product.title)}</TextBold>
+      <TextBold role="heading" aria-level={1} style={styles.title}>
+        {reformatUpperCaseString(product.title)}
+      </TextBold>
       {product.description ? (
         <TextRegular style={styles.description}>
           {reformatUpperCaseString(product.description)}

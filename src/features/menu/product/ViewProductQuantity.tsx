@@ -6,6 +6,7 @@ import type { Product } from '@/state/serverRecords';
 import { isAtUnitLimit, unitLimitOf } from '@/features/menu/cartLine';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import {
   ButtonGradient,
   Colors,
@@ -50,6 +51,8 @@ export function ViewProductQuantity({
   const limit = unitLimitOf(product.limit);
   const atLimit = isAtUnitLimit(currentQuantity, limit);
   const showLimit = limit !== null && limit <= 10;
+  const confirmText = `Aggiungi | ${currentPrice.toFixed(2)}€`;
+  useAnnouncement(currentQuantity > 0 ? confirmText : null);
 
   const decrement = () => {
     if (currentQuantity <= 0) return;
@@ -106,7 +109,7 @@ export function ViewProductQuantity({
         {currentQuantity > 0 ? (
           <ButtonGradient
             testID="product-confirm"
-            text={`Aggiungi | ${currentPrice.toFixed(2)}€`}
+            text={confirmText}
             firstColor={Colors.APP_BLUE}
             secondColor={Colors.OFFICIAL_BLUE}
             textColor={Colors.WHITE}

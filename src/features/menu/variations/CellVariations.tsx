@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Id, Variation } from '@/state/serverRecords';
 import type { CartLineVariation } from '@/features/menu/cartLine';
@@ -96,30 +96,34 @@ export function CellVariationMultiple({
     callback(next);
   };
 
+  // The minus stands beside the add-on's button, not inside it.
   return (
-    <Pressable
-      testID={`variation-multiple-${variation.id}`}
-      accessibilityRole="button"
-      onPress={increment}
-      style={styles.row}
-    >
-      {quantity > 0 ? (
-        <TextBold testID="variation-quantity" style={styles.quantity}>{`${quantity}x`}</TextBold>
-      ) : null}
-      <TextRegular style={styles.name}>{variation.name}</TextRegular>
-      <TextRegular style={styles.price}>{priceText(variation.price)}</TextRegular>
+    <View style={styles.row}>
+      <Pressable
+        testID={`variation-multiple-${variation.id}`}
+        accessibilityRole="button"
+        onPress={increment}
+        style={styles.rowPress}
+      >
+        {quantity > 0 ? (
+          <TextBold testID="variation-quantity" style={styles.quantity}>{`${quantity}x`}</TextBold>
+        ) : null}
+        <TextRegular style={styles.name}>{variation.name}</TextRegular>
+        <TextRegular style={styles.price}>{priceText(variation.price)}</TextRegular>
+      </Pressable>
       {quantity > 0 ? (
         <TouchableOpacity
           testID="variation-minus"
           accessibilityRole="button"
-          aria-label="Diminuisci"
+          aria-label={`Diminuisci ${variation.name}`}
+          hitSlop={6}
           onPress={decrement}
           style={styles.minus}
         >
           <Ionicons name="remove-circle-outline" size={20} color={Colors.RED} />
         </TouchableOpacity>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -138,5 +142,7 @@ const cellStyles = (colors: AppThemeColors) =>
     quantity: { color: Colors.APP_BLUE, marginRight: 6 },
     name: { flex: 1, color: colors.texts.dark },
     price: { color: colors.texts.light, textAlign: 'right' },
-    minus: { marginLeft: 10 },
+    rowPress: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+    // 32 drawn and 44 with the slop.
+    minus: { marginLeft: 4, padding: 6 },
   });

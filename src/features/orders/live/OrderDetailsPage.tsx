@@ -25,6 +25,7 @@ import { useAppSelector } from '@/state/hooks';
 import type { Order } from '@/state/serverRecords';
 import { getDriverLastPosition } from '@/state/OrdersSlice';
 import { getProfile } from '@/state/UserSlice';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
@@ -225,6 +226,8 @@ export function OrderDetailsPage({ navigation, route }: Props) {
 
   // Every load, reload and event replaces the order, and with it its step times.
   const cards = useMemo(() => (order ? buildStatusCards(order) : []), [order]);
+  // A new status arriving live ("Ordine consegnato!") is read out.
+  useAnnouncement(cards[cards.length - 1]?.orderStatus);
 
   const rate = useCallback(() => {
     if (!order) return;

@@ -125,6 +125,8 @@ export function OrderRatePage({ navigation, route }: Props) {
         testID="order-rate-close"
         accessibilityRole="button"
         accessibilityLabel="Chiudi"
+        // 32 drawn, 44 with the slop.
+        hitSlop={6}
         style={styles.close}
         onPress={() => navigation.goBack()}
       >
@@ -137,15 +139,18 @@ export function OrderRatePage({ navigation, route }: Props) {
         ]}
       >
         <View style={styles.column}>
-          {tall ? (
-            <LinearGradient
-              testID="order-rate-tile"
-              colors={[Colors.APP_BLUE, Colors.OFFICIAL_BLUE]}
-              style={styles.iconSquare}
-            >
-              <Ionicons name="thumbs-up" size={30} color={Colors.WHITE} style={styles.icon} />
-            </LinearGradient>
-          ) : null}
+          {/* The page's title for screen readers, drawn as the thumbs-up tile where it fits. */}
+          <View role="heading" aria-level={1} aria-label="Valuta">
+            {tall ? (
+              <LinearGradient
+                testID="order-rate-tile"
+                colors={[Colors.APP_BLUE, Colors.OFFICIAL_BLUE]}
+                style={styles.iconSquare}
+              >
+                <Ionicons name="thumbs-up" size={30} color={Colors.WHITE} style={styles.icon} />
+              </LinearGradient>
+            ) : null}
+          </View>
           {isTakeaway ? null : (
             <ViewOrderRaterStar
               testID="rater-driver"

@@ -39,7 +39,9 @@ export function ViewOrderRaterStar({
 
   return (
     <View style={styles.container} testID={testID}>
-      <TextHeavy style={styles.title}>{title}</TextHeavy>
+      <TextHeavy role="heading" aria-level={2} style={styles.title}>
+        {title}
+      </TextHeavy>
       {subtitle !== undefined ? (
         <TextRegular style={styles.subtitle}>{subtitle}</TextRegular>
       ) : null}
@@ -48,6 +50,7 @@ export function ViewOrderRaterStar({
         onChoose={setStars}
         style={styles.stars}
         testID={`${testID}-stars`}
+        label={title}
       />
       {stars > 0 && stars < 3 ? (
         <TextInput

@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image as RemoteImage } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 
 import type { NewsItem } from '@/state/serverRecords';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
@@ -9,6 +17,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { addPopupNewsViewed } from '@/state/UserSlice';
 import { Colors } from '@/ui/Colors';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
+import { modalLayerProps, useModalLayer } from '@/ui/ModalLayer';
 
 import { useNewsClick } from './useNewsClick';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
@@ -47,6 +56,7 @@ function NewsPopupView({ news }: NewsPopupProps) {
   const [layerOpacity] = useState(() => new Animated.Value(0));
   const [contentOpacity] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
+  const [closed, setClosed] = useState(false);
 
   const newsId = news.id;
   useEffect(() => {
@@ -81,6 +91,7 @@ function NewsPopupView({ news }: NewsPopupProps) {
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
+    setClosed(true);
     setTouchEnabled(false);
     dispatch(addPopupNewsViewed(newsId));
     fade(layerOpacity, 0, LAYER_FADE_MS).start(() => setVisible(false));
@@ -91,6 +102,8 @@ function NewsPopupView({ news }: NewsPopupProps) {
     void clickOnPopup(news);
     close();
   }, [clickOnPopup, news, close]);
+
+  const layerRef = useModalLayer<ViewInstance>(measured && !closed, close);
 
   if (!visible) return null;
 
@@ -109,7 +122,11 @@ function NewsPopupView({ news }: NewsPopupProps) {
       ]}
     >
       {measured ? (
-        <Animated.View style={[frame, { opacity: contentOpacity }]}>
+        <Animated.View
+          ref={layerRef}
+          {...modalLayerProps(news.title)}
+          style={[frame, { opacity: contentOpacity }]}
+        >
           <Pressable
             testID="news-popup-picture"
             accessibilityRole="button"

@@ -29,6 +29,7 @@ import { Images } from '@/ui/Images';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
 import { TextHeavy } from '@/ui/TextHeavy';
+import { AppRecord } from '@/config/AppRecord';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useDebounce } from '@/ui/useDebounce';
@@ -159,10 +160,14 @@ export function StickyNavbar({
           style={styles.row}
         >
           <View style={styles.left}>
-            <Image
-              source={Images.ICON_VES}
-              style={[styles.logo, dark && { tintColor: colors.icon.dark }]}
-            />
+            {/* The app's mark is the home page's title. */}
+            <View role="heading" aria-level={1} aria-label={AppRecord.name}>
+              <Image
+                aria-hidden
+                source={Images.ICON_VES}
+                style={[styles.logo, dark && { tintColor: colors.icon.dark }]}
+              />
+            </View>
             <Pressable
               testID="navbar-address"
               accessibilityRole="button"

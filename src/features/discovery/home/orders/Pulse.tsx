@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/platform/motion';
 import { Colors } from '@/ui/Colors';
 
 export const PULSE_CYCLE_MS = 1750;
@@ -23,7 +24,13 @@ export function Pulse({ containerStyle }: PulseProps) {
     }),
   );
 
+  // With the system's reduce-motion setting on, the disc stays still at its first size.
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      scale.setValue(FROM_SCALE);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.timing(scale, {
         toValue: TO_SCALE,
@@ -34,7 +41,7 @@ export function Pulse({ containerStyle }: PulseProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [scale]);
+  }, [scale, reduced]);
 
   return (
     <Animated.View

@@ -122,6 +122,8 @@ const createStyles = (colors: AppThemeColors) =>
       left: 0,
       right: 0,
       bottom: 0,
+      // Above the list, which comes after it in the page.
+      zIndex: 5,
       height: ACTIVE_ORDER_BANNER_HEIGHT,
       backgroundColor: colors.backgrounds.light,
       shadowColor: '#000',
