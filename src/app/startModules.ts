@@ -1,0 +1,24 @@
+import { exposeNavigation } from '@/navigation/exposeNavigation';
+import { navigationRef } from '@/navigation/navigationRef';
+import { localNotifications } from '@/platform/localNotifications';
+import { exposeEventBus } from '@/ui/infosheet/exposeEventBus';
+
+import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
+import { installContentColumn } from './contentColumn';
+import { exposeServices } from './exposeServices';
+
+/**
+ * The bundler evaluates a module when its code is first used, not when it is imported:
+ * nothing may rely on a module's loading having done something. What the app needs from
+ * its first moment is started here, by the entry, in this order.
+ */
+export function startModules(): void {
+  // In the browser: the width every screen reads its size from, before anything reads it.
+  installContentColumn();
+  localNotifications.start();
+  registerBackgroundMessageHandler();
+  // The browser build's handles for its tests and the demo; phones expose nothing.
+  exposeServices();
+  exposeEventBus();
+  exposeNavigation(navigationRef);
+}
