@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { BACK_LABEL } from './backLabel';
+import { Ionicons } from './icons';
 import { useAppTheme } from './useAppTheme';
 
 export interface BackNavigation {

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type RefObject } from 'react';
 import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { Fonts } from '@/ui/Fonts';
+import { Ionicons } from '@/ui/icons';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { Fonts } from '@/ui/Fonts';
+import { Feather } from '@/ui/icons';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 

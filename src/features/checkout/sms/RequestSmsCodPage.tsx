@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { useAppSelector } from '@/state/hooks';
 import { getProfile } from '@/state/UserSlice';
 import { Colors, TextBold, TextRegular, useAppTheme, ViewActivityIndicator } from '@/ui';
 import { Animations } from '@/ui/Animations';
+import { Ionicons } from '@/ui/icons';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import { RequestSmsCodStyle } from './RequestSmsCodStyle';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { BACK_LABEL } from '@/ui/backLabel';
 import { Colors } from '@/ui/Colors';
+import { Ionicons } from '@/ui/icons';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 export interface ButtonBackCircleProps {

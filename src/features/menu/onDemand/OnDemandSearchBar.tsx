@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { forwardRef } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { Fonts, LOADING_LABEL, TextSizes, type AppThemeColors } from '@/ui';
+import { FontAwesome } from '@/ui/icons';
 
 export interface OnDemandSearchBarProps {
   value: string;

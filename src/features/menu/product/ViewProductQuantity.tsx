@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   TextSizes,
   type AppThemeColors,
 } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 export interface ViewProductQuantityProps {
   product: Product;

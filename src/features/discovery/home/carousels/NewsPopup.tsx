@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image as RemoteImage } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -8,6 +7,7 @@ import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManage
 import { useAppDispatch } from '@/state/hooks';
 import { addPopupNewsViewed } from '@/state/UserSlice';
 import { Colors } from '@/ui/Colors';
+import { Ionicons } from '@/ui/icons';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 
 import { useNewsClick } from './useNewsClick';
