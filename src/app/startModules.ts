@@ -1,6 +1,8 @@
+import { requestFeedEarly } from '@/features/discovery/home/data/earlyFeed';
 import { exposeNavigation } from '@/navigation/exposeNavigation';
 import { navigationRef } from '@/navigation/navigationRef';
 import { localNotifications } from '@/platform/localNotifications';
+import store, { persistor } from '@/state/store';
 import { exposeEventBus } from '@/ui/infosheet/exposeEventBus';
 
 import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
@@ -21,4 +23,18 @@ export function startModules(): void {
   exposeServices();
   exposeEventBus();
   exposeNavigation(navigationRef);
+  // The saved state is read from here on; once it is back, a returning customer's feed is asked for.
+  whenRestored(() => requestFeedEarly(store.getState()));
+}
+
+function whenRestored(run: () => void): void {
+  let done = false;
+  const check = () => {
+    if (done || !persistor.getState().bootstrapped) return;
+    done = true;
+    unsubscribe();
+    run();
+  };
+  const unsubscribe = persistor.subscribe(check);
+  check();
 }
