@@ -10,9 +10,10 @@ import { installContentColumn } from './contentColumn';
 import { exposeServices } from './exposeServices';
 
 /**
- * The bundler evaluates a module when its code is first used, not when it is imported:
- * nothing may rely on a module's loading having done something. What the app needs from
- * its first moment is started here, by the entry, in this order.
+ * In the browser the bundler evaluates a module when its code is first used, not when it
+ * is imported, so nothing may rely on a module's loading having done something. What the
+ * app needs from its first moment is started here, by the entry, in this order, on every
+ * platform.
  */
 export function startModules(): void {
   // In the browser: the width every screen reads its size from, before anything reads it.
