@@ -10,6 +10,7 @@ import {
 import { Image, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { loadOnce } from '@/platform/lazy/loadOnce';
+import { whenIdle } from '@/platform/lazy/whenIdle';
 
 import { useAnimationDocument, usePlayerHandle } from './source';
 import type { SvgAnimation } from './svgPlayer';
@@ -46,12 +47,7 @@ function useIdleOnce(waiting: boolean): boolean {
   const [idle, setIdle] = useState(!waiting);
   useEffect(() => {
     if (idle) return undefined;
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setIdle(true), 0);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(() => setIdle(true));
-    return () => cancelIdleCallback(handle);
+    return whenIdle(() => setIdle(true));
   }, [idle]);
   return idle;
 }
