@@ -1,7 +1,9 @@
 /**
  * Prints the figures we watch, each against its target: the first screen beside
- * a blank app with the same providers (first text drawn, JavaScript loaded at
- * start-up), what a returning customer fetches before the first partner card, the
+ * a blank app with the same libraries and providers, built once as Expo builds it
+ * and once with the app's own Metro settings, and beside an app of one text (first
+ * text drawn, JavaScript loaded at start-up), the returning customer's first partner
+ * card beside the blank's first text, what that customer fetches before it, the
  * home feed and the menu large beside small, the restore of a realistic saved
  * record on its own, the order and checkout pages, the cart's operations through a
  * store with the summary, and the phone bundles beside the blank app's. Figures,
@@ -19,7 +21,7 @@
  * with the processor slowed 4× (default 9, 0 skips them), BENCH_FEED_PAIRS the
  * pairs of each feed size (default 9) and BENCH_MENU_PAIRS of each menu size (as many);
  * BENCH_PHONE=0 skips the phone
- * bundles, BENCH_PAGES=0 the order and checkout pages. BENCH_PORT is the demo
+ * bundles (the app's beside the blank's as Expo builds it), BENCH_PAGES=0 the order and checkout pages. BENCH_PORT is the demo
  * server's port (default 8207; the blank app's server takes any free one).
  */
 import { execFileSync, execSync } from 'node:child_process';
@@ -32,15 +34,16 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { startDemoServer } from '../demo/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { benchFeedAndMenu, type BenchRow } from './bench/feed';
+import { benchFeedAndMenu, returningCustomerPairs, type BenchRow } from './bench/feed';
 import { benchFirstScreenBytes } from './bench/firstScreen';
-import { median, ratioText, WATCH_PAGE } from './bench/pageWatch';
+import { iqrText, median, ratioText, WATCH_PAGE } from './bench/pageWatch';
 import { realisticRootRecord } from './bench/savedRecord';
 
 const ROOT = path.resolve(__dirname, '..');
 /** The web build measured: the worktree's own unless BENCH_DIST names another export. */
 const DIST = process.env.BENCH_DIST || path.join(ROOT, 'dist');
 const BLANK_APP = path.join(__dirname, 'bench/blank');
+const TEXT_APP = path.join(__dirname, 'bench/text');
 /** Builds take much memory: one at a time on this machine, whoever runs them. */
 const WEB_BUILD_LOCK = '/tmp/vestrano-webbuild.lock';
 const LOCKED = [WEB_BUILD_LOCK];
@@ -88,16 +91,23 @@ function bundleSize(dist: string): BundleSize {
   };
 }
 
-/** The blank app, exported for the web with the app's Metro and Babel setup into a folder of this run. */
-function exportBlankApp(out: string): void {
+/** How a small app's Metro setup is chosen: Expo's own, or the app's settings. */
+type MetroSetup = 'expo' | 'app';
+
+const exportEnv = (metro: MetroSetup) => ({
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  BENCH_BLANK_METRO: metro,
+});
+
+/** A small app of the bench, exported for the web into a folder of this run. */
+function exportSmallApp(dir: string, metro: MetroSetup, out: string): void {
   execFileSync(
     'flock',
-    [...LOCKED, 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', out],
-    {
-      cwd: BLANK_APP,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+    [...LOCKED, 'npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', out],
+    { cwd: dir, env: exportEnv(metro), stdio: ['ignore', 'ignore', 'inherit'] },
   );
 }
 
@@ -143,20 +153,30 @@ async function coldLoad(
   }
 }
 
-/** The restore on its own, run under Jest with the in-memory platform services. */
-function restoreFigures(): { first: number; median: number } {
-  const dir = mkdtempSync(path.join(tmpdir(), 'vestrano-bench-restore-'));
-  const out = path.join(dir, 'restore.json');
+/**
+ * A measurement that runs under Jest with the in-memory platform services: the file
+ * `scripts/bench/<name>.bench.ts` writes its figures to the file named by `outVar`.
+ */
+function jestFigures<T>(name: string, outVar: string, env: Record<string, string> = {}): T {
+  const dir = mkdtempSync(path.join(tmpdir(), `vestrano-bench-${name}-`));
+  const out = path.join(dir, `${name}.json`);
   try {
     execFileSync(
       'npx',
-      ['jest', '--ci', '--silent', '--testMatch', '**/scripts/bench/restore.bench.ts'],
-      { cwd: ROOT, env: { ...process.env, BENCH_RESTORE_OUT: out }, stdio: 'ignore' },
+      ['jest', '--ci', '--silent', '--testMatch', `**/scripts/bench/${name}.bench.ts`],
+      { cwd: ROOT, env: { ...process.env, ...env, [outVar]: out }, stdio: 'ignore' },
     );
-    return JSON.parse(readFileSync(out, 'utf8')) as { first: number; median: number };
+    return JSON.parse(readFileSync(out, 'utf8')) as T;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+interface CartFigure {
+  label: string;
+  median: number;
+  q1: number;
+  q3: number;
 }
 
 /**
@@ -164,17 +184,13 @@ function restoreFigures(): { first: number; median: number } {
  * same Metro and Babel setup, in KiB.
  */
 function phoneBundles(): { app: number; blank: number } {
-  const size = (cwd: string) => {
+  const size = (cwd: string, metro: MetroSetup = 'app') => {
     const out = mkdtempSync(path.join(tmpdir(), 'vestrano-bench-android-'));
     try {
       execFileSync(
         'flock',
         [...LOCKED, 'npx', 'expo', 'export', '--platform', 'android', '--output-dir', out],
-        {
-          cwd,
-          env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-          stdio: ['ignore', 'ignore', 'inherit'],
-        },
+        { cwd, env: exportEnv(metro), stdio: ['ignore', 'ignore', 'inherit'] },
       );
       const dir = path.join(out, '_expo/static/js/android');
       return (
@@ -186,30 +202,33 @@ function phoneBundles(): { app: number; blank: number } {
       rmSync(out, { recursive: true, force: true });
     }
   };
-  return { app: size(ROOT), blank: size(BLANK_APP) };
+  return { app: size(ROOT), blank: size(BLANK_APP, 'expo') };
 }
 
-/** Cold loads of the app and the blank app in pairs, the order alternating from pair to pair. */
-async function firstTextPairs(
+type Build = 'app' | 'blankExpo' | 'blankApp' | 'text';
+const BUILDS: Build[] = ['app', 'blankExpo', 'blankApp', 'text'];
+
+/**
+ * Cold loads of the app and the three small apps in rounds of one load each, the
+ * order rotated from round to round, so each build meets every place in a round.
+ */
+async function firstTextRounds(
   browser: Browser,
-  appUrl: string,
-  blankUrl: string,
-  pairs: number,
+  urls: Record<Build, string>,
+  rounds: number,
   cpu = 1,
-): Promise<{ ratios: number[]; app: ColdLoad[]; blank: ColdLoad[] }> {
-  const app: ColdLoad[] = [];
-  const blank: ColdLoad[] = [];
-  for (let i = 0; i < pairs; i += 1) {
-    if (i % 2) {
-      blank.push(await coldLoad(browser, blankUrl, undefined, cpu));
-      app.push(await coldLoad(browser, appUrl, undefined, cpu));
-    } else {
-      app.push(await coldLoad(browser, appUrl, undefined, cpu));
-      blank.push(await coldLoad(browser, blankUrl, undefined, cpu));
-    }
+): Promise<Record<Build, ColdLoad[]>> {
+  const loads: Record<Build, ColdLoad[]> = { app: [], blankExpo: [], blankApp: [], text: [] };
+  for (let i = 0; i < rounds; i += 1) {
+    const order = BUILDS.map((_, k) => BUILDS[(k + i) % BUILDS.length]);
+    for (const build of order)
+      loads[build].push(await coldLoad(browser, urls[build], undefined, cpu));
   }
-  return { ratios: app.map((a, i) => a.firstText / blank[i].firstText), app, blank };
+  return loads;
 }
+
+const ratiosOf = (a: ColdLoad[], b: ColdLoad[], key: keyof ColdLoad = 'firstText') =>
+  a.map((load, i) => load[key] / b[i][key]);
 
 function table(rows: BenchRow[]): string {
   const head: BenchRow = { figure: 'figure', value: 'measured', target: 'target' };
@@ -225,44 +244,82 @@ async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     execSync(`flock ${WEB_BUILD_LOCK} npm run --silent build:web`, { cwd: ROOT, stdio: 'inherit' });
   }
-  const blankDist = mkdtempSync(path.join(tmpdir(), 'vestrano-bench-blank-'));
+  const dists = {
+    blankExpo: mkdtempSync(path.join(tmpdir(), 'vestrano-bench-blank-expo-')),
+    blankApp: mkdtempSync(path.join(tmpdir(), 'vestrano-bench-blank-app-')),
+    text: mkdtempSync(path.join(tmpdir(), 'vestrano-bench-text-')),
+  };
   const rows: BenchRow[] = [];
   const lines: string[] = [];
   try {
-    exportBlankApp(blankDist);
+    exportSmallApp(BLANK_APP, 'expo', dists.blankExpo);
+    exportSmallApp(BLANK_APP, 'app', dists.blankApp);
+    exportSmallApp(TEXT_APP, 'expo', dists.text);
     const app = bundleSize(DIST);
-    const blank = bundleSize(blankDist);
+    const blank = bundleSize(dists.blankExpo);
+    const blankApp = bundleSize(dists.blankApp);
+    const text = bundleSize(dists.text);
 
     const server = await startDemoServer({ port: PORT, webDir: DIST });
-    const blankServer = await startDemoServer({ port: 0, webDir: blankDist });
+    const smallServers = await Promise.all(
+      [dists.blankExpo, dists.blankApp, dists.text].map((webDir) =>
+        startDemoServer({ port: 0, webDir }),
+      ),
+    );
+    const urls: Record<Build, string> = {
+      app: server.url,
+      blankExpo: smallServers[0].url,
+      blankApp: smallServers[1].url,
+      text: smallServers[2].url,
+    };
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     try {
-      const first = await firstTextPairs(browser, server.url, blankServer.url, PAIRS);
       const mid = (loads: ColdLoad[], key: keyof ColdLoad) => median(loads.map((l) => l[key]));
-      rows.push({
-        figure: 'first text, app ÷ blank Expo app with the same libraries and providers',
-        value: `${ratioText(first.ratios)}: ${ms(mid(first.app, 'firstText'))} vs ${ms(mid(first.blank, 'firstText'))}`,
-        target: '≤ 1.3×',
-      });
+      const firstTextRows = (loads: Record<Build, ColdLoad[]>, slowed: string) => {
+        const t = (build: Build) => ms(mid(loads[build], 'firstText'));
+        rows.push(
+          {
+            figure: `first text${slowed}, fresh visitor, app ÷ blank as Expo builds it`,
+            value: `${ratioText(ratiosOf(loads.app, loads.blankExpo))}: ${t('app')} vs ${t('blankExpo')}`,
+            target: '≤ 1.0×',
+          },
+          {
+            figure: `first text${slowed}, fresh visitor, app ÷ blank with the app's Metro settings`,
+            value: `${ratioText(ratiosOf(loads.app, loads.blankApp))}: ${t('app')} vs ${t('blankApp')}`,
+            target: '≤ 1.2×',
+          },
+        );
+        lines.push(
+          `first text${slowed}: blank as Expo builds it ÷ the text-only app ${ratioText(ratiosOf(loads.blankExpo, loads.text))} (${t('blankExpo')} vs ${t('text')}); the blank with the app's Metro settings ÷ as Expo builds it ${ratioText(ratiosOf(loads.blankApp, loads.blankExpo))}`,
+        );
+      };
+      const first = await firstTextRounds(browser, urls, PAIRS);
+      firstTextRows(first, '');
       if (SLOW_PAIRS > 0) {
-        const slow = await firstTextPairs(browser, server.url, blankServer.url, SLOW_PAIRS, 4);
-        rows.push({
-          figure: 'first text with the processor slowed 4×, app ÷ blank',
-          value: `${ratioText(slow.ratios)}: ${ms(mid(slow.app, 'firstText'))} vs ${ms(mid(slow.blank, 'firstText'))}`,
-          target: '≤ 1.3×',
-        });
+        firstTextRows(
+          await firstTextRounds(browser, urls, SLOW_PAIRS, 4),
+          ' with the processor slowed 4×',
+        );
       }
       rows.push({
         figure: 'start-up JavaScript, gzip, app ÷ blank',
-        value: `${(app.startGzip / blank.startGzip).toFixed(2)}× (${kib(app.startGzip)} vs ${kib(blank.startGzip)})`,
+        value: `${(app.startGzip / blank.startGzip).toFixed(2)}× (${kib(app.startGzip)} vs ${kib(blank.startGzip)}; ÷ the blank with the app's Metro settings ${(app.startGzip / blankApp.startGzip).toFixed(2)}×)`,
         target: '≤ 1.5×',
       });
+
+      const returning = await returningCustomerPairs(browser, server.url, urls.blankExpo, PAIRS);
+      rows.push({
+        figure: "returning customer: first partner card ÷ the blank's first text",
+        value: `${ratioText(returning.ratios)}: ${iqrText(returning.card, ms)} vs ${ms(median(returning.blank))}`,
+        target: '≤ 2×',
+      });
+
       const savedLoads: ColdLoad[] = [];
       const record = realisticRootRecord();
       for (let i = 0; i < 3; i += 1) savedLoads.push(await coldLoad(browser, server.url, record));
       lines.push(
-        `web bundle of the app: at start-up ${kib(app.startRaw)} raw, ${kib(app.startGzip)} gzip; all ${app.files} files ${kib(app.allRaw)} raw, ${kib(app.allGzip)} gzip (blank app: ${blank.files} file(s), ${kib(blank.allRaw)} raw)`,
-        `first screen (app root shown), fresh device: median ${ms(mid(first.app, 'root'))}; with the realistic saved record: ${ms(mid(savedLoads, 'root'))} (blank app: ${ms(mid(first.blank, 'root'))})`,
+        `web bundle of the app: at start-up ${kib(app.startRaw)} raw, ${kib(app.startGzip)} gzip; all ${app.files} files ${kib(app.allRaw)} raw, ${kib(app.allGzip)} gzip (blank app as Expo builds it: ${blank.files} file(s), ${kib(blank.allRaw)} raw, ${kib(blank.startGzip)} gzip; with the app's Metro settings ${kib(blankApp.startGzip)} gzip; text-only app ${kib(text.startGzip)} gzip)`,
+        `first screen (app root shown), fresh device: median ${ms(mid(first.app, 'root'))}; with the realistic saved record: ${ms(mid(savedLoads, 'root'))} (blank app: ${ms(mid(first.blankExpo, 'root'))})`,
       );
 
       const bytes = await benchFirstScreenBytes(browser, server.url);
@@ -275,7 +332,7 @@ async function main() {
 
       rows.push(...(await benchFeedAndMenu(browser, server.url, FEED_PAIRS, MENU_PAIRS)));
       await server.close();
-      await blankServer.close();
+      await Promise.all(smallServers.map((s) => s.close()));
 
       if (PAGES) {
         const { benchOrders } = (await import(path.join(__dirname, 'bench/orders.ts'))) as {
@@ -291,10 +348,10 @@ async function main() {
       await browser.close();
     }
   } finally {
-    rmSync(blankDist, { recursive: true, force: true });
+    for (const dir of Object.values(dists)) rmSync(dir, { recursive: true, force: true });
   }
 
-  const restore = restoreFigures();
+  const restore = jestFigures<{ first: number; median: number }>('restore', 'BENCH_RESTORE_OUT');
   rows.push({
     figure: 'restore of a realistic saved record (50 cart lines, 20 addresses, signed in), alone',
     value: `first ${restore.first.toFixed(1)} ms, then median ${restore.median.toFixed(2)} ms`,
@@ -302,18 +359,26 @@ async function main() {
   });
 
   // The cart runs with the production builds of the store's libraries, as the app does.
-  process.env.NODE_ENV = 'production';
-  const { benchCart } = (await import(path.join(__dirname, 'bench/cart.ts'))) as {
-    benchCart: () => Promise<{ lines: string[]; slowest: number }>;
-  };
-  const cart = await benchCart();
+  const cart = jestFigures<CartFigure[]>('cart', 'BENCH_CART_OUT', {
+    NODE_ENV: 'production',
+    BABEL_ENV: 'test',
+  });
+  const us = (v: number) => `${v.toFixed(1)} µs`;
+  const slowest = cart.reduce((most, f) => (f.median > most.median ? f : most), cart[0]);
   rows.push({
     figure:
-      'a cart operation at 200 lines through the store, with the summary read after it (slowest)',
-    value: `${cart.slowest.toFixed(1)} µs/op`,
+      "a cart operation at 200 lines through the app's store (every slice, persistence), summary read (slowest)",
+    value: `${slowest.label}: ${us(slowest.median)} (IQR ${us(slowest.q1)}–${us(slowest.q3)})`,
     target: '≤ 20 µs',
   });
-  lines.push(...cart.lines);
+  lines.push(
+    `cart at 200 lines through the app's store: ${cart.map((f) => `${f.label} ${us(f.median)} (IQR ${us(f.q1)}–${us(f.q3)})`).join('; ')}`,
+  );
+  process.env.NODE_ENV = 'production';
+  const { benchCart } = (await import(path.join(__dirname, 'bench/cart.ts'))) as {
+    benchCart: () => Promise<{ lines: string[] }>;
+  };
+  lines.push(...(await benchCart()).lines);
 
   if (PHONE) {
     try {

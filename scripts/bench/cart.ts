@@ -1,11 +1,10 @@
 /**
- * Cost of the cart's actions and of the cart summary on a cart of 200 lines: each
- * action through a store, with the summary the screens read taken after it, and the
- * reducer and the summary alone. Each figure is the median, over several runs, of the
+ * Cost of the cart's reducer and of the cart summary alone on a cart of 200 lines
+ * (through the app's store, see cart.bench.ts). Each figure is the median, over several runs, of the
  * mean time per operation.
  * Relative imports only: this runs under tsx, which does not know the `@/` alias.
  */
-import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Partner } from '../../src/state/serverRecords';
 import {
@@ -21,13 +20,14 @@ import {
 import type { RootState } from '../../src/state/store';
 import type { CartLine, CartState } from '../../src/state/storeRecords';
 
-const LINES = 200;
+export const LINES = 200;
 const RUNS = Number(process.env.BENCH_CART_RUNS || 9);
 const OPS_PER_RUN = Number(process.env.BENCH_CART_OPS || 2000);
 
-const partner: Partner = { id: 12, title: 'Trattoria del Borgo' };
+export const partner: Partner = { id: 12, title: 'Trattoria del Borgo' };
 
-function cartLine(i: number, quantity = 1): CartLine {
+/** Line `i` of the bench's cart: its own product, a variation, every fourth discounted. */
+export function cartLine(i: number, quantity = 1): CartLine {
   const unit = 4 + (i % 7);
   return {
     cartKey: `${i}|v${i % 3}|`,
@@ -76,47 +76,8 @@ function format(label: string, micros: number): string {
   return `cart (${LINES} lines) ${label}: ${micros.toFixed(2)} µs/op`;
 }
 
-/** A store over the cart slice, as the app's (no middleware), holding `cart`. */
-function storeWith(cart: CartState) {
-  return configureStore({
-    reducer: { cartReducer: CartSlice.reducer },
-    preloadedState: { cartReducer: cart },
-    middleware: () => new Tuple(),
-  });
-}
-
-/**
- * Each action dispatched to a store, then the summary read as a screen reads it; the
- * store is set back to the full cart between operations, outside the timing.
- */
-function measureThroughStore(base: CartState, action: (i: number) => UnknownAction): number {
-  const store = storeWith(base);
-  const restore = { type: '@@bench/restore' };
-  const reducer = (state: { cartReducer: CartState } | undefined, a: UnknownAction) =>
-    a.type === restore.type
-      ? { cartReducer: base }
-      : { cartReducer: CartSlice.reducer(state?.cartReducer, a) };
-  store.replaceReducer(reducer);
-  const perOp: number[] = [];
-  const runOnce = (i: number) => {
-    store.dispatch(restore);
-    getCart(store.getState() as unknown as RootState);
-    const start = performance.now();
-    store.dispatch(action(i));
-    getCart(store.getState() as unknown as RootState);
-    return performance.now() - start;
-  };
-  for (let i = 0; i < 200; i += 1) runOnce(i); // warm-up
-  for (let run = 0; run < RUNS; run += 1) {
-    let total = 0;
-    for (let i = 0; i < OPS_PER_RUN; i += 1) total += runOnce(i);
-    perOp.push((total * 1000) / OPS_PER_RUN);
-  }
-  return median(perOp);
-}
-
-/** Each figure as a line, and the slowest through the store with its summary. */
-export async function benchCart(): Promise<{ lines: string[]; slowest: number }> {
+/** Each figure as a line. */
+export async function benchCart(): Promise<{ lines: string[] }> {
   const base = fullCart();
   const root = (cartReducer: CartState) => ({ cartReducer }) as RootState;
   const reduce = (action: UnknownAction) => () => CartSlice.reducer(base, action);
@@ -151,20 +112,6 @@ export async function benchCart(): Promise<{ lines: string[]; slowest: number }>
   ];
 
   const same = root(base);
-  const storeActions: [string, () => UnknownAction][] = [
-    [
-      'add a line',
-      () => addProductToCart({ partner, product: cartLine(LINES + 1), isSingleUnit: false }),
-    ],
-    ['one more unit', () => addProductToCart({ partner, product: middle, isSingleUnit: true })],
-    ['change a quantity', () => updateProductCartQuantity({ product: cartLine(LINES / 2, 2) })],
-    ['remove a line', () => updateProductCartQuantity({ product: { ...middle, quantity: 0 } })],
-    ['remove an unavailable product', () => removeInvalidProduct(LINES / 2)],
-  ];
-  const throughStore: [string, number][] = storeActions.map(([label, action]) => [
-    `through the store with the summary: ${label}`,
-    measureThroughStore(base, action),
-  ]);
   const figures: [string, number][] = actions.map(([label, op]) => [
     `reducer alone: ${label}`,
     measure(op),
@@ -175,10 +122,7 @@ export async function benchCart(): Promise<{ lines: string[]; slowest: number }>
     measure(() => summarizeCart(base.partner, base.products, base.isOnDemand)),
   ]);
   figures.push(['getCart, unchanged (memoised)', measure(() => getCart(same))]);
-  return {
-    lines: [...throughStore, ...figures].map(([label, micros]) => format(label, micros)),
-    slowest: Math.max(...throughStore.map(([, micros]) => micros)),
-  };
+  return { lines: figures.map(([label, micros]) => format(label, micros)) };
 }
 
 if (require.main === module) {

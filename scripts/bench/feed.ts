@@ -10,11 +10,13 @@ import type { Browser, Page } from '@playwright/test';
 
 import {
   domNodes,
+  iqrText,
   longTasksBetween,
   marks,
   ratioText,
   scrollFramesDropped,
   settled,
+  settledBoth,
   spread,
   WATCH_PAGE,
 } from './pageWatch';
@@ -92,6 +94,9 @@ export async function homePage(
 
 interface FeedRun {
   firstCard: number;
+  /** Answer to the last change of the list's rows and texts. */
+  structure: number;
+  /** Answer to the last change of the list with the pictures' and the list's fades. */
   settled: number;
   longTasks: number;
   longTaskTotal: number;
@@ -104,12 +109,14 @@ async function feedRun(browser: Browser, base: string, size: Size): Promise<Feed
   await switchFixtures(base, size, 'feed');
   const page = await homePage(browser, base);
   try {
-    const last = await settled(page, 1500);
+    const both = await settledBoth(page, 1500);
+    const last = both.withFades;
     const m = await marks(page);
     const answer = m.answers[0] ?? NaN;
     const tasks = longTasksBetween(m, answer, last);
     return {
       firstCard: (m.firstCard ?? NaN) - answer,
+      structure: both.structure - answer,
       settled: last - answer,
       longTasks: tasks.count,
       longTaskTotal: tasks.total,
@@ -246,10 +253,62 @@ export interface BenchRow {
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
 const mid = (values: number[]) => spread(values).median;
-const iqr = (values: number[], format: (v: number) => string) => {
-  const s = spread(values);
-  return `${format(s.median)} (IQR ${format(s.q1)}–${format(s.q3)})`;
-};
+const iqr = iqrText;
+
+/** Waits for the page's first text or first card and answers when it was drawn. */
+async function markOnce(page: Page, mark: 'firstText' | 'firstCard'): Promise<number> {
+  await page.waitForFunction(
+    (name) => (window as unknown as { __bench: Record<string, number | null> }).__bench[name],
+    mark,
+    { timeout: 30000 },
+  );
+  return (await marks(page))[mark] ?? NaN;
+}
+
+/**
+ * A returning customer's cold load (saved address, consent given) beside a cold load
+ * of the blank app, in pairs, the order alternating: navigation start to the first
+ * partner card seen, and to the blank's first text.
+ */
+export async function returningCustomerPairs(
+  browser: Browser,
+  base: string,
+  blankUrl: string,
+  pairs: number,
+): Promise<{ ratios: number[]; card: number[]; blank: number[] }> {
+  await post(`${base}/demo/control/reset`, {});
+  const card: number[] = [];
+  const blank: number[] = [];
+  const cardLoad = async () => {
+    const page = await homePage(browser, base);
+    try {
+      card.push(await markOnce(page, 'firstCard'));
+    } finally {
+      await page.context().close();
+    }
+  };
+  const blankLoad = async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await context.addInitScript(WATCH_PAGE);
+      const page = await context.newPage();
+      await page.goto(blankUrl);
+      blank.push(await markOnce(page, 'firstText'));
+    } finally {
+      await context.close();
+    }
+  };
+  for (let i = 0; i < pairs; i += 1) {
+    if (i % 2) {
+      await blankLoad();
+      await cardLoad();
+    } else {
+      await cardLoad();
+      await blankLoad();
+    }
+  }
+  return { ratios: card.map((c, i) => c / blank[i]), card, blank };
+}
 
 export async function benchFeedAndMenu(
   browser: Browser,
@@ -284,8 +343,13 @@ export async function benchFeedAndMenu(
       target: '—',
     },
     {
-      figure: 'home feed, 300 partners ÷ 5, answer → list settled',
-      value: `${ratioText(pairRatios(feed, (r) => r.settled))}: ${ms(mid(f('large', 'settled')))} vs ${ms(mid(f('small', 'settled')))}`,
+      figure: "home feed, 300 partners ÷ 5, answer → list's rows settled",
+      value: `${ratioText(pairRatios(feed, (r) => r.structure))}: ${iqr(f('large', 'structure'), ms)} vs ${iqr(f('small', 'structure'), ms)}`,
+      target: '≤ 1.2×',
+    },
+    {
+      figure: 'home feed, 300 partners ÷ 5, answer → list settled with the fades',
+      value: `${ratioText(pairRatios(feed, (r) => r.settled))}: ${iqr(f('large', 'settled'), ms)} vs ${iqr(f('small', 'settled'), ms)}`,
       target: '≤ 1.2×',
     },
     {
@@ -304,7 +368,7 @@ export async function benchFeedAndMenu(
       target: '≤ 3000',
     },
     {
-      figure: 'frames dropped scrolling the 300-partner feed',
+      figure: 'frames dropped scrolling the 300-partner feed, 400 frames × 40 px',
       value: `${iqr(f('large', 'dropped'), pct)} (5-partner feed: ${pct(mid(f('small', 'dropped')))})`,
       target: '≤ 2 %',
     },
@@ -319,7 +383,7 @@ export async function benchFeedAndMenu(
       target: '≤ 300 ms, on the right category',
     },
     {
-      figure: 'menu of 500: frames dropped while scrolling',
+      figure: 'menu of 500: frames dropped scrolling 400 frames × 40 px',
       value: `${iqr(g('large', 'dropped'), pct)} (20-product menu: ${pct(mid(g('small', 'dropped')))})`,
       target: '≤ 2 %',
     },

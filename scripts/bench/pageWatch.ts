@@ -14,6 +14,8 @@ export const WATCH_PAGE = `
     firstText: null,
     firstCard: null,
     lastChange: 0,
+    lastStructure: 0,
+    lastFade: 0,
     listChanges: 0,
     longTasks: [],
     taps: [],
@@ -38,15 +40,33 @@ export const WATCH_PAGE = `
     return opacity >= 0.5;
   };
   // "Settled" is read from the lists themselves: a change elsewhere on the page (a
-  // banner's animation, the header) does not keep a list from having settled.
+  // banner's animation, the header) does not keep a list from having settled. Two
+  // readings: the list's structure (rows and texts added, removed or changed), and
+  // that with the fades the browser runs itself (the pictures' and the list's own
+  // fade-in end with a transitionend or animationend, and change nothing while they run).
   const LISTS = '[data-testid="home-list"], [data-testid="partner-products-flatlist"]';
   const watched = new WeakSet();
-  const onListChange = () => { m.lastChange = performance.now(); m.listChanges += 1; };
+  const onListChange = (records) => {
+    const now = performance.now();
+    m.lastChange = now;
+    m.listChanges += 1;
+    if (records.some((r) => r.type !== 'attributes')) m.lastStructure = now;
+  };
+  const onFadeEnd = (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    for (const list of document.querySelectorAll(LISTS)) {
+      if (list.contains(target) || target.contains(list)) { m.lastFade = performance.now(); return; }
+    }
+  };
+  document.addEventListener('transitionend', onFadeEnd, true);
+  document.addEventListener('animationend', onFadeEnd, true);
   const watchLists = () => {
     for (const list of document.querySelectorAll(LISTS)) {
       if (watched.has(list)) continue;
       watched.add(list);
       m.lastChange = performance.now();
+      m.lastStructure = m.lastChange;
       new MutationObserver(onListChange).observe(list, {
         subtree: true, childList: true, attributes: true, characterData: true,
       });
@@ -77,6 +97,10 @@ export interface PageMarks {
   firstCard: number | null;
   /** The last change inside a watched list. */
   lastChange: number;
+  /** The last change of a watched list's rows or texts (not of attributes). */
+  lastStructure: number;
+  /** The end of the last fade the browser ran in or around a watched list. */
+  lastFade: number;
   longTasks: [number, number][];
   taps: number[];
 }
@@ -91,20 +115,35 @@ export function marks(page: Page): Promise<PageMarks> {
   }));
 }
 
+export interface Settled {
+  /** The last change of the lists' rows and texts. */
+  structure: number;
+  /** The last change of any kind, or the end of the last fade, whichever came later. */
+  withFades: number;
+}
+
 /**
- * Waits until the lists on the page have not changed for `quietMs` (or `capMs` have
- * passed) and answers the time of their last change.
+ * Waits until the lists on the page have not changed, nor a fade in them ended, for
+ * `quietMs` (or `capMs` have passed) and answers when they last did.
  */
-export async function settled(page: Page, quietMs = 1000, capMs = 30000): Promise<number> {
+export async function settledBoth(page: Page, quietMs = 1000, capMs = 30000): Promise<Settled> {
   const started = Date.now();
   for (;;) {
-    const { lastChange, now } = await page.evaluate(() => ({
-      lastChange: (window as unknown as { __bench: PageMarks }).__bench.lastChange,
+    const { m, now } = await page.evaluate(() => ({
+      m: (window as unknown as { __bench: PageMarks }).__bench,
       now: performance.now(),
     }));
-    if (now - lastChange >= quietMs || Date.now() - started > capMs) return lastChange;
+    const withFades = Math.max(m.lastChange, m.lastFade);
+    if (now - withFades >= quietMs || Date.now() - started > capMs) {
+      return { structure: m.lastStructure, withFades };
+    }
     await page.waitForTimeout(100);
   }
+}
+
+/** As `settledBoth`, answering the time of the last change with the fades. */
+export async function settled(page: Page, quietMs = 1000, capMs = 30000): Promise<number> {
+  return (await settledBoth(page, quietMs, capMs)).withFades;
 }
 
 export interface LongTasks {
@@ -124,7 +163,8 @@ export function longTasksBetween(m: PageMarks, from: number, to: number): LongTa
 
 /**
  * Scrolls the scrolling element inside `testId` by `step` pixels a frame for
- * `frames` frames and answers the share of frames lost (frames that took longer
+ * `frames` frames (by default 400 × 40 px: far past the rows drawn ahead, so the
+ * list draws new rows while it moves, as it does under a customer's fling) and answers the share of frames lost (frames that took longer
  * than one refresh count the refreshes they covered, less one). Frame times are read
  * with performance.now() inside each frame: the time a frame callback is handed is
  * the frame's start, which after a long task is already stale.
@@ -132,7 +172,7 @@ export function longTasksBetween(m: PageMarks, from: number, to: number): LongTa
 export function scrollFramesDropped(
   page: Page,
   testId: string,
-  { frames = 150, step = 30 } = {},
+  { frames = 400, step = 40 } = {},
 ): Promise<number> {
   return page.evaluate(
     `new Promise((resolve) => {
@@ -184,6 +224,12 @@ export function spread(values: number[]): { median: number; q1: number; q3: numb
     return sorted[low] + (sorted[high] - sorted[low]) * (rank - low);
   };
   return { median: at(0.5), q1: at(0.25), q3: at(0.75), n: sorted.length };
+}
+
+/** "120 ms (IQR 110 ms–140 ms)": the median of the values with their quartiles. */
+export function iqrText(values: number[], format: (v: number) => string): string {
+  const s = spread(values);
+  return `${format(s.median)} (IQR ${format(s.q1)}–${format(s.q3)})`;
 }
 
 /** "1.23× (IQR 1.10–1.40, 9 pairs)" for ratios of pairs. */

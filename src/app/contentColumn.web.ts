@@ -31,8 +31,11 @@ function clampWindow({ window }: { window?: ScaledSize }): void {
   }
 }
 
-/** Narrows the page and the window size the app reads to the content column. */
-function installContentColumn(): void {
+/**
+ * Narrows the page and the window size the app reads to the content column. The entry
+ * calls it first, before anything reads the window size.
+ */
+export function installContentColumn(): void {
   if (typeof document === 'undefined') return;
   const style = document.createElement('style');
   style.setAttribute('data-app-style', 'content-column');
@@ -41,6 +44,3 @@ function installContentColumn(): void {
   clampWindow({ window: Dimensions.get('window') });
   Dimensions.addEventListener('change', clampWindow);
 }
-
-// On import: the entry imports this module before anything reads the window size.
-installContentColumn();

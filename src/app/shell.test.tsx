@@ -5,8 +5,8 @@ import type { LocalNotificationsStandIn } from '@/platform/localNotifications/st
 import { messaging } from '@/platform/messaging';
 import type { MessagingStandIn } from '@/platform/messaging/standIn';
 
-import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import HeadlessCheck from './HeadlessCheck';
+import { startModules } from './startModules';
 
 jest.mock('./App', () => {
   const { Text } = jest.requireActual('react-native');
@@ -27,7 +27,8 @@ const fakeMessaging = messaging as unknown as MessagingStandIn;
 describe('background push messages', () => {
   beforeEach(() => {
     fakeNotifications.badge = 0;
-    registerBackgroundMessageHandler();
+    // What the entry runs at start, the handler's registration among it.
+    startModules();
   });
 
   test('each message raises the badge by one and is handed back unchanged', async () => {

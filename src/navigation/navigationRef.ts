@@ -1,11 +1,9 @@
 import { createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 
-import { exposeNavigation } from './exposeNavigation';
 import type { RootStackParamList } from './types';
 
 /** The container's handle, for code that runs outside the screens (push, links). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-exposeNavigation(navigationRef);
 
 // Requests made before the container is ready (a push pressed at cold start, a
 // link opening the app) wait here and run in order once it is ready.

@@ -310,3 +310,35 @@ test('the cart survives a restart', async () => {
     isOnDemand: true,
   });
 });
+
+describe('the summary after a run of changes', () => {
+  // The summary counts only what each change added and dropped: after any run of changes it
+  // must equal the sum taken afresh over the lines.
+  test('matches the lines summed afresh after every change', () => {
+    const steps: UnknownAction[] = [
+      add(line('1', { price: 5, regular_price: 6 }), false),
+      add(line('2', { price: 3.3 }), false),
+      add(line('3', { id: 7, price: 1.1 }), false),
+      add(line('4', { id: 7, price: 2.2, regular_price: 2.5 }), false),
+      add(line('1', { price: 5, regular_price: 6 }), true),
+      add(line('2', { price: 6.6, quantity: 2 }), false),
+      updateProductCartQuantity({ product: line('1', { price: 12.5, quantity: 3 }) }),
+      removeInvalidProduct(7),
+      add(line('2', { quantity: 0 }), false),
+      updateProductCartQuantity({ product: line('1', { quantity: 0 }) }),
+      add(line('5', { price: 0.1 }), false),
+    ];
+    let state = initialState;
+    for (const step of steps) {
+      state = CartSlice.reducer(state, step);
+      const summary = getCart(root(state));
+      // A copy of the lines the slice did not build: summed line by line.
+      const afresh = getCart(root({ ...state, products: state.products.map((l) => ({ ...l })) }));
+      expect([summary.subtotal, summary.regularSubtotal]).toEqual([
+        afresh.subtotal,
+        afresh.regularSubtotal,
+      ]);
+    }
+    expect(getCart(root(state))).toMatchObject({ subtotal: 0.1 });
+  });
+});

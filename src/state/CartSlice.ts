@@ -3,6 +3,7 @@ import {
   createSlice,
   freeze,
   isDraft,
+  lruMemoize,
   original,
   type PayloadAction,
 } from '@reduxjs/toolkit';
@@ -85,20 +86,54 @@ function indexOfKey(lines: readonly CartLine[], cartKey: string): number {
   return -1;
 }
 
+/**
+ * A line frozen through as the store keeps it. A line made from a stored one shares its
+ * frozen lists and records, so only what is not frozen yet is walked.
+ */
+function freezeLine(line: CartLine): CartLine {
+  if (Object.isFrozen(line)) return line;
+  for (const key in line) {
+    const value = (line as unknown as Record<string, unknown>)[key];
+    if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) freeze(value, true);
+  }
+  return Object.freeze(line);
+}
+
 function withLine(lines: readonly CartLine[], index: number, line: CartLine): CartLine[] {
   const next = [...lines];
-  next[index] = freeze(line, true);
+  next[index] = freezeLine(line);
+  recordTotals(lines, next, [next[index]], [lines[index]]);
   return next;
 }
 
-/** The lines without those `drop` picks, or null when it picks none. */
-function withoutLines(
+function withLineAdded(lines: readonly CartLine[], line: CartLine): CartLine[] {
+  const next = [...lines, freezeLine(line)];
+  recordTotals(lines, next, [line], []);
+  return next;
+}
+
+/**
+ * The lines without those whose `field` is `value`, or null when none is: one copy of
+ * the list, compacted in place (reading a copy is much faster than reading the frozen
+ * stored list, and slicing that list slower still).
+ */
+function withoutLines<K extends 'cartKey' | 'id'>(
   lines: readonly CartLine[],
-  drop: (line: CartLine) => boolean,
+  field: K,
+  value: CartLine[K],
 ): CartLine[] | null {
-  const kept: CartLine[] = [];
-  for (let i = 0; i < lines.length; i += 1) if (!drop(lines[i])) kept.push(lines[i]);
-  return kept.length === lines.length ? null : kept;
+  const kept = [...lines];
+  const dropped: CartLine[] = [];
+  let written = 0;
+  for (let i = 0; i < kept.length; i += 1) {
+    const line = kept[i];
+    if (line[field] === value) dropped.push(line);
+    else kept[written++] = line;
+  }
+  if (dropped.length === 0) return null;
+  kept.length = written;
+  recordTotals(lines, kept, [], dropped);
+  return kept;
 }
 
 export const CartSlice = createSlice({
@@ -110,12 +145,12 @@ export const CartSlice = createSlice({
       const fields: Partial<CartState> = { partner, isOnDemand: isOnDemand === true };
       const lines = stored(state).products;
       if (product.quantity <= 0) {
-        const kept = withoutLines(lines, (l) => l.cartKey === product.cartKey);
+        const kept = withoutLines(lines, 'cartKey', product.cartKey);
         return changed(state, kept ? { ...fields, products: kept } : fields);
       }
       const index = indexOfKey(lines, product.cartKey);
       let next: CartLine[];
-      if (index < 0) next = [...lines, freeze(product, true)];
+      if (index < 0) next = withLineAdded(lines, product);
       else if (isSingleUnit) next = withLine(lines, index, addUnits(lines[index], product));
       else next = withLine(lines, index, replaceTotals(lines[index], product));
       return changed(state, { ...fields, products: next });
@@ -129,14 +164,14 @@ export const CartSlice = createSlice({
           ? undefined
           : changed(state, { products: withLine(lines, index, product) });
       }
-      const kept = withoutLines(lines, (l) => l.cartKey === product.cartKey);
+      const kept = withoutLines(lines, 'cartKey', product.cartKey);
       return kept ? changed(state, { products: kept }) : undefined;
     },
     setCutlerySelected(state, action: PayloadAction<boolean | null>) {
       state.cutlerySelected = action.payload;
     },
     removeInvalidProduct(state, action: PayloadAction<number>) {
-      const kept = withoutLines(stored(state).products, (l) => l.id === action.payload);
+      const kept = withoutLines(stored(state).products, 'id', action.payload);
       return kept ? changed(state, { products: kept }) : undefined;
     },
     resetCart(state) {
@@ -184,6 +219,49 @@ function lineCents(line: CartLine): LineCents {
   return cents;
 }
 
+// The totals of the lists of lines the slice builds: a list made from another by a change
+// gets the other's totals with the lines it added and dropped counted in, so a summary
+// after a change costs the change, not a walk of every line.
+const totalsOfLines = new WeakMap<readonly CartLine[], LineCents>();
+
+function recordTotals(
+  before: readonly CartLine[],
+  next: readonly CartLine[],
+  added: CartLine[],
+  dropped: CartLine[],
+): void {
+  const known = totalsOfLines.get(before);
+  if (!known) return;
+  let { paid, list } = known;
+  for (const line of added) {
+    const cents = lineCents(line);
+    paid += cents.paid;
+    list += cents.list;
+  }
+  for (const line of dropped) {
+    const cents = lineCents(line);
+    paid -= cents.paid;
+    list -= cents.list;
+  }
+  totalsOfLines.set(next, { paid, list });
+}
+
+function totalsOf(lines: readonly CartLine[]): LineCents {
+  const known = totalsOfLines.get(lines);
+  if (known) return known;
+  let paid = 0;
+  let list = 0;
+  for (let i = 0; i < lines.length; i += 1) {
+    const cents = lineCents(lines[i]);
+    paid += cents.paid;
+    list += cents.list;
+  }
+  const totals = { paid, list };
+  // A restored list is summed again until the slice has built one of its own.
+  if (Object.isFrozen(lines)) totalsOfLines.set(lines, totals);
+  return totals;
+}
+
 /**
  * The cart's subtotals, summed in cents. A cart is empty when it holds no lines: lines
  * without a price (on-demand items are priced by the courier) still make a cart. The
@@ -196,13 +274,7 @@ export function summarizeCart(
   isOnDemand: CartState['isOnDemand'] | undefined,
 ): CartSummary {
   if (products.length === 0) return EMPTY_SUMMARY;
-  let subtotal = 0;
-  let listTotal = 0;
-  for (let i = 0; i < products.length; i += 1) {
-    const { paid, list } = lineCents(products[i]);
-    subtotal += paid;
-    listTotal += list;
-  }
+  const { paid: subtotal, list: listTotal } = totalsOf(products);
   const summary: CartSummary = {
     partner,
     products,
@@ -213,7 +285,8 @@ export function summarizeCart(
   return summary;
 }
 
-// The summary is rebuilt only when the partner, the lines or the on-demand flag change.
+// The summary is rebuilt only when the partner, the lines or the on-demand flag change. The
+// last inputs are kept, not every cart seen: each change makes new lines.
 export const getCart = createSelector(
   [
     (state: RootState) => state.cartReducer.partner,
@@ -221,6 +294,7 @@ export const getCart = createSelector(
     (state: RootState) => state.cartReducer.isOnDemand,
   ],
   summarizeCart,
+  { memoize: lruMemoize, argsMemoize: lruMemoize },
 );
 /** The stored cart as it is: partner, lines, cutlery and on-demand flag. */
 export const getCartState = (state: RootState) => state.cartReducer;

@@ -43,7 +43,11 @@ export const Animations = {
   PIGGY_BANK: deferredAnimation(() => import('../../assets/animations/piggy_bank.json')),
   NO_RESULTS: deferredAnimation(() => import('../../assets/animations/no_results.json')),
   LOGO: deferredAnimation(() => import('../../assets/animations/logo.json')),
-  INITIAL_LOGO: deferredAnimation(() => import('../../assets/animations/initial_logo.json')),
+  // The loading cover shows the logo's first frame (public/images/, written by
+  // scripts/generateLogoStill.ts) until the page has a moment for the player.
+  INITIAL_LOGO: deferredAnimation(() => import('../../assets/animations/initial_logo.json'), {
+    still: '/images/initial-logo.svg',
+  }),
   EMPTY_FILTERED_PARTNERS_DARK: deferredAnimation(
     () => import('../../assets/animations/empty_filtered_partners_dark.json'),
   ),

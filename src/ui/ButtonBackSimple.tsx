@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { BACK_LABEL } from './backLabel';
 import { HEADER_LEFT_INSET } from './headerLeftInset';
+import { Ionicons } from './icons';
 import { useAppTheme } from './useAppTheme';
 
 export interface BackNavigation {

@@ -4,6 +4,10 @@ import { TextInput } from 'react-native';
 import { device, resetDevice } from '@/platform/device/fake';
 
 import { KeyboardAwareForm, type KeyboardAwareFormProps } from './KeyboardAwareForm';
+import {
+  KeyboardAwareForm as BrowserForm,
+  KeyboardFormsProvider as BrowserFormsProvider,
+} from './KeyboardAwareForm.web';
 
 afterEach(resetDevice);
 
@@ -48,4 +52,18 @@ test('the scroll view settings of the form go through', () => {
     bounces: false,
     showsVerticalScrollIndicator: false,
   });
+});
+
+test('in a browser the form is a plain scroll view that keeps taps on its controls', () => {
+  render(
+    <BrowserFormsProvider>
+      <BrowserForm testID="form" {...registration}>
+        <TextInput testID="field" />
+      </BrowserForm>
+    </BrowserFormsProvider>,
+  );
+  const form = screen.getByTestId('form');
+  expect(form.props).toMatchObject({ bounces: false, keyboardShouldPersistTaps: 'handled' });
+  expect(form.props).not.toHaveProperty('bottomOffset');
+  expect(screen.getByTestId('field')).toBeTruthy();
 });

@@ -1,27 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { device } from '@/platform/device';
 
-/** A value that differs between the two phone platforms. */
-export interface PerPlatform<T> {
-  ios: T;
-  android: T;
-}
+import type { KeyboardAwareFormProps } from './keyboardAwareFormProps';
 
-export interface KeyboardAwareFormProps extends Omit<
-  ScrollViewProps,
-  'keyboardDismissMode' | 'keyboardShouldPersistTaps'
-> {
-  /** Room kept between the focused field and the top of the keyboard. */
-  extraRoom?: PerPlatform<number>;
-  /** Space added at the end of the content, beyond the keyboard's own height. */
-  extraKeyboardSpace?: PerPlatform<number>;
-  /** On iOS a drag of the content pulls the keyboard down with the finger. */
-  dismissInteractivelyOnIos?: boolean;
-  children?: ReactNode;
-}
+export type { KeyboardAwareFormProps, PerPlatform } from './keyboardAwareFormProps';
 
 /** What the forms kept above the keyboard when their Parts ask for nothing else. */
 const DEFAULT_ROOM = 75;

@@ -1,6 +1,8 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
+import { whenIdle } from '@/platform/lazy/whenIdle';
+
 import { Fonts } from './Fonts';
 
 /** The same faces as on phones, as WOFF2 files the web build serves from public/fonts/. */
@@ -20,7 +22,8 @@ export const firstScreenFonts = {
 
 /**
  * The weights only later screens use (search field, a few labels), fetched once the
- * first screen is drawn. A text that asks for one before it is in stays blank for that
+ * first screen is drawn and the page is idle, so they take nothing from what the first
+ * screen fetches and draws. A text that asks for one before it is in stays blank for that
  * moment and then shows in its face (the browser's usual wait for a web font).
  */
 export const laterFonts = {
@@ -36,7 +39,8 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(firstScreenFonts);
   const ready = loaded || error != null;
   useEffect(() => {
-    if (ready) loadAsync(laterFonts).catch(() => undefined);
+    if (!ready) return undefined;
+    return whenIdle(() => void loadAsync(laterFonts).catch(() => undefined));
   }, [ready]);
   return ready;
 }

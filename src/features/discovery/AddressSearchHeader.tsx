@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type RefObject } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { Fonts } from '@/ui/Fonts';
+import { Ionicons } from '@/ui/icons';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 

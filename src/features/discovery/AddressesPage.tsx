@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -11,6 +10,7 @@ import { deleteAddress, getAddresses, setAddressAsMain } from '@/state/Addresses
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { Address } from '@/state/storeRecords';
+import { Ionicons } from '@/ui/icons';
 import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';

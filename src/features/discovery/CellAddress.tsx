@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Address } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
+import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';

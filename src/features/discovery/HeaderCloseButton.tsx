@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { TouchableOpacity } from 'react-native';
+
+import { Ionicons } from '@/ui/icons';
 
 export interface HeaderCloseButtonProps {
   onPress: () => void;

@@ -29,7 +29,9 @@ const delivered = (trigger: unknown) =>
   }) as unknown as ExpoNotifications.Notification;
 
 describe('notifications that arrive while the app is in the foreground', () => {
-  test('the app installs a handler when the service loads', () => {
+  test('the handler is installed when the entry starts the service, not when it loads', () => {
+    expect(expo.setNotificationHandler).not.toHaveBeenCalled();
+    phone.localNotifications.start();
     expect(expo.setNotificationHandler).toHaveBeenCalledWith({
       handleNotification: phone.foregroundBehaviour,
     });

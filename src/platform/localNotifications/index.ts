@@ -9,6 +9,8 @@ import type {
 } from './types';
 
 let backgroundListener: NotificationListener | null = null;
+/** When the app started: set by `start`, which the entry calls first thing. */
+let appStartedAt = Date.now();
 
 /**
  * The system shows nothing that arrives while the app is in the foreground unless
@@ -29,8 +31,6 @@ export async function foregroundBehaviour(
     priority: Notifications.AndroidNotificationPriority.HIGH,
   };
 }
-
-Notifications.setNotificationHandler({ handleNotification: foregroundBehaviour });
 
 function toNotification(request: Notifications.NotificationRequest): LocalNotification {
   const content = request.content;
@@ -84,6 +84,10 @@ function changeBadge(next: (current: number) => number): Promise<void> {
 }
 
 export const localNotifications: LocalNotifications = {
+  start() {
+    appStartedAt = Date.now();
+    Notifications.setNotificationHandler({ handleNotification: foregroundBehaviour });
+  },
   getBadgeCount: () => Notifications.getBadgeCountAsync(),
   setBadgeCount: (count) => changeBadge(() => count),
   incrementBadgeCount: (by = 1) => changeBadge((current) => current + by),
@@ -147,7 +151,5 @@ export const localNotifications: LocalNotifications = {
     backgroundListener = listener;
   },
 };
-
-const appStartedAt = Date.now();
 
 export type { LocalNotification, LocalNotifications, NotificationEvent, NotificationListener };

@@ -27,6 +27,7 @@ export function createLocalNotificationsStandIn(): LocalNotificationsStandIn {
     scheduled: new Map(),
     channels: [],
     badge: 0,
+    start() {},
     async getBadgeCount() {
       return service.badge;
     },

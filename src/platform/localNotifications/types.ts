@@ -58,6 +58,12 @@ export interface NotificationChannel {
 
 /** Notifications shown by the app itself, the app icon's badge, and their events. */
 export interface LocalNotifications {
+  /**
+   * What the service does from the app's first moment, called once by the entry: on
+   * phones, how a notification arriving in the foreground is shown, and the time the
+   * app started (a press on a notification older than that opened the app).
+   */
+  start(): void;
   getBadgeCount(): Promise<number>;
   setBadgeCount(count: number): Promise<void>;
   incrementBadgeCount(by?: number): Promise<void>;

@@ -7,10 +7,11 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { Image, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { loadOnce } from '@/platform/lazy/loadOnce';
 import { useReducedMotion } from '@/platform/motion';
+import { whenIdle } from '@/platform/lazy/whenIdle';
 
 import { useAnimationDocument, usePlayerHandle } from './source';
 import type { SvgAnimation } from './svgPlayer';
@@ -23,10 +24,10 @@ type BoxProps = ViewProps & { ref: Ref<HTMLElement> };
 // drawn, once for all of them.
 const playerModule = loadOnce<PlayerModule>(() => import('./svgPlayer'));
 
-function usePlayerModule(): PlayerModule | undefined {
+function usePlayerModule(wanted: boolean): PlayerModule | undefined {
   const [loaded, setLoaded] = useState(playerModule.value);
   useEffect(() => {
-    if (loaded) return undefined;
+    if (loaded || !wanted) return undefined;
     let live = true;
     playerModule.load().then(
       (module) => {
@@ -38,8 +39,18 @@ function usePlayerModule(): PlayerModule | undefined {
     return () => {
       live = false;
     };
-  }, [loaded]);
+  }, [loaded, wanted]);
   return loaded;
+}
+
+/** False until the page is first idle (at once where the browser cannot tell). */
+function useIdleOnce(waiting: boolean): boolean {
+  const [idle, setIdle] = useState(!waiting);
+  useEffect(() => {
+    if (idle) return undefined;
+    return whenIdle(() => setIdle(true));
+  }, [idle]);
+  return idle;
 }
 
 /** The Lottie player in the browser: the document drawn as SVG inside the view's box. */
@@ -50,8 +61,11 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
   // With the system's reduce-motion setting on, an animation plays once and stays still.
   const reduced = useReducedMotion();
   const loop = loops && !reduced;
-  const document = useAnimationDocument(source);
-  const player = usePlayerModule();
+  // A player with a still picture shows it and leaves the fetches to an idle moment, so
+  // they take nothing from what the page is drawing meanwhile.
+  const wanted = useIdleOnce(source.still !== undefined);
+  const document = useAnimationDocument(source, wanted);
+  const player = usePlayerModule(wanted);
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const [animation, setAnimation] = useState<SvgAnimation | null>(null);
   useEffect(() => {
@@ -77,11 +91,18 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
   );
   usePlayerHandle(ref, animation !== null, controls);
   // In the browser a view's ref is its element, which the renderer draws into.
-  return createElement(View as unknown as ComponentType<BoxProps>, {
-    style,
-    testID,
-    ref: setContainer,
-  });
+  return createElement(
+    View as unknown as ComponentType<BoxProps>,
+    { style, testID, ref: setContainer },
+    source.still && !animation
+      ? createElement(Image, {
+          source: { uri: source.still },
+          style: StyleSheet.absoluteFill,
+          resizeMode: 'contain',
+          testID: testID ? `${testID}-still` : undefined,
+        })
+      : null,
+  );
 });
 
 export { bundledAnimation, deferredAnimation } from './source';

@@ -32,21 +32,31 @@ export function bundledAnimation(document: unknown): LottieSource {
  * An animation whose document is fetched when a player first shows it. The fetch is
  * shared by every player that asks meanwhile; a failed one is tried again next time.
  */
-export function deferredAnimation(fetch: () => Promise<unknown>): LottieSource {
+export function deferredAnimation(
+  fetch: () => Promise<unknown>,
+  { still }: { still?: string } = {},
+): LottieSource {
   const loader = loadOnce(() => fetch().then(documentOf));
   return {
     get document() {
       return loader.value;
     },
     load: () => loader.load(),
+    still,
   };
 }
 
-/** The source's document, drawn again once it has arrived; undefined until then. */
-export function useAnimationDocument(source: LottieSource): LottieDocument | undefined {
+/**
+ * The source's document, drawn again once it has arrived; undefined until then. It is
+ * fetched once `wanted`.
+ */
+export function useAnimationDocument(
+  source: LottieSource,
+  wanted = true,
+): LottieDocument | undefined {
   const [, arrived] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    if (source.document) return undefined;
+    if (source.document || !wanted) return undefined;
     let live = true;
     source.load().then(
       () => {
@@ -58,7 +68,7 @@ export function useAnimationDocument(source: LottieSource): LottieDocument | und
     return () => {
       live = false;
     };
-  }, [source]);
+  }, [source, wanted]);
   return source.document;
 }
 

@@ -21,6 +21,11 @@ export interface LottieSource {
   readonly document: LottieDocument | undefined;
   /** Fetches the document once; later calls share that one fetch. */
   load(): Promise<LottieDocument>;
+  /**
+   * In the browser, the address of a picture of the first frame: a player shows it at
+   * once and fetches its renderer and the document only once the page is idle.
+   */
+  readonly still?: string;
 }
 
 export interface LottieViewProps {

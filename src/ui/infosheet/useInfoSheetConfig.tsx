@@ -6,7 +6,6 @@ import { AddressManagement } from './AddressManagement';
 import { CostsInfo } from './CostsInfo';
 import { CouponInfo } from './CouponInfo';
 import { DeliveryMethodsView } from './DeliveryMethodsView';
-import { exposeEventBus } from './exposeEventBus';
 import { ForcedTakeAway } from './ForcedTakeAway';
 import { DeferredInfoSheet } from './DeferredInfoSheet';
 import type { InfoSheetHandle } from './InfoSheet';
@@ -14,8 +13,6 @@ import { InfoSheetContentType, type InfoSheetRequest } from './InfoSheetTypes';
 import { SatispayPaymentInfo } from './SatispayPaymentInfo';
 import { UnavailableMacro } from './UnavailableMacro';
 import { useInfoSheetToggle } from './useInfoSheetToggle';
-
-exposeEventBus();
 
 export interface InfoSheetConfigOptions {
   /** Kinds of content this layer never shows; another layer's sheet does. */

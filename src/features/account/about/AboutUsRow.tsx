@@ -1,6 +1,6 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
+import { Entypo } from '@/ui/icons';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -14,6 +13,7 @@ import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { fieldAutoComplete } from '@/ui/autoComplete';
 import { Fonts } from '@/ui/Fonts';
+import { Feather } from '@/ui/icons';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 

@@ -1,7 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useMemo } from 'react';
 import { TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { Entypo } from '@/ui/icons';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';

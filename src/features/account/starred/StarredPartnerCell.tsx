@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import type { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
 import type { Partner } from '@/state/serverRecords';
 import { Colors } from '@/ui/Colors';
+import { Entypo, FontAwesome } from '@/ui/icons';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -19,6 +18,7 @@ import { showAlert } from '@/platform/alert';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeName } from '@/state/storeRecords';
+import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
 import { Layout } from '@/ui/Layout';
 import { TextBold } from '@/ui/TextBold';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -20,6 +19,7 @@ import { compareMoney } from '@/state/money';
 import { setPaymentMethod, setPaymentType } from '@/state/PaymentSlice';
 import type { RootState } from '@/state/store';
 import { cardSheetLook } from '@/ui/actionSheetStyle';
+import { Ionicons } from '@/ui/icons';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { externalLinks } from '@/platform/externalLinks';
 import type { Partner } from '@/state/serverRecords';
 import { TextBold, TextRegular, TextSizes, useAppTheme } from '@/ui';
 import { cardSheetLook } from '@/ui/actionSheetStyle';
+import { Ionicons } from '@/ui/icons';
 
 type MapApp = 'Apple Maps' | 'Google Maps' | 'Waze';
 

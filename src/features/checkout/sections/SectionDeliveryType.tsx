@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -10,6 +9,7 @@ import { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
 import { TextBold, TextRegular, TextSizes, type AppThemeColors } from '@/ui';
 import { Animations } from '@/ui/Animations';
+import { Ionicons } from '@/ui/icons';
 
 export interface SectionDeliveryTypeProps {
   onPress: () => void;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
 import type { TimeSlot } from '@/state/serverRecords';
 import { Colors, TextBold, TextRegular, TextSizes, type AppThemeColors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { slotSubtitle, slotWindow } from './slotRules';
 

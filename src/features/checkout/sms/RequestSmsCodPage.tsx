@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import store from '@/state/store';
 import { getProfile } from '@/state/UserSlice';
 import { Colors, TextBold, TextRegular, useAppTheme, ViewActivityIndicator } from '@/ui';
 import { Animations } from '@/ui/Animations';
+import { Ionicons } from '@/ui/icons';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import { isPlaced } from '../payment/settlePayment';

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Animated, { FadeIn, FadeOut, useAnimatedRef } from 'react-native-reanimated';
+import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NavigationHandle } from '@/navigation/NavigationHelpers';
@@ -24,6 +24,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 
 import type { DataSetItem } from './data/homeRows';
 import { HomeListLoading, useFormatCitiesData } from './data/useFormatCitiesData';
+import { HOME_FADES } from './homeFades';
 import { HOME_LIST_FIRST_ROWS } from './homeListFirstRows';
 import { useGetCities } from './data/useGetCities';
 import { useRefreshInterval } from './data/useRefreshInterval';
@@ -38,7 +39,6 @@ import { useActiveOrders } from './orders/useActiveOrders';
 import { useCartButton } from './orders/useCartButton';
 
 const LIST_PADDING_BOTTOM = 132;
-const LIST_FADE_MS = 200;
 /** Rows kept drawn around the visible part, in screens, and drawn per step while scrolling. */
 const HOME_LIST_WINDOW = 5;
 const HOME_LIST_BATCH = 4;
@@ -128,8 +128,8 @@ export function HomePage() {
       <Animated.View
         key={listIdentity}
         style={styles.fill}
-        entering={FadeIn.delay(LIST_FADE_MS).duration(LIST_FADE_MS)}
-        exiting={FadeOut.duration(LIST_FADE_MS)}
+        entering={HOME_FADES.listEntering}
+        exiting={HOME_FADES.listExiting}
       >
         <HomeListLoading.Provider value={isLoading}>
           <Animated.FlatList

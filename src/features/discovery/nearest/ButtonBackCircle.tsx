@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -6,6 +5,7 @@ import { useAppSelector } from '@/state/hooks';
 import { BACK_LABEL } from '@/ui/backLabel';
 import { Colors } from '@/ui/Colors';
 import { HEADER_LEFT_INSET } from '@/ui/headerLeftInset';
+import { Ionicons } from '@/ui/icons';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 export interface ButtonBackCircleProps {

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { getPartnerById } from '@/state/AppContentSlice';
 import { useAppSelector } from '@/state/hooks';
 import { Colors } from '@/ui/Colors';
+import { Ionicons } from '@/ui/icons';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   TextSizes,
   type AppThemeColors,
 } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 export interface CartModalRemoveProductProps {
   product: CartLine;

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -22,6 +21,7 @@ import {
   useAppTheme,
   ViewActivityIndicator,
 } from '@/ui';
+import { FontAwesome } from '@/ui/icons';
 
 import { PICKUP_TITLE } from './OnDemandMapPage';
 import { OnDemandSearchPage } from './OnDemandSearchPage';

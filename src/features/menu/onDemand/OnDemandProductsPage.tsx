@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 
@@ -28,6 +27,7 @@ import {
   ViewActivityIndicator,
   type AppThemeColors,
 } from '@/ui';
+import { FontAwesome } from '@/ui/icons';
 
 import { cartUnits, isCartOfPlace } from './cartRules';
 import {

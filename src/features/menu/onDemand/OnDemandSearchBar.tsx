@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { forwardRef } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Fonts, LOADING_LABEL, TextSizes, type AppThemeColors } from '@/ui';
+import { FontAwesome } from '@/ui/icons';
 
 export interface OnDemandSearchBarProps {
   value: string;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   TextSizes,
   type AppThemeColors,
 } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 export interface ViewProductQuantityProps {
   product: Product;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { haptics } from '@/platform/haptics';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { Colors, Images, TextBold, TextRegular, useAppTheme, type AppThemeColors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 const priceText = (price: number) => `+ ${price.toFixed(2)}€`;
 

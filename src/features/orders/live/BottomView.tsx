@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image as RemoteImage } from 'expo-image';
 import { useMemo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { navigateToProductsPage } from '@/navigation/NavigationHelpers';
+import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getOrdersArray, updateRatedOrder } from '@/state/OrdersSlice';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { Colors } from '@/ui/Colors';
+import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
 import { Layout } from '@/ui/Layout';
 import { useAppTheme } from '@/ui/useAppTheme';

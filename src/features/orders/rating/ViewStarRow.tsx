@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, View, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
+import { Ionicons } from '@/ui/icons';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 const STARS = [1, 2, 3, 4, 5] as const;

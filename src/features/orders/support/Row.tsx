@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { TouchableOpacity } from 'react-native';
 
+import { Ionicons } from '@/ui/icons';
 import { TextRegular } from '@/ui/TextRegular';
 import type { AppThemeColors } from '@/ui/themes';
 

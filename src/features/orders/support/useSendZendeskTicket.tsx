@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import { useAppSelector } from '@/state/hooks';
 import { getProfile } from '@/state/UserSlice';
 import { Colors } from '@/ui/Colors';
+import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
 import { Permission, PERMISSION_TYPE, PermissionError } from '@/ui/Permission';
 import type { AppThemeColors } from '@/ui/themes';

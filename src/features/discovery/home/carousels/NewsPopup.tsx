@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image as RemoteImage } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManage
 import { useAppDispatch } from '@/state/hooks';
 import { addPopupNewsViewed } from '@/state/UserSlice';
 import { Colors } from '@/ui/Colors';
+import { Ionicons } from '@/ui/icons';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { modalLayerProps, useModalLayer } from '@/ui/ModalLayer';
 

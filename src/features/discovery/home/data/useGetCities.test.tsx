@@ -11,11 +11,13 @@ import { DeliveryType, OrderStatusTypes } from '@/state/enums';
 import { createAppStore, type AppStore } from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';
 import type { Address } from '@/state/storeRecords';
+import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { addPopupNewsViewed, clearProfile, setCityIds, setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import { deferred } from '@/test/deferred';
+import { requestFeedEarly, takeEarlyFeed } from './earlyFeed';
 import { useGetCities, type GetCities } from './useGetCities';
 
 jest.mock('@/api/partnerCalls', () => ({
@@ -57,9 +59,9 @@ function answer(fields: Partial<CityInfo> = {}): CityInfo {
   };
 }
 
-function setup(prepare?: (store: AppStore) => void) {
-  const store = createAppStore();
-  store.dispatch(addAddresses(TURIN));
+function setup(prepare?: (store: AppStore) => void, given?: AppStore) {
+  const store = given ?? createAppStore();
+  if (!given) store.dispatch(addAddresses(TURIN));
   prepare?.(store);
   const hook: { current: GetCities } = { current: undefined as unknown as GetCities };
   function Probe() {
@@ -419,5 +421,51 @@ describe('when loads run', () => {
     expect(hook.current.citiesResponse).toBe(bologna);
     expect(hook.current.isRefreshing).toBe(false);
     expect(hook.current.isLoading).toBe(false);
+  });
+});
+
+describe('the feed asked for at start', () => {
+  const returningGuest = () => {
+    const store = createAppStore();
+    store.dispatch(addAddresses(TURIN));
+    store.dispatch(setShowConsentScreen(false));
+    return store;
+  };
+
+  test("a returning guest's feed is asked for once, and the home's first load takes its answer", async () => {
+    const store = returningGuest();
+    const early = deferred<CityInfo>();
+    request.mockReturnValueOnce(early.promise);
+    requestFeedEarly(store.getState());
+    expect(request).toHaveBeenCalledWith(TURIN.coordinates.lat, TURIN.coordinates.lng);
+    const { hook } = setup(() => undefined, store);
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => early.resolve(answer()));
+    await waitFor(() => expect(hook.current.isLoading).toBe(false));
+    expect(hook.current.citiesResponse?.news).toEqual([{ id: 11, title: 'Novità' }]);
+    expect(store.getState().appContentReducer.partnersArray).toHaveLength(3);
+  });
+
+  test.each([
+    ['another position', 0, { lat: 45.1, lng: 7.6 }],
+    ['an answer older than the home would refresh by itself', 301000, TURIN.coordinates],
+  ])('is not taken for %s: the home asks again', (_case, later, at) => {
+    request.mockResolvedValue(answer());
+    requestFeedEarly(returningGuest().getState(), 0);
+    expect(takeEarlyFeed(at.lat, at.lng, later)).toBeNull();
+  });
+
+  const changed = (action: Parameters<AppStore['dispatch']>[0]) => () => {
+    const store = returningGuest();
+    store.dispatch(action);
+    return store.getState();
+  };
+  test.each([
+    ['a signed-in customer', changed(setProfile(profile()))],
+    ['a customer the consent explainer still waits for', changed(setShowConsentScreen(true))],
+    ['a fresh visitor without an address', () => createAppStore().getState()],
+  ])('is not sent for %s', (_case, state) => {
+    requestFeedEarly(state());
+    expect(request).not.toHaveBeenCalled();
   });
 });

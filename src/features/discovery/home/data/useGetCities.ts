@@ -21,6 +21,7 @@ import {
   isCompleteCityInfo,
   withEmptyLists,
 } from './cityInfoWrites';
+import { takeEarlyFeed } from './earlyFeed';
 
 export interface GetCities {
   citiesResponse: CityInfo | undefined;
@@ -39,6 +40,11 @@ function forcesTakeAway(answer: CityInfo): boolean {
   return Boolean(
     alerts && alerts.error_code === 0 && alerts.message && cityList(answer.cities).length > 0,
   );
+}
+
+/** The hook's first load takes the feed asked for at start, when that was for this position. */
+function cityInfoFor({ lat, lng }: { lat: number; lng: number }, first: boolean) {
+  return (first && takeEarlyFeed(lat, lng)) || getCityInfo(lat, lng);
 }
 
 /**
@@ -90,7 +96,7 @@ export function useGetCities(): GetCities {
       let answer: CityInfo | undefined;
       try {
         const request = current
-          ? getCityInfo(current.coordinates.lat, current.coordinates.lng)
+          ? cityInfoFor(current.coordinates, loadNumber === 1)
           : Promise.reject(new Error('No current address'));
         // After the request is on its way, so this load still orders by the type it started with.
         if (resetDeliveryType) dispatch(setDeliveryType(DeliveryType.DELIVERY));

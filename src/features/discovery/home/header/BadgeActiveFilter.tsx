@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, {
@@ -11,6 +10,7 @@ import Animated, {
 import { haptics } from '@/platform/haptics';
 import type { FilterItem } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
+import { Ionicons } from '@/ui/icons';
 import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { LottieView } from '@/platform/lottie';
 import { LOADING_LABEL } from '@/ui/a11y';
@@ -7,6 +7,8 @@ import { Animations } from '@/ui/Animations';
 import { Colors } from '@/ui/Colors';
 import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
+
+import { HOME_FADES } from '../homeFades';
 
 export interface InitialLoadingViewProps {
   firstName?: string | null;
@@ -19,10 +21,10 @@ export function InitialLoadingView({ firstName }: InitialLoadingViewProps) {
   return (
     <Animated.View
       testID="initial-loading-view"
-      exiting={FadeOut.duration(300)}
+      exiting={HOME_FADES.coverExiting}
       style={[StyleSheet.absoluteFill, styles.overlay]}
     >
-      <Animated.View entering={FadeIn.duration(300)} style={styles.content}>
+      <Animated.View entering={HOME_FADES.coverEntering} style={styles.content}>
         <View style={styles.upper}>
           <LottieView
             testID="initial-loading-logo"

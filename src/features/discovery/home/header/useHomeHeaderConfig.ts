@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getActiveFiltersCount } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { useFrameScrollHandler } from '@/ui/useFrameScrollHandler';
 import { useScrollGesture } from '@/ui/useScrollGesture';
 
 import { CAROUSEL_FILTER_HEIGHT } from './BadgeActiveFilter';
@@ -98,24 +99,27 @@ export function useHomeHeaderConfig() {
     if (translateY.get() !== 0) translateY.set(hiddenTranslation);
   }, [HEADER_HEIGHT, hiddenTranslation, headerHeight, hidden, translateY]);
 
-  const scrollHandler = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      const y = event.contentOffset.y;
-      translateY.set(
-        nextTranslateY(
-          y,
-          {
-            translateY: translateY.get(),
-            lastContentOffset: lastContentOffset.get(),
-            isScrolling: isScrolling.get(),
-          },
-          headerHeight.get(),
-          hidden.get(),
-        ),
-      );
-      lastContentOffset.set(y);
-    },
+  const onOffset = (y: number) => {
+    'worklet';
+    translateY.set(
+      nextTranslateY(
+        y,
+        {
+          translateY: translateY.get(),
+          lastContentOffset: lastContentOffset.get(),
+          isScrolling: isScrolling.get(),
+        },
+        headerHeight.get(),
+        hidden.get(),
+      ),
+    );
+    lastContentOffset.set(y);
+  };
+  const animatedScrollHandler = useAnimatedScrollHandler({
+    onScroll: (event) => onOffset(event.contentOffset.y),
   });
+  // In the browser the bar follows the latest offset once a frame.
+  const scrollHandler = useFrameScrollHandler(onOffset) ?? animatedScrollHandler;
   // The bar follows the customer's own moves of the list: drags, and in a browser the
   // touches and wheel turns it reports instead.
   const gestureHandlers = useScrollGesture((moving) => isScrolling.set(moving));
