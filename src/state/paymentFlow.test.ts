@@ -206,3 +206,70 @@ describe('the saved payment', () => {
     expect(paymentFlowSchema({ flow }).flow).toEqual(idle);
   });
 });
+
+describe('an event that does not fit its state', () => {
+  const metro = globalThis as unknown as { __DEV__: boolean };
+  const savedDev = metro.__DEV__;
+  const savedEnv = process.env.NODE_ENV;
+  let warn: jest.SpyInstance;
+  const build = (development: boolean) => {
+    metro.__DEV__ = development;
+    process.env.NODE_ENV = development ? 'development' : 'production';
+  };
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    metro.__DEV__ = savedDev;
+    process.env.NODE_ENV = savedEnv;
+  });
+
+  test.each<[string, PaymentFlow, PaymentFlowEvent, string]>([
+    [
+      'a second creation',
+      creating,
+      { type: 'create', attempt },
+      '"create" does not fit the state "creating"',
+    ],
+    [
+      'a late answer',
+      lost,
+      { type: 'created', order },
+      '"created" does not fit the state "creating"',
+    ],
+    [
+      'a payment of no order',
+      idle,
+      { type: 'paymentStarted' },
+      '"paymentStarted" does not fit the state "idle"',
+    ],
+    ['another order paid', paying, paid(501), '"paid" does not fit the state "paying"'],
+    ['no payment under way', kept, { type: 'unknown' }, '"unknown" does not fit the state "kept"'],
+  ])('%s is reported in development and changes nothing', (_case, from, event, text) => {
+    build(true);
+    expect(paymentFlowReducer(from, event)).toBe(from);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain(text);
+    // What the payment holds stays out of the log.
+    expect(warn.mock.calls[0][0]).not.toContain(order.clientSecret);
+  });
+
+  test('events that fit, and those sent in any state on purpose, are not reported', () => {
+    build(true);
+    paymentFlowReducer(idle, { type: 'create', attempt });
+    paymentFlowReducer(idle, { type: 'choicesChanged', orderKey: 'x' });
+    paymentFlowReducer(awaiting, { type: 'choicesChanged', orderKey: 'x' });
+    paymentFlowReducer(idle, { type: 'drop' });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('a release build and the tests stay silent', () => {
+    build(false);
+    paymentFlowReducer(idle, { type: 'paymentStarted' });
+    metro.__DEV__ = true;
+    process.env.NODE_ENV = 'test';
+    paymentFlowReducer(idle, { type: 'paymentStarted' });
+    expect(warn).not.toHaveBeenCalled();
+  });
+});

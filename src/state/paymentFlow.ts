@@ -116,22 +116,31 @@ export function mayBeCharged(
 /**
  * The machine. An event that does not fit the state changes nothing: a second
  * creation while one is out, a payment of an order that is not kept, a
- * payment outcome of another order.
+ * payment outcome of another order. A development build reports it (see
+ * `reportMisfit`); "choicesChanged" and "drop" fit any state.
  */
 export function paymentFlowReducer(flow: PaymentFlow, event: PaymentFlowEvent): PaymentFlow {
+  const next = fittingStep(flow, event);
+  if (next) return next;
+  reportMisfit(flow, event);
+  return flow;
+}
+
+/** The state after `event`, or null when the event does not fit `flow`. */
+function fittingStep(flow: PaymentFlow, event: PaymentFlowEvent): PaymentFlow | null {
   switch (event.type) {
     case 'create':
       return flow.kind === 'idle'
         ? { kind: 'creating', attempt: event.attempt, inFlight: true }
-        : flow;
+        : null;
     case 'resend':
-      return flow.kind === 'creating' && !flow.inFlight ? { ...flow, inFlight: true } : flow;
+      return flow.kind === 'creating' && !flow.inFlight ? { ...flow, inFlight: true } : null;
     case 'created':
       return flow.kind === 'creating' && flow.inFlight
         ? { kind: 'kept', attempt: flow.attempt, order: event.order }
-        : flow;
+        : null;
     case 'creationFailed':
-      if (flow.kind !== 'creating' || !flow.inFlight) return flow;
+      if (flow.kind !== 'creating' || !flow.inFlight) return null;
       return event.definite ? idleFlow : { ...flow, inFlight: false };
     case 'paymentStarted':
       return flow.kind === 'kept'
@@ -141,13 +150,13 @@ export function paymentFlowReducer(flow: PaymentFlow, event: PaymentFlowEvent): 
             order: flow.order,
             serviceType: event.serviceType,
           }
-        : flow;
+        : null;
     case 'satispayOpened':
       return flow.kind === 'kept'
         ? { kind: 'awaitingSatispay', attempt: flow.attempt, order: flow.order }
-        : flow;
+        : null;
     case 'paid':
-      if (!('order' in flow) || flow.order.orderId !== event.orderId) return flow;
+      if (!('order' in flow) || flow.order.orderId !== event.orderId) return null;
       return {
         kind: 'done',
         attempt: flow.attempt,
@@ -156,7 +165,7 @@ export function paymentFlowReducer(flow: PaymentFlow, event: PaymentFlowEvent): 
         serviceType: event.serviceType,
       };
     case 'unpaid':
-      return mayBeCharged(flow) ? { kind: 'kept', attempt: flow.attempt, order: flow.order } : flow;
+      return mayBeCharged(flow) ? { kind: 'kept', attempt: flow.attempt, order: flow.order } : null;
     case 'unknown':
       return flow.kind === 'paying' || flow.kind === 'awaitingSatispay'
         ? {
@@ -165,14 +174,26 @@ export function paymentFlowReducer(flow: PaymentFlow, event: PaymentFlowEvent): 
             order: flow.order,
             serviceType: flow.kind === 'paying' ? flow.serviceType : undefined,
           }
-        : flow;
+        : null;
     case 'choicesChanged':
       return flow.kind === 'kept' && flow.attempt.orderKey !== event.orderKey ? idleFlow : flow;
     case 'drop':
       return idleFlow;
     default:
-      return flow;
+      return null;
   }
+}
+
+/**
+ * Tells the developer of an event the machine ignored: in a development build
+ * only, and not under the tests, which turn it on where they look at it. Only
+ * the event's and the state's names are told, never what the payment holds.
+ */
+function reportMisfit(flow: PaymentFlow, event: PaymentFlowEvent): void {
+  if (typeof __DEV__ === 'undefined' || !__DEV__ || process.env.NODE_ENV === 'test') return;
+  console.warn(
+    `Payment flow: the event "${String(event?.type)}" does not fit the state "${flow.kind}"; it is ignored.`,
+  );
 }
 
 /**

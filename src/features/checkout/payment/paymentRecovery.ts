@@ -3,19 +3,37 @@ import { useEffect } from 'react';
 import { getOrderDetails, getOrderStatus, sendCreateOrder } from '@/api/orderCalls';
 import { pushToOrderCompletedPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
+import { AppConfig } from '@/config/AppConfig';
+import { showAlert } from '@/platform/alert';
 import { cardPayments } from '@/platform/cardPayments';
+import { crashReporter } from '@/platform/crashReporter';
+import { externalLinks } from '@/platform/externalLinks';
 import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { setSatispayStatusChecker } from '@/services/links/satispayReturn';
 import { onCustomerChanged, signedInCustomerId } from '@/state/customerChange';
 import { PaymentMethodType } from '@/state/enums';
-import { mayBeCharged, type PaymentAttempt } from '@/state/paymentFlow';
+import {
+  cartFingerprint,
+  customerFlow,
+  mayBeCharged,
+  type PaymentAttempt,
+  type PaymentFlowEvent,
+} from '@/state/paymentFlow';
 import { getPaymentFlow, paymentCustomerChanged, paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
 import { NoAnswerError } from '@/api/apiErrors';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import { appSatispayChecker } from '../satispay/useSatispayPaymentChecker';
+import type { PayDeps } from './payOrder';
 import { settlePayment, type SettleDeps } from './settlePayment';
+
+/** The payment machine as the store holds it: its events, its state, the cart, the customer's own flow. */
+export const dispatchFlow = (event: PaymentFlowEvent) => store.dispatch(paymentFlowEvent(event));
+export const currentFlow = () => getPaymentFlow(store.getState());
+export const currentCartKey = () => cartFingerprint(store.getState().cartReducer);
+/** The signed-in customer's open payment, for whatever cart it was made. */
+export const ownFlow = () => customerFlow(currentFlow(), signedInCustomerId(store.getState()));
 
 /**
  * How the settling steps reach the services, the store and the screens.
@@ -34,8 +52,8 @@ export function settleDeps(
       const request = attempt.request ?? currentRequest?.(attempt) ?? null;
       return request ? sendCreateOrder(request) : Promise.reject(new NoAnswerError());
     },
-    dispatch: (event) => store.dispatch(paymentFlowEvent(event)),
-    current: () => getPaymentFlow(store.getState()),
+    dispatch: dispatchFlow,
+    current: currentFlow,
     openCompleted: (flow) =>
       pushToOrderCompletedPage(
         navigation,
@@ -52,6 +70,18 @@ export function settleDeps(
         type: InfoSheetContentType.SATISPAY_PENDING_PAYMENT,
         extraData: { redirect_url: redirectUrl },
       }),
+  };
+}
+
+/** How the payment steps reach the card payments platform, links, alerts and the store. */
+export function payDeps(): PayDeps {
+  return {
+    cardPayments,
+    openLink: (url) => externalLinks.open(url),
+    alert: (text) => showAlert('Spiacenti', text),
+    captureException: (error, extra) => crashReporter.captureException(error, extra),
+    dispatch: dispatchFlow,
+    googlePayTestEnv: AppConfig.GOOGLE_PAY_TEST_ENV,
   };
 }
 
