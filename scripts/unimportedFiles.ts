@@ -33,12 +33,24 @@ function platformForms(file: string): string[] {
   );
 }
 
+/** Files the bundler puts in place of a package (named in metro.config.js): entries of their own. */
+function metroStandIns(root: string): string[] {
+  const config = path.join(root, 'metro.config.js');
+  if (!existsSync(config)) return [];
+  return [...readFileSync(config, 'utf8').matchAll(/'(src\/[\w/.-]+\.tsx?)'/g)]
+    .map((match) => match[1])
+    .filter((file) => existsSync(path.join(root, file)));
+}
+
 /**
  * The app's source files that nothing reaches from the entry: its imports, require()
  * calls and dynamic imports followed through the path alias, with every platform form
  * of a module counted as reached. Tests, test helpers and fakes are left out.
  */
-export function unimportedFiles(root: string, entries = ['index.ts']): string[] {
+export function unimportedFiles(
+  root: string,
+  entries = ['index.ts', ...metroStandIns(root)],
+): string[] {
   const options: ts.CompilerOptions = {
     baseUrl: root,
     paths: { '@/*': ['./src/*'] },
