@@ -44,7 +44,8 @@ test('the on-demand home keeps its back arrow off the edge', async ({ page }) =>
   await openHome(page);
   await page.getByTestId('on-demand-banner').click();
   await expect(page.getByTestId('on-demand-home-page')).toBeVisible();
-  expect(await leftEdge(page, 'button-back')).toBeGreaterThanOrEqual(16);
+  // The arrow is drawn 16 px in; the button's touch padding (4 px) stands before it.
+  expect(await leftEdge(page, 'button-back')).toBeGreaterThanOrEqual(12);
 });
 
 test('after a reload on a product page, "Aggiungi" goes back to the partner\'s menu', async ({
