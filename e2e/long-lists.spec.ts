@@ -78,7 +78,8 @@ function categoryShown(page: Page, titles: string[]): Promise<string | null> {
     const line = box.top + 0.3 * box.height;
     let shown: string | null = null;
     let best = -Infinity;
-    for (const el of list.querySelectorAll('div, span')) {
+    // Section titles are drawn as headings.
+    for (const el of list.querySelectorAll('div, span, h2')) {
       const text = (el.textContent ?? '').trim();
       if (el.children.length > 0 || !names.includes(text)) continue;
       const top = el.getBoundingClientRect().top;

@@ -43,6 +43,9 @@ export function withCompletePictures<T>(value: T, base: string): T {
 /** The seeded first times, the demo's opening: a partner listed with a later one opens that much later. */
 const OPENING_MINUTES = 19 * 60 + 30;
 
+/** 23:59. */
+const LAST_MINUTE = 24 * 60 - 1;
+
 const minutesOf = (time: string) => {
   const [h, m] = time.split(':').map(Number);
   return h * 60 + m;
@@ -60,7 +63,11 @@ const clockOf = (minutes: number) => {
  */
 function firstTimeNow(listed: string, firstSlot: string): string {
   const later = Math.max(0, minutesOf(listed) - OPENING_MINUTES);
-  return clockOf(minutesOf(firstSlot) + later);
+  // Late in the evening a later time stops at the day's last minute instead of running past
+  // midnight, where it would read as earlier than every other time of the evening.
+  return clockOf(
+    Math.min(minutesOf(firstSlot) + later, Math.max(minutesOf(firstSlot), LAST_MINUTE)),
+  );
 }
 
 /** A partner's data with its first times as of now; a partner without a time (closed) keeps none. */

@@ -24,6 +24,7 @@ export const assistive: Assistive = {
   screenChanged(screenKey) {
     screenChanges.push(screenKey);
   },
+  focusPlaced() {},
   titleShown() {},
 };
 

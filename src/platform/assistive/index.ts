@@ -21,6 +21,7 @@ export const assistive: Assistive = {
     return () => {};
   },
   screenChanged() {},
+  focusPlaced() {},
   titleShown(node) {
     focusNode(node);
   },

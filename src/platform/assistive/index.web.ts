@@ -279,6 +279,20 @@ function screenTarget(): HTMLElement | null {
   return main ? (focusables(main)[0] ?? null) : null;
 }
 
+/** How long after a screen placed the focus itself a move to its title still leaves it there. */
+const PLACED_MS = 1000;
+
+/** The control a screen focused by itself as it opened, and when. */
+let placed: { element: Element; at: number } | null = null;
+
+function focusWasPlaced(): boolean {
+  return (
+    placed !== null &&
+    document.activeElement === placed.element &&
+    Date.now() - placed.at < PLACED_MS
+  );
+}
+
 /** Whether the customer or a layer has put the focus somewhere since the move began. */
 function focusTakenSince(start: HTMLElement | null): boolean {
   const now = document.activeElement;
@@ -303,7 +317,7 @@ function moveFocusToScreen(screenKey: string): void {
   const attempt = () => {
     if (stopped) return;
     if (!activeLayer()) {
-      if (focusTakenSince(start)) return stop();
+      if (focusTakenSince(start) || focusWasPlaced()) return stop();
       const waited = Date.now() - began > TITLE_WAIT_MS;
       const returning = back !== null && Date.now() - began < RETURN_WAIT_MS;
       const target =
@@ -383,6 +397,13 @@ export const assistive: Assistive = {
     currentScreen = screenKey;
     // The first screen of a page load keeps the browser's own start (the page itself).
     if (!first) moveFocusToScreen(screenKey);
+  },
+
+  focusPlaced() {
+    const active = document.activeElement;
+    if (!active || active === document.body) return;
+    placed = { element: active, at: Date.now() };
+    pendingMove?.();
   },
 
   titleShown() {},

@@ -24,6 +24,12 @@ export interface Assistive {
    * left.
    */
   screenChanged(screenKey: string): void;
+  /**
+   * A screen has put the focus on one of its own controls as it opened (a search
+   * field that takes the typing at once): the focus stays there instead of moving to
+   * the screen's title.
+   */
+  focusPlaced(): void;
   /** A screen's title has been drawn: a screen reader starts reading there. */
   titleShown(node: unknown): void;
 }

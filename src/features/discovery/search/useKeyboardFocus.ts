@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
 
+import { assistive } from '@/platform/assistive';
 import { screenTransitions, type ScreenNavigation } from '@/platform/screenTransitions';
 
 /**
@@ -18,6 +19,8 @@ export function useKeyboardFocus(
       if (!firstOpening.current) return;
       firstOpening.current = false;
       inputRef.current?.focus();
+      // The field, not the screen's title, keeps the focus it was given.
+      assistive.focusPlaced();
     });
     const offBlur = navigation.addListener('blur', () => inputRef.current?.blur());
     return () => {
