@@ -11,7 +11,6 @@ import {
 import { shallowEqual } from 'react-redux';
 
 import type { ApiErrorBody } from '@/api/apiErrors';
-import { clientAlertsShown } from '@/api/clientAlerts';
 import { checkout } from '@/api/orderCalls';
 import {
   pushToAddressesPage,
@@ -20,6 +19,7 @@ import {
 } from '@/navigation/NavigationHelpers';
 import { showAlert } from '@/platform/alert';
 import { location } from '@/platform/location';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { getAddresses } from '@/state/AddressesSlice';
 import { getCart } from '@/state/CartSlice';
 import { signedInCustomerId } from '@/state/customerChange';
@@ -144,15 +144,8 @@ export function useCheckout() {
   const [costsFor, setCostsFor] = useState<string | null>(null);
   const [pricingFailed, setPricingFailed] = useState(false);
   const addressAlert = useRef(false);
-  const requestSeq = useRef(0);
-  // The answers' alerts and navigation are not for a page that has gone.
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // Only the latest pricing is applied; its alerts and navigation are not for a page that has gone.
+  const pricingRead = useServerRead();
 
   const isOnDemand = state.partner?.on_demand === true;
   const slotDiscount = useMemo(
@@ -273,8 +266,6 @@ export function useCheckout() {
   const validateCart = useCallback(async () => {
     // Nobody is signed in any more (the session ended): the page is on its way out.
     if (signedInCustomerId(store.getState()) === null) return;
-    const alertsBefore = clientAlertsShown();
-    const seq = ++requestSeq.current;
     const inputs = orderInputs();
     const choice = {
       timeSelected: latest.current.state.timeSelected,
@@ -284,41 +275,45 @@ export function useCheckout() {
     report({ type: 'pricingStarted' });
     const sentKey = inputs ? pricingKey(inputs, null) : undefined;
     if (!inputs || inputs.cart.products.length === 0) {
+      // Nothing to price: the answer of an earlier pricing is for another cart.
+      pricingRead.drop();
       report({ type: 'pricingEnded' });
       if (latest.current.cart.products.length === 0) onValidationFailure(undefined, choice);
       return;
     }
     const sent = echoToSend(echo.current, Date.now());
-    let answer;
-    try {
-      answer = await checkout(checkoutArgs(inputs, sent));
+    const price = async () => {
+      const answer = await checkout(checkoutArgs(inputs, sent));
       if (!answer) throw new Error('empty answer');
-    } catch (failure) {
-      if (!mounted.current || seq !== requestSeq.current) return;
-      report({ type: 'pricingEnded' });
-      setPricingFailed(true);
-      // The HTTP client has told the customer already (the session ended, an HTML page).
-      if (clientAlertsShown() !== alertsBefore) return;
-      onValidationFailure(failure, choice, sentKey);
-      return;
-    }
-    if (!mounted.current || seq !== requestSeq.current) return;
-    const sentCoupon = inputs.discount;
-    // The answer is the price of these choices, coupon included, also when it leaves the
-    // coupon unpriced: the coupon is kept (waiting, worth nothing) and asking again would
-    // only bring the same answer.
-    pricedFor.current = pricingKey(inputs, sentCoupon?.id ?? null);
-    setCostsFor(pricedFor.current);
-    setPricingFailed(false);
-    report({
-      type: 'priced',
-      answer,
-      choice,
-      deliveryType: inputs.deliveryType,
-      couponId: sentCoupon?.id ?? null,
+      return answer;
+    };
+    await pricingRead.read(price, {
+      onFailure: (failure, { toldAlready }) => {
+        report({ type: 'pricingEnded' });
+        setPricingFailed(true);
+        // The HTTP client has told the customer already (the session ended, an HTML page).
+        if (toldAlready) return;
+        onValidationFailure(failure, choice, sentKey);
+      },
+      onAnswer: (answer) => {
+        const sentCoupon = inputs.discount;
+        // The answer is the price of these choices, coupon included, also when it leaves the
+        // coupon unpriced: the coupon is kept (waiting, worth nothing) and asking again would
+        // only bring the same answer.
+        pricedFor.current = pricingKey(inputs, sentCoupon?.id ?? null);
+        setCostsFor(pricedFor.current);
+        setPricingFailed(false);
+        report({
+          type: 'priced',
+          answer,
+          choice,
+          deliveryType: inputs.deliveryType,
+          couponId: sentCoupon?.id ?? null,
+        });
+        echo.current = echoAfterAnswer(echo.current, sent, answer.session_data, Date.now());
+      },
     });
-    echo.current = echoAfterAnswer(echo.current, sent, answer.session_data, Date.now());
-  }, [onValidationFailure, orderInputs]);
+  }, [onValidationFailure, orderInputs, pricingRead]);
 
   const clearEcho = useCallback(() => {
     echo.current = emptyEcho;

@@ -13,7 +13,7 @@ import type {
   Product,
   ProductCategory as RouteProductCategory,
 } from '@/state/serverRecords';
-import { clientAlertClosed, clientAlertsShown } from '@/api/apiClient';
+import { clientAlertClosed } from '@/api/apiClient';
 import { getProducts } from '@/api/partnerCalls';
 import {
   pushToCartPage,
@@ -38,6 +38,7 @@ import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { getAddresses } from '@/state/AddressesSlice';
 import { getCdnHostname, getPartnerData } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -136,45 +137,45 @@ export function ProductsPage({ navigation, route }: Props) {
   }, [navigation]);
 
   // Only the latest request's answer is shown: an older one may be for a previous address.
-  const latestRequest = useRef(0);
+  const menuRead = useServerRead();
   const loadMenu = useCallback(async () => {
-    const request = ++latestRequest.current;
-    const isLatest = () => request === latestRequest.current;
     setLoading(true);
     setLoadFailed(false);
     failureShown.current = false;
-    const alertsBefore = clientAlertsShown();
-    try {
+    const load = async () => {
       if (!currentAddress) throw new Error('No delivery address');
       const menu = await getProducts(partnerId, currentAddress);
       if (!Array.isArray(menu?.categories)) throw new Error('Menu without categories');
       if (!menu.partner) throw new Error('Menu without its partner');
-      if (!isLatest()) return;
-      const loaded = withOffers(menu.categories, Images.IMG_PROMO_CATEGORY);
-      if (menu.partner && clickedProduct && loaded.length > 0) {
-        pushToProductSearchPage(
-          navigation,
-          menu.partner,
-          asRouteCategories(loaded),
-          clickedProduct,
-        );
-      }
-      setCategories(loaded);
-      setPartner(menu.partner);
-    } catch {
-      if (!isLatest()) return;
-      // The client has shown the error page's alert already: one dialog per failure.
-      if (clientAlertsShown() !== alertsBefore) {
-        failureShown.current = true;
-        void clientAlertClosed().then(() => {
-          if (isLatest()) closeIfInFront();
-        });
-      }
-      setLoadFailed(true);
-    } finally {
-      if (isLatest()) setLoading(false);
-    }
-  }, [partnerId, clickedProduct, currentAddress, navigation, closeIfInFront]);
+      return { categories: menu.categories, partner: menu.partner };
+    };
+    await menuRead.read(load, {
+      onAnswer: (menu) => {
+        const loaded = withOffers(menu.categories, Images.IMG_PROMO_CATEGORY);
+        if (clickedProduct && loaded.length > 0) {
+          pushToProductSearchPage(
+            navigation,
+            menu.partner,
+            asRouteCategories(loaded),
+            clickedProduct,
+          );
+        }
+        setCategories(loaded);
+        setPartner(menu.partner);
+      },
+      onFailure: (_failure, { toldAlready, isCurrent }) => {
+        // The client has shown the error page's alert already: one dialog per failure.
+        if (toldAlready) {
+          failureShown.current = true;
+          void clientAlertClosed().then(() => {
+            if (isCurrent()) closeIfInFront();
+          });
+        }
+        setLoadFailed(true);
+      },
+      onSettled: () => setLoading(false),
+    });
+  }, [partnerId, clickedProduct, currentAddress, navigation, closeIfInFront, menuRead]);
 
   // A failed load is told on this page: at once when it is in front, else when the customer
   // comes back to it (a menu placed under the cart must not close the cart).

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { loginWithMail } from '@/api/authCalls';
 import { pushToRecoverPasswordPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
-import { watchClientAlerts } from '@/features/account/clientAlertWatch';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/state/hooks';
 import store from '@/state/store';

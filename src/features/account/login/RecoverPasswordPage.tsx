@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useState } from 'react';
 
 import { resetPassword } from '@/api/authCalls';
-import { watchClientAlerts } from '@/features/account/clientAlertWatch';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import type { BackNavigation } from '@/ui/ButtonBackSimple';
 import { validateEmail } from '@/ui/validators';

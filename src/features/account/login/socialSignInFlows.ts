@@ -5,7 +5,7 @@ import {
   loginWithGoogle,
 } from '@/api/authCalls';
 import { pushToRegisterPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
-import { watchClientAlerts } from '@/features/account/clientAlertWatch';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { SocialErrorCodes } from '@/platform/socialSignIn';
 import { LoginSocialType, type RawGender } from '@/state/enums';

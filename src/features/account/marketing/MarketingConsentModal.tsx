@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { updateProfile } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
-import { watchClientAlerts } from '@/features/account/clientAlertWatch';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { externalLinks } from '@/platform/externalLinks';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

@@ -5,7 +5,7 @@ import type { ApiErrorBody } from '@/api/apiErrors';
 import { updateProfile } from '@/api/authCalls';
 import { pushToAccountDeletionPage } from '@/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
-import { watchClientAlerts } from '@/features/account/clientAlertWatch';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { DatePickerView } from '@/platform/datePicker';
 import { selectTheme } from '@/state/AppSettingsSlice';

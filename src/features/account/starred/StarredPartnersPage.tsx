@@ -7,7 +7,7 @@ import ReanimatedSwipeable, {
 import { deleteStarredPartner } from '@/api/partnerCalls';
 import { pushToDashboardPage, pushToProductsPage } from '@/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
-import { watchClientAlerts } from '@/features/account/clientAlertWatch';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';

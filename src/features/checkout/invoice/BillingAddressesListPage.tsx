@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -15,6 +15,7 @@ import { applyFlowHeader } from '@/features/discovery/applyFlowHeader';
 import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeName } from '@/state/storeRecords';
@@ -70,14 +71,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
   // Whether the list has been read from the server at least once.
   const [loaded, setLoaded] = useState(false);
   // The failure alert and the list read again after a deletion are not for a page that has gone.
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const listRead = useServerRead();
 
   const openEditor = useCallback(
     (billingAddress?: BillingAddress) =>
@@ -122,17 +116,16 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
 
   const fetchList = useCallback(async () => {
     setBusy(true);
-    try {
-      const answer = await getInvoiceAddresses();
-      setList(Array.isArray(answer.addresses) ? answer.addresses : []);
-      setLoaded(true);
-    } catch {
-      if (!mounted.current) return;
-      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [{ text: 'Ok' }]);
-    } finally {
-      setBusy(false);
-    }
-  }, []);
+    await listRead.read(getInvoiceAddresses, {
+      onAnswer: (answer) => {
+        setList(Array.isArray(answer.addresses) ? answer.addresses : []);
+        setLoaded(true);
+      },
+      onFailure: () =>
+        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [{ text: 'Ok' }]),
+      onSettled: () => setBusy(false),
+    });
+  }, [listRead]);
 
   useFocusEffect(
     useCallback(() => {
@@ -166,7 +159,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
           deleteInvoiceAddress(record.id)
             .then(() => {
               showAlert('Indirizzo eliminato', 'Il tuo indirizzo è stato cancellato con successo.');
-              if (mounted.current) void fetchList();
+              void fetchList();
             })
             .catch(() => undefined);
         },

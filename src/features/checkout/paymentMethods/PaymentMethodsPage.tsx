@@ -10,6 +10,7 @@ import type { AccountCredit, PaymentWallet, SavedPaymentMethod } from '@/state/s
 import { isSatispayEnabled } from '@/services/remoteConfig/useRemoteConfig';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { isPlatformPaySupported } from '@/platform/cardPayments';
 import { device } from '@/platform/device';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -89,6 +90,7 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
   const [cards, setCards] = useState<SavedPaymentMethod[]>([]);
   const [applePay, setApplePay] = useState(false);
   const [googlePay, setGooglePay] = useState(false);
+  const methodsRead = useServerRead();
   const mounted = useRef(true);
   const selectedId = useRef(selectedCardId);
   useEffect(() => {
@@ -131,20 +133,19 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
 
   const fetchData = useCallback(async () => {
     setLoading(true);
-    try {
-      const answer = await getPaymentMethods();
-      const list = Array.isArray(answer?.data) ? answer.data : [];
-      setCards(list.filter((card) => !isApplePayCard(card)));
-      setLoading(false);
-    } catch {
+    await methodsRead.read(getPaymentMethods, {
+      onAnswer: (answer) => {
+        const list = Array.isArray(answer?.data) ? answer.data : [];
+        setCards(list.filter((card) => !isApplePayCard(card)));
+      },
       // The alert's "Ok" goes back: not once the page has gone.
-      if (!mounted.current) return;
-      setLoading(false);
-      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-        { text: 'Ok', onPress: () => navigation.goBack() },
-      ]);
-    }
-  }, [navigation]);
+      onFailure: () =>
+        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
+          { text: 'Ok', onPress: () => navigation.goBack() },
+        ]),
+      onSettled: () => setLoading(false),
+    });
+  }, [navigation, methodsRead]);
 
   useFocusEffect(
     useCallback(() => {

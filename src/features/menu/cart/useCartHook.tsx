@@ -27,6 +27,7 @@ import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import {
@@ -130,7 +131,7 @@ export function useCartHook(): CartHook {
 
   const mounted = useRef(true);
   const closed = useRef(false);
-  const requestSeq = useRef(0);
+  const cartRead = useServerRead();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -196,49 +197,47 @@ export function useCartHook(): CartHook {
       const sent = summary.products;
       const { addresses: saved, deliveryType: type, cutlerySelected: cutlery } = latest.current;
       const coordinates = saved[0]?.coordinates;
-      requestSeq.current += 1;
-      const seq = requestSeq.current;
       mergeState({ isLoading: true });
-      try {
+      const load = async () => {
         if (!coordinates) throw new Error('No delivery address');
-        const answer = await preCheckout({
+        return preCheckout({
           address: { lat: coordinates.lat, lng: coordinates.lng },
           cart: sent,
           delivery_type_id: type,
           partner_id: partner.id,
         });
-        // A newer request has the newer cart: only its answer is shown.
-        if (!mounted.current || seq !== requestSeq.current) return;
-        haptics.impact('medium');
-        mergeState({
-          products: sent,
-          relatedProducts: answer.related_products ?? [],
-          cutleryEnabled: answer.cutlery,
-        });
-        dispatch(setCutlerySelected(answer.cutlery === true ? cutlery : null));
-        if (Array.isArray(answer.invalid_product_ids)) {
-          removeUnavailable(sent, answer.invalid_product_ids);
-        }
-      } catch (error) {
-        if (!mounted.current || seq !== requestSeq.current) return;
-        const body = (error ?? {}) as { code?: unknown; error?: unknown };
-        if (body.code === ADDRESS_ERROR_CODE) {
-          showAlert(
-            'Indirizzo non valido',
-            "L'indirizzo selezionato può essere non valido o troppo distante, per favore selezionane un altro.",
-            [{ text: 'Ok', onPress: closePage }],
-          );
-        } else {
-          const text = typeof body.error === 'string' && body.error ? body.error : GENERIC_ERROR;
-          showAlert('Spiacenti', text, [{ text: 'Ok', onPress: closePage }]);
-        }
-      } finally {
-        if (seq === requestSeq.current) {
-          mergeState({ isLoading: false, opacity: 0.8 });
-        }
-      }
+      };
+      // A newer request has the newer cart: only its answer is shown.
+      await cartRead.read(load, {
+        onAnswer: (answer) => {
+          haptics.impact('medium');
+          mergeState({
+            products: sent,
+            relatedProducts: answer.related_products ?? [],
+            cutleryEnabled: answer.cutlery,
+          });
+          dispatch(setCutlerySelected(answer.cutlery === true ? cutlery : null));
+          if (Array.isArray(answer.invalid_product_ids)) {
+            removeUnavailable(sent, answer.invalid_product_ids);
+          }
+        },
+        onFailure: (error) => {
+          const body = (error ?? {}) as { code?: unknown; error?: unknown };
+          if (body.code === ADDRESS_ERROR_CODE) {
+            showAlert(
+              'Indirizzo non valido',
+              "L'indirizzo selezionato può essere non valido o troppo distante, per favore selezionane un altro.",
+              [{ text: 'Ok', onPress: closePage }],
+            );
+          } else {
+            const text = typeof body.error === 'string' && body.error ? body.error : GENERIC_ERROR;
+            showAlert('Spiacenti', text, [{ text: 'Ok', onPress: closePage }]);
+          }
+        },
+        onSettled: () => mergeState({ isLoading: false, opacity: 0.8 }),
+      });
     },
-    [closePage, dispatch, mergeState, removeUnavailable],
+    [cartRead, closePage, dispatch, mergeState, removeUnavailable],
   );
 
   const storedLineCount = useAppSelector((s) => s.cartReducer.products.length);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,11 +11,8 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { getOnDemandPartners } from '@/api/partnerCalls';
 import { pushToOnDemandInfoPage, pushToOnDemandMapPage } from '@/navigation/NavigationHelpers';
 import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
-import type { OnDemandPlace } from '@/state/serverRecords';
-import { showAlert } from '@/platform/alert';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import type { RootState } from '@/state/store';
@@ -30,6 +27,8 @@ import {
   useAppTheme,
 } from '@/ui';
 
+import { usePickupPlaces } from './usePickupPlaces';
+
 type Props = StackScreenProps<OnDemandStackParamList, 'OnDemandHomePage'>;
 
 const CONTENT_TOP = 120;
@@ -39,12 +38,9 @@ export function OnDemandHomePage({ navigation, route }: Props) {
   const { colors } = useAppTheme();
   const store = useStore<RootState>();
   const { height: screenHeight } = useWindowDimensions();
-  const [places, setPlaces] = useState<OnDemandPlace[]>([]);
   const [busy, setBusy] = useState(true);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [pictureOpacity] = useState(() => new Animated.Value(0));
-  // The alert's "Ok" goes back: not once the page has gone.
-  const mounted = useRef(true);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -57,39 +53,16 @@ export function OnDemandHomePage({ navigation, route }: Props) {
   }, [navigation]);
 
   useEffect(() => {
-    mounted.current = true;
-    const { addressesReducer, userReducer } = store.getState();
-    const address = addressesReducer.addresses[0];
-    const cityIds = userReducer.cityIds;
+    const cityIds = store.getState().userReducer.cityIds;
     void (async () => {
       await AnalyticsPredefinedManager.logScreen(route.name);
       await AnalyticsEventManager.clickOnOnDemandSection(cityIds);
     })();
-    void (async () => {
-      try {
-        if (!address) throw new Error('No delivery address');
-        const found = await getOnDemandPartners(
-          address.coordinates.lat,
-          address.coordinates.lng,
-          cityIds,
-        );
-        setPlaces(found ?? []);
-      } catch {
-        if (mounted.current) {
-          showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-            { text: 'Ok', onPress: () => navigation.goBack() },
-          ]);
-        }
-      } finally {
-        setBusy(false);
-      }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // Once, with the store's values at opening: a later address does not reload.
+    // Once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const places = usePickupPlaces(navigation, () => setBusy(false));
 
   // Read at drawing time; a change of the stored theme alone does not redraw the page.
   const dark = store.getState().appSettingsReducer.theme === 'dark';

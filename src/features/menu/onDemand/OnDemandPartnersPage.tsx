@@ -1,17 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInputInstance, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { getOnDemandPartners } from '@/api/partnerCalls';
 import { pushToOnDemandMapPage, pushToOnDemandProductsPage } from '@/navigation/NavigationHelpers';
 import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
 import type { OnDemandPlace } from '@/state/serverRecords';
 import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
-import { showAlert } from '@/platform/alert';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
-import type { RootState } from '@/state/store';
 import {
   ButtonBackSimple,
   setNavigationOptions,
@@ -26,6 +22,7 @@ import { FontAwesome } from '@/ui/icons';
 import { PICKUP_TITLE } from './OnDemandMapPage';
 import { OnDemandSearchPage } from './OnDemandSearchPage';
 import { isPlaceAvailable, PLACE_UNAVAILABLE, searchPlaces, TRADE_MARK_NOTE } from './places';
+import { usePickupPlaces } from './usePickupPlaces';
 
 type Props = StackScreenProps<OnDemandStackParamList, 'OnDemandPartnersPage'>;
 
@@ -36,14 +33,12 @@ export const SEARCH_LOG_DELAY_MS = 300;
 export function OnDemandPartnersPage({ navigation }: Props) {
   const { colors, dark } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
-  const store = useStore<RootState>();
   const inputRef = useRef<TextInputInstance>(null);
   const [query, setQuery] = useState('');
-  const [places, setPlaces] = useState<OnDemandPlace[]>([]);
   const [matches, setMatches] = useState<OnDemandPlace[]>([]);
   const [loading, setLoading] = useState(true);
   const logTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const places = usePickupPlaces(navigation, () => setLoading(false));
   useKeyboardFocus(navigation, inputRef);
 
   useEffect(() => {
@@ -56,37 +51,7 @@ export function OnDemandPartnersPage({ navigation }: Props) {
     });
   }, [navigation, dark]);
 
-  useEffect(() => {
-    mounted.current = true;
-    const { addressesReducer, userReducer } = store.getState();
-    const address = addressesReducer.addresses[0];
-    void (async () => {
-      try {
-        if (!address) throw new Error('No delivery address');
-        const found = await getOnDemandPartners(
-          address.coordinates.lat,
-          address.coordinates.lng,
-          userReducer.cityIds,
-        );
-        setPlaces(found ?? []);
-      } catch {
-        // The alert's "Ok" goes back: not once the page has gone.
-        if (mounted.current) {
-          showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-            { text: 'Ok', onPress: () => navigation.goBack() },
-          ]);
-        }
-      } finally {
-        setLoading(false);
-      }
-    })();
-    return () => {
-      mounted.current = false;
-      clearTimeout(logTimer.current);
-    };
-    // Once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => () => clearTimeout(logTimer.current), []);
 
   const onChangeText = useCallback(
     (text: string) => {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, AppState, Image, Pressable, View, useWindowDimensions } from 'react-native';
 
-import { clientAlertsShown } from '@/api/apiClient';
 import { getOrderDetails } from '@/api/orderCalls';
 import {
   pushToOrderDetailsCartPage,
@@ -14,6 +13,7 @@ import { SectionOnDemandInfo } from '@/features/checkout/sections/SectionOnDeman
 import { RelocateButton } from '@/features/discovery/RelocateButton';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { device } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
 import { ticketIdOf } from '@/features/orders/support/ticketId';
@@ -86,44 +86,43 @@ export function OrderDetailsPage({ navigation, route }: Props) {
   // First load, when the page was opened with an id alone. An answer without the order
   // (refused, or absorbed by the client) would leave a blank page: it ends the page, with
   // one message unless the client has told the customer already.
+  const firstLoad = useServerRead();
   useEffect(() => {
     if (orderSelected) return;
-    let alive = true;
-    const alertsBefore = clientAlertsShown();
     const close = () => {
       if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     };
-    const failed = () => {
-      if (!alive) return;
-      if (clientAlertsShown() !== alertsBefore) close();
-      else showAlert(SORRY, RETRY, [{ text: 'Ok', onPress: close }]);
+    const details = async () => {
+      const answer = await getOrderDetails(orderId);
+      if (!answer?.details) throw new Error('Answer without the order');
+      return answer.details;
     };
-    getOrderDetails(orderId).then((answer) => {
-      if (!alive) return;
-      if (answer?.details) setOrder(answer.details);
-      else failed();
-    }, failed);
-    return () => {
-      alive = false;
-    };
-  }, [orderSelected, orderId, navigation]);
+    void firstLoad.read(details, {
+      onAnswer: setOrder,
+      onFailure: (_failure, { toldAlready }) => {
+        if (toldAlready) close();
+        else showAlert(SORRY, RETRY, [{ text: 'Ok', onPress: close }]);
+      },
+    });
+    return firstLoad.drop;
+  }, [orderSelected, orderId, navigation, firstLoad]);
 
   // Back in the foreground: the order is loaded again; a failure keeps what is shown.
+  const reload = useServerRead();
   useEffect(() => {
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       const wasAway = last === 'inactive' || last === 'background';
       last = next;
       if (next !== 'active' || !wasAway) return;
-      getOrderDetails(orderId).then(
-        (answer) => {
+      void reload.read(() => getOrderDetails(orderId), {
+        onAnswer: (answer) => {
           if (answer?.details) setOrder(answer.details);
         },
-        () => undefined,
-      );
+      });
     });
     return () => subscription.remove();
-  }, [orderId]);
+  }, [orderId, reload]);
 
   const shownId = order?.id;
   useLiveOrderChannel(shownId, profile?.accessToken, setOrder);

@@ -5,6 +5,7 @@ import { Image, Pressable, View } from 'react-native';
 import { getOrderDetails, sendOrderRate } from '@/api/orderCalls';
 import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { DeliveryType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getOrdersArray, updateRatedOrder } from '@/state/OrdersSlice';
@@ -54,22 +55,17 @@ export function OrderRatePage({ navigation, route }: Props) {
     const known = orders.find((o) => o.id === orderId);
     return known ? known.delivery_type_id === DeliveryType.TAKE_AWAY : null;
   });
+  const typeRead = useServerRead();
   useEffect(() => {
     if (isTakeaway !== null) return;
-    let alive = true;
-    getOrderDetails(orderId).then(
-      (answer) => {
-        if (alive) setTakeaway(answer?.details?.delivery_type_id === DeliveryType.TAKE_AWAY);
-      },
+    void typeRead.read(() => getOrderDetails(orderId), {
+      onAnswer: (answer) =>
+        setTakeaway(answer?.details?.delivery_type_id === DeliveryType.TAKE_AWAY),
       // Unknown, the courier is rated too, as for any order the page cannot tell.
-      () => {
-        if (alive) setTakeaway(false);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [isTakeaway, orderId]);
+      onFailure: () => setTakeaway(false),
+    });
+    return typeRead.drop;
+  }, [isTakeaway, orderId, typeRead]);
 
   const [sending, setSending] = useState(false);
   const reports = useRef<RatingReports>({

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { getOrderCart } from '@/api/orderCalls';
 import type { OrdersStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { getPartnerSelected } from '@/state/CartSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { OrderCartLine } from '@/state/serverRecords';
@@ -65,17 +66,11 @@ export function OrderDetailsCartPage({ navigation, route }: Props) {
     });
   }, [navigation, order, dark, cartPartner, styles, reorder]);
 
+  const linesRead = useServerRead();
   useEffect(() => {
-    let alive = true;
-    getOrderCart(order.id).then(
-      (answer) => {
-        if (!alive) return;
-        setLines(Array.isArray(answer) ? answer : []);
-        updateState({ isLoading: false });
-      },
-      () => {
-        if (!alive) return;
-        updateState({ isLoading: false });
+    void linesRead.read(() => getOrderCart(order.id), {
+      onAnswer: (answer) => setLines(Array.isArray(answer) ? answer : []),
+      onFailure: () =>
         showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
           {
             text: 'Ok',
@@ -83,13 +78,11 @@ export function OrderDetailsCartPage({ navigation, route }: Props) {
               if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
             },
           },
-        ]);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [order.id, navigation, updateState]);
+        ]),
+      onSettled: () => updateState({ isLoading: false }),
+    });
+    return linesRead.drop;
+  }, [order.id, navigation, updateState, linesRead]);
 
   const info = useMemo(() => orderInfoRows(order), [order]);
   const costs = useMemo(() => orderCostRows(order), [order]);

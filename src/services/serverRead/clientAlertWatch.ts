@@ -1,4 +1,4 @@
-import { clientAlertsShown } from '@/api/apiClient';
+import { clientAlertsShown } from '@/api/clientAlerts';
 
 /**
  * Started before a request: the returned check tells, after its failure, whether the HTTP
