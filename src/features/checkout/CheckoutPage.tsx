@@ -10,6 +10,7 @@ import {
 } from '@/navigation/NavigationHelpers';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
@@ -100,16 +101,14 @@ export function CheckoutPage() {
 
   // Coupons for the cart's partner, the charity once, the screen view once.
   const partnerId = cart.partner?.id;
+  const couponsRead = useServerRead();
   useEffect(() => {
     if (partnerId === undefined) return;
-    let live = true;
-    getCoupons(partnerId)
-      .then((answer) => live && setCoupons(answer?.data ?? []))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [partnerId]);
+    void couponsRead.read(() => getCoupons(partnerId), {
+      onAnswer: (answer) => setCoupons(answer?.data ?? []),
+    });
+    return couponsRead.drop;
+  }, [partnerId, couponsRead]);
 
   useEffect(() => {
     void AnalyticsPredefinedManager.logScreen('CheckoutPage');

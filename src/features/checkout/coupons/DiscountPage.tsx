@@ -11,6 +11,7 @@ import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { showAlert } from '@/platform/alert';
 import { externalLinks } from '@/platform/externalLinks';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getCart } from '@/state/CartSlice';
@@ -78,23 +79,17 @@ export function DiscountPage({ navigation, route }: DiscountPageProps) {
     });
   }, [navigation, colors, dark]);
 
+  const couponsRead = useServerRead();
   useEffect(() => {
     if (given.current) return;
-    let live = true;
     void AnalyticsPredefinedManager.logScreen('DiscountPage');
     setBusy(true);
-    getCoupons()
-      .then((answer) => {
-        if (live) setList(Array.isArray(answer?.data) ? answer.data : []);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setBusy(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void couponsRead.read(() => getCoupons(), {
+      onAnswer: (answer) => setList(Array.isArray(answer?.data) ? answer.data : []),
+      onSettled: () => setBusy(false),
+    });
+    return couponsRead.drop;
+  }, [couponsRead]);
 
   const apply = useCallback(
     (discount: CheckoutDiscount) => {

@@ -7,6 +7,7 @@ import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { pushToProductsPage } from '@/navigation/NavigationHelpers';
 import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { getPartnersData, getPartnersDict } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
@@ -54,13 +55,22 @@ export function SearchResultsPage({ navigation, route }: Props) {
     });
   }, [navigation, title, colors, colorScheme]);
 
+  const resultsRead = useServerRead();
   useEffect(() => {
-    let mounted = true;
-    searchPartnersAndProducts(query, 0, limit, cityIds, deliveryType)
-      .then((answer: SearchResponse) => {
-        if (!mounted) return;
-        const section = answer[searchType];
-        if (!section) throw new Error('section missing');
+    const load = async () => {
+      const answer: SearchResponse = await searchPartnersAndProducts(
+        query,
+        0,
+        limit,
+        cityIds,
+        deliveryType,
+      );
+      const section = answer[searchType];
+      if (!section) throw new Error('section missing');
+      return section;
+    };
+    void resultsRead.read(load, {
+      onAnswer: (section) => {
         const state = store.getState();
         setTitle(`${titlePrefix[searchType as SearchType]}${section.count} Risultati`);
         setRows(
@@ -72,16 +82,11 @@ export function SearchResultsPage({ navigation, route }: Props) {
             deliveryType,
           ),
         );
-      })
-      .catch(() => {
-        if (mounted) showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
-      })
-      .finally(() => {
-        if (mounted) setIsLoading(false);
-      });
-    return () => {
-      mounted = false;
-    };
+      },
+      onFailure: () => showAlert('Spiacenti', 'Si è verificato un errore. Riprova.'),
+      onSettled: () => setIsLoading(false),
+    });
+    return resultsRead.drop;
     // The parameters fix the request: it runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

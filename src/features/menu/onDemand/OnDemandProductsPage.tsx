@@ -6,6 +6,7 @@ import { pushToOnDemandCartPage, pushToOnDemandProductPage } from '@/navigation/
 import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
 import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { showAlert } from '@/platform/alert';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { getAddresses } from '@/state/AddressesSlice';
@@ -121,32 +122,28 @@ export function OnDemandProductsPage({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const catalogueRead = useServerRead();
   useEffect(() => {
-    let live = true;
     // The overlay covers the page from the start of every load.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
-    void (async () => {
-      try {
-        if (!address) throw new Error('No delivery address');
-        const items = flattenCatalogue(await getProducts(place.id, address));
-        if (!live) return;
+    const load = async () => {
+      if (!address) throw new Error('No delivery address');
+      return flattenCatalogue(await getProducts(place.id, address));
+    };
+    void catalogueRead.read(load, {
+      onAnswer: (items) => {
         if (items.length > 0) setPlaceholder(cataloguePlaceholder(items));
         setCatalogue(items);
-      } catch {
-        if (live) {
-          showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-            { text: 'Ok', onPress: () => navigation.goBack() },
-          ]);
-        }
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [place.id, address, navigation]);
+      },
+      onFailure: () =>
+        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
+          { text: 'Ok', onPress: () => navigation.goBack() },
+        ]),
+      onSettled: () => setLoading(false),
+    });
+    return catalogueRead.drop;
+  }, [place.id, address, navigation, catalogueRead]);
 
   const onChangeText = useCallback(
     (text: string) => {

@@ -7,6 +7,7 @@ import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types'
 import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -41,25 +42,18 @@ export function TicketCategoriesPage({ navigation, route }: Props) {
     });
   }, [navigation, colors, dark]);
 
+  const categoriesRead = useServerRead();
   useEffect(() => {
-    let live = true;
-    getZendeskCategories()
-      .then((list) => {
-        if (!live) return;
-        setCategories(Array.isArray(list) ? list : []);
-        setLoading(false);
-      })
-      .catch(() => {
-        if (!live) return;
-        setLoading(false);
+    void categoriesRead.read(getZendeskCategories, {
+      onAnswer: (list) => setCategories(Array.isArray(list) ? list : []),
+      onFailure: () =>
         showAlert('Spiacenti', 'Si è verificato un problema. Riprova.', [
           { text: 'Ok', onPress: () => navigation.goBack() },
-        ]);
-      });
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
+        ]),
+      onSettled: () => setLoading(false),
+    });
+    return categoriesRead.drop;
+  }, [navigation, categoriesRead]);
 
   return (
     <View style={styles.page} testID="ticket-categories-page">

@@ -10,6 +10,7 @@ import {
   type NavigationHandle,
 } from '@/navigation/NavigationHelpers';
 import { showAlert } from '@/platform/alert';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import type { Address, ThemeName } from '@/state/storeRecords';
 import { Animations } from '@/ui/Animations';
 import { ErrorStatusView } from '@/ui/ErrorStatusView';
@@ -40,19 +41,12 @@ export function NoCoveredAreaView({
   const [citiesList, setCitiesList] = useState<ActiveCitiesResponse>({ regions: [] });
   const { debounce } = useDebounce(1000);
 
+  // A failure leaves the page of active cities to open without regions.
+  const citiesRead = useServerRead();
   useEffect(() => {
-    let live = true;
-    getActiveCitiesList()
-      .then((answer) => {
-        if (live) setCitiesList(answer);
-      })
-      .catch(() => {
-        // The page of active cities then opens without regions.
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void citiesRead.read(getActiveCitiesList, { onAnswer: setCitiesList });
+    return citiesRead.drop;
+  }, [citiesRead]);
 
   const send = async (text: string) => {
     try {
