@@ -9,6 +9,7 @@ import { useAnnouncement } from '@/ui/useAnnouncement';
 import {
   ButtonGradient,
   Colors,
+  formatCurrency,
   TextBold,
   TextRegular,
   TextSizes,
@@ -51,7 +52,7 @@ export function ViewProductQuantity({
   const limit = unitLimitOf(product.limit);
   const atLimit = isAtUnitLimit(currentQuantity, limit);
   const showLimit = limit !== null && limit <= 10;
-  const confirmText = `Aggiungi | ${currentPrice.toFixed(2)}€`;
+  const confirmText = `Aggiungi | ${formatCurrency(currentPrice)}`;
   useAnnouncement(currentQuantity > 0 ? confirmText : null);
 
   const decrement = () => {

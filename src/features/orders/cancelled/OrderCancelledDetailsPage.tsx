@@ -16,6 +16,7 @@ import { Animations } from '@/ui/Animations';
 import { ButtonGradient } from '@/ui/ButtonGradient';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { Colors } from '@/ui/Colors';
+import { formatCurrencyAsWritten } from '@/ui/displayFormats';
 import { Ionicons } from '@/ui/icons';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
@@ -157,7 +158,7 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
               <TextRegular style={styles.body}>
                 {'ci scommettiamo un '}
                 <TextBold style={[styles.body, styles.accent]}>
-                  {`codice sconto da ${String(discount.value)}€.`}
+                  {`codice sconto da ${formatCurrencyAsWritten(discount.value)}.`}
                 </TextBold>
               </TextRegular>
               <Pressable

@@ -8,6 +8,7 @@ import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { Colors } from '@/ui/Colors';
+import { formatCurrencyAsWritten } from '@/ui/displayFormats';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { TextHeavy } from '@/ui/TextHeavy';
@@ -75,7 +76,7 @@ export function OrderCancelledInfoPage({ navigation, route }: Props) {
             <TextRegular style={styles.text} testID="order-cancelled-info-code">
               {'Ci scusiamo per il disagio, per farci perdonare abbiamo deciso di accreditarle un '}
               <TextBold>codice sconto</TextBold>
-              {` dal valore di ${String(discount.value)}€ valido sul prossimo ordine. `}
+              {` dal valore di ${formatCurrencyAsWritten(discount.value)} valido sul prossimo ordine. `}
               <TextBold>Può copiarlo nella pagina precedente!</TextBold>
             </TextRegular>
           </>

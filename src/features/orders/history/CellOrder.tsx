@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/state/serverRecords';
-import { roundMoney } from '@/state/money';
 import { Colors } from '@/ui/Colors';
+import { formatCurrencyLeading } from '@/ui/displayFormats';
 import { Ionicons } from '@/ui/icons';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
@@ -56,9 +56,7 @@ export const CellOrder = memo(function CellOrder({
         <TextRegular style={styles.line} numberOfLines={1}>
           {`${formatOrderDay(order.date)} delle ${order.timings?.delivery ?? ''}`}
         </TextRegular>
-        <TextRegular
-          style={styles.line}
-        >{`€ ${roundMoney(order.cart?.total).toFixed(2)}`}</TextRegular>
+        <TextRegular style={styles.line}>{formatCurrencyLeading(order.cart?.total)}</TextRegular>
       </View>
       {label ? (
         <TextBold style={[styles.label, { color: labelColor }]} testID="order-row-status">
