@@ -27,6 +27,7 @@ import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { CellBillingAddress } from './CellBillingAddress';
 
@@ -35,11 +36,11 @@ export type BillingAddressesListPageProps = NativeStackScreenProps<
   'BillingAddressesPage'
 >;
 
-const SELECT = 'Seleziona';
+const SELECT = Texts.select;
 const DESELECT = 'Deseleziona';
 const EDIT = 'Modifica Indirizzo';
 const DELETE = 'Elimina Indirizzo';
-const CANCEL = 'Annulla';
+const CANCEL = Texts.cancel;
 
 export function style(colors: AppThemeColors, theme: ThemeName) {
   return StyleSheet.create({
@@ -128,7 +129,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
       setLoaded(true);
     } catch {
       if (!mounted.current) return;
-      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [{ text: 'Ok' }]);
+      showAlert(Texts.sorry, Texts.genericError, [{ text: Texts.ok }]);
     } finally {
       setBusy(false);
     }
@@ -161,7 +162,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
   const remove = (record: BillingAddress) => {
     showAlert('Eliminazione indirizzo', "Sei sicuro di voler eliminare l'indirizzo selezionato?", [
       {
-        text: 'Si, Procedi',
+        text: Texts.proceed,
         onPress: () => {
           deleteInvoiceAddress(record.id)
             .then(() => {
@@ -171,7 +172,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
             .catch(() => undefined);
         },
       },
-      { text: 'Annulla', style: 'cancel' },
+      { text: Texts.cancel, style: 'cancel' },
     ]);
   };
 

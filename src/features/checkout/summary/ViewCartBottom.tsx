@@ -23,6 +23,7 @@ import {
 import { useAnnouncement } from '@/ui/useAnnouncement';
 import { InfoSheetContentType, type ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+import { Texts } from '@/ui/Texts';
 
 import { useViewCartBottom } from './useViewCartBottom';
 
@@ -76,7 +77,7 @@ export function deliveryAmounts(shippingCost: ShippingCost, shippingDiscount?: n
   };
 }
 
-const money = (amount: number) => (toCents(amount) === 0 ? 'Gratis' : formatCurrency(amount));
+const money = (amount: number) => (toCents(amount) === 0 ? Texts.free : formatCurrency(amount));
 
 /** The order's amounts and the one button that moves the customer on. */
 export function ViewCartBottom(props: ViewCartBottomProps) {

@@ -13,6 +13,7 @@ import type { AppThemeColors } from '@/ui/themes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { useDebounce } from '@/ui/useDebounce';
 import { calculateRatingCount, formatAmountWithComma } from '@/ui/displayFormats';
+import { Texts } from '@/ui/Texts';
 
 import { CouponSticker, couponStickerWidth, type CouponStickerProps } from './CouponSticker';
 import { oneDecimal, partnerTagChips, ratingChip } from './partnerChips';
@@ -51,7 +52,7 @@ function couponContent(
       symbol: coupon.format_id === CouponFormat.FORMAT_ABSOLUTE ? '€' : '%',
     };
   }
-  if (targetPrice === 0) return { label: 'Consegna', value: 'Gratis', symbol: '' };
+  if (targetPrice === 0) return { label: 'Consegna', value: Texts.free, symbol: '' };
   if (typeof targetPrice === 'number') {
     return { label: 'Consegna', value: formatAmountWithComma(targetPrice), symbol: '€' };
   }

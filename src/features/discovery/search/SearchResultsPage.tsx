@@ -16,6 +16,7 @@ import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { ButtonBackCircle } from '../nearest/ButtonBackCircle';
 
@@ -39,7 +40,7 @@ export function SearchResultsPage({ navigation, route }: Props) {
   const { debounce } = useDebounce(1000);
   const [rows, setRows] = useState<SearchMatch[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const [title, setTitle] = useState('Caricamento...');
+  const [title, setTitle] = useState<string>(Texts.loading);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -74,7 +75,7 @@ export function SearchResultsPage({ navigation, route }: Props) {
         );
       })
       .catch(() => {
-        if (mounted) showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+        if (mounted) showAlert(Texts.sorry, Texts.genericError);
       })
       .finally(() => {
         if (mounted) setIsLoading(false);

@@ -29,6 +29,7 @@ import {
   TextSizes,
   useAppTheme,
 } from '@/ui';
+import { Texts } from '@/ui/Texts';
 
 type Props = StackScreenProps<OnDemandStackParamList, 'OnDemandHomePage'>;
 
@@ -76,8 +77,8 @@ export function OnDemandHomePage({ navigation, route }: Props) {
         setPlaces(found ?? []);
       } catch {
         if (mounted.current) {
-          showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-            { text: 'Ok', onPress: () => navigation.goBack() },
+          showAlert(Texts.sorry, Texts.genericError, [
+            { text: Texts.ok, onPress: () => navigation.goBack() },
           ]);
         }
       } finally {

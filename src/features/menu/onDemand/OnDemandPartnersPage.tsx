@@ -22,6 +22,7 @@ import {
   ViewActivityIndicator,
 } from '@/ui';
 import { FontAwesome } from '@/ui/icons';
+import { Texts } from '@/ui/Texts';
 
 import { PICKUP_TITLE } from './OnDemandMapPage';
 import { OnDemandSearchPage } from './OnDemandSearchPage';
@@ -72,8 +73,8 @@ export function OnDemandPartnersPage({ navigation }: Props) {
       } catch {
         // The alert's "Ok" goes back: not once the page has gone.
         if (mounted.current) {
-          showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-            { text: 'Ok', onPress: () => navigation.goBack() },
+          showAlert(Texts.sorry, Texts.genericError, [
+            { text: Texts.ok, onPress: () => navigation.goBack() },
           ]);
         }
       } finally {

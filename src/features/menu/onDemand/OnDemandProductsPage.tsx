@@ -28,6 +28,7 @@ import {
   type AppThemeColors,
 } from '@/ui';
 import { FontAwesome } from '@/ui/icons';
+import { Texts } from '@/ui/Texts';
 
 import { cartUnits, isCartOfPlace } from './cartRules';
 import {
@@ -135,8 +136,8 @@ export function OnDemandProductsPage({ navigation, route }: Props) {
         setCatalogue(items);
       } catch {
         if (live) {
-          showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-            { text: 'Ok', onPress: () => navigation.goBack() },
+          showAlert(Texts.sorry, Texts.genericError, [
+            { text: Texts.ok, onPress: () => navigation.goBack() },
           ]);
         }
       } finally {

@@ -16,6 +16,7 @@ import {
   type AppThemeColors,
 } from '@/ui';
 import { Ionicons } from '@/ui/icons';
+import { Texts } from '@/ui/Texts';
 
 export interface ViewProductQuantityProps {
   product: Product;
@@ -31,7 +32,7 @@ export interface ViewProductQuantityProps {
 export const alertQuantityLimit = () => {
   haptics.notification('error');
   showAlert(
-    'Quantità massima raggiunta',
+    Texts.maxQuantity,
     'Hai raggiunto il limite massimo per la quantità di questo prodotto',
   );
 };
@@ -78,7 +79,7 @@ export function ViewProductQuantity({
             <TouchableOpacity
               testID="quantity-minus"
               accessibilityRole="button"
-              accessibilityLabel="Diminuisci"
+              accessibilityLabel={Texts.decrease}
               disabled={currentQuantity <= 0}
               aria-disabled={currentQuantity <= 0}
               onPress={decrement}
@@ -91,7 +92,7 @@ export function ViewProductQuantity({
             <TouchableOpacity
               testID="quantity-plus"
               accessibilityRole="button"
-              accessibilityLabel="Aumenta"
+              accessibilityLabel={Texts.increase}
               disabled={atLimit}
               aria-disabled={atLimit}
               onPress={increment}
@@ -120,7 +121,7 @@ export function ViewProductQuantity({
         ) : (
           <ButtonGradient
             testID="product-confirm"
-            text="Elimina"
+            text={Texts.delete}
             firstColor={Colors.RED_GRADIENT}
             secondColor={Colors.RED}
             textColor={Colors.WHITE}

@@ -17,6 +17,7 @@ import {
   type AppThemeColors,
 } from '@/ui';
 import { Ionicons } from '@/ui/icons';
+import { Texts } from '@/ui/Texts';
 
 export interface CellVariationRadioProps {
   cartVariations: readonly CartLineVariation[];
@@ -91,7 +92,7 @@ export function CellVariationMultiple({
     }
     haptics.notification('error');
     showAlert(
-      'Quantità massima raggiunta',
+      Texts.maxQuantity,
       'Hai raggiunto il limite massimo per la quantità di questa variazione',
     );
   };

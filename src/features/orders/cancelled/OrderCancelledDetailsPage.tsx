@@ -24,6 +24,7 @@ import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { useReorderHook, type ReorderState } from '../reorder/useReorderHook';
 import {
@@ -74,7 +75,7 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
           <Pressable
             testID="order-cancelled-close"
             accessibilityRole="button"
-            accessibilityLabel="Chiudi"
+            accessibilityLabel={Texts.close}
             onPress={() => navigation.goBack()}
           >
             <Ionicons name="close" size={24} color={colors.texts.dark} />

@@ -55,11 +55,9 @@ import { buildStatusCards } from './orderStatusCards';
 import { useLiveOrderChannel } from './useLiveOrderChannel';
 import { VesMarker } from './VesMarker';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { Texts } from '@/ui/Texts';
 
 type Props = StackScreenProps<OrdersStackParamList, 'OrderDetailsPage'>;
-
-const SORRY = 'Spiacenti';
-const RETRY = 'Si è verificato un errore. Riprova.';
 
 /** Follows one order live: status cards, the map with partner, customer and courier, help. */
 const ON_DEMAND_TITLE = 'Ordine Zerezir!';
@@ -96,7 +94,7 @@ export function OrderDetailsPage({ navigation, route }: Props) {
     const failed = () => {
       if (!alive) return;
       if (clientAlertsShown() !== alertsBefore) close();
-      else showAlert(SORRY, RETRY, [{ text: 'Ok', onPress: close }]);
+      else showAlert(Texts.sorry, Texts.genericError, [{ text: Texts.ok, onPress: close }]);
     };
     getOrderDetails(orderId).then((answer) => {
       if (!alive) return;

@@ -17,6 +17,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { Texts } from '@/ui/Texts';
 
 import {
   canSendRating,
@@ -97,7 +98,7 @@ export function OrderRatePage({ navigation, route }: Props) {
     runOnce(async () => {
       if (isTakeaway === null) return;
       if (!canSendRating(reports.current, isTakeaway)) {
-        showAlert('Manca qualcosa', 'Inserisci tutti i campi richiesti.');
+        showAlert(Texts.somethingMissing, Texts.fillAllFields);
         return;
       }
       setSending(true);
@@ -105,14 +106,14 @@ export function OrderRatePage({ navigation, route }: Props) {
         await sendOrderRate(ratingBody(reports.current, isTakeaway), orderId);
       } catch {
         setSending(false);
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+        showAlert(Texts.sorry, Texts.genericError);
         return;
       }
       setSending(false);
       updateOrderRated?.();
       dispatch(updateRatedOrder(orderId));
       showAlert('Grazie!', 'Il tuo ordine è stato valutato con successo.', [
-        { text: 'Ok', onPress: () => navigation.goBack() },
+        { text: Texts.ok, onPress: () => navigation.goBack() },
       ]);
     });
   }, [dispatch, isTakeaway, navigation, orderId, runOnce, updateOrderRated]);
@@ -124,7 +125,7 @@ export function OrderRatePage({ navigation, route }: Props) {
       <Pressable
         testID="order-rate-close"
         accessibilityRole="button"
-        accessibilityLabel="Chiudi"
+        accessibilityLabel={Texts.close}
         // 32 drawn, 44 with the slop.
         hitSlop={6}
         style={styles.close}
@@ -175,7 +176,7 @@ export function OrderRatePage({ navigation, route }: Props) {
       </KeyboardAwareForm>
       <ButtonPrimary
         testID="order-rate-send"
-        title="Invia"
+        title={Texts.send}
         isVisible
         preventAnimation
         firstColor={Colors.APP_BLUE}

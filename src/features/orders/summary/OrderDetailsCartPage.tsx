@@ -16,6 +16,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { useReorderHook, type ReorderState } from '../reorder/useReorderHook';
 import { OrderDetailsCartStyle } from './OrderDetailsCartStyle';
@@ -76,9 +77,9 @@ export function OrderDetailsCartPage({ navigation, route }: Props) {
       () => {
         if (!alive) return;
         updateState({ isLoading: false });
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
+        showAlert(Texts.sorry, Texts.genericError, [
           {
-            text: 'Ok',
+            text: Texts.ok,
             onPress: () => {
               if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
             },

@@ -11,6 +11,7 @@ import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { Row } from './Row';
 import { TicketCategoriesStyle } from './SupportStyle';
@@ -29,7 +30,7 @@ export function TicketCategoriesPage({ navigation, route }: Props) {
     setNavigationOptions({
       navigation,
       dark,
-      headerTitle: 'Richiedi Assistenza',
+      headerTitle: Texts.requestSupport,
       headerRight:
         device.platform === 'ios' ? (
           <HeaderCloseButton
@@ -52,8 +53,8 @@ export function TicketCategoriesPage({ navigation, route }: Props) {
       .catch(() => {
         if (!live) return;
         setLoading(false);
-        showAlert('Spiacenti', 'Si è verificato un problema. Riprova.', [
-          { text: 'Ok', onPress: () => navigation.goBack() },
+        showAlert(Texts.sorry, 'Si è verificato un problema. Riprova.', [
+          { text: Texts.ok, onPress: () => navigation.goBack() },
         ]);
       });
     return () => {
