@@ -32,4 +32,5 @@ export const Texts = {
   // Titles and values.
   loading: 'Caricamento...',
   free: 'Gratis',
+  orderTitle: (id: number | string) => `Ordine #${id}`,
 } as const;

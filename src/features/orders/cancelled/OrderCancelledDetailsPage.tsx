@@ -65,7 +65,7 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
   const ticket = ticketOf(order);
 
   useEffect(() => {
-    const title = `Ordine #${order.id}`;
+    const title = Texts.orderTitle(order.id);
     if (device.platform === 'ios') {
       setNavigationOptions({
         navigation,

@@ -14,6 +14,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 import { cancellationOf, ticketOf } from './cancelledReason';
 import { OrderCancelledInfoStyle } from './OrderCancelledStyle';
@@ -33,7 +34,7 @@ export function OrderCancelledInfoPage({ navigation, route }: Props) {
     setNavigationOptions({
       navigation,
       dark,
-      headerTitle: `Ordine #${order.id}`,
+      headerTitle: Texts.orderTitle(order.id),
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });

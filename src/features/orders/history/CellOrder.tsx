@@ -11,6 +11,7 @@ import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import type { AppThemeColors } from '@/ui/themes';
+import { Texts } from '@/ui/Texts';
 
 import { formatOrderDay } from '../orderDates';
 import { orderStatusLabel } from './orderHistory';
@@ -52,7 +53,7 @@ export const CellOrder = memo(function CellOrder({
     >
       <ImageWithPlaceholder uri={picture} colorScheme={colorScheme} style={styles.picture} />
       <View style={styles.middle}>
-        <TextBold style={styles.title}>{`Ordine #${order.id}`}</TextBold>
+        <TextBold style={styles.title}>{Texts.orderTitle(order.id)}</TextBold>
         <TextRegular style={styles.line} numberOfLines={1}>
           {`${formatOrderDay(order.date)} delle ${order.timings?.delivery ?? ''}`}
         </TextRegular>

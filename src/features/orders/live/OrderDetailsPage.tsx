@@ -205,7 +205,7 @@ export function OrderDetailsPage({ navigation, route }: Props) {
     setNavigationOptions({
       navigation,
       dark,
-      headerTitle: `Ordine #${orderId}`,
+      headerTitle: Texts.orderTitle(orderId),
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
       headerRight: order ? (
