@@ -3,6 +3,7 @@ import { signOut as signOutSequence } from '@/state/signOut';
 import store from '@/state/store';
 import { tokenOnDevice } from '@/state/tokenVault';
 import { updateJWT } from '@/state/UserSlice';
+import { Texts } from '@/ui/Texts';
 
 import { showClientAlert } from './clientAlerts';
 
@@ -38,7 +39,7 @@ export function endRefusedSession(refusedToken: string | undefined): boolean {
   const current = store.getState().userReducer.profile?.accessToken;
   if (!current || current !== refusedToken) return false;
   signOut();
-  showClientAlert('Spiacenti', SESSION_EXPIRED_TEXT);
+  showClientAlert(Texts.sorry, SESSION_EXPIRED_TEXT);
   return true;
 }
 
@@ -49,6 +50,6 @@ export function endRefusedSession(refusedToken: string | undefined): boolean {
 export function endRefusedLinkSession(refusedToken: string): boolean {
   if (lastRefusedLinkToken === refusedToken) return false;
   lastRefusedLinkToken = refusedToken;
-  showAlert('Spiacenti', AUTO_LOGIN_FAILED_TEXT);
+  showAlert(Texts.sorry, AUTO_LOGIN_FAILED_TEXT);
   return true;
 }

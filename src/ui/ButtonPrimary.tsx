@@ -18,7 +18,7 @@ import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
 import { useAppTheme } from './useAppTheme';
 import { useScreenFocus } from './useScreenFocus';
-import { formatCurrency } from './displayFormats';
+import { formatAmount } from './displayFormats';
 
 export interface DiscountAddon {
   addon_limit: number;
@@ -51,9 +51,6 @@ export interface ButtonPrimaryProps {
 
 const HIDDEN_OFFSET = -100;
 const HIDDEN_OFFSET_WITH_GOAL = -150;
-
-/** "15.00": two decimals rounded as prices are, for texts that put the euro sign in front. */
-const amount = (value: number) => formatCurrency(value).slice(0, -1);
 
 /** The call-to-action bar pinned to the bottom of a screen, optionally with the discount goal. */
 export function ButtonPrimary({
@@ -166,12 +163,12 @@ export function ButtonPrimary({
               <TextRegular style={textStyle} testID={`${testID}-goal-text`}>
                 <TextBold>Ottimo! </TextBold>
                 Hai risparmiato
-                <TextBold>{` €${amount(addon.addon_value)} `}</TextBold>
+                <TextBold>{` €${formatAmount(addon.addon_value)} `}</TextBold>
               </TextRegular>
             ) : (
               <TextRegular style={textStyle} testID={`${testID}-goal-text`}>
-                <TextBold>{`Raggiungi €${amount(addon.addon_limit)} `}</TextBold>
-                {`per ricevere uno sconto di €${amount(addon.addon_value)}`}
+                <TextBold>{`Raggiungi €${formatAmount(addon.addon_limit)} `}</TextBold>
+                {`per ricevere uno sconto di €${formatAmount(addon.addon_value)}`}
               </TextRegular>
             )}
             <LottieView

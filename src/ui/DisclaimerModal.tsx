@@ -18,6 +18,7 @@ import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
 import type { AppThemeColors } from './themes';
 import { useDeviceHook } from './useDeviceHook';
+import { Texts } from '@/ui/Texts';
 
 export interface DisclaimerModalProps {
   modalVisible: boolean;
@@ -76,7 +77,7 @@ export function DisclaimerModal({
         <TouchableOpacity
           testID="disclaimer-close"
           accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+          accessibilityLabel={Texts.close}
           onPress={close}
           style={styles.close}
         >

@@ -1,7 +1,13 @@
 import {
   calculateRatingCount,
   calculateRoundedPercentage,
+  formatAmount,
+  formatAmountWithComma,
   formatCurrency,
+  formatCurrencyAsWritten,
+  formatCurrencyLeading,
+  formatDiscount,
+  formatSurcharge,
   reformatUpperCaseString,
   roundToNearest5,
 } from './displayFormats';
@@ -25,6 +31,37 @@ describe('formatCurrency', () => {
 
   it('uses the ASCII minus', () => {
     expect(formatCurrency(-2).charCodeAt(0)).toBe(0x2d);
+  });
+});
+
+describe('money shapes', () => {
+  // Every shape rounds as the amount is counted: 1.005 is stored just below and
+  // gives 1.00, 2.675 gives 2.67, an exact tie (0.125) goes away from zero.
+  it.each([
+    [formatAmount, 37.49, '37.49'],
+    [formatAmount, 1.005, '1.00'],
+    [formatAmount, 2.675, '2.67'],
+    [formatAmount, -0.001, '0.00'],
+    [formatAmount, undefined, '0.00'],
+    [formatCurrency, 2.675, '2.67€'],
+    [formatCurrency, null, '0.00€'],
+    [formatCurrency, Number.NaN, '0.00€'],
+    [formatCurrencyLeading, 37.49, '€ 37.49'],
+    [formatCurrencyLeading, 0.1 + 0.2, '€ 0.30'],
+    [formatCurrencyLeading, undefined, '€ 0.00'],
+    [formatSurcharge, 1.5, '+ 1.50€'],
+    [formatSurcharge, 0, '+ 0.00€'],
+    [formatDiscount, 5, '-5.00€'],
+    [formatDiscount, 0.125, '-0.13€'],
+    [formatAmountWithComma, 10, '10,00'],
+    [formatAmountWithComma, 2.675, '2,67'],
+    [formatAmountWithComma, 1234.5, '1234,50'],
+    // The server's figure as it came, with no rounding.
+    [formatCurrencyAsWritten, 5, '5€'],
+    [formatCurrencyAsWritten, 2.5, '2.5€'],
+    [formatCurrencyAsWritten, 1.005, '1.005€'],
+  ])('%p of %p gives %s', (format, amount, text) => {
+    expect(format(amount as number)).toBe(text);
   });
 });
 

@@ -17,6 +17,7 @@ import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { TextSizes } from '@/ui/TextSizes';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 const Stack = createNativeStackNavigator<ModalsStackParamList>();
 
@@ -109,12 +110,12 @@ export function ModalsStack() {
         <Stack.Screen
           name="TicketCategoriesPage"
           getComponent={() => require('@/features/orders/support/TicketCategoriesPage').default}
-          options={{ title: 'Richiedi Assistenza' }}
+          options={{ title: Texts.requestSupport }}
         />
         <Stack.Screen
           name="SendTicketPage"
           getComponent={() => require('@/features/orders/support/SendTicketPage').default}
-          options={{ title: 'Richiedi Assistenza' }}
+          options={{ title: Texts.requestSupport }}
         />
         <Stack.Screen
           name="FiltersPage"

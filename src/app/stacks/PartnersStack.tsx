@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import type { PartnersStackParamList } from '@/navigation/types';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 const Stack = createNativeStackNavigator<PartnersStackParamList>();
 
@@ -55,7 +56,7 @@ export function PartnersStack() {
       <Stack.Screen
         name="MacroPage"
         getComponent={() => require('@/features/discovery/lists/MacroPage').MacroPage}
-        options={{ title: 'Caricamento...', headerShadowVisible: false }}
+        options={{ title: Texts.loading, headerShadowVisible: false }}
       />
       <Stack.Screen
         name="ProductSimplePage"
@@ -95,7 +96,7 @@ export function PartnersStack() {
       <Stack.Screen
         name="CategoryPage"
         getComponent={() => require('@/features/discovery/lists/CategoryPage').CategoryPage}
-        options={{ title: 'Caricamento...' }}
+        options={{ title: Texts.loading }}
       />
       <Stack.Screen
         name="NewsResultPage"

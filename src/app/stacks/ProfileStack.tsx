@@ -5,6 +5,7 @@ import type { ProfileStackParamList } from '@/navigation/types';
 import { accountScreens } from './accountScreens';
 import { pushedStackOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -52,7 +53,7 @@ export function ProfileStack() {
         getComponent={() =>
           require('@/features/account/about/WorkWithUsWebviewPage').WorkWithUsWebviewPage
         }
-        options={{ title: 'Caricamento...' }}
+        options={{ title: Texts.loading }}
       />
     </Stack.Navigator>
   );

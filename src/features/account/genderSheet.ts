@@ -3,8 +3,9 @@ import type { TextStyle } from 'react-native';
 import { useActionSheet } from '@/platform/actionSheet';
 import { GENDER_CHOICES, type RawGender } from '@/state/enums';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
-const GENDER_OPTIONS = [...GENDER_CHOICES.map((choice) => choice.label), 'Annulla'];
+const GENDER_OPTIONS = [...GENDER_CHOICES.map((choice) => choice.label), Texts.cancel];
 const GENDER_CANCEL_INDEX = GENDER_OPTIONS.length - 1;
 
 export interface GenderSheetLook {

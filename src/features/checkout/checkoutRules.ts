@@ -25,6 +25,7 @@ import {
   toCents,
 } from '@/state/money';
 import type { Address, CartSummary, PaymentMethodChoice, Profile } from '@/state/storeRecords';
+import { formatAmount } from '@/ui/displayFormats';
 import type { ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 
 import type { AppliedDiscount, InvoiceAddress } from './checkoutTypes';
@@ -369,7 +370,7 @@ export function checkData(inputs: {
 
 /** A wallet needs a plain decimal amount ("13.50"). */
 export function walletAmount(amount: number): string {
-  return (toCents(amount) / 100).toFixed(2);
+  return formatAmount(amount);
 }
 
 /** The city of an answer when it differs from the held one. */

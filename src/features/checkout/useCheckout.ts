@@ -30,6 +30,7 @@ import type { TimeSlot } from '@/state/serverRecords';
 import { getPaymentMethod, getPaymentType, setPaymentType } from '@/state/PaymentSlice';
 import store from '@/state/store';
 import { haversineDistance, Permission, PermissionError } from '@/ui';
+import { Texts } from '@/ui/Texts';
 
 import {
   cashAllowed,
@@ -52,7 +53,6 @@ import { checkoutReducer, initialPageState } from './checkoutState';
 import type { AppliedDiscount, InvoiceAddress } from './checkoutTypes';
 import { useOrderPayment } from './useOrderPayment';
 
-const GENERIC_ERROR = 'Si è verificato un errore. Riprova.';
 const DISTANCE_LIMIT_KM = 0.5;
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -212,7 +212,7 @@ export function useCheckout() {
           showAlert(
             'Carrello vuoto',
             'Non ci sono prodotti nel tuo carrello. Torna indietro e riprova.',
-            [{ text: 'Ok', onPress: () => navigation.canGoBack() && navigation.goBack() }],
+            [{ text: Texts.ok, onPress: () => navigation.canGoBack() && navigation.goBack() }],
           );
         }
         return;
@@ -220,11 +220,11 @@ export function useCheckout() {
       if (body.code === 94) {
         if (!addressAlert.current) {
           showAlert(
-            'Indirizzo non valido',
+            Texts.invalidAddress,
             "L'indirizzo selezionato può essere non valido o troppo distante, per favore selezionane un altro.",
             [
               {
-                text: 'Ok',
+                text: Texts.ok,
                 onPress: () => {
                   addressAlert.current = false;
                   pushToAddressesPage(navigation, 'CheckoutPage');
@@ -239,7 +239,7 @@ export function useCheckout() {
       if (body.code === 50) {
         if (!addressAlert.current) {
           showAlert('Modalità di pagamento', typeof body.error === 'string' ? body.error : '', [
-            { text: 'Ok' },
+            { text: Texts.ok },
           ]);
         }
         const data = body.data as Parameters<typeof costsFromAnswer>[0] | undefined;
@@ -254,9 +254,9 @@ export function useCheckout() {
         return;
       }
       showAlert(
-        'Spiacenti',
-        typeof body.error === 'string' && body.error ? body.error : GENERIC_ERROR,
-        [{ text: 'Ok' }],
+        Texts.sorry,
+        typeof body.error === 'string' && body.error ? body.error : Texts.genericError,
+        [{ text: Texts.ok }],
       );
     },
     [navigation],
@@ -478,7 +478,7 @@ export function useCheckout() {
     if (first) {
       showAlert(first.title, first.message, [
         {
-          text: 'Ok',
+          text: Texts.ok,
           onPress: () => {
             if (first.type === 'Address') pushToAddressesPage(navigation, 'DashboardPage');
             if (first.type === 'Payment') {

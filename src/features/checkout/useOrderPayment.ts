@@ -13,6 +13,7 @@ import { mayBeCharged, type HeldOrder } from '@/state/paymentFlow';
 import { paymentCustomerChanged } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
 import { getProfile } from '@/state/UserSlice';
+import { Texts } from '@/ui/Texts';
 
 import { createOrderArgs, type CheckoutState, type OrderInputs } from './checkoutRules';
 import { createOrder } from './payment/createOrder';
@@ -125,7 +126,7 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
       );
       if (settled.next === 'stop') {
         setOrdering(false);
-        if (settled.alert) showAlert('Spiacenti', settled.alert);
+        if (settled.alert) showAlert(Texts.sorry, settled.alert);
         return;
       }
       let order = settled.next === 'pay' ? settled.order : null;
@@ -159,8 +160,8 @@ export function useOrderPayment(deps: OrderPaymentDeps) {
   const confirm = useCallback(() => {
     setOrdering(true);
     showAlert('Checkout', "Sei sicuro di voler procedere con l'ordine?", [
-      { text: 'Annulla', style: 'cancel', onPress: () => setOrdering(false) },
-      { text: 'Si, Procedi', onPress: () => void saveOrder() },
+      { text: Texts.cancel, style: 'cancel', onPress: () => setOrdering(false) },
+      { text: Texts.proceed, onPress: () => void saveOrder() },
     ]);
   }, [saveOrder]);
 

@@ -14,6 +14,7 @@ import { Ionicons } from '@/ui/icons';
 import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 import { HeaderCloseButton } from './HeaderCloseButton';
 import { applyFlowHeader } from './applyFlowHeader';
@@ -27,10 +28,10 @@ export interface AddressesPageProps {
   route: { params?: { rootPage?: AddressRootPage } };
 }
 
-const SELECT = 'Seleziona';
+const SELECT = Texts.select;
 const EDIT = 'Modifica Indirizzo';
 const DELETE = 'Elimina Indirizzo';
-const CANCEL = 'Annulla';
+const CANCEL = Texts.cancel;
 
 /** The saved delivery addresses; the first is the current one. */
 export function AddressesPage({ navigation, route }: AddressesPageProps) {
@@ -77,7 +78,7 @@ export function AddressesPage({ navigation, route }: AddressesPageProps) {
   const confirmDelete = (address: Address) => {
     showAlert('Eliminazione indirizzo', "Sei sicuro di voler eliminare l'indirizzo selezionato?", [
       {
-        text: 'Si, Procedi',
+        text: Texts.proceed,
         onPress: () => {
           // The current address is never deleted, even if the list changed meanwhile
           // (also once this page has closed: the list is read when the answer comes).
@@ -86,7 +87,7 @@ export function AddressesPage({ navigation, route }: AddressesPageProps) {
           showAlert('Indirizzo eliminato', 'Il tuo indirizzo è stato cancellato con successo.');
         },
       },
-      { text: 'Annulla', style: 'cancel' },
+      { text: Texts.cancel, style: 'cancel' },
     ]);
   };
 

@@ -1,6 +1,7 @@
 import { TouchableOpacity } from 'react-native';
 
 import { Ionicons } from '@/ui/icons';
+import { Texts } from '@/ui/Texts';
 
 export interface HeaderCloseButtonProps {
   onPress: () => void;
@@ -14,7 +15,7 @@ export function HeaderCloseButton({ onPress, color, testID }: HeaderCloseButtonP
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Chiudi"
+      accessibilityLabel={Texts.close}
       onPress={onPress}
     >
       <Ionicons name="close" size={24} color={color} />

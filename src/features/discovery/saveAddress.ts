@@ -10,6 +10,7 @@ import { addAddresses, updateAddress } from '@/state/AddressesSlice';
 import type { AppDispatch } from '@/state/store';
 import type { Address } from '@/state/storeRecords';
 import { validateStringWithoutSpaces } from '@/ui/validators';
+import { Texts } from '@/ui/Texts';
 
 export const NOTE_MAX_LENGTH = 500;
 
@@ -60,7 +61,7 @@ export function saveAddress(
 ): boolean {
   if (!isCompleteAddress(address)) {
     showAlert(
-      'Manca qualcosa',
+      Texts.somethingMissing,
       'Per favore inserisci tutte le informazioni richieste per rendere migliore il servizio di consegna.',
     );
     return false;

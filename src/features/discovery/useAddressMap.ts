@@ -17,6 +17,7 @@ import { getIsNetworkError } from '@/state/AppStatusSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { Address } from '@/state/storeRecords';
 import { Permission, PermissionError, type PermissionResultType } from '@/ui/Permission';
+import { Texts } from '@/ui/Texts';
 
 import {
   addressMapReducer,
@@ -48,7 +49,7 @@ export function locationOffAlert(
     'Localizzazione non attiva',
     'Per ottenere la tua posizione corrente abbiamo bisogno dei servizi di localizzazione, vuoi attivarli?',
     [
-      { text: 'Annulla', style: 'cancel' },
+      { text: Texts.cancel, style: 'cancel' },
       {
         text: 'Si, certo',
         onPress: () =>
@@ -182,7 +183,7 @@ export function useAddressMap(
         if (!mounted.current || !stillLatest()) return;
         send({ type: 'settled' });
         showAlert(
-          'Indirizzo non valido',
+          Texts.invalidAddress,
           'Non abbiamo trovato alcun indirizzo valido. Prova a centrare la mappa su un altro punto.',
         );
       }
@@ -304,7 +305,7 @@ export function useAddressMap(
         if (networkErrorRef.current) {
           showAlert('Errore di rete', 'Controlla la connessione di rete e riprova.');
         } else {
-          showAlert('Spiacenti', errorMessage(error));
+          showAlert(Texts.sorry, errorMessage(error));
         }
       }
     },
@@ -363,7 +364,7 @@ export function useAddressMap(
         if (!mounted.current || !stillLatest()) return;
         send({ type: 'settled' });
         sessionToken.current = null;
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+        showAlert(Texts.sorry, Texts.genericError);
       }
     },
     [cancelPending, points, send],

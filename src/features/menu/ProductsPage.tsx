@@ -58,6 +58,7 @@ import { useDebounce } from '@/ui/useDebounce';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import {
   buildBestSellers,
@@ -78,8 +79,6 @@ type Props = StackScreenProps<PartnersStackParamList, 'ProductsPage'>;
 
 const PICTURE_HEIGHT = 220;
 const BACK_TAP_WINDOW_MS = 500;
-const ERROR_TITLE = 'Spiacenti';
-const ERROR_MESSAGE = 'Si è verificato un errore. Riprova.';
 
 // The menu's categories travel to the product pages unchanged.
 const asRouteCategories = (categories: readonly MenuCategory[]) =>
@@ -182,7 +181,7 @@ export function ProductsPage({ navigation, route }: Props) {
   useEffect(() => {
     if (!loadFailed || !focused || failureShown.current) return;
     failureShown.current = true;
-    showAlert(ERROR_TITLE, ERROR_MESSAGE, [{ text: 'Ok', onPress: closeIfInFront }]);
+    showAlert(Texts.sorry, Texts.genericError, [{ text: Texts.ok, onPress: closeIfInFront }]);
   }, [loadFailed, focused, closeIfInFront]);
 
   // The loading flag belongs to the request this effect starts.

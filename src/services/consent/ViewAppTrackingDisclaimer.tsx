@@ -16,6 +16,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
+import { Texts } from '@/ui/Texts';
 
 import { isTrackingPromptPlatform } from './trackingPlatform';
 import { useAdConsentManager } from './useAdConsentManager';
@@ -131,7 +132,7 @@ export function ViewAppTrackingDisclaimer() {
             end={{ x: 1, y: 0 }}
             style={styles.button}
           >
-            <TextBold style={styles.buttonText}>Continua</TextBold>
+            <TextBold style={styles.buttonText}>{Texts.continue}</TextBold>
           </LinearGradient>
         </Pressable>
       </View>

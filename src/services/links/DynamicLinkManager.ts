@@ -9,6 +9,7 @@ import { signOut } from '@/state/signOut';
 import store from '@/state/store';
 import type { Profile } from '@/state/storeRecords';
 import { setProfile } from '@/state/UserSlice';
+import { Texts } from '@/ui/Texts';
 
 import { parseLink, pathSegments, type ParsedLink } from './parseLink';
 import { readPositiveId } from './readPositiveId';
@@ -28,7 +29,7 @@ export const SWITCH_ACCOUNT_TITLE = 'Cambiare account?';
 export const switchAccountText = (current: string) =>
   `Hai già effettuato l'accesso come ${current}. Vuoi uscire e accedere con l'account del link?`;
 export const SWITCH_ACCOUNT_CONFIRM = 'Cambia account';
-export const SWITCH_ACCOUNT_CANCEL = 'Annulla';
+export const SWITCH_ACCOUNT_CANCEL = Texts.cancel;
 
 /** Asks before a link signs another customer in over the one signed in now. */
 function confirmSwitch(current: Profile): Promise<boolean> {

@@ -7,6 +7,7 @@ import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { formatCurrency } from '@/ui/displayFormats';
+import { Texts } from '@/ui/Texts';
 
 import type { CostsInfoData } from './InfoSheetTypes';
 import { cardColor } from './contentStyle';
@@ -58,7 +59,7 @@ export function costsSection({
         title: 'Costo del servizio',
         subtitle:
           'Per offrire una gestione migliore sulle operazioni e un team di assistenza clienti dedicato.',
-        value: serviceCost.fee === 0 ? 'Gratis' : formatCurrency(serviceCost.fee),
+        value: serviceCost.fee === 0 ? Texts.free : formatCurrency(serviceCost.fee),
       },
     ];
     if (serviceCost.addon.value > 0) {

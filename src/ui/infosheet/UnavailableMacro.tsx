@@ -7,6 +7,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
+import { Texts } from '@/ui/Texts';
 
 import { SheetButton } from './SheetButton';
 import type { MacroInfo } from './InfoSheetTypes';
@@ -37,7 +38,7 @@ export function UnavailableMacro({ closeSheet, macroInfo }: UnavailableMacroProp
       <TextRegular style={[TextSizes.textM, styles.centred, { color }]}>
         Al momento nella tua zona questo servizio non è disponibile.
       </TextRegular>
-      <SheetButton text="Chiudi" onPress={closeSheet} />
+      <SheetButton text={Texts.close} onPress={closeSheet} />
     </View>
   );
 }

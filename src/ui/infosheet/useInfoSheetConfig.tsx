@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { CustomEvents, getEventBus } from '@/ui/eventBus';
+import { Texts } from '@/ui/Texts';
 
 import { AddressManagement } from './AddressManagement';
 import { CostsInfo } from './CostsInfo';
@@ -48,7 +49,7 @@ function contentFor(
         ? plain(<UnavailableMacro closeSheet={closeSheet} macroInfo={request.extraData} />)
         : null;
     case InfoSheetContentType.FORCED_TAKEAWAY:
-      return plain(<ForcedTakeAway closeSheet={closeSheet} buttonTitle="Chiudi" />);
+      return plain(<ForcedTakeAway closeSheet={closeSheet} buttonTitle={Texts.close} />);
     case InfoSheetContentType.COUPON_INFO:
     case InfoSheetContentType.CHECKOUT_COUPON_INFO:
       return request.extraData
@@ -56,7 +57,7 @@ function contentFor(
             <CouponInfo
               closeSheet={closeSheet}
               couponInfo={request.extraData}
-              buttonTitle="Continua"
+              buttonTitle={Texts.continue}
             />,
           )
         : null;

@@ -15,13 +15,12 @@ import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { logout } from '../profile/logout';
 import { runAccountDeletion } from './accountDeletion';
 
 type Props = StackScreenProps<ProfileStackParamList, 'AccountDeletionPage'>;
-
-const FAILURE_TEXT = 'Si è verificato un errore. Riprova.';
 
 /** Deletes the account for good, then signs the customer out on this device. */
 export function AccountDeletionPage({ navigation }: Props) {
@@ -50,7 +49,7 @@ export function AccountDeletionPage({ navigation }: Props) {
       showAlert('Account Eliminato', 'Il tuo account è stato eliminato con successo.');
       logout(dispatch, profile);
     } else if (outcome.kind === 'failed' && !toldAlready()) {
-      showAlert('Spiacenti', outcome.message ?? FAILURE_TEXT);
+      showAlert(Texts.sorry, outcome.message ?? Texts.genericError);
     }
   };
 
@@ -59,8 +58,8 @@ export function AccountDeletionPage({ navigation }: Props) {
       'Eliminazione Account',
       'Sei sicuro di voler eliminare il tuo account? Tutti i tuoi dati verranno eliminati e non potranno essere ripristinati.',
       [
-        { text: 'Si, Procedi', onPress: () => void deleteNow() },
-        { text: 'Annulla', style: 'cancel' },
+        { text: Texts.proceed, onPress: () => void deleteNow() },
+        { text: Texts.cancel, style: 'cancel' },
       ],
     );
 

@@ -18,6 +18,7 @@ import { LoginMailStyle } from './LoginMailStyle';
 import { EmailField, MailFormPage } from './MailFormPage';
 import { storeSignedInProfile } from './signInProfile';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { Texts } from '@/ui/Texts';
 
 export interface LoginMailPageProps {
   navigation: NavigationHandle &
@@ -48,14 +49,14 @@ export function LoginMailPage({ navigation }: LoginMailPageProps) {
       });
       navigation.pop();
     } catch (error) {
-      if (!toldAlready()) showAlert('Attenzione', signInFailure(error).message);
+      if (!toldAlready()) showAlert(Texts.attention, signInFailure(error).message);
       setLoading(false);
     }
   };
 
   const validateData = () => {
     if (!email || !password || !validateEmail(email)) {
-      showAlert('Manca qualcosa', 'Inserisci tutti i campi richiesti.');
+      showAlert(Texts.somethingMissing, Texts.fillAllFields);
       return;
     }
     singleFlight(signIn);

@@ -33,6 +33,7 @@ import {
   type SocialFlowContext,
 } from './socialSignInFlows';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { Texts } from '@/ui/Texts';
 
 export interface LoginPageProps {
   navigation: NavigationHandle & {
@@ -95,7 +96,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
           <TouchableOpacity
             testID="login-close"
             accessibilityRole="button"
-            accessibilityLabel="Chiudi"
+            accessibilityLabel={Texts.close}
             onPress={() => navigation.pop()}
           >
             <Image source={Images.ICON_CROSS_MODAL} style={styles.icon} />

@@ -10,6 +10,7 @@ import { validateEmail } from '@/ui/validators';
 import { signInFailure } from './failureMessage';
 import { EmailField, MailFormPage } from './MailFormPage';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { Texts } from '@/ui/Texts';
 
 export interface RecoverPasswordPageProps {
   navigation: BackNavigation & {
@@ -31,14 +32,14 @@ export function RecoverPasswordPage({ navigation }: RecoverPasswordPageProps) {
       const answer = await resetPassword(email);
       setLoading(false);
       showAlert('Reset Password', answer?.message, [
-        { text: 'Ok', onPress: () => navigation.pop() },
+        { text: Texts.ok, onPress: () => navigation.pop() },
       ]);
     } catch (error) {
       setLoading(false);
       if (toldAlready()) return;
       // The address is judged only by a server that answered.
       const failure = signInFailure(error);
-      showAlert(failure.fromServer ? 'Email non valida' : 'Spiacenti', failure.message);
+      showAlert(failure.fromServer ? 'Email non valida' : Texts.sorry, failure.message);
     }
   };
 
@@ -59,7 +60,7 @@ export function RecoverPasswordPage({ navigation }: RecoverPasswordPageProps) {
       navigation={navigation}
       title="Recupera Password"
       testID="recover-password-page"
-      submitText="Invia"
+      submitText={Texts.send}
       submitTestID="recover-password-submit"
       onSubmit={validateData}
       loading={loading}

@@ -36,6 +36,7 @@ import {
 import { RegisterStyle } from './RegisterStyle';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { Texts } from '@/ui/Texts';
 
 export interface RegisterPageProps {
   navigation: BackNavigation & {
@@ -109,7 +110,7 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
       navigation.popToTop();
     } catch (error) {
       setLoading(false);
-      showAlert('Attenzione', failureMessage(error) ?? FIELDS_ERROR);
+      showAlert(Texts.attention, failureMessage(error) ?? FIELDS_ERROR);
     }
   };
 
@@ -131,11 +132,11 @@ export function RegisterPage({ navigation, route }: RegisterPageProps) {
       showAlert(
         'Registrazione effettuata!',
         "Ti abbiamo inoltrato un'email di conferma all'indirizzo da te specificato.",
-        [{ text: 'Ok', onPress: () => navigation.popToTop() }],
+        [{ text: Texts.ok, onPress: () => navigation.popToTop() }],
       );
     } catch (error) {
       setLoading(false);
-      showAlert('Attenzione', failureMessage(error) ?? FIELDS_ERROR);
+      showAlert(Texts.attention, failureMessage(error) ?? FIELDS_ERROR);
     }
   };
 

@@ -2,6 +2,7 @@ import type { RegisterPageParams } from '@/navigation/types';
 import { RawGender } from '@/state/enums';
 import type { SubscribeConsent } from '@/state/storeRecords';
 import { validateEmail, validatePassword, validatePhone } from '@/ui/validators';
+import { Texts } from '@/ui/Texts';
 
 /** The registration and profile-completion form. */
 export interface RegistrationForm {
@@ -51,7 +52,7 @@ export const MIN_PASSWORD_LENGTH = 8;
  */
 export function validateData(form: RegistrationForm, completion: boolean): FormRefusal | null {
   if (!form.email || !form.firstName || !form.lastName) {
-    return { title: 'Manca qualcosa', message: 'Inserisci tutti i campi richiesti.' };
+    return { title: Texts.somethingMissing, message: Texts.fillAllFields };
   }
   if (!form.firstCheck || !form.secondCheck) {
     return {

@@ -11,12 +11,10 @@ import { SocialErrorCodes } from '@/platform/socialSignIn';
 import { LoginSocialType, type RawGender } from '@/state/enums';
 import type { AuthResponse } from '@/state/serverRecords';
 import type { AppDispatch } from '@/state/store';
+import { Texts } from '@/ui/Texts';
 
 import { failureMessage } from './failureMessage';
 import { storeSignedInProfile } from './signInProfile';
-
-export const SORRY_TITLE = 'Spiacenti';
-export const RETRY_MESSAGE = 'Si è verificato un errore. Riprova.';
 
 /** What a social sign-in needs of the sign-in page. */
 export interface SocialFlowContext {
@@ -45,11 +43,11 @@ function codeOf(error: unknown): string | undefined {
 function providerFailed(type: LoginSocialType, error: unknown): void {
   const code = codeOf(error);
   if (code !== undefined && SILENT_CODES[type].includes(code)) return;
-  showAlert(SORRY_TITLE, RETRY_MESSAGE);
+  showAlert(Texts.sorry, Texts.genericError);
 }
 
 function requestFailed(error: unknown): void {
-  showAlert(SORRY_TITLE, failureMessage(error) ?? RETRY_MESSAGE);
+  showAlert(Texts.sorry, failureMessage(error) ?? Texts.genericError);
 }
 
 /**

@@ -17,6 +17,7 @@ import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 import { birthDateSent } from '../profile/editProfileForm';
 
@@ -61,7 +62,7 @@ export function MarketingConsentModal({
         );
         dispatch(updateSubscribeConsent(choice));
       } catch {
-        if (!toldAlready()) showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+        if (!toldAlready()) showAlert(Texts.sorry, Texts.genericError);
       }
     }
     setVisible(false);

@@ -30,6 +30,7 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 import { subtractYears } from '@/ui/dates';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { Texts } from '@/ui/Texts';
 
 import {
   birthDateSent,
@@ -45,7 +46,6 @@ import { Row } from './Row';
 
 type Props = StackScreenProps<ProfileStackParamList, 'EditProfilePage'>;
 
-const FAILURE_TEXT = 'Si è verificato un errore. Riprova.';
 const PICKER_YEARS = 150;
 
 function isoDayText(date: Date): string {
@@ -102,11 +102,14 @@ export function EditProfilePage({ navigation }: Props) {
           showAlert(
             'Profilo aggiornato',
             'Le tue informazioni sono state aggiornate correttamente.',
-            [{ text: 'Ok', onPress: () => navigation.goBack() }],
+            [{ text: Texts.ok, onPress: () => navigation.goBack() }],
           );
         } catch (error) {
           if (!toldAlready()) {
-            showAlert('Spiacenti', (error as ApiErrorBody | undefined)?.message || FAILURE_TEXT);
+            showAlert(
+              Texts.sorry,
+              (error as ApiErrorBody | undefined)?.message || Texts.genericError,
+            );
           }
         } finally {
           setLoading(false);

@@ -6,6 +6,7 @@ import { LoginSocialType } from '@/state/enums';
 import type { Profile } from '@/state/storeRecords';
 import { signOut } from '@/state/signOut';
 import type { AppDispatch } from '@/state/store';
+import { Texts } from '@/ui/Texts';
 
 /**
  * Signs the customer out on this device, at once and without asking the server:
@@ -29,7 +30,7 @@ export function logout(dispatch: AppDispatch, profile: Profile | null | undefine
 /** Asks before signing out; "Annulla" leaves everything as it is. */
 export function showAlertLogout(onConfirm: () => void): void {
   showAlert('Logout', 'Sei sicuro di voler procedere?', [
-    { text: 'Annulla', style: 'cancel' },
-    { text: 'Si, Procedi', onPress: onConfirm },
+    { text: Texts.cancel, style: 'cancel' },
+    { text: Texts.proceed, onPress: onConfirm },
   ]);
 }

@@ -23,6 +23,7 @@ import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { useSwipeTapGuard } from '@/ui/useSwipeTapGuard';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 import { StarredPartnerCell } from './StarredPartnerCell';
 
@@ -61,7 +62,7 @@ export function StarredPartnersPage({ navigation }: Props) {
       await deleteStarredPartner(id);
       dispatch(deleteStarred(id));
     } catch {
-      if (!toldAlready()) showAlert('Spiacenti', 'Si è verificato un errore.');
+      if (!toldAlready()) showAlert(Texts.sorry, 'Si è verificato un errore.');
     }
   };
 
@@ -97,7 +98,7 @@ export function StarredPartnersPage({ navigation }: Props) {
             <TouchableOpacity
               testID={`starred-partner-delete-${item.id}`}
               accessibilityRole="button"
-              accessibilityLabel="Elimina"
+              accessibilityLabel={Texts.delete}
               style={styles.delete}
               onPress={() => void remove(item, row)}
             >

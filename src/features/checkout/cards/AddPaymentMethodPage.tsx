@@ -20,6 +20,7 @@ import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 export type AddPaymentMethodPageProps = NativeStackScreenProps<
   ModalsStackParamList,
@@ -91,7 +92,7 @@ export function AddPaymentMethodPage({ navigation }: AddPaymentMethodPageProps) 
   const saveCard = async () => {
     if (savingRef.current) return;
     if (!detailsRef.current?.complete) {
-      showAlert('Attenzione', 'I dati inseriti non sono validi. Riprova.');
+      showAlert(Texts.attention, 'I dati inseriti non sono validi. Riprova.');
       return;
     }
     savingRef.current = true;
@@ -104,12 +105,12 @@ export function AddPaymentMethodPage({ navigation }: AddPaymentMethodPageProps) 
     } catch (failure) {
       unlock();
       const message = failure instanceof Error && failure.message ? failure.message : SAVE_FAILED;
-      showAlert('Spiacenti', message);
+      showAlert(Texts.sorry, message);
       return;
     }
     if (created.error || !created.paymentMethod) {
       unlock();
-      showAlert('Attenzione', created.error?.message);
+      showAlert(Texts.attention, created.error?.message);
       return;
     }
 
@@ -119,12 +120,12 @@ export function AddPaymentMethodPage({ navigation }: AddPaymentMethodPageProps) 
       unlock();
       const body = refusal(failure);
       if (body) showAlert('Errore carta', body.message);
-      else showAlert('Spiacenti', SAVE_FAILED);
+      else showAlert(Texts.sorry, SAVE_FAILED);
       return;
     }
     showAlert('Carta aggiunta!', 'La tua carta è stata aggiunta con successo.', [
       {
-        text: 'Ok',
+        text: Texts.ok,
         onPress: () => {
           setLoading(false);
           navigation.goBack();

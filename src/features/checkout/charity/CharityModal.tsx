@@ -15,6 +15,7 @@ import {
   useDeviceHook,
   type AppThemeColors,
 } from '@/ui';
+import { Texts } from '@/ui/Texts';
 
 import { SectionCharityValues } from './SectionCharityValues';
 
@@ -66,7 +67,7 @@ export function CharityModal({
           <Pressable
             testID="charity-close"
             accessibilityRole="button"
-            aria-label="Chiudi"
+            aria-label={Texts.close}
             onPress={close}
             style={styles.close}
             hitSlop={8}
@@ -106,7 +107,7 @@ export function CharityModal({
         </ScrollView>
         <ButtonPrimary
           testID="charity-continue"
-          title="Continua"
+          title={Texts.continue}
           isVisible
           preventAnimation
           onPress={() => {

@@ -1,13 +1,19 @@
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import type { ThemeName } from '@/state/storeRecords';
-import { TextBold, TextSizes, type AppThemeColors } from '@/ui';
+import {
+  formatCurrency,
+  formatCurrencyAsWritten,
+  TextBold,
+  TextSizes,
+  type AppThemeColors,
+} from '@/ui';
 
 export const CHARITY_AMOUNTS = [0.5, 1, 2, 3, 5, 10, 20, 50, 100] as const;
 
 /** An amount below 1 with two decimals, any other whole: 0.50€, 1€, 100€. */
 export const charityLabel = (amount: number) =>
-  `${amount < 1 ? amount.toFixed(2) : String(amount)}€`;
+  amount < 1 ? formatCurrency(amount) : formatCurrencyAsWritten(amount);
 
 /** Adds an amount that is not chosen, removes one that is. */
 export function toggleAmount(selected: readonly number[], amount: number): number[] {

@@ -32,6 +32,7 @@ import {
   type AppThemeColors,
 } from '@/ui';
 import { Animations } from '@/ui/Animations';
+import { Texts } from '@/ui/Texts';
 
 import { PAYMENT_SERVICE_TYPES } from '../checkoutTypes';
 
@@ -122,9 +123,7 @@ export function OrderCompletedPage({ navigation, route }: Props) {
           if (!answer?.details) throw new Error('no details');
           dispatch(addNewOrder(answer.details));
         })
-        .catch(() =>
-          showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [{ text: 'Ok' }]),
-        );
+        .catch(() => showAlert(Texts.sorry, Texts.genericError, [{ text: Texts.ok }]));
     },
     [dispatch, orderId, readable],
   );
@@ -174,7 +173,7 @@ export function OrderCompletedPage({ navigation, route }: Props) {
           onPress={() => pushToDashboardPage(handle)}
           style={styles.close}
         >
-          <TextBold style={styles.closeText}>Chiudi</TextBold>
+          <TextBold style={styles.closeText}>{Texts.close}</TextBold>
         </Pressable>
       </ScrollView>
     </View>

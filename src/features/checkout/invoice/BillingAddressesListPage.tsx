@@ -28,6 +28,7 @@ import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { CellBillingAddress } from './CellBillingAddress';
 
@@ -36,11 +37,11 @@ export type BillingAddressesListPageProps = NativeStackScreenProps<
   'BillingAddressesPage'
 >;
 
-const SELECT = 'Seleziona';
+const SELECT = Texts.select;
 const DESELECT = 'Deseleziona';
 const EDIT = 'Modifica Indirizzo';
 const DELETE = 'Elimina Indirizzo';
-const CANCEL = 'Annulla';
+const CANCEL = Texts.cancel;
 
 export function style(colors: AppThemeColors, theme: ThemeName) {
   return StyleSheet.create({
@@ -121,8 +122,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
         setList(Array.isArray(answer.addresses) ? answer.addresses : []);
         setLoaded(true);
       },
-      onFailure: () =>
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [{ text: 'Ok' }]),
+      onFailure: () => showAlert(Texts.sorry, Texts.genericError, [{ text: Texts.ok }]),
       onSettled: () => setBusy(false),
     });
   }, [listRead]);
@@ -154,7 +154,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
   const remove = (record: BillingAddress) => {
     showAlert('Eliminazione indirizzo', "Sei sicuro di voler eliminare l'indirizzo selezionato?", [
       {
-        text: 'Si, Procedi',
+        text: Texts.proceed,
         onPress: () => {
           deleteInvoiceAddress(record.id)
             .then(() => {
@@ -164,7 +164,7 @@ export function BillingAddressesListPage({ navigation, route }: BillingAddresses
             .catch(() => undefined);
         },
       },
-      { text: 'Annulla', style: 'cancel' },
+      { text: Texts.cancel, style: 'cancel' },
     ]);
   };
 

@@ -24,6 +24,7 @@ import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { Texts } from '@/ui/Texts';
 
 import { EditBillingAddressRow } from './EditBillingAddressRow';
 import { EditBillingAddressStyle } from './EditBillingAddressStyle';
@@ -96,8 +97,6 @@ const GROUPS: RowSpec[][] = [
   ],
 ];
 
-const SAVE_FAILED = 'Si è verificato un errore. Riprova.';
-
 function failureBody(failure: unknown): ApiErrorBody | null {
   if (failure instanceof NoAnswerError || failure instanceof Error) return null;
   return typeof failure === 'object' && failure !== null ? (failure as ApiErrorBody) : null;
@@ -148,12 +147,12 @@ export function EditBillingAddressPage({ navigation, route }: EditBillingAddress
     const body = failureBody(failure);
     const errors = body?.errors;
     if (errors && typeof errors === 'object' && Object.keys(errors).length > 0) {
-      showAlert('Attenzione', fieldErrorsText(errors));
+      showAlert(Texts.attention, fieldErrorsText(errors));
       return;
     }
     showAlert(
-      'Spiacenti',
-      typeof body?.message === 'string' && body.message ? body.message : SAVE_FAILED,
+      Texts.sorry,
+      typeof body?.message === 'string' && body.message ? body.message : Texts.genericError,
     );
   };
 

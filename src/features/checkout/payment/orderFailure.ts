@@ -1,6 +1,5 @@
 import type { ApiErrorBody } from '@/api/apiErrors';
-
-import { GENERIC_ERROR } from './payOrder';
+import { Texts } from '@/ui/Texts';
 
 /** Where the alert's one button leads: the addresses, the profile, back to the cart, the slots. */
 export type FailureAction = 'addresses' | 'profile' | 'cart' | 'slot';
@@ -33,7 +32,7 @@ export function orderFailureAlert(
   const body = (failure instanceof Error ? {} : (failure ?? {})) as ApiErrorBody;
   const message = typeof body.message === 'string' && body.message ? body.message : undefined;
   const known = typeof body.code === 'number' ? BUTTONS[body.code] : undefined;
-  if (!known) return { text: message ?? GENERIC_ERROR };
+  if (!known) return { text: message ?? Texts.genericError };
   if (addressAlertShown) return null;
   return { text: message ?? known.fallback, button: { text: known.text, action: known.action } };
 }

@@ -3,7 +3,9 @@ import { PaymentMethodType } from '@/state/enums';
 import type { HeldOrder } from '@/state/paymentFlow';
 
 import { heldOrder as order } from './heldOrder.testUtil';
-import { GENERIC_ERROR, payOrder, type PaymentChoice, type PayDeps } from './payOrder';
+import { payOrder, type PaymentChoice, type PayDeps } from './payOrder';
+
+const GENERIC_ERROR = 'Si è verificato un errore. Riprova.';
 
 /** What a service call gives back: a result, or a throw. */
 type Answer = PaymentIntentResult | Error;

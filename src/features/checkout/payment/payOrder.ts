@@ -5,11 +5,10 @@ import type {
 } from '@/platform/cardPayments';
 import { PaymentMethodType } from '@/state/enums';
 import type { HeldOrder, PaymentFlowEvent, WalletServiceType } from '@/state/paymentFlow';
+import { Texts } from '@/ui/Texts';
 
 import { walletAmount } from '../checkoutRules';
 import { PAYMENT_SERVICE_TYPES } from '../checkoutTypes';
-
-export const GENERIC_ERROR = 'Si è verificato un errore. Riprova.';
 
 /** The services a payment step calls. */
 export interface PayDeps {
@@ -62,7 +61,7 @@ export const paidEvent = (
 ): PaymentFlowEvent => ({ type: 'paid', orderId: order.orderId, paymentType, serviceType });
 
 const errorText = (result: PaymentIntentResult) =>
-  result.error?.localizedMessage || result.error?.message || GENERIC_ERROR;
+  result.error?.localizedMessage || result.error?.message || Texts.genericError;
 
 /** Reads the payment intent before telling the customer that a payment failed. */
 export async function readCardPayment(
@@ -83,7 +82,7 @@ export async function readCardPayment(
   // Read as not charged: the order stays for a new try. Otherwise nothing is known.
   return {
     event: status && NOT_CHARGED.has(status) ? { type: 'unpaid' } : { type: 'unknown' },
-    alert: result ? errorAlert : GENERIC_ERROR,
+    alert: result ? errorAlert : Texts.genericError,
   };
 }
 
@@ -102,7 +101,7 @@ export async function payWithSavedCard(
     );
   } catch {
     // The charge may have gone through although the call failed.
-    return readCardPayment(order, GENERIC_ERROR, deps);
+    return readCardPayment(order, Texts.genericError, deps);
   }
   if (result.error && result.paymentIntent) {
     deps.captureException(new Error('Card payment ended with an error and a payment intent'), {
@@ -115,7 +114,7 @@ export async function payWithSavedCard(
     return { event: paidEvent(order, PaymentMethodType.CREDIT_CARD) };
   }
   // Neither an error nor a success (still processing): read it again before anything else.
-  return readCardPayment(order, GENERIC_ERROR, deps);
+  return readCardPayment(order, Texts.genericError, deps);
 }
 
 /** Starts a wallet's sheet; null when the call failed (the charge may have gone through). */
@@ -149,7 +148,7 @@ export async function payWithApplePay(order: HeldOrder, deps: PayDeps): Promise<
     },
     deps,
   );
-  if (!result) return readCardPayment(order, GENERIC_ERROR, deps, wallet);
+  if (!result) return readCardPayment(order, Texts.genericError, deps, wallet);
   if (result.error?.code === 'Canceled') return { event: { type: 'unpaid' } };
   if (result.error) {
     const text = errorText(result);
@@ -177,7 +176,7 @@ export async function payWithGooglePay(order: HeldOrder, deps: PayDeps): Promise
     },
     deps,
   );
-  if (!result) return readCardPayment(order, GENERIC_ERROR, deps, wallet);
+  if (!result) return readCardPayment(order, Texts.genericError, deps, wallet);
   if (!result.error) return { event: paidEvent(order, PaymentMethodType.CREDIT_CARD, wallet) };
   if (result.error.code === 'Canceled') return { event: { type: 'unpaid' } };
   deps.captureException(new Error('Google Pay payment failed'), { code: result.error.code });
@@ -187,7 +186,7 @@ export async function payWithGooglePay(order: HeldOrder, deps: PayDeps): Promise
 /** Opens the Satispay app for the order's request; its outcome comes back later. */
 export async function payWithSatispay(order: HeldOrder, deps: PayDeps): Promise<StepEnd> {
   const redirectUrl = order.satispayUrl;
-  if (!redirectUrl) return { alert: GENERIC_ERROR };
+  if (!redirectUrl) return { alert: Texts.genericError };
   deps.dispatch({ type: 'satispayOpened' });
   let opened = false;
   try {
@@ -195,7 +194,7 @@ export async function payWithSatispay(order: HeldOrder, deps: PayDeps): Promise<
   } catch {
     opened = false;
   }
-  return opened ? { waiting: true } : { event: { type: 'unpaid' }, alert: GENERIC_ERROR };
+  return opened ? { waiting: true } : { event: { type: 'unpaid' }, alert: Texts.genericError };
 }
 
 /**

@@ -23,6 +23,7 @@ import { getPaymentFlow, paymentCustomerChanged, paymentFlowEvent } from '@/stat
 import store from '@/state/store';
 import { NoAnswerError } from '@/api/apiErrors';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
+import { Texts } from '@/ui/Texts';
 
 import { appSatispayChecker } from '../satispay/useSatispayPaymentChecker';
 import type { PayDeps } from './payOrder';
@@ -78,7 +79,7 @@ export function payDeps(): PayDeps {
   return {
     cardPayments,
     openLink: (url) => externalLinks.open(url),
-    alert: (text) => showAlert('Spiacenti', text),
+    alert: (text) => showAlert(Texts.sorry, text),
     captureException: (error, extra) => crashReporter.captureException(error, extra),
     dispatch: dispatchFlow,
     googlePayTestEnv: AppConfig.GOOGLE_PAY_TEST_ENV,

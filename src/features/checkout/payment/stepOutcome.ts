@@ -8,6 +8,7 @@ import {
 import type { ShowAlert } from '@/platform/alert';
 import type { City } from '@/state/serverRecords';
 import type { HeldOrder } from '@/state/paymentFlow';
+import { Texts } from '@/ui/Texts';
 
 import { orderFailureAlert, type FailureAction } from './orderFailure';
 import type { StepEnd } from './payOrder';
@@ -48,7 +49,7 @@ export function showStepEnd(
   }
   if (!end.waiting) deps.endOrdering();
   if (end.smsCheck) pushToRequestSmsCodPage(navigation, order.orderId, page.city, order.total);
-  if (end.alert) deps.showAlert('Spiacenti', end.alert);
+  if (end.alert) deps.showAlert(Texts.sorry, end.alert);
 }
 
 /**
@@ -65,7 +66,7 @@ export function showOrderFailure(
   const shown = orderFailureAlert(failure, addressAlert.current);
   if (!shown) return;
   if (!shown.button) {
-    deps.showAlert('Spiacenti', shown.text);
+    deps.showAlert(Texts.sorry, shown.text);
     return;
   }
   const actions: Record<FailureAction, () => void> = {
@@ -79,5 +80,5 @@ export function showOrderFailure(
     addressAlert.current = false;
     actions[action]();
   };
-  deps.showAlert('Spiacenti', shown.text, [{ text, onPress }]);
+  deps.showAlert(Texts.sorry, shown.text, [{ text, onPress }]);
 }

@@ -11,6 +11,7 @@ import { cartFingerprint, flowMatches } from '@/state/paymentFlow';
 import { getPaymentFlow } from '@/state/PaymentFlowSlice';
 import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+import { Texts } from '@/ui/Texts';
 
 import { PAYMENT_SERVICE_TYPES, SatispayStatuses } from '../checkoutTypes';
 import { useSatispayPaymentChecker } from '../satispay/useSatispayPaymentChecker';
@@ -110,7 +111,7 @@ export function usePaymentEntries(deps: PaymentEntriesDeps): boolean {
       expiryAlert.current = true;
       showAlert('Sessione scaduta', 'La sessione per effettuare il pagamento è scaduta, riprova.', [
         {
-          text: 'Continua',
+          text: Texts.continue,
           onPress: () => {
             // The order stays: the next attempt reopens its Satispay request.
             dispatchFlow({ type: 'unpaid' });

@@ -25,6 +25,7 @@ import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { ListHeaderView } from './ListHeaderView';
 import {
@@ -42,9 +43,9 @@ export type PaymentMethodsPageProps = NativeStackScreenProps<
 
 const NO_CREDIT: AccountCredit = { enabled: false, balance: 0 };
 
-const SELECT = 'Seleziona';
+const SELECT = Texts.select;
 const DELETE = 'Elimina Carta';
-const CANCEL = 'Annulla';
+const CANCEL = Texts.cancel;
 
 /** Cash is refused for a courier cluster when the delivery alone costs more than the total. */
 export function rushersCodDisabled(
@@ -115,7 +116,7 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
           <TouchableOpacity
             testID="payment-methods-close"
             accessibilityRole="button"
-            accessibilityLabel="Chiudi"
+            accessibilityLabel={Texts.close}
             onPress={() => navigation.goBack()}
             style={styles.close}
           >
@@ -140,8 +141,8 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
       },
       // The alert's "Ok" goes back: not once the page has gone.
       onFailure: () =>
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-          { text: 'Ok', onPress: () => navigation.goBack() },
+        showAlert(Texts.sorry, Texts.genericError, [
+          { text: Texts.ok, onPress: () => navigation.goBack() },
         ]),
       onSettled: () => setLoading(false),
     });
@@ -185,7 +186,7 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
       } catch {
         if (!mounted.current) return;
         setLoading(false);
-        showAlert('Spiacenti', 'Non è stato possibile eliminare la carta. Riprova.');
+        showAlert(Texts.sorry, 'Non è stato possibile eliminare la carta. Riprova.');
         return;
       }
       await fetchData();
@@ -211,11 +212,11 @@ export function PaymentMethodsPage({ navigation, route }: PaymentMethodsPageProp
         } else if (option === DELETE) {
           showAlert('Eliminazione Carta', 'Sei sicuro di voler eliminare la carta selezionata?', [
             {
-              text: 'Si, Procedi',
+              text: Texts.proceed,
               style: 'destructive',
               onPress: () => void deletePaymentMethod(card),
             },
-            { text: 'Annulla', style: 'cancel' },
+            { text: Texts.cancel, style: 'cancel' },
           ]);
         }
       },

@@ -8,6 +8,7 @@ import type { Partner } from '@/state/serverRecords';
 import { TextBold, TextRegular, TextSizes, useAppTheme } from '@/ui';
 import { cardSheetLook } from '@/ui/actionSheetStyle';
 import { Ionicons } from '@/ui/icons';
+import { Texts } from '@/ui/Texts';
 
 type MapApp = 'Apple Maps' | 'Google Maps' | 'Waze';
 
@@ -37,7 +38,7 @@ export function CellAddressPartner({ partner }: { partner: Partner | null }) {
     showActionSheetWithOptions(
       {
         title: 'Apri con:',
-        options: [...apps, 'Annulla'],
+        options: [...apps, Texts.cancel],
         cancelButtonIndex: apps.length,
         ...cardSheetLook(colors),
         titleTextStyle: { textAlign: 'center', width: '100%' },

@@ -16,6 +16,7 @@ import type { ThemeName } from '@/state/storeRecords';
 import {
   Colors,
   formatCurrency,
+  formatDiscount,
   IconWithRoundedCorner,
   Images,
   LOADING_LABEL,
@@ -176,7 +177,7 @@ export function SectionDiscount({
                       ]}
                     >
                       {item.coupon_format_id === CouponFormat.FORMAT_ABSOLUTE
-                        ? `-${formatCurrency(item.value)}`
+                        ? formatDiscount(item.value)
                         : `-${item.value}%`}
                     </TextBold>
                     <TextRegular style={styles.code}>{item.title}</TextRegular>

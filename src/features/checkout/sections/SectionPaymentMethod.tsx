@@ -6,7 +6,7 @@ import { getCart } from '@/state/CartSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
 import type { PaymentMethodChoice, ThemeName } from '@/state/storeRecords';
-import { Images, TableViewSectionHeader, type AppThemeColors } from '@/ui';
+import { formatCurrency, Images, TableViewSectionHeader, type AppThemeColors } from '@/ui';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
 
@@ -101,7 +101,7 @@ export function SectionPaymentMethod({
         'bmc',
         colorScheme === 'light' ? Images.ICON_BMC : Images.ICON_BMC_DARK,
         'Credito',
-        `${(bmc.balance ?? 0).toFixed(2)}€`,
+        formatCurrency(bmc.balance),
       ),
     none: () => generic('none', Images.ICON_PAYMENT, 'Seleziona un metodo di pagamento'),
     'apple-pay': () => <CellApplePay {...row('apple-pay')} />,

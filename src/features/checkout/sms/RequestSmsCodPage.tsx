@@ -18,6 +18,7 @@ import { Colors, TextBold, TextRegular, useAppTheme, ViewActivityIndicator } fro
 import { Animations } from '@/ui/Animations';
 import { Ionicons } from '@/ui/icons';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { Texts } from '@/ui/Texts';
 
 import { isPlaced } from '../payment/settlePayment';
 import { RequestSmsCodStyle } from './RequestSmsCodStyle';
@@ -78,7 +79,7 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
       setLoading(false);
     } catch (failure) {
       setLoading(false);
-      showAlert('Spiacenti', serverMessage(failure) ?? 'Si è verificato un errore. Riprova.');
+      showAlert(Texts.sorry, serverMessage(failure) ?? Texts.genericError);
     }
   }, [orderId, phone]);
 
@@ -127,7 +128,7 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
       return;
     }
     report(orderId, onServer === null ? { type: 'unknown' } : { type: 'unpaid' });
-    showAlert('Spiacenti', (onServer === false && serverMessage(failure)) || NOT_CHECKED);
+    showAlert(Texts.sorry, (onServer === false && serverMessage(failure)) || NOT_CHECKED);
   };
 
   return (
@@ -135,7 +136,7 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
       <Pressable
         testID="request-sms-close"
         accessibilityRole="button"
-        aria-label="Chiudi"
+        aria-label={Texts.close}
         onPress={() => navigation.goBack()}
         style={styles.close}
         hitSlop={10}

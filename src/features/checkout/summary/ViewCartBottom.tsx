@@ -11,16 +11,19 @@ import {
   ButtonGradient,
   Colors,
   formatCurrency,
+  formatDiscount,
   Images,
   TextBold,
   TextRegular,
   TextSizes,
+  UNKNOWN_AMOUNT,
   useAppTheme,
   type AppThemeColors,
 } from '@/ui';
 import { useAnnouncement } from '@/ui/useAnnouncement';
 import { InfoSheetContentType, type ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+import { Texts } from '@/ui/Texts';
 
 import { useViewCartBottom } from './useViewCartBottom';
 
@@ -46,8 +49,6 @@ export interface ViewCartBottomProps {
   costsUnknown?: boolean;
 }
 
-const NO_AMOUNT = '--,--€';
-
 /** The pay button's text: what it does, then the total when there is one. */
 export function buttonTitle(
   total: number | null | undefined,
@@ -56,7 +57,7 @@ export function buttonTitle(
 ) {
   if (total === null || total === undefined || toCents(total) === 0) return 'Prosegui';
   const word = paymentMethodType === PaymentMethodType.COD ? 'Prosegui' : 'Paga ora';
-  return `${word}  | ${costsUnknown ? NO_AMOUNT : formatCurrency(total)}`;
+  return `${word}  | ${costsUnknown ? UNKNOWN_AMOUNT : formatCurrency(total)}`;
 }
 
 /** The delivery amount: full cost, and the discounted one when the slot grants less. */
@@ -76,7 +77,7 @@ export function deliveryAmounts(shippingCost: ShippingCost, shippingDiscount?: n
   };
 }
 
-const money = (amount: number) => (toCents(amount) === 0 ? 'Gratis' : formatCurrency(amount));
+const money = (amount: number) => (toCents(amount) === 0 ? Texts.free : formatCurrency(amount));
 
 /** The order's amounts and the one button that moves the customer on. */
 export function ViewCartBottom(props: ViewCartBottomProps) {
@@ -142,7 +143,7 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
         )}
         <View style={styles.amounts} testID="bar-shipping">
           {full === null || costsUnknown ? (
-            <TextBold style={styles.amount}>{NO_AMOUNT}</TextBold>
+            <TextBold style={styles.amount}>{UNKNOWN_AMOUNT}</TextBold>
           ) : discounted !== null ? (
             <>
               <TextRegular style={styles.struck}>{formatCurrency(full)}</TextRegular>
@@ -186,7 +187,7 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
             'bar-service-info',
           )}
           <TextBold testID="bar-service" style={styles.amount}>
-            {costsUnknown ? NO_AMOUNT : serviceCostValue}
+            {costsUnknown ? UNKNOWN_AMOUNT : serviceCostValue}
           </TextBold>
         </View>
       ) : null}
@@ -202,7 +203,7 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
         <View style={styles.row}>
           <TextBold style={[styles.label, styles.blue]}>Sconto applicato</TextBold>
           <TextBold testID="bar-discount" style={[styles.amount, styles.blue]}>
-            {costsUnknown ? NO_AMOUNT : `-${formatCurrency(discountTotal)}`}
+            {costsUnknown ? UNKNOWN_AMOUNT : formatDiscount(discountTotal)}
           </TextBold>
         </View>
       ) : null}

@@ -4,6 +4,7 @@ import { addMoney, toCents } from '@/state/money';
 import type { ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 import { formatCurrency } from '@/ui/displayFormats';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
 
 /** The service-cost row's value: "Gratis" in bold when there is nothing to pay. */
 export function useViewCartBottom(serviceCost?: ServiceCost | null): {
@@ -16,7 +17,7 @@ export function useViewCartBottom(serviceCost?: ServiceCost | null): {
     return {
       serviceCostValue:
         toCents(sum) === 0 ? (
-          <TextBold testID="service-cost-free">Gratis</TextBold>
+          <TextBold testID="service-cost-free">{Texts.free}</TextBold>
         ) : (
           formatCurrency(sum)
         ),

@@ -8,6 +8,7 @@ import { getPartnerById } from '@/state/AppContentSlice';
 import type { RootState } from '@/state/store';
 import { cardSheetLook } from '@/ui/actionSheetStyle';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 import { directionsLink, type DirectionsApp } from './nearestPartners';
 
@@ -22,7 +23,7 @@ export function useNavigationActionSheet({ partnerId }: { partnerId: number | un
     if (partnerId === undefined) return;
     const apps: DirectionsApp[] =
       device.platform === 'ios' ? ['Apple Maps', 'Google Maps', 'Waze'] : ['Google Maps', 'Waze'];
-    const options = [...apps, 'Annulla'];
+    const options = [...apps, Texts.cancel];
     showActionSheetWithOptions(
       {
         options,

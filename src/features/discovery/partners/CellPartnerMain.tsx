@@ -12,7 +12,8 @@ import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { useDebounce } from '@/ui/useDebounce';
-import { calculateRatingCount } from '@/ui/displayFormats';
+import { calculateRatingCount, formatAmountWithComma } from '@/ui/displayFormats';
+import { Texts } from '@/ui/Texts';
 
 import { CouponSticker, couponStickerWidth, type CouponStickerProps } from './CouponSticker';
 import { oneDecimal, partnerTagChips, ratingChip } from './partnerChips';
@@ -39,8 +40,6 @@ export interface CellPartnerMainProps {
 
 const NAME_SIZE = TextSizes.textXL.fontSize - 1;
 
-const twoDecimals = (amount: number) => amount.toFixed(2).replace('.', ',');
-
 function couponContent(
   promoTag: Tag | undefined,
   targetPrice: number | null | undefined,
@@ -49,13 +48,13 @@ function couponContent(
   if (coupon && coupon.label && coupon.value != null && coupon.format_id != null) {
     return {
       label: coupon.label,
-      value: twoDecimals(coupon.value),
+      value: formatAmountWithComma(coupon.value),
       symbol: coupon.format_id === CouponFormat.FORMAT_ABSOLUTE ? '€' : '%',
     };
   }
-  if (targetPrice === 0) return { label: 'Consegna', value: 'Gratis', symbol: '' };
+  if (targetPrice === 0) return { label: 'Consegna', value: Texts.free, symbol: '' };
   if (typeof targetPrice === 'number') {
-    return { label: 'Consegna', value: twoDecimals(targetPrice), symbol: '€' };
+    return { label: 'Consegna', value: formatAmountWithComma(targetPrice), symbol: '€' };
   }
   return null;
 }

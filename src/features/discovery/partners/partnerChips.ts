@@ -1,4 +1,5 @@
 import type { Partner, Tag } from '@/state/serverRecords';
+import { formatCurrencyAsWritten } from '@/ui/displayFormats';
 import { Images } from '@/ui/Images';
 import type { AppThemeColors } from '@/ui/themes';
 
@@ -48,7 +49,8 @@ export function promotionChip(
   let title: string | null = null;
   if (promoTag) title = promoTag.public_name ?? '';
   else if (targetPrice === 0) title = 'Consegna Gratis';
-  else if (typeof targetPrice === 'number') title = `Consegna ${targetPrice}€`;
+  else if (typeof targetPrice === 'number')
+    title = `Consegna ${formatCurrencyAsWritten(targetPrice)}`;
   if (title === null) return null;
   return {
     title,

@@ -5,6 +5,7 @@ import { ActivityIndicator, TextInput, type TextInputInstance, View } from 'reac
 import { LOADING_LABEL } from '@/ui/a11y';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import type { AppThemeColors } from '@/ui/themes';
+import { Texts } from '@/ui/Texts';
 
 import { useDefaultHeaderHeight } from '../home/header/useDefaultHeaderHeight';
 
@@ -35,7 +36,7 @@ export const NavBar = forwardRef<TextInputInstance, NavBarProps>(function NavBar
           <TextInput
             ref={ref}
             testID="search-input"
-            aria-label="Cerca"
+            aria-label={Texts.search}
             value={text}
             placeholder={placeholder}
             placeholderTextColor={colors.texts.light}

@@ -17,6 +17,7 @@ import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { ButtonBackCircle } from '../nearest/ButtonBackCircle';
 
@@ -40,7 +41,7 @@ export function SearchResultsPage({ navigation, route }: Props) {
   const { debounce } = useDebounce(1000);
   const [rows, setRows] = useState<SearchMatch[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const [title, setTitle] = useState('Caricamento...');
+  const [title, setTitle] = useState<string>(Texts.loading);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -83,7 +84,7 @@ export function SearchResultsPage({ navigation, route }: Props) {
           ),
         );
       },
-      onFailure: () => showAlert('Spiacenti', 'Si è verificato un errore. Riprova.'),
+      onFailure: () => showAlert(Texts.sorry, Texts.genericError),
       onSettled: () => setIsLoading(false),
     });
     return resultsRead.drop;

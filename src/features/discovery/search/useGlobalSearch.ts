@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
 import { getCityIds } from '@/state/UserSlice';
+import { Texts } from '@/ui/Texts';
 
 export const SEARCH_DELAY_MS = 200;
 export const PREVIEW_LIMIT = 3;
@@ -84,7 +85,7 @@ export function useGlobalSearch(): GlobalSearch {
       })
       .catch(() => {
         if (id !== latest.current) return;
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+        showAlert(Texts.sorry, Texts.genericError);
       })
       .finally(() => {
         if (id !== latest.current) return;

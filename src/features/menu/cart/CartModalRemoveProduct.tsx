@@ -12,6 +12,7 @@ import {
   type AppThemeColors,
 } from '@/ui';
 import { Ionicons } from '@/ui/icons';
+import { Texts } from '@/ui/Texts';
 
 export interface CartModalRemoveProductProps {
   product: CartLine;
@@ -32,7 +33,7 @@ function RemoveProduct({ product, onUpdate, colors, onCloseButton }: CartModalRe
       </TextRegular>
       <ButtonGradient
         testID="cart-remove-confirm"
-        text="Elimina"
+        text={Texts.delete}
         firstColor={Colors.RED_GRADIENT}
         secondColor={Colors.RED}
         textColor={Colors.WHITE}
@@ -42,7 +43,7 @@ function RemoveProduct({ product, onUpdate, colors, onCloseButton }: CartModalRe
       <TouchableOpacity
         testID="cart-remove-close"
         accessibilityRole="button"
-        accessibilityLabel="Chiudi"
+        accessibilityLabel={Texts.close}
         onPress={onCloseButton}
         style={styles.close}
       >

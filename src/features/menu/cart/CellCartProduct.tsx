@@ -16,6 +16,7 @@ import {
   TextSizes,
   type AppThemeColors,
 } from '@/ui';
+import { Texts } from '@/ui/Texts';
 
 import { QuantityButton } from './QuantityButton';
 
@@ -87,7 +88,7 @@ export function CellCartProduct({
     }
     haptics.notification('error');
     showAlert(
-      'Quantità massima raggiunta',
+      Texts.maxQuantity,
       'Hai raggiunto il limite massimo per la quantità di questo prodotto',
     );
   };
@@ -160,7 +161,7 @@ export function CellCartProduct({
       <View style={styles.quantityBox}>
         <QuantityButton
           testID={`cart-line-minus-${product.cartKey}`}
-          accessibilityLabel="Diminuisci"
+          accessibilityLabel={Texts.decrease}
           iconSource={Images.ICON_MINUS_BTN}
           callback={minus}
         />
@@ -169,7 +170,7 @@ export function CellCartProduct({
         </TextBold>
         <QuantityButton
           testID={`cart-line-plus-${product.cartKey}`}
-          accessibilityLabel="Aumenta"
+          accessibilityLabel={Texts.increase}
           iconSource={Images.ICON_PLUS_BTN}
           callback={plus}
         />

@@ -1,4 +1,5 @@
 import { showAlert } from '@/platform/alert';
+import { Texts } from '@/ui/Texts';
 
 /** What the rule reads of a cart: its recorded partner and its lines. */
 export interface PartnerChangeCart {
@@ -41,7 +42,7 @@ export function confirmPartnerChange(options: ConfirmPartnerChangeOptions): void
   }
   const title = cart.partner?.title ?? '';
   showAlert('Cambiato idea?', `Se continui, il tuo carrello con ${title} verrà svuotato.`, [
-    { text: 'Annulla', style: 'cancel', onPress: onCancel },
-    { text: 'Continua', onPress: onConfirm },
+    { text: Texts.cancel, style: 'cancel', onPress: onCancel },
+    { text: Texts.continue, onPress: onConfirm },
   ]);
 }

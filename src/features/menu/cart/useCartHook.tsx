@@ -45,6 +45,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { CartLine, CartSummary } from '@/state/storeRecords';
 import { getCityIds } from '@/state/UserSlice';
 import { ButtonBackSimple, Images, setNavigationOptions, useAppTheme, useDebounce } from '@/ui';
+import { Texts } from '@/ui/Texts';
 
 import { CartModalRemoveProduct } from './CartModalRemoveProduct';
 import { CartSectionCutlery } from './CartSectionCutlery';
@@ -65,7 +66,6 @@ export interface CartPageState {
 type CartNavigation = NativeStackNavigationProp<PartnersStackParamList, 'CartPage'>;
 
 const ADDRESS_ERROR_CODE = 94;
-const GENERIC_ERROR = 'Si è verificato un errore. Riprova.';
 
 const zeroed = (line: CartLine): CartLine => ({ ...line, quantity: 0 });
 
@@ -184,7 +184,7 @@ export function useCartHook(): CartHook {
     (sent: CartLine[], ids: number[]) => {
       if (ids.length === 0) return;
       const message = unavailableMessage(sent, ids);
-      if (message !== null) showAlert('Spiacenti', message, [{ text: 'Ok' }]);
+      if (message !== null) showAlert(Texts.sorry, message, [{ text: Texts.ok }]);
       for (const id of ids) dispatch(removeInvalidProduct(id));
     },
     [dispatch],
@@ -225,13 +225,14 @@ export function useCartHook(): CartHook {
           const body = (error ?? {}) as { code?: unknown; error?: unknown };
           if (body.code === ADDRESS_ERROR_CODE) {
             showAlert(
-              'Indirizzo non valido',
+              Texts.invalidAddress,
               "L'indirizzo selezionato può essere non valido o troppo distante, per favore selezionane un altro.",
-              [{ text: 'Ok', onPress: closePage }],
+              [{ text: Texts.ok, onPress: closePage }],
             );
           } else {
-            const text = typeof body.error === 'string' && body.error ? body.error : GENERIC_ERROR;
-            showAlert('Spiacenti', text, [{ text: 'Ok', onPress: closePage }]);
+            const text =
+              typeof body.error === 'string' && body.error ? body.error : Texts.genericError;
+            showAlert(Texts.sorry, text, [{ text: Texts.ok, onPress: closePage }]);
           }
         },
         onSettled: () => mergeState({ isLoading: false, opacity: 0.8 }),
@@ -289,7 +290,7 @@ export function useCartHook(): CartHook {
       <TouchableOpacity
         testID={`cart-line-delete-${line.cartKey}`}
         accessibilityRole="button"
-        accessibilityLabel="Elimina"
+        accessibilityLabel={Texts.delete}
         style={styles.hidden}
         onPress={() => {
           dispatch(updateProductCartQuantity({ product: zeroed(line) }));

@@ -31,6 +31,7 @@ import {
 } from '@/ui';
 
 import { useSwipeTapGuard, type SwipeTapGuard } from '@/ui/useSwipeTapGuard';
+import { Texts } from '@/ui/Texts';
 
 import { isOverOrderLimit, onDemandSubtotal, stepLine } from './cartRules';
 
@@ -80,7 +81,7 @@ function CellOnDemandCartLine({
       </View>
       <QuantityButton
         testID={`on-demand-cart-minus-${line.cartKey}`}
-        accessibilityLabel="Diminuisci"
+        accessibilityLabel={Texts.decrease}
         iconSource={Images.ICON_MINUS_BTN}
         callback={() => step(-1)}
       />
@@ -92,7 +93,7 @@ function CellOnDemandCartLine({
       </TextBold>
       <QuantityButton
         testID={`on-demand-cart-plus-${line.cartKey}`}
-        accessibilityLabel="Aumenta"
+        accessibilityLabel={Texts.increase}
         iconSource={Images.ICON_PLUS_BTN}
         callback={() => step(1)}
       />
@@ -148,7 +149,7 @@ export function OnDemandCartPage({ navigation, route }: Props) {
     <TouchableOpacity
       testID={`on-demand-cart-delete-${line.cartKey}`}
       accessibilityRole="button"
-      accessibilityLabel="Elimina"
+      accessibilityLabel={Texts.delete}
       style={styles.delete}
       onPress={() => {
         row.close();

@@ -29,6 +29,7 @@ import {
   type AppThemeColors,
 } from '@/ui';
 import { FontAwesome } from '@/ui/icons';
+import { Texts } from '@/ui/Texts';
 
 import { cartUnits, isCartOfPlace } from './cartRules';
 import {
@@ -137,8 +138,8 @@ export function OnDemandProductsPage({ navigation, route }: Props) {
         setCatalogue(items);
       },
       onFailure: () =>
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-          { text: 'Ok', onPress: () => navigation.goBack() },
+        showAlert(Texts.sorry, Texts.genericError, [
+          { text: Texts.ok, onPress: () => navigation.goBack() },
         ]),
       onSettled: () => setLoading(false),
     });

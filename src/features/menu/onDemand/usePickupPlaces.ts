@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { useServerRead } from '@/services/serverRead/useServerRead';
 import type { OnDemandPlace } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
+import { Texts } from '@/ui/Texts';
 
 /**
  * The pickup places near the delivery address, read once as the page opens with the store's
@@ -33,8 +34,8 @@ export function usePickupPlaces(
     void placesRead.read(load, {
       onAnswer: (found) => setPlaces(found ?? []),
       onFailure: () =>
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
-          { text: 'Ok', onPress: () => navigation.goBack() },
+        showAlert(Texts.sorry, Texts.genericError, [
+          { text: Texts.ok, onPress: () => navigation.goBack() },
         ]),
       onSettled,
     });

@@ -9,12 +9,14 @@ import { useAnnouncement } from '@/ui/useAnnouncement';
 import {
   ButtonGradient,
   Colors,
+  formatCurrency,
   TextBold,
   TextRegular,
   TextSizes,
   type AppThemeColors,
 } from '@/ui';
 import { Ionicons } from '@/ui/icons';
+import { Texts } from '@/ui/Texts';
 
 export interface ViewProductQuantityProps {
   product: Product;
@@ -30,7 +32,7 @@ export interface ViewProductQuantityProps {
 export const alertQuantityLimit = () => {
   haptics.notification('error');
   showAlert(
-    'Quantità massima raggiunta',
+    Texts.maxQuantity,
     'Hai raggiunto il limite massimo per la quantità di questo prodotto',
   );
 };
@@ -51,7 +53,7 @@ export function ViewProductQuantity({
   const limit = unitLimitOf(product.limit);
   const atLimit = isAtUnitLimit(currentQuantity, limit);
   const showLimit = limit !== null && limit <= 10;
-  const confirmText = `Aggiungi | ${currentPrice.toFixed(2)}€`;
+  const confirmText = `Aggiungi | ${formatCurrency(currentPrice)}`;
   useAnnouncement(currentQuantity > 0 ? confirmText : null);
 
   const decrement = () => {
@@ -77,7 +79,7 @@ export function ViewProductQuantity({
             <TouchableOpacity
               testID="quantity-minus"
               accessibilityRole="button"
-              accessibilityLabel="Diminuisci"
+              accessibilityLabel={Texts.decrease}
               disabled={currentQuantity <= 0}
               aria-disabled={currentQuantity <= 0}
               onPress={decrement}
@@ -90,7 +92,7 @@ export function ViewProductQuantity({
             <TouchableOpacity
               testID="quantity-plus"
               accessibilityRole="button"
-              accessibilityLabel="Aumenta"
+              accessibilityLabel={Texts.increase}
               disabled={atLimit}
               aria-disabled={atLimit}
               onPress={increment}
@@ -119,7 +121,7 @@ export function ViewProductQuantity({
         ) : (
           <ButtonGradient
             testID="product-confirm"
-            text="Elimina"
+            text={Texts.delete}
             firstColor={Colors.RED_GRADIENT}
             secondColor={Colors.RED}
             textColor={Colors.WHITE}

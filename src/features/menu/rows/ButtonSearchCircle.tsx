@@ -1,6 +1,7 @@
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 import { HeaderCircleButton } from './HeaderCircleButton';
 
@@ -16,7 +17,7 @@ export function ButtonSearchCircle({ callback, disableDarkMode = false }: Button
   return (
     <HeaderCircleButton
       testID="button-search-circle"
-      accessibilityLabel="Cerca"
+      accessibilityLabel={Texts.search}
       onPress={callback}
       // The `_DARK` glyph is the light one drawn for dark backgrounds.
       iconSource={dark ? Images.ICON_SEARCH_DARK : Images.ICON_SEARCH}

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { showAlert } from '@/platform/alert';
 import { share } from '@/platform/share';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
+import { Texts } from '@/ui/Texts';
 
 export interface ShareHookInput {
   urlToShare: string;
@@ -16,7 +17,7 @@ export function useShareHook({ urlToShare, id }: ShareHookInput): { onShare: () 
     try {
       await share.shareText(urlToShare);
     } catch {
-      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [{ text: 'Ok' }]);
+      showAlert(Texts.sorry, Texts.genericError, [{ text: Texts.ok }]);
       return;
     }
     await AnalyticsEventManager.clickOnShare(id);

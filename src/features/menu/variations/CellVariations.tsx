@@ -7,10 +7,17 @@ import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
-import { Colors, Images, TextBold, TextRegular, useAppTheme, type AppThemeColors } from '@/ui';
+import {
+  Colors,
+  formatSurcharge,
+  Images,
+  TextBold,
+  TextRegular,
+  useAppTheme,
+  type AppThemeColors,
+} from '@/ui';
 import { Ionicons } from '@/ui/icons';
-
-const priceText = (price: number) => `+ ${price.toFixed(2)}€`;
+import { Texts } from '@/ui/Texts';
 
 export interface CellVariationRadioProps {
   cartVariations: readonly CartLineVariation[];
@@ -51,7 +58,7 @@ export function CellVariationRadio({
         style={styles.icon}
       />
       <TextRegular style={styles.name}>{variation.name}</TextRegular>
-      <TextRegular style={styles.price}>{priceText(variation.price)}</TextRegular>
+      <TextRegular style={styles.price}>{formatSurcharge(variation.price)}</TextRegular>
     </Pressable>
   );
 }
@@ -85,7 +92,7 @@ export function CellVariationMultiple({
     }
     haptics.notification('error');
     showAlert(
-      'Quantità massima raggiunta',
+      Texts.maxQuantity,
       'Hai raggiunto il limite massimo per la quantità di questa variazione',
     );
   };
@@ -109,7 +116,7 @@ export function CellVariationMultiple({
           <TextBold testID="variation-quantity" style={styles.quantity}>{`${quantity}x`}</TextBold>
         ) : null}
         <TextRegular style={styles.name}>{variation.name}</TextRegular>
-        <TextRegular style={styles.price}>{priceText(variation.price)}</TextRegular>
+        <TextRegular style={styles.price}>{formatSurcharge(variation.price)}</TextRegular>
       </Pressable>
       {quantity > 0 ? (
         <TouchableOpacity

@@ -16,6 +16,7 @@ import { Animations } from '@/ui/Animations';
 import { ButtonGradient } from '@/ui/ButtonGradient';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { Colors } from '@/ui/Colors';
+import { formatCurrencyAsWritten } from '@/ui/displayFormats';
 import { Ionicons } from '@/ui/icons';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
@@ -23,6 +24,7 @@ import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { useReorderHook, type ReorderState } from '../reorder/useReorderHook';
 import {
@@ -63,7 +65,7 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
   const ticket = ticketOf(order);
 
   useEffect(() => {
-    const title = `Ordine #${order.id}`;
+    const title = Texts.orderTitle(order.id);
     if (device.platform === 'ios') {
       setNavigationOptions({
         navigation,
@@ -73,7 +75,7 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
           <Pressable
             testID="order-cancelled-close"
             accessibilityRole="button"
-            accessibilityLabel="Chiudi"
+            accessibilityLabel={Texts.close}
             onPress={() => navigation.goBack()}
           >
             <Ionicons name="close" size={24} color={colors.texts.dark} />
@@ -157,7 +159,7 @@ export function OrderCancelledDetailsPage({ navigation, route }: Props) {
               <TextRegular style={styles.body}>
                 {'ci scommettiamo un '}
                 <TextBold style={[styles.body, styles.accent]}>
-                  {`codice sconto da ${String(discount.value)}€.`}
+                  {`codice sconto da ${formatCurrencyAsWritten(discount.value)}.`}
                 </TextBold>
               </TextRegular>
               <Pressable

@@ -8,11 +8,13 @@ import { useAppSelector } from '@/state/hooks';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { Colors } from '@/ui/Colors';
+import { formatCurrencyAsWritten } from '@/ui/displayFormats';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { Texts } from '@/ui/Texts';
 
 import { cancellationOf, ticketOf } from './cancelledReason';
 import { OrderCancelledInfoStyle } from './OrderCancelledStyle';
@@ -32,7 +34,7 @@ export function OrderCancelledInfoPage({ navigation, route }: Props) {
     setNavigationOptions({
       navigation,
       dark,
-      headerTitle: `Ordine #${order.id}`,
+      headerTitle: Texts.orderTitle(order.id),
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
     });
@@ -75,7 +77,7 @@ export function OrderCancelledInfoPage({ navigation, route }: Props) {
             <TextRegular style={styles.text} testID="order-cancelled-info-code">
               {'Ci scusiamo per il disagio, per farci perdonare abbiamo deciso di accreditarle un '}
               <TextBold>codice sconto</TextBold>
-              {` dal valore di ${String(discount.value)}€ valido sul prossimo ordine. `}
+              {` dal valore di ${formatCurrencyAsWritten(discount.value)} valido sul prossimo ordine. `}
               <TextBold>Può copiarlo nella pagina precedente!</TextBold>
             </TextRegular>
           </>

@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/state/serverRecords';
-import { roundMoney } from '@/state/money';
 import { Colors } from '@/ui/Colors';
+import { formatCurrencyLeading } from '@/ui/displayFormats';
 import { Ionicons } from '@/ui/icons';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
@@ -11,6 +11,7 @@ import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import type { AppThemeColors } from '@/ui/themes';
+import { Texts } from '@/ui/Texts';
 
 import { formatOrderDay } from '../orderDates';
 import { orderStatusLabel } from './orderHistory';
@@ -52,13 +53,11 @@ export const CellOrder = memo(function CellOrder({
     >
       <ImageWithPlaceholder uri={picture} colorScheme={colorScheme} style={styles.picture} />
       <View style={styles.middle}>
-        <TextBold style={styles.title}>{`Ordine #${order.id}`}</TextBold>
+        <TextBold style={styles.title}>{Texts.orderTitle(order.id)}</TextBold>
         <TextRegular style={styles.line} numberOfLines={1}>
           {`${formatOrderDay(order.date)} delle ${order.timings?.delivery ?? ''}`}
         </TextRegular>
-        <TextRegular
-          style={styles.line}
-        >{`€ ${roundMoney(order.cart?.total).toFixed(2)}`}</TextRegular>
+        <TextRegular style={styles.line}>{formatCurrencyLeading(order.cart?.total)}</TextRegular>
       </View>
       {label ? (
         <TextBold style={[styles.label, { color: labelColor }]} testID="order-row-status">

@@ -1,5 +1,6 @@
 import { OrderStatusTypes } from '@/state/enums';
 import type { Order } from '@/state/serverRecords';
+import { Texts } from '@/ui/Texts';
 
 import { monthTitle } from '../orderDates';
 
@@ -59,7 +60,7 @@ export function orderStatusLabel(order: Order): StatusLabel {
 export const SHEET_OPEN = 'Apri dettaglio ordine';
 export const SHEET_REORDER = 'Riordina';
 export const SHEET_RATE = 'Valuta';
-export const SHEET_CANCEL = 'Annulla';
+export const SHEET_CANCEL = Texts.cancel;
 
 /** The row's action sheet, or null when a tap opens the order at once. */
 export function rowSheetOptions(order: Order): string[] | null {

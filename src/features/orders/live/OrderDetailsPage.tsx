@@ -55,11 +55,9 @@ import { buildStatusCards } from './orderStatusCards';
 import { useLiveOrderChannel } from './useLiveOrderChannel';
 import { VesMarker } from './VesMarker';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { Texts } from '@/ui/Texts';
 
 type Props = StackScreenProps<OrdersStackParamList, 'OrderDetailsPage'>;
-
-const SORRY = 'Spiacenti';
-const RETRY = 'Si è verificato un errore. Riprova.';
 
 /** Follows one order live: status cards, the map with partner, customer and courier, help. */
 const ON_DEMAND_TITLE = 'Ordine Zerezir!';
@@ -101,7 +99,7 @@ export function OrderDetailsPage({ navigation, route }: Props) {
       onAnswer: setOrder,
       onFailure: (_failure, { toldAlready }) => {
         if (toldAlready) close();
-        else showAlert(SORRY, RETRY, [{ text: 'Ok', onPress: close }]);
+        else showAlert(Texts.sorry, Texts.genericError, [{ text: Texts.ok, onPress: close }]);
       },
     });
     return firstLoad.drop;
@@ -206,7 +204,7 @@ export function OrderDetailsPage({ navigation, route }: Props) {
     setNavigationOptions({
       navigation,
       dark,
-      headerTitle: `Ordine #${orderId}`,
+      headerTitle: Texts.orderTitle(orderId),
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
       headerRight: order ? (

@@ -7,6 +7,7 @@ import type { LatLng, Order } from '@/state/serverRecords';
 import type { DriverPosition } from '@/state/storeRecords';
 import { Images } from '@/ui/Images';
 import { haversineDistance } from '@/ui/distance';
+import { Texts } from '@/ui/Texts';
 
 export const PIN_SPAN = 0.005;
 /** The map never shows more than this many degrees. */
@@ -102,11 +103,11 @@ export function framingRegion(pins: readonly OrderPin[]): MapRegion | null {
   return { ...pins[0].coordinate, latitudeDelta: PIN_SPAN, longitudeDelta: PIN_SPAN };
 }
 
-export const HELP_SUPPORT_NEW = 'Richiedi Assistenza';
+export const HELP_SUPPORT_NEW = Texts.requestSupport;
 export const HELP_SUPPORT_TICKET = 'Vai al Ticket';
 export const HELP_CALL_DRIVER = 'Chiama Driver';
 export const HELP_CALL_PARTNER = 'Chiama Partner';
-export const HELP_CANCEL = 'Annulla';
+export const HELP_CANCEL = Texts.cancel;
 
 /** The help sheet's options for the order, "Annulla" last. */
 export function helpOptions(order: Order, platform: DevicePlatform): string[] {

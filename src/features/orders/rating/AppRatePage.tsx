@@ -19,6 +19,7 @@ import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { Texts } from '@/ui/Texts';
 
 import { AppRateStyle } from './AppRateStyle';
 import { REASON_MAX_LENGTH } from './orderRating';
@@ -54,7 +55,7 @@ export function AppRatePage({ navigation, route }: Props) {
       await rateApp({ value: stars, note: comment });
     } catch {
       setSending(false);
-      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+      showAlert(Texts.sorry, Texts.genericError);
       return;
     }
     setSending(false);
@@ -129,7 +130,7 @@ export function AppRatePage({ navigation, route }: Props) {
         <View style={styles.buttons}>
           <ButtonGradient
             testID="app-rate-send"
-            text={good ? 'Votaci sullo store' : 'Invia'}
+            text={good ? 'Votaci sullo store' : Texts.send}
             firstColor={Colors.APP_BLUE}
             secondColor={Colors.OFFICIAL_BLUE}
             textColor={Colors.WHITE}

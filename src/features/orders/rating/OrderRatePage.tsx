@@ -18,6 +18,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { Texts } from '@/ui/Texts';
 
 import {
   canSendRating,
@@ -93,7 +94,7 @@ export function OrderRatePage({ navigation, route }: Props) {
     runOnce(async () => {
       if (isTakeaway === null) return;
       if (!canSendRating(reports.current, isTakeaway)) {
-        showAlert('Manca qualcosa', 'Inserisci tutti i campi richiesti.');
+        showAlert(Texts.somethingMissing, Texts.fillAllFields);
         return;
       }
       setSending(true);
@@ -101,14 +102,14 @@ export function OrderRatePage({ navigation, route }: Props) {
         await sendOrderRate(ratingBody(reports.current, isTakeaway), orderId);
       } catch {
         setSending(false);
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+        showAlert(Texts.sorry, Texts.genericError);
         return;
       }
       setSending(false);
       updateOrderRated?.();
       dispatch(updateRatedOrder(orderId));
       showAlert('Grazie!', 'Il tuo ordine è stato valutato con successo.', [
-        { text: 'Ok', onPress: () => navigation.goBack() },
+        { text: Texts.ok, onPress: () => navigation.goBack() },
       ]);
     });
   }, [dispatch, isTakeaway, navigation, orderId, runOnce, updateOrderRated]);
@@ -120,7 +121,7 @@ export function OrderRatePage({ navigation, route }: Props) {
       <Pressable
         testID="order-rate-close"
         accessibilityRole="button"
-        accessibilityLabel="Chiudi"
+        accessibilityLabel={Texts.close}
         // 32 drawn, 44 with the slop.
         hitSlop={6}
         style={styles.close}
@@ -171,7 +172,7 @@ export function OrderRatePage({ navigation, route }: Props) {
       </KeyboardAwareForm>
       <ButtonPrimary
         testID="order-rate-send"
-        title="Invia"
+        title={Texts.send}
         isVisible
         preventAnimation
         firstColor={Colors.APP_BLUE}

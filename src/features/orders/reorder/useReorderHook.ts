@@ -12,6 +12,7 @@ import { addProductToCart, getPartnerSelected, resetCart } from '@/state/CartSli
 import { useAppDispatch } from '@/state/hooks';
 import type { OrderCartLine } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
+import { Texts } from '@/ui/Texts';
 
 import { rebuildCart } from './rebuildCart';
 
@@ -32,8 +33,6 @@ export interface ReorderHookInput {
   navigation?: HostNavigation;
 }
 
-const SORRY = 'Spiacenti';
-const RETRY = 'Si è verificato un errore. Riprova.';
 const NOTHING_LEFT = "Nessuno dei prodotti di quest'ordine è disponibile al momento.";
 
 /**
@@ -60,7 +59,7 @@ export function useReorderHook({ updateState, navigation: host }: ReorderHookInp
         return Array.isArray(lines) ? lines : [];
       } catch {
         updateState({ isReordering: false });
-        showAlert(SORRY, RETRY, [{ text: 'Ok', onPress: closeHost }]);
+        showAlert(Texts.sorry, Texts.genericError, [{ text: Texts.ok, onPress: closeHost }]);
         return undefined;
       }
     },
@@ -79,13 +78,13 @@ export function useReorderHook({ updateState, navigation: host }: ReorderHookInp
       }
       if (!menu || !Array.isArray(menu.categories) || !menu.partner) {
         updateState({ isReordering: false });
-        showAlert(SORRY, RETRY, [{ text: 'Ok', onPress: closeHost }]);
+        showAlert(Texts.sorry, Texts.genericError, [{ text: Texts.ok, onPress: closeHost }]);
         return;
       }
       const rebuilt = rebuildCart(lines, menu);
       updateState({ isReordering: false });
       if (rebuilt.lines.length === 0) {
-        showAlert(SORRY, NOTHING_LEFT, [{ text: 'Ok' }]);
+        showAlert(Texts.sorry, NOTHING_LEFT, [{ text: Texts.ok }]);
         return;
       }
       dispatch(resetCart());
@@ -103,13 +102,13 @@ export function useReorderHook({ updateState, navigation: host }: ReorderHookInp
         showAlert(
           'Prodotti non disponibili',
           `I seguenti prodotti non sono attualmente disponibili: \n ${unavailable.join(', ')}.`,
-          [{ text: 'Ok', onPress: openCart }],
+          [{ text: Texts.ok, onPress: openCart }],
         );
       if (missingVariations.length > 0) {
         showAlert(
           'Variazioni mancanti',
           `Alcune variazioni non sono disponibili, controlla i seguenti prodotti: \n ${missingVariations.join(', ')}.`,
-          [{ text: 'Ok', onPress: unavailable.length > 0 ? tellUnavailable : openCart }],
+          [{ text: Texts.ok, onPress: unavailable.length > 0 ? tellUnavailable : openCart }],
         );
       } else if (unavailable.length > 0) {
         tellUnavailable();
@@ -130,8 +129,12 @@ export function useReorderHook({ updateState, navigation: host }: ReorderHookInp
         'Cambiato idea?',
         `Se continui, il tuo carrello con ${partnerTitle} verrà svuotato.`,
         [
-          { text: 'Annulla', style: 'cancel', onPress: () => updateState({ isReordering: false }) },
-          { text: 'Continua', onPress: () => void reformatProducts(partnerId, lines) },
+          {
+            text: Texts.cancel,
+            style: 'cancel',
+            onPress: () => updateState({ isReordering: false }),
+          },
+          { text: Texts.continue, onPress: () => void reformatProducts(partnerId, lines) },
         ],
       );
     },

@@ -17,6 +17,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { useReorderHook, type ReorderState } from '../reorder/useReorderHook';
 import { OrderDetailsCartStyle } from './OrderDetailsCartStyle';
@@ -71,9 +72,9 @@ export function OrderDetailsCartPage({ navigation, route }: Props) {
     void linesRead.read(() => getOrderCart(order.id), {
       onAnswer: (answer) => setLines(Array.isArray(answer) ? answer : []),
       onFailure: () =>
-        showAlert('Spiacenti', 'Si è verificato un errore. Riprova.', [
+        showAlert(Texts.sorry, Texts.genericError, [
           {
-            text: 'Ok',
+            text: Texts.ok,
             onPress: () => {
               if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
             },

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { OrderCartLine } from '@/state/serverRecords';
-import { roundMoney } from '@/state/money';
+import { formatCurrency } from '@/ui/displayFormats';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -38,7 +38,7 @@ export function OrderDetailsProductCartCell({
           </TextRegular>
         ))}
       </View>
-      <TextRegular style={styles.price}>{`${roundMoney(product.price).toFixed(2)}€`}</TextRegular>
+      <TextRegular style={styles.price}>{formatCurrency(product.price)}</TextRegular>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import type { Order, OrderFees } from '@/state/serverRecords';
 import { roundMoney } from '@/state/money';
+import { formatCurrency, formatDiscount } from '@/ui/displayFormats';
 
 import { formatOrderDay } from '../orderDates';
 
@@ -69,8 +70,6 @@ export function feeValue(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? roundMoney(n) : 0;
 }
 
-export const euro = (amount: number) => `${roundMoney(amount).toFixed(2)}€`;
-
 export interface CostRow {
   label: string;
   value: string;
@@ -82,18 +81,18 @@ export interface CostRow {
 export function orderCostRows(order: Order): CostRow[] {
   const fees = order.cart?.fees ?? {};
   const rows: CostRow[] = FEES.filter(([, field]) => feeValue(fees[field]) > 0).map(
-    ([label, field]) => ({ label, value: euro(feeValue(fees[field])) }),
+    ([label, field]) => ({ label, value: formatCurrency(feeValue(fees[field])) }),
   );
   const discount = order.cart?.discount;
   if (discount)
     rows.push({
       label: 'Codice sconto',
       subtitle: discount.title,
-      value: `-${euro(feeValue(discount.value))}`,
+      value: formatDiscount(feeValue(discount.value)),
     });
   rows.push({
     label: order.on_demand ? 'Totale stimato*' : 'Totale',
-    value: euro(feeValue(order.cart?.total)),
+    value: formatCurrency(feeValue(order.cart?.total)),
     bold: true,
   });
   return rows;

@@ -11,6 +11,7 @@ import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { Texts } from '@/ui/Texts';
 
 import {
   categoryTraits,
@@ -54,7 +55,7 @@ export function SendTicketPage({ navigation, route }: Props) {
     setNavigationOptions({
       navigation,
       dark,
-      headerTitle: 'Richiedi Assistenza',
+      headerTitle: Texts.requestSupport,
       backEnabled: true,
       headerLeft: <ButtonBackSimple navigation={navigation} />,
       headerRight: (

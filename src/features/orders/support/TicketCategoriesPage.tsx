@@ -12,6 +12,7 @@ import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
+import { Texts } from '@/ui/Texts';
 
 import { Row } from './Row';
 import { TicketCategoriesStyle } from './SupportStyle';
@@ -30,7 +31,7 @@ export function TicketCategoriesPage({ navigation, route }: Props) {
     setNavigationOptions({
       navigation,
       dark,
-      headerTitle: 'Richiedi Assistenza',
+      headerTitle: Texts.requestSupport,
       headerRight:
         device.platform === 'ios' ? (
           <HeaderCloseButton
@@ -47,8 +48,8 @@ export function TicketCategoriesPage({ navigation, route }: Props) {
     void categoriesRead.read(getZendeskCategories, {
       onAnswer: (list) => setCategories(Array.isArray(list) ? list : []),
       onFailure: () =>
-        showAlert('Spiacenti', 'Si è verificato un problema. Riprova.', [
-          { text: 'Ok', onPress: () => navigation.goBack() },
+        showAlert(Texts.sorry, 'Si è verificato un problema. Riprova.', [
+          { text: Texts.ok, onPress: () => navigation.goBack() },
         ]),
       onSettled: () => setLoading(false),
     });

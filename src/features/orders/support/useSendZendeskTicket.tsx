@@ -13,6 +13,7 @@ import { Images } from '@/ui/Images';
 import { Permission, PERMISSION_TYPE, PermissionError } from '@/ui/Permission';
 import type { AppThemeColors } from '@/ui/themes';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { Texts } from '@/ui/Texts';
 
 import { goToTicket } from './goToTicket';
 import { categoryTraits } from './sendTicketCheck';
@@ -23,9 +24,7 @@ const EMPTY_SLOTS: PhotoSlots = { 0: null, 1: null, 2: null };
 
 function failureMessage(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== ''
-    ? message
-    : 'Si è verificato un errore. Riprova.';
+  return typeof message === 'string' && message !== '' ? message : Texts.genericError;
 }
 
 /** Opens the picker once the photo library may be read; otherwise asks, or points to the settings. */
@@ -135,12 +134,12 @@ export function useSendZendeskTicket(colors: AppThemeColors, navigation: Navigat
           );
           setIsLoading(false);
           showAlert('Ticket inviato!', 'Ti avviseremo appena la tua richiesta verrà processata.', [
-            { text: 'Chiudi', onPress: () => pushToOrdersPage(navigation) },
+            { text: Texts.close, onPress: () => pushToOrdersPage(navigation) },
             { text: 'Vai al ticket', onPress: () => goToTicket(answer, navigation) },
           ]);
         } catch (error) {
           setIsLoading(false);
-          showAlert('Spiacenti', failureMessage(error), [{ text: 'Ok' }]);
+          showAlert(Texts.sorry, failureMessage(error), [{ text: Texts.ok }]);
         }
       });
     },

@@ -21,6 +21,7 @@ import { modalLayerProps, useModalLayer } from '@/ui/ModalLayer';
 
 import { useNewsClick } from './useNewsClick';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { Texts } from '@/ui/Texts';
 
 export interface NewsPopupProps {
   news: NewsItem;
@@ -149,7 +150,7 @@ function NewsPopupView({ news }: NewsPopupProps) {
             <Pressable
               testID="news-popup-close"
               accessibilityRole="button"
-              aria-label="Chiudi"
+              aria-label={Texts.close}
               hitSlop={8}
               onPress={close}
               style={styles.close}

@@ -21,6 +21,7 @@ import type { AppThemeColors } from '@/ui/themes';
 import { useDebounce } from '@/ui/useDebounce';
 import { validateEmail } from '@/ui/validators';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { Texts } from '@/ui/Texts';
 
 export interface NoCoveredAreaViewProps {
   colors: AppThemeColors;
@@ -53,14 +54,14 @@ export function NoCoveredAreaView({
       if (!address) throw new Error('No current address');
       await sendLocationRequest(text, address.coordinates.lat, address.coordinates.lng);
     } catch {
-      showAlert('Spiacenti', 'Si è verificato un errore. Riprova.');
+      showAlert(Texts.sorry, Texts.genericError);
       return;
     }
     setEmail('');
     showAlert(
       'Email inviata!',
       'Ti avviseremo non appena il servizio sarà attivo nella tua zona 😀',
-      [{ text: 'Ok', onPress: () => pushToAddressesPage(navigation, 'DashboardPage') }],
+      [{ text: Texts.ok, onPress: () => pushToAddressesPage(navigation, 'DashboardPage') }],
     );
   };
 

@@ -33,6 +33,7 @@ import { AppRecord } from '@/config/AppRecord';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useDebounce } from '@/ui/useDebounce';
+import { Texts } from '@/ui/Texts';
 
 import { CarouselActiveFilters } from './CarouselActiveFilters';
 
@@ -119,7 +120,7 @@ export function StickyNavbar({
       open: () => presentFilterPage(navigation, colorScheme, foodCategories),
     },
     search: {
-      label: 'Cerca',
+      label: Texts.search,
       icon: Images.ICON_SEARCH,
       dot: false,
       open: () => pushToFullSearchPage(navigation),

@@ -5,6 +5,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getProfile, selectBirthDateAlertShown, setBirthDateAlertShown } from '@/state/UserSlice';
+import { Texts } from '@/ui/Texts';
 
 /** Asks once per device a signed-in customer without a birth date to complete the profile. */
 export function useCheckProfileInfo(navigation: NavigationHandle = navigationRef): void {
@@ -27,7 +28,7 @@ export function useCheckProfileInfo(navigation: NavigationHandle = navigationRef
       'Informazioni Mancanti!',
       'Mancano delle informazioni nel tuo profilo, per assicurarti sconti e promozioni ad hoc per te, aggiorna i tuoi dati.',
       [
-        { text: 'Chiudi', style: 'destructive', onPress: answered },
+        { text: Texts.close, style: 'destructive', onPress: answered },
         {
           text: 'Aggiorna',
           style: 'default',
