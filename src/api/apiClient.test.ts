@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import type { DemoServer } from '../../demo/server';
-import { control, demoProfile, journal, signInToken, startBackend } from './demoBackend.testUtil';
+import {
+  control,
+  demoProfile,
+  http,
+  journal,
+  signInToken,
+  startBackend,
+} from './demoBackend.testUtil';
 
 let demo: DemoServer;
 let api: typeof import('./apiClient');
@@ -10,6 +17,9 @@ let user: typeof import('@/state/UserSlice');
 let alerts: typeof import('@/platform/alert/fake');
 let perf: typeof import('@/platform/performance/fake');
 let device: typeof import('@/platform/device/fake');
+let persistor: typeof import('@/state/store').persistor;
+let secrets: typeof import('@/platform/secureStorage/fake').secrets;
+let ACCESS_TOKEN_KEY: string;
 
 beforeAll(async () => {
   demo = await startBackend();
@@ -20,6 +30,9 @@ beforeAll(async () => {
   alerts = require('@/platform/alert');
   perf = require('@/platform/performance');
   device = require('@/platform/device');
+  persistor = require('@/state/store').persistor;
+  secrets = require('@/platform/secureStorage').secrets;
+  ACCESS_TOKEN_KEY = require('@/state/tokenVault').ACCESS_TOKEN_KEY;
   api.apiClientSettings.timeoutMs = 300;
 });
 afterAll(() => demo.close());
@@ -48,6 +61,8 @@ describe('outcome of an exchange', () => {
     arm: Arm;
     url?: () => string;
     settles: 'answer' | 'nothing' | 'rejects';
+    /** The status of the answer a rejection carries (null: it carries none). */
+    failure?: number | null;
     networkError: boolean;
     error: { status: number | null; message: string | null } | 'unchanged';
     alert: boolean;
@@ -97,6 +112,7 @@ describe('outcome of an exchange', () => {
       name: '500 HTML page',
       arm: answer({ status: 500, html: true }),
       settles: 'rejects',
+      failure: 500,
       networkError: false,
       error: 'unchanged',
       alert: true,
@@ -105,6 +121,7 @@ describe('outcome of an exchange', () => {
       name: 'HTML page with a character set',
       arm: answer({ status: 500, contentType: 'text/html; charset=UTF-8' }),
       settles: 'rejects',
+      failure: 500,
       networkError: false,
       error: { status: 500, message: null },
       alert: false,
@@ -113,6 +130,7 @@ describe('outcome of an exchange', () => {
       name: '4xx',
       arm: answer({ status: 404, message: 'Non trovato' }),
       settles: 'rejects',
+      failure: 404,
       networkError: false,
       error: { status: 404, message: 'Non trovato' },
       alert: false,
@@ -121,6 +139,7 @@ describe('outcome of an exchange', () => {
       name: 'time-out',
       arm: (d) => control(d, 'delay-next', { ms: 1500 }),
       settles: 'rejects',
+      failure: null,
       networkError: false,
       error: { status: null, message: null },
       alert: false,
@@ -132,11 +151,16 @@ describe('outcome of an exchange', () => {
     store.dispatch({ type: 'appStatus/setError', payload: previous });
     await c.arm(demo);
     const url = c.url ? c.url() : Endpoints.GET_CITIES_LIST;
+    let failure: { response?: { status: number } } | undefined;
     const outcome = await api.apiClient(url, { method: api.RequestMethod.GET }).then(
       (r) => (r ? 'answer' : 'nothing'),
-      () => 'rejects',
+      (error) => {
+        failure = error;
+        return 'rejects';
+      },
     );
     expect(outcome).toBe(c.settles);
+    if (failure) expect(failure.response?.status ?? null).toBe(c.failure);
     expect(appStatus().networkError).toBe(c.networkError);
     const expected = c.error === 'unchanged' ? previous : c.error;
     expect({ status: appStatus().errorStatus, message: appStatus().errorMessage }).toEqual(
@@ -169,6 +193,58 @@ describe('outcome of an exchange', () => {
         contentType: 'application/json',
       }),
     ]);
+  });
+});
+
+describe('what callers read', () => {
+  test('an answer gives its status, its headers by lower-case name and the parsed body', async () => {
+    const answer = await api.apiClient<{ regions: unknown[] }>(Endpoints.GET_CITIES_LIST, {
+      method: 'GET',
+    });
+    expect(answer).toMatchObject({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      data: { regions: expect.any(Array) },
+    });
+  });
+
+  test.each([
+    [
+      'a refusal in JSON',
+      { status: 422, message: 'Dati non validi' },
+      {
+        status: 422,
+        headers: { 'content-type': 'application/json' },
+        data: { message: 'Dati non validi' },
+      },
+    ],
+    [
+      'an HTML page, as its text',
+      { status: 500, html: true },
+      { status: 500, headers: { 'content-type': 'text/html' }, data: expect.stringContaining('<') },
+    ],
+  ])('a failure carries the answer: %s', async (_name, arm, response) => {
+    await control(demo, 'next-response', arm);
+    const failure = await api
+      .apiClient(Endpoints.GET_CITIES_LIST, { method: 'GET' })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toMatchObject({ response });
+  });
+
+  test.each([
+    [
+      'POST',
+      () => Endpoints.GET_ON_DEMAND_PARTNERS,
+      { address: { lat: 45.4545, lng: 9.1718 }, city_ids: [1] },
+    ],
+    ['DELETE', () => Endpoints.DETACH_PAYMENT_METHOD('pm_1'), { payment_method_id: 'pm_1' }],
+    ['GET', () => Endpoints.GET_CITIES_LIST, undefined],
+  ] as const)('a %s request sends its body as JSON, or none', async (method, url, data) => {
+    await api.apiClient(url(), { method, data }).catch(() => undefined);
+    const [request] = await journal(demo);
+    expect(request.method).toBe(method);
+    expect(request.body).toEqual(data);
   });
 });
 
@@ -257,6 +333,29 @@ describe('a refused token', () => {
     expect(alerts.alertCalls).toEqual([]);
     const requests = await journal(demo);
     expect(requests.slice(-2).map((r) => r.auth)).toEqual(['refused', 'valid']);
+  });
+  test('a token another tab refreshed is taken from the device and the call goes again with it', async () => {
+    const token = await signInToken(demo);
+    store.dispatch(user.setProfile(demoProfile(token)));
+    await persistor.flush();
+    // The other tab's refresh retires this tab's token and leaves the new one on the device.
+    const other = await http(Endpoints.REFRESH_JWT, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    const fresh = other.json<{ access_token: string }>().access_token;
+    secrets.set(ACCESS_TOKEN_KEY, fresh);
+    try {
+      await expect(
+        api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' }),
+      ).resolves.toMatchObject({ status: 200 });
+      expect(store.getState().userReducer.profile?.accessToken).toBe(fresh);
+      expect(alerts.alertCalls).toEqual([]);
+      const requests = await journal(demo);
+      expect(requests.slice(-2).map((r) => r.auth)).toEqual(['refused', 'valid']);
+    } finally {
+      secrets.clear();
+    }
   });
 });
 

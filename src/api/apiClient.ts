@@ -1,5 +1,3 @@
-import { create, isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
-
 import { device } from '@/platform/device';
 import { performanceMonitor, type HttpMetric } from '@/platform/performance';
 import { setError, setNetworkError } from '@/state/AppStatusSlice';
@@ -9,6 +7,13 @@ import store from '@/state/store';
 
 import { showClientAlert } from './clientAlerts';
 import { Endpoints, isApiAddress } from './Endpoints';
+import {
+  HttpError,
+  isHttpError,
+  NETWORK_ERROR_MESSAGE,
+  sendRequest,
+  type HttpResponse,
+} from './http';
 import { refreshInProgress } from './refreshGate';
 import { adoptNewerDeviceToken, endRefusedSession } from './session';
 
@@ -34,26 +39,9 @@ export const HTML_ALERT_TITLE = 'Ops, qualcosa è andato storto';
 
 export { clientAlertClosed, clientAlertsShown } from './clientAlerts';
 
-const http = create({
-  // A time-out is reported as ETIMEDOUT, apart from the connection failures.
-  transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-});
-
-/** Codes of a request that never reached the server (browser and phone say "Network Error"). */
-const UNREACHABLE_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
-export function isNetworkFailure(error: AxiosError): boolean {
-  if (error.response) return false;
-  return error.message === 'Network Error' || UNREACHABLE_CODES.has(error.code ?? '');
+/** The request never reached the server; a time-out is not such a failure. */
+export function isNetworkFailure(error: HttpError): boolean {
+  return !error.response && error.message === NETWORK_ERROR_MESSAGE;
 }
 
 /** The header set of every request; callers never pass headers. */
@@ -68,7 +56,7 @@ export function buildHeaders(url: string): Record<string, string> {
   return headers;
 }
 
-function contentTypeOf(response: AxiosResponse | undefined): string | null {
+function contentTypeOf(response: HttpResponse | undefined): string | null {
   const value = response?.headers?.['content-type'];
   return typeof value === 'string' ? value : null;
 }
@@ -125,7 +113,7 @@ function isSignInAttempt(url: string): boolean {
 export function apiClient<T = any>(
   url: string,
   request: ApiRequest,
-): Promise<AxiosResponse<T> | undefined> {
+): Promise<HttpResponse<T> | undefined> {
   return send<T>(url, request, false);
 }
 
@@ -133,7 +121,7 @@ async function send<T>(
   url: string,
   request: ApiRequest,
   isRetry: boolean,
-): Promise<AxiosResponse<T> | undefined> {
+): Promise<HttpResponse<T> | undefined> {
   const method = String(request.method).toUpperCase();
   if (isApiAddress(url)) {
     // A call without the token the restore could not read would earn a 401 and a sign-out.
@@ -145,20 +133,20 @@ async function send<T>(
   const metric = await startMetric(url, method);
   const headers = buildHeaders(url);
   try {
-    const response = await http.request<T>({
+    const response = await sendRequest<T>({
       url,
       method,
       data: request.data,
       headers,
-      timeout: apiClientSettings.timeoutMs,
+      timeoutMs: apiClientSettings.timeoutMs,
     });
     await completeMetric(metric, response.status, contentTypeOf(response));
     store.dispatch(setNetworkError(false));
     store.dispatch(setError({ status: null, message: null }));
     return response;
   } catch (caught) {
-    if (!isAxiosError(caught)) throw caught;
-    const error = caught as AxiosError;
+    if (!isHttpError(caught)) throw caught;
+    const error = caught;
     if (isNetworkFailure(error)) {
       store.dispatch(setNetworkError(true));
       return undefined;

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http';
 
 /** The error body of the customer API; `code`, `error` and `data` come with the cart calls. */
 export interface ApiErrorBody {
@@ -32,7 +32,7 @@ export function answerData<T>(response: { data: T } | undefined): T {
 
 /** What a "fails with the server body" call rejects with. */
 export function serverBody(error: unknown): ApiErrorBody | NoAnswerError | unknown {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const data = error.response?.data;
     if (data && typeof data === 'object' && !Array.isArray(data)) return data as ApiErrorBody;
     return new NoAnswerError(error.response?.status ?? null);

@@ -1,5 +1,3 @@
-import axios, { isAxiosError } from 'axios';
-
 import { device } from '@/platform/device';
 import { socialSignIn, type AppleCredential, type GoogleAccount } from '@/platform/socialSignIn';
 import { genderForRequest, LoginSocialType } from '@/state/enums';
@@ -10,6 +8,7 @@ import type { Profile } from '@/state/storeRecords';
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, withServerBody } from './apiErrors';
 import { Endpoints } from './Endpoints';
+import { isHttpError, sendRequest } from './http';
 import type { AuthResponse, MarketingPreferences } from '@/state/serverRecords';
 import { adoptNewerDeviceToken, endRefusedLinkSession, endRefusedSession } from './session';
 
@@ -45,7 +44,7 @@ function configureGoogle(): void {
 }
 
 function statusOf(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpError(error) ? error.response?.status : undefined;
 }
 
 /**
@@ -125,7 +124,8 @@ export function registerAutoLogin(jwt: string): Promise<AuthResponse | undefined
   headers[device.platform === 'ios' ? 'VES-APP-IOS' : 'VES-APP-ANDROID'] = device.appVersion;
   return refreshWith(
     async () =>
-      (await axios.post<AuthResponse>(Endpoints.REFRESH_JWT, undefined, { headers })).data,
+      (await sendRequest<AuthResponse>({ url: Endpoints.REFRESH_JWT, method: 'POST', headers }))
+        .data,
     () => endRefusedLinkSession(jwt),
   );
 }

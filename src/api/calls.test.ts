@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { DemoServer } from '../../demo/server';
-import { control, http, journal, startBackend } from './demoBackend.testUtil';
+import { control, http, journal, signInToken, startBackend } from './demoBackend.testUtil';
 
 let demo: DemoServer;
 let auth: typeof import('./authCalls');
@@ -239,6 +239,30 @@ describe('token refresh', () => {
     expect(alerts.alertCalls.map((a) => a.message)).toEqual([
       "L'accesso automatico è fallito, procedi di nuovo al login",
     ]);
+  });
+  test("a sign-in link goes with its own headers and none of the shared client's handling", async () => {
+    const token = await signInToken(demo);
+    const answer = await auth.registerAutoLogin(token);
+    expect(answer?.access_token).toMatch(/^demo\./);
+    const sent = (await journal(demo)).filter((r) => r.path === '/api/customer/refresh');
+    expect(sent).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        auth: 'valid',
+        headers: expect.objectContaining({
+          accept: 'application/json',
+          'content-type': 'application/json',
+          'ves-app-ios': '2.5.5',
+        }),
+      }),
+    ]);
+    // Its failure is the caller's: the app status is the shared client's alone.
+    store.dispatch({ type: 'appStatus/setError', payload: { status: null, message: null } });
+    await control(demo, 'next-response', { status: 503, message: 'Offline' });
+    await expect(auth.registerAutoLogin(answer!.access_token)).rejects.toMatchObject({
+      response: { status: 503 },
+    });
+    expect(store.getState().appStatus.errorStatus).toBeNull();
   });
 });
 

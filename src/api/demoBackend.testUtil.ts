@@ -2,15 +2,18 @@ import type { Profile } from '@/state/storeRecords';
 
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { http } from '../../demo/testHttp';
+import { nodeFetch } from './nodeFetch.testUtil';
 
 /**
  * Starts the demo backend on a free loopback port (over TLS when given a
  * certificate) and points the build settings at it. Modules that read the settings must be required after this.
+ * The app's requests go out through Node's HTTP in place of the test runtime's stand-in fetch.
  */
 export async function startBackend(
   options: { tls?: { key: string; cert: string } } = {},
 ): Promise<DemoServer> {
   const demo = await startDemoServer({ port: 0, webDir: '/nonexistent', tls: options.tls });
+  globalThis.fetch = nodeFetch;
   process.env.EXPO_PUBLIC_API_BASE = demo.url;
   process.env.EXPO_PUBLIC_CITIES_LIST_URL = `${demo.url}/api/cities/list/`;
   process.env.EXPO_PUBLIC_PUSHER_FORCE_TLS = options.tls ? 'true' : 'false';

@@ -1,5 +1,3 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
-
 import { crashReporter } from '@/platform/crashReporter';
 import type { DeliveryType, PaymentMethodType } from '@/state/enums';
 import type { Address, CartSummary, Profile } from '@/state/storeRecords';
@@ -7,6 +5,7 @@ import type { Address, CartSummary, Profile } from '@/state/storeRecords';
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, NoAnswerError, serverBody, withServerBody } from './apiErrors';
 import { Endpoints } from './Endpoints';
+import { isHttpError, type HttpResponse } from './http';
 import type {
   CharityInfo,
   CheckoutRequest,
@@ -90,7 +89,7 @@ export async function checkout(args: CheckoutArgs): Promise<CheckoutResponse> {
       }),
     );
   } catch (error) {
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+    const status = isHttpError(error) ? error.response?.status : undefined;
     if (status !== undefined && status >= 500) {
       const body = serverBody(error) as { code?: unknown; message?: unknown; error?: unknown };
       crashReporter.captureException(new Error(`Checkout failed with status ${status}`), {
@@ -217,12 +216,11 @@ export function getCentsCharityInfo(): Promise<CharityInfo> {
 
 /** One page of the history, newest first; the server may group it in lists. */
 export async function getOrders(skip: number): Promise<Order[]> {
-  let response:
-    AxiosResponse<{ orders: Order[] | Order[][] | Record<string, Order[]> }> | undefined;
+  let response: HttpResponse<{ orders: Order[] | Order[][] | Record<string, Order[]> }> | undefined;
   try {
     response = await apiClient(Endpoints.GET_ORDERS(skip), { method: RequestMethod.GET });
   } catch (error) {
-    throw (isAxiosError(error) && error.response) || new NoAnswerError();
+    throw (isHttpError(error) && error.response) || new NoAnswerError();
   }
   const orders: unknown = answerData(response)?.orders;
   // An answer without its orders is no page: taken as empty, it would end the paging.
@@ -263,7 +261,7 @@ export function getOrderStatus(orderId: number | string): Promise<OrderStatusRes
 }
 
 /** Succeeds only when the server answered: the rating page never thanks for a lost rating. */
-export function sendOrderRate(body: OrderRating, orderId: number | string): Promise<AxiosResponse> {
+export function sendOrderRate(body: OrderRating, orderId: number | string): Promise<HttpResponse> {
   return withServerBody(async () => {
     const response = await apiClient(Endpoints.SEND_ORDER_RATE(orderId), {
       method: RequestMethod.POST,

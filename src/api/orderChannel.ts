@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { Channel, default as Pusher } from 'pusher-js';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -6,6 +5,8 @@ import { loadOnce } from '@/platform/lazy/loadOnce';
 import store from '@/state/store';
 
 import type { LatLng, Order } from '@/state/serverRecords';
+
+import { sendRequest } from './http';
 
 export const ORDER_UPDATED_EVENT = 'App\\Events\\OrderUpdated';
 export const DRIVER_GPS_UPDATED_EVENT = 'App\\Events\\DriverGpsUpdated';
@@ -113,27 +114,25 @@ function authorizer(accessToken: string) {
       socket_id: params.socketId,
       channel_name: params.channelName,
     }).toString();
-    axios
-      .post<{ auth: string }>(AppConfig.PUSHER_AUTH_ENDPOINT, body, {
-        headers: {
-          Authorization: `Bearer ${accessToken}`,
-          Accept: 'application/json',
-          'Content-Type': 'application/x-www-form-urlencoded',
-        },
-        timeout: 15000,
-      })
-      .then(
-        (response) =>
-          typeof response.data?.auth === 'string'
-            ? callback(null, { auth: response.data.auth })
-            : callback(new Error('Channel authorisation without a signature'), null),
-        // A refused channel stays silent: pusher-js reports it once and does not retry.
-        (error: unknown) =>
-          callback(
-            error instanceof Error ? error : new Error('Channel authorisation failed'),
-            null,
-          ),
-      );
+    sendRequest<{ auth: string }>({
+      url: AppConfig.PUSHER_AUTH_ENDPOINT,
+      method: 'POST',
+      data: body,
+      headers: {
+        Authorization: `Bearer ${accessToken}`,
+        Accept: 'application/json',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      timeoutMs: 15000,
+    }).then(
+      (response) =>
+        typeof response.data?.auth === 'string'
+          ? callback(null, { auth: response.data.auth })
+          : callback(new Error('Channel authorisation without a signature'), null),
+      // A refused channel stays silent: pusher-js reports it once and does not retry.
+      (error: unknown) =>
+        callback(error instanceof Error ? error : new Error('Channel authorisation failed'), null),
+    );
   };
 }
 

@@ -1,11 +1,10 @@
-import { isAxiosError } from 'axios';
-
 import type { DeliveryType } from '@/state/enums';
 import type { Address } from '@/state/storeRecords';
 
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, NoAnswerError, withServerBody } from './apiErrors';
 import { Endpoints } from './Endpoints';
+import { isHttpError } from './http';
 import type {
   ActiveCitiesResponse,
   CityInfo,
@@ -21,7 +20,7 @@ export async function getCityInfo(lat: number, lng: number): Promise<CityInfo> {
       await apiClient<CityInfo>(Endpoints.GET_CITY_INFO(lat, lng), { method: RequestMethod.GET }),
     );
   } catch (error) {
-    if (isAxiosError(error) && error.response) throw error.response;
+    if (isHttpError(error) && error.response) throw error.response;
     throw error instanceof NoAnswerError ? error : new NoAnswerError();
   }
 }

@@ -1,35 +1,13 @@
 /** @jest-environment node */
 import type { DemoServer } from '../../demo/server';
 import { control, http, journal, signInToken, startBackend } from './demoBackend.testUtil';
+import { nodeFetch } from './nodeFetch.testUtil';
 
 let demo: DemoServer;
 let calls: typeof import('./supportCalls');
 let client: typeof import('./apiClient');
 let picker: typeof import('@/platform/imagePicker/fake');
 let token: string;
-
-/**
- * A fetch over axios's Node adapter, which writes a FormData as multipart with its
- * boundary as a phone or a browser does (the test runtime's own fetch is a stand-in).
- */
-const nodeFetch = (async (input: string, init: RequestInit) => {
-  const axios = require('axios').default;
-  const res = await axios.request({
-    url: input,
-    method: init.method,
-    headers: init.headers,
-    data: init.body,
-    signal: init.signal,
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: (raw: string) => raw,
-  });
-  return {
-    ok: res.status >= 200 && res.status < 300,
-    status: res.status,
-    json: async () => JSON.parse(res.data),
-  };
-}) as never as typeof fetch;
 
 beforeAll(async () => {
   demo = await startBackend();

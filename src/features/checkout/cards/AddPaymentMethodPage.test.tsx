@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 
 import { NoAnswerError } from '@/api/apiErrors';
+import { HttpError } from '@/api/http';
 import { attachPaymentMethod } from '@/api/paymentMethodCalls';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import {
@@ -40,11 +40,8 @@ async function open() {
 
 const saveButton = () => screen.getByTestId('button-save');
 
-function refusedWith(status: number, data: unknown): AxiosError {
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data,
-  } as AxiosResponse);
+function refusedWith(status: number, data: unknown): HttpError {
+  return new HttpError('refused', 'ERR_BAD_REQUEST', { status, headers: {}, data });
 }
 
 beforeEach(() => {

@@ -34,6 +34,10 @@ test('the code is asked for at once and checked at six characters; the completed
     .spyOn(orderCalls, 'checkSmsCod')
     .mockRejectedValueOnce({ message: 'Il codice inserito non è corretto.' })
     .mockResolvedValueOnce({ order_id: 5001, show_rater: true });
+  // The refused check asks how the order stands: not placed yet.
+  jest.spyOn(orderCalls, 'getOrderDetails').mockResolvedValue({
+    details: { id: 5001, status: { id: 0, nome: '' }, cancelled: null },
+  } as never);
   const completed = jest
     .spyOn(helpers, 'pushToOrderCompletedPage')
     .mockImplementation(() => undefined);
