@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import {
   alerts,
@@ -11,6 +11,7 @@ import {
   lastAlert,
   priced,
   pay,
+  payAgain,
   setUpCheckoutPage,
 } from './CheckoutPage.testUtil';
 
@@ -104,8 +105,7 @@ test('a retry after a decline pays the same order; a new slot asks about it befo
   await priced();
   await pay();
   await until(() => lastAlert()?.title === 'Spiacenti', 'the decline');
-  await act(() => new Promise((r) => setTimeout(r, 1000)));
-  await pay();
+  await payAgain();
   await until(
     () => alerts.alertCalls.filter((a) => a.title === 'Spiacenti').length === 2,
     'the second decline',
@@ -116,8 +116,7 @@ test('a retry after a decline pays the same order; a new slot asks about it befo
   expect(await requests('/api/customer/orders/add')).toHaveLength(1);
 
   await priced(2);
-  await act(() => new Promise((r) => setTimeout(r, 1000)));
-  await pay();
+  await payAgain();
   await until(() => completed.mock.calls.length > 0, 'the new order paid');
   // The earlier order's payment was read before a second order was created.
   expect(cards.cardPaymentCalls.retrieve.at(-1)).toBe(secrets[0]);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { control, http } from '../../api/demoBackend.testUtil';
 import {
@@ -14,7 +14,7 @@ import {
   lastAlert,
   priced,
   screenText,
-  pay,
+  payAgain,
   LINE,
   setUpCheckoutPage,
 } from './CheckoutPage.testUtil';
@@ -84,13 +84,13 @@ describe('a pricing that fails after a change', () => {
         expect(await pricings()).toBeGreaterThan(pricedBefore);
         expect(await ordersMade()).toBe(0);
       }
-      await act(() => new Promise((r) => setTimeout(r, 1000)));
       const shown = Number(/\|\s*([\d.]+)€/.exec(screenText())?.[1]);
-      await pay();
+      await payAgain();
       await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the order');
-      await act(() => new Promise((r) => setTimeout(r, 300)));
-      const [created] = await requests('/api/customer/orders/add');
-      expect(created).toBeDefined();
+      await waitFor(async () => {
+        const [created] = await requests('/api/customer/orders/add');
+        expect(created).toBeDefined();
+      });
       const ledger = (await http(`${demo.url}/demo/control/orders`)).json<{
         orders: { total: number }[];
       }>();

@@ -14,6 +14,7 @@ import {
   lastAlert,
   priced,
   pay,
+  payAgain,
   LINE,
   setUpCheckoutPage,
 } from './CheckoutPage.testUtil';
@@ -70,8 +71,7 @@ test.each([
   await priced();
   await pay();
   await until(() => lastAlert()?.title === 'Spiacenti', 'the failure');
-  await act(() => new Promise((r) => setTimeout(r, 1000)));
-  await pay();
+  await payAgain();
   await until(
     () => completed.mock.calls.length > 0 || alerts.alertCalls.length > 3,
     'the completed page',
@@ -102,7 +102,7 @@ test('a refused token at pay: the session dialog alone, no second one from the p
   });
   await act(async () => alerts.pressAlertButton('Si, Procedi'));
   await until(() => alerts.alertCalls.length > 1, 'the session dialog');
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the page idle');
   expect(alerts.alertCalls.slice(1).map((a) => [a.title, a.message])).toEqual([
     ['Spiacenti', 'La sessione è scaduta, procedi di nuovo al login'],
   ]);

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { control } from '../../api/demoBackend.testUtil';
 import {
   demo,
   store,
   alerts,
-  orderCalls,
   completed,
   MILAN,
   until,
@@ -16,6 +15,8 @@ import {
   priced,
   screenText,
   pay,
+  followPricings,
+  untilPricingsBack,
   LINE,
   setUpCheckoutPage,
 } from './CheckoutPage.testUtil';
@@ -34,12 +35,14 @@ test('opening prices without a slot; a slot prices the delivery; only the latest
   await act(async () => {
     await control(demo, 'delay-next', { ms: 600, path: '/api/customer/cart/checkout' });
   });
+  const pricings = followPricings();
   fireEvent.press(slots()[1]);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await until(() => pricings.asked === 1, 'the courier slot asked');
   fireEvent.press(slots()[0]);
   await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the latest answer');
   expect(screen.getByTestId('bar-shipping')).toHaveTextContent('2.50€');
-  await act(() => new Promise((r) => setTimeout(r, 800)));
+  // The held-back answer arrives last, and is not applied.
+  await untilPricingsBack(pricings, 2);
   expect(screen.getByTestId('bar-shipping')).toHaveTextContent('2.50€');
   expect(screenText()).toContain('Paga ora  | 20.49€');
   const sent = await requests('/api/customer/cart/checkout');
@@ -62,15 +65,15 @@ test.each([
   await until(() => alerts.alertCalls.length > 0, 'the alert');
   expect(alerts.alertCalls.map((a) => a.title)).toEqual([title]);
   if (title === 'Modalità di pagamento') {
-    // The slots of the failure's data are drawn: let their list settle.
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.getByTestId('bar-service')).toHaveTextContent('1.99€');
+    // The slots of the failure's data are drawn, their list in batches.
+    await waitFor(() => expect(screen.getByTestId('bar-service')).toHaveTextContent('1.99€'));
   } else {
     // A second failure while the first alert waits shows nothing new.
     const { setPaymentType } = require('@/state/PaymentSlice');
+    const pricings = followPricings();
     await act(async () => store.dispatch(setPaymentType(2)));
+    await untilPricingsBack(pricings);
     await until(() => screen.queryByTestId('cart-proceed-spinner') === null, 'the second answer');
-    await act(() => new Promise((r) => setTimeout(r, 200)));
     expect((await requests('/api/customer/cart/checkout')).length).toBeGreaterThan(1);
     expect(alerts.alertCalls).toHaveLength(1);
   }
@@ -84,35 +87,28 @@ test('a coupon the answer leaves unpriced stays waiting, without a cross; pay or
   await until(() => screen.queryByTestId('coupon-31') !== null, 'the coupons');
   const before = screenText();
   // A server that takes the code but prices it for no order of these choices.
-  const real = orderCalls.checkout;
-  const spy = jest
-    .spyOn(orderCalls, 'checkout')
-    .mockImplementation(async (args) => ({ ...(await real(args))!, discount: null }));
-  try {
-    fireEvent.press(screen.getByTestId('coupon-31'));
-    await until(
-      () => screen.queryByTestId('cart-proceed-spinner') === null && screenText() === before,
-      'the answer without the coupon',
-    );
-    // Asked again once its own value had gone, then no more: the answer stands.
-    const asked = await pricings();
-    await act(() => new Promise((r) => setTimeout(r, 500)));
-    expect(await pricings()).toBe(asked);
+  const followed = followPricings((answer) => ({ ...answer!, discount: null }));
+  fireEvent.press(screen.getByTestId('coupon-31'));
+  await until(
+    () => screen.queryByTestId('cart-proceed-spinner') === null && screenText() === before,
+    'the answer without the coupon',
+  );
+  // Asked again once its own value had gone, then no more: the answer stands.
+  const asked = await pricings();
+  await untilPricingsBack(followed);
+  expect(await pricings()).toBe(asked);
 
-    expect(screen.getByTestId('section-discount-text')).toHaveTextContent(
-      'Codice: BENVENUTO10 (--.--€)',
-    );
-    expect(screen.getByTestId('coupon-pending')).toBeTruthy();
-    expect(screen.queryByTestId('coupon-remove')).toBeNull();
-    expect(alerts.alertCalls).toEqual([]);
+  expect(screen.getByTestId('section-discount-text')).toHaveTextContent(
+    'Codice: BENVENUTO10 (--.--€)',
+  );
+  expect(screen.getByTestId('coupon-pending')).toBeTruthy();
+  expect(screen.queryByTestId('coupon-remove')).toBeNull();
+  expect(alerts.alertCalls).toEqual([]);
 
-    // The pay button orders on these costs, with the code sent as chosen.
-    await pay();
-    await until(() => completed.mock.calls.length > 0, 'the order');
-    const made = await requests('/api/customer/orders/add');
-    expect(made).toHaveLength(1);
-    expect(made[0].body.discount).toBe('BENVENUTO10');
-  } finally {
-    spy.mockRestore();
-  }
+  // The pay button orders on these costs, with the code sent as chosen.
+  await pay();
+  await until(() => completed.mock.calls.length > 0, 'the order');
+  const made = await requests('/api/customer/orders/add');
+  expect(made).toHaveLength(1);
+  expect(made[0].body.discount).toBe('BENVENUTO10');
 });

@@ -89,6 +89,7 @@ export function setUpCheckoutPage() {
     completed.mockRestore();
     // A creation spied on by a test that failed midway is put back.
     (orderCalls.sendCreateOrder as Partial<jest.SpyInstance>).mockRestore?.();
+    (orderCalls.checkout as Partial<jest.SpyInstance>).mockRestore?.();
   });
 }
 
@@ -180,3 +181,44 @@ export async function pay() {
   expect(lastAlert()?.title).toBe('Checkout');
   await act(async () => alerts.pressAlertButton('Si, Procedi'));
 }
+
+/**
+ * Pays with a press of the pay button as soon as it takes one: it takes one press a
+ * second, and drops a press inside that window.
+ */
+export async function payAgain() {
+  const shown = alerts.alertCalls.length;
+  await waitFor(
+    () => {
+      fireEvent.press(screen.getByTestId('cart-proceed'));
+      expect(alerts.alertCalls.length).toBeGreaterThan(shown);
+    },
+    { timeout: 3000, interval: 50 },
+  );
+  expect(lastAlert()?.title).toBe('Checkout');
+  await act(async () => alerts.pressAlertButton('Si, Procedi'));
+}
+
+/**
+ * Follows the page's pricings through the real call: how many were asked and how
+ * many have come back (answered or failed). An answer may be reshaped on its way.
+ */
+export function followPricings(
+  reshape: (answer: Awaited<ReturnType<typeof orderCalls.checkout>>) => typeof answer = (a) => a,
+) {
+  const real = orderCalls.checkout;
+  const pricings = { asked: 0, back: 0 };
+  jest.spyOn(orderCalls, 'checkout').mockImplementation(async (args) => {
+    pricings.asked += 1;
+    try {
+      return reshape(await real(args));
+    } finally {
+      pricings.back += 1;
+    }
+  });
+  return pricings;
+}
+
+/** Waits until at least `count` pricings were asked and every one has come back. */
+export const untilPricingsBack = (pricings: { asked: number; back: number }, count = 1) =>
+  until(() => pricings.asked >= count && pricings.back === pricings.asked, 'the pricings back');
