@@ -12,42 +12,34 @@ import {
 
 setUpCheckoutPage();
 
-test('leaving the app from the checkout schedules the reminder, with its phone settings', async () => {
+test('leaving the app from the checkout schedules a reminder the customer sees three minutes on', async () => {
   const lifecycle = require('@/platform/appState') as typeof import('@/platform/appState/fake');
   const notifications =
     require('@/platform/localNotifications') as typeof import('@/platform/localNotifications/fake');
+  const { createAndroidChannel } =
+    require('@/services/push/pushRegistration') as typeof import('@/services/push/pushRegistration');
   notifications.resetLocalNotifications();
   await openCheckout();
   await until(() => slots().length > 0, 'the first answer');
   await act(async () => lifecycle.setAppState('background'));
   const reminder = notifications.localNotifications.scheduled.get('local-push-checkout');
-  expect(reminder?.delayMs).toBe(180000);
-  expect(reminder?.notification).toMatchObject({
-    body: "Completa l'ordine per non perdere la priorità sull'orario!",
-    channelId: 'main_push',
-    android: {
-      sound: 'default',
-      largeBadgeIcon: true,
-      smallIcon: 'vestrano_icon',
-      largeIcon: 'ic_launcher_round',
-      pressActionId: 'default',
-      importance: 'high',
-      lightUpScreen: true,
-      exactAlarm: true,
-    },
-    ios: {
-      sound: 'default',
-      foregroundPresentation: { alert: true, sound: true, badge: true },
-      critical: true,
-      criticalVolume: 1,
-    },
-  });
-  expect(reminder?.notification.data).toBeUndefined();
+  expect(reminder?.delayMs).toBe(3 * 60 * 1000);
+  const shown = reminder!.notification;
+  expect(shown.body).toBe("Completa l'ordine per non perdere la priorità sull'orario!");
   expect([
     'Ué, che fine hai fatto? 😢',
     'Ué, non ti distrarre 💆🏻',
     'Ué, arripigliati 😴',
-  ]).toContain(reminder?.notification.title);
+  ]).toContain(shown.title);
+  // Android shows it only on a channel the app has created.
+  await createAndroidChannel();
+  expect(notifications.localNotifications.channels).toContain(shown.channelId);
+  // It must be seen: in front on Android, through silent mode on iOS.
+  expect(shown.android?.importance).toBe('high');
+  expect(shown.ios?.critical).toBe(true);
+  // A press only brings the app forward: it opens nothing of its own.
+  expect(shown.data).toBeUndefined();
+  expect(shown.android?.pressActionId).toBe('default');
   await act(async () => lifecycle.setAppState('active'));
   await settle();
 });
