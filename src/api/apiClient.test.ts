@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import type { DemoServer } from '../../demo/server';
-import { control, demoProfile, journal, signInToken, startBackend } from './demoBackend.testUtil';
+import {
+  control,
+  demoProfile,
+  journal,
+  signInToken,
+  startBackend,
+  untilReceived,
+} from './demoBackend.testUtil';
 
 let demo: DemoServer;
 let api: typeof import('./apiClient');
@@ -249,7 +256,7 @@ describe('a refused token', () => {
     store.dispatch(user.setProfile(demoProfile(old)));
     await control(demo, 'delay-next', { ms: 150, path: '/api/customer/orders' });
     const sent = api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilReceived(demo, '/api/customer/orders');
     store.dispatch(user.setProfile(demoProfile(fresh)));
     // Refused with the old token, the call goes once more with the new one.
     await expect(sent).resolves.toMatchObject({ status: 200 });
@@ -289,7 +296,7 @@ describe('a token refresh under way', () => {
     store.dispatch(user.setProfile(demoProfile(token)));
     await control(demo, 'delay-next', { ms: 150, path: '/api/customer/orders' });
     const early = api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await untilReceived(demo, '/api/customer/orders');
     holdAuthorisedCallsUntil(refreshAndStore());
     await expect(early).resolves.toMatchObject({ status: 200 });
     expect(store.getState().userReducer.profile).not.toBeNull();

@@ -34,6 +34,16 @@ export async function journal(demo: DemoServer) {
   }>().requests;
 }
 
+/** Waits until the backend has received `count` requests to `path`, any query (answered or not). */
+export async function untilReceived(demo: DemoServer, path: string, count = 1): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    const received = (await journal(demo)).filter((r) => r.path.split('?')[0] === path);
+    if (received.length >= count) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${count} request(s) to ${path}`);
+}
+
 export async function signInToken(demo: DemoServer): Promise<string> {
   const res = await http(`${demo.url}/api/auth/customer/login`, {
     body: { username: 'demo@vestrano.it', password: 'Vestrano2026!' },
