@@ -57,7 +57,10 @@ describe('a pricing that fails after a change', () => {
       // Three Capricciose: enough for the coupon's minimum.
       await openCheckout({ line: { ...LINE, price: 25.5, quantity: 3 } });
       await priced(0);
-      await until(() => screen.queryByTestId('coupon-31') !== null, 'the coupons');
+      await until(
+        () => screen.queryByTestId('coupon-31') !== null && slots().length > 1,
+        'the coupons and the courier slot',
+      );
       await act(failures[failure as keyof typeof failures]);
       await act(async () => {
         await changes[change as keyof typeof changes]();

@@ -25,7 +25,7 @@ setUpCheckoutPage();
 
 test('opening prices without a slot; a slot prices the delivery; only the latest answer is applied', async () => {
   await openCheckout();
-  await until(() => slots().length > 0, 'the first answer');
+  await until(() => slots().length > 1, 'the first answer');
   const [first] = await requests('/api/customer/cart/checkout');
   expect(first.body.time_delivery).toBe('');
   expect(first.body.session_data).toBeUndefined();

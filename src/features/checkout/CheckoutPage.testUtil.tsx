@@ -93,8 +93,8 @@ export function setUpCheckoutPage() {
   });
 }
 
-/** Lets the lists' batched drawing land inside act. */
-export const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+/** Lets the updates and effects under way land inside act. */
+export const settle = () => act(async () => {});
 
 export async function until(check: () => boolean, what: string) {
   for (let i = 0; i < 150; i += 1) {
@@ -164,7 +164,8 @@ export const slots = () => screen.queryAllByTestId(/^slot-/);
 export const lastAlert = () => alerts.alertCalls.at(-1);
 
 export async function priced(index = 0) {
-  await until(() => slots().length > 0, 'the slots');
+  // The slots' list draws its rows in batches.
+  await until(() => slots().length > index, 'the slots');
   fireEvent.press(slots()[index]);
   await until(
     () => screen.queryByTestId('cart-proceed-spinner') === null && /\|/.test(screenText()),
