@@ -69,10 +69,19 @@ test('two subscribes of one order each receive the event; unsubscribe stops both
   await until(() => seen.length === 2, 'both handlers');
   expect(seen.sort()).toEqual(['first:3', 'second:3']);
 
+  // Another order followed on the same socket: its event, sent after, arrives after.
+  const [later] = channel.subscribe([{ id: 7013 }], token);
+  const afterwards: number[] = [];
+  later.bind(channel.ORDER_UPDATED_EVENT, (order) => afterwards.push(order.status.id));
+  await until(
+    async () => (await subscribers('private-order.7013')).subscribers === 1,
+    'the other subscription',
+  );
   channel.unsubscribe(7012, token);
   await until(async () => (await subscribers('private-order.7012')).subscribers === 0, 'leave');
   await control(demo, 'order-status', { orderId: 7012, statusId: 4 });
-  await new Promise((r) => setTimeout(r, 100));
+  await control(demo, 'order-status', { orderId: 7013, statusId: 4 });
+  await until(() => afterwards.length === 1, 'the later event');
   expect(seen).toHaveLength(2);
 });
 
@@ -212,10 +221,11 @@ test('following a changing list leaves one handle per order, and leaving drops i
   );
   expect((await subscribers('private-order.7012')).subscribers).toBe(0);
 
+  // Events come in order on the one socket: the second order's comes after any copy of the first's.
   await control(demo, 'order-status', { orderId: 7013, statusId: 3 });
-  await until(() => received.length === 1, 'one event');
-  await new Promise((r) => setTimeout(r, 100));
-  expect(received).toEqual([7013]);
+  await control(demo, 'order-status', { orderId: 7015, statusId: 3 });
+  await until(() => received.includes(7015), 'the second order event');
+  expect(received).toEqual([7013, 7015]);
 
   // A handle the owner stopped listening on is dropped with the owner's next leave.
   const [idle] = channel.subscribe([{ id: 7012 }], token, 'home');
