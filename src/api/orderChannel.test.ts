@@ -3,10 +3,11 @@ import type { DemoServer } from '../../demo/server';
 import {
   control,
   demoProfile,
-  http,
   journal,
   signInToken,
+  socketChannel,
   startBackend,
+  until,
 } from './demoBackend.testUtil';
 
 // The phone build of pusher-js needs native modules; Node runs its own build.
@@ -39,19 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => channel.closeOrderChannels());
 
-async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const subscribers = async (name: string) =>
-  (await http(`${demo.url}/demo/control/sockets?channel=${name}`)).json<{
-    subscribers: number;
-    connections: number;
-  }>();
+const subscribers = (name: string) => socketChannel(demo, name);
 
 test('two subscribes of one order each receive the event; unsubscribe stops both', async () => {
   const [first] = channel.subscribe([{ id: 7012 }], token);
