@@ -1,4 +1,4 @@
-import type { Product, VariationGroup } from '@/state/serverRecords';
+import type { OnDemandProduct, Product, VariationGroup } from '@/state/serverRecords';
 
 /** A product of a partner's menu: no picture, limit or tags unless given. */
 export const menuProduct = (
@@ -29,3 +29,22 @@ export const variationGroup = (
     limit,
   })),
 });
+
+/** An item of an on-demand place: two groups of suggestions, the cooking and an extra. */
+export const onDemandBurger: OnDemandProduct = {
+  id: 30,
+  title: 'BURGER DI MANZO',
+  price: 4,
+  tags: ['panini'],
+  variations: [
+    {
+      id: 1,
+      title: 'Cottura',
+      variations: [
+        { id: 11, title: 'Ben cotto', price: 0 },
+        { id: 12, title: 'Al sangue', price: 0.5 },
+      ],
+    },
+    { id: 2, title: 'Extra', variations: [{ id: 21, title: 'Senza cipolla', price: 0 }] },
+  ],
+};

@@ -1,4 +1,6 @@
-import type { OnDemandPlace, OnDemandProduct } from '@/state/serverRecords';
+import type { OnDemandPlace } from '@/state/serverRecords';
+
+import { onDemandBurger } from '../menuFixtures.testUtil';
 
 import {
   buildItemLine,
@@ -9,23 +11,7 @@ import {
   remainingSuggestions,
 } from './productLine';
 
-const burger: OnDemandProduct = {
-  id: 30,
-  title: 'Burger',
-  price: 4,
-  tags: ['panini'],
-  variations: [
-    {
-      id: 1,
-      title: 'Cottura',
-      variations: [
-        { id: 11, title: 'Ben cotto', price: 0 },
-        { id: 12, title: 'Al sangue', price: 0.5 },
-      ],
-    },
-    { id: 2, title: 'Extra', variations: [{ id: 21, title: 'Senza cipolla', price: 0 }] },
-  ],
-};
+const burger = onDemandBurger;
 
 describe('suggestions', () => {
   const all = buildSuggestions(burger);
@@ -78,7 +64,7 @@ describe('buildItemLine', () => {
     expect(line).toEqual({
       cartKey,
       id: 30,
-      title: 'Burger',
+      title: 'BURGER DI MANZO',
       price: 4,
       quantity: 1,
       variations: [],
