@@ -112,6 +112,30 @@ async function choosePayment(page: Page, row: string) {
   await expect(page.getByTestId('payment-methods-page')).toBeHidden();
 }
 
+type PaymentRow = 'payment-satispay' | 'payment-bmc' | 'payment-cod';
+
+/**
+ * The seeded customer at the checkout with `line` in the cart and the first slot
+ * priced, paying with the saved card or `payment`. Satispay, offered by a remote
+ * setting, is chosen before the slot; credit and cash after it.
+ */
+async function readyToPay(
+  context: BrowserContext,
+  { line, payment }: { line?: typeof CAPRICCIOSE; payment?: PaymentRow | null } = {},
+) {
+  const seeded = await seedCart(context, line);
+  const { page } = seeded;
+  const satispay = payment === 'payment-satispay';
+  await openCheckout(page, satispay ? '?remote_satispay_enabled=true' : '');
+  if (satispay) await choosePayment(page, payment);
+  await chooseSlot(page);
+  if (payment && !satispay) {
+    await choosePayment(page, payment);
+    await expect(bar(page)).toBeEnabled();
+  }
+  return seeded;
+}
+
 async function confirmOrder(page: Page) {
   await bar(page).click();
   await expect(page.getByTestId('alert-dialog')).toContainText('Sei sicuro di voler procedere');
@@ -139,9 +163,7 @@ for (const ending of ['ended', 'reloaded'] as const) {
   test(`card charged, the app ${ending} before the answer: one paid order, its completed page after the restart`, async ({
     context,
   }) => {
-    const { page, before } = await seedCart(context);
-    await openCheckout(page);
-    await chooseSlot(page);
+    const { page, before } = await readyToPay(context);
     const shown = Number(/\|\s*([\d.]+)€/.exec((await bar(page).textContent()) ?? '')?.[1]);
     // The card provider charges; its answer never reaches the app.
     const charged = new Promise<void>((resolve) => {
@@ -180,10 +202,7 @@ for (const ending of ['ended', 'reloaded'] as const) {
 test('Satispay accepted while the app is ended: the return link opens the completed page', async ({
   context,
 }) => {
-  const { page, before } = await seedCart(context);
-  await openCheckout(page, '?remote_satispay_enabled=true');
-  await choosePayment(page, 'payment-satispay');
-  await chooseSlot(page);
+  const { page, before } = await readyToPay(context, { payment: 'payment-satispay' });
   const opened = context.waitForEvent('page');
   await confirmOrder(page);
   const satispay = await opened;
@@ -202,10 +221,7 @@ test('Satispay accepted while the app is ended: the return link opens the comple
 test('Satispay wait left by Back: no second order by card while the request is open; its acceptance completes', async ({
   context,
 }) => {
-  const { page, before } = await seedCart(context);
-  await openCheckout(page, '?remote_satispay_enabled=true');
-  await choosePayment(page, 'payment-satispay');
-  await chooseSlot(page);
+  const { page, before } = await readyToPay(context, { payment: 'payment-satispay' });
   const opened = context.waitForEvent('page');
   await confirmOrder(page);
   const satispay = await opened;
@@ -228,7 +244,7 @@ test('Satispay wait left by Back: no second order by card while the request is o
 test('credit: the creation answer is cut; the second press makes no second order and takes the credit once', async ({
   context,
 }) => {
-  const { page, before } = await seedCart(context, MONTANARINE);
+  const { page, before } = await readyToPay(context, { line: MONTANARINE, payment: 'payment-bmc' });
   const creditBefore = (await ledger(page)).customers.find((c) => c.id === 1)!.bmc_balance;
   let cut = false;
   await page.route('**/api/customer/orders/add', async (route) => {
@@ -238,10 +254,6 @@ test('credit: the creation answer is cut; the second press makes no second order
     await route.fetch();
     await route.abort('connectionreset');
   });
-  await openCheckout(page);
-  await chooseSlot(page);
-  await choosePayment(page, 'payment-bmc');
-  await expect(bar(page)).toBeEnabled();
   await confirmOrder(page);
   await expect(page.getByTestId('alert-dialog')).toContainText(
     'Si è verificato un errore. Riprova.',
@@ -263,9 +275,7 @@ test('credit: the creation answer is cut; the second press makes no second order
 test('a payment left in flight is not settled for another customer signed in on the device', async ({
   context,
 }) => {
-  const { page, before } = await seedCart(context);
-  await openCheckout(page);
-  await chooseSlot(page);
+  const { page, before } = await readyToPay(context);
   const charged = new Promise<void>((resolve) => {
     void page.route('**/demo/stripe/payment_intents/confirm', async (route) => {
       await route.fetch();
@@ -328,9 +338,7 @@ test('a payment left in flight is not settled for another customer signed in on 
 });
 
 test('browser Back from the completed page leads home', async ({ context }) => {
-  const { page } = await seedCart(context);
-  await openCheckout(page);
-  await chooseSlot(page);
+  const { page } = await readyToPay(context);
   await confirmOrder(page);
   await expect(page.getByTestId('order-completed-page')).toBeVisible();
   await page.goBack();
@@ -365,13 +373,9 @@ test.describe('a pricing that fails after a change', () => {
         context,
       }) => {
         // Three Capricciose: enough for the coupon's minimum.
-        const { page, before } = await seedCart(context, {
-          ...CAPRICCIOSE,
-          price: 25.5,
-          quantity: 3,
+        const { page, before } = await readyToPay(context, {
+          line: { ...CAPRICCIOSE, price: 25.5, quantity: 3 },
         });
-        await openCheckout(page);
-        await chooseSlot(page, 0);
         await expect(page.getByTestId('coupon-31')).toBeAttached();
         let pricings = 0;
         let failing = true;
@@ -466,10 +470,7 @@ test.describe('one open payment per customer', () => {
   test('Satispay left open, cart changed, card chosen: the open request is asked about first; its acceptance is the one order', async ({
     context,
   }) => {
-    const { page, before } = await seedCart(context);
-    await openCheckout(page, '?remote_satispay_enabled=true');
-    await choosePayment(page, 'payment-satispay');
-    await chooseSlot(page);
+    const { page, before } = await readyToPay(context, { payment: 'payment-satispay' });
     const opened = context.waitForEvent('page');
     await confirmOrder(page);
     const satispay = await opened;
@@ -501,10 +502,7 @@ test.describe('one open payment per customer', () => {
   test('Satispay cancelled: it cannot be paid afterwards, and the next confirmation makes a new request that pays', async ({
     context,
   }) => {
-    const { page, before } = await seedCart(context);
-    await openCheckout(page, '?remote_satispay_enabled=true');
-    await choosePayment(page, 'payment-satispay');
-    await chooseSlot(page);
+    const { page, before } = await readyToPay(context, { payment: 'payment-satispay' });
     let opened = context.waitForEvent('page');
     await confirmOrder(page);
     const first = await opened;
@@ -530,12 +528,11 @@ test.describe('one open payment per customer', () => {
   test('credit made, its answer lost, cart changed, card chosen: the first request goes again and its order is the one shown', async ({
     context,
   }) => {
-    const { page, before } = await seedCart(context, MONTANARINE);
+    const { page, before } = await readyToPay(context, {
+      line: MONTANARINE,
+      payment: 'payment-bmc',
+    });
     const bodies = await cutFirstCreation(page);
-    await openCheckout(page);
-    await chooseSlot(page);
-    await choosePayment(page, 'payment-bmc');
-    await expect(bar(page)).toBeEnabled();
     await confirmOrder(page);
     await dismiss(page, 'Si è verificato un errore. Riprova.');
 
@@ -556,9 +553,7 @@ test.describe('one open payment per customer', () => {
   test('card charged, every read of it failing, cart changed: nothing new until the charge is read, then its completed page', async ({
     context,
   }) => {
-    const { page, before } = await seedCart(context);
-    await openCheckout(page);
-    await chooseSlot(page);
+    const { page, before } = await readyToPay(context);
     await page.route('**/demo/stripe/payment_intents/confirm', async (route) => {
       await route.fetch();
       await route.abort('connectionreset');
@@ -588,12 +583,11 @@ test.describe('one open payment per customer', () => {
   test('credit made, its answer lost, the session refused, the same customer signs in again and pays: one order', async ({
     context,
   }) => {
-    const { page, before } = await seedCart(context, MONTANARINE);
+    const { page, before } = await readyToPay(context, {
+      line: MONTANARINE,
+      payment: 'payment-bmc',
+    });
     await cutFirstCreation(page);
-    await openCheckout(page);
-    await chooseSlot(page);
-    await choosePayment(page, 'payment-bmc');
-    await expect(bar(page)).toBeEnabled();
     await confirmOrder(page);
     await dismiss(page, 'Si è verificato un errore. Riprova.');
 
@@ -644,11 +638,10 @@ test.describe('one open payment per customer', () => {
   test('cash: the SMS check placed the order but its answer and the order read were lost; the page closed, ordered again: its completed page', async ({
     context,
   }) => {
-    const { page, before } = await seedCart(context, MONTANARINE);
-    await openCheckout(page);
-    await chooseSlot(page);
-    await choosePayment(page, 'payment-cod');
-    await expect(bar(page)).toBeEnabled();
+    const { page, before } = await readyToPay(context, {
+      line: MONTANARINE,
+      payment: 'payment-cod',
+    });
     await confirmOrder(page);
     const [order] = await madeSince(page, before);
     await page.route('**/api/customer/order/cod/sms/check', async (route) => {
@@ -676,11 +669,10 @@ test.describe('one open payment per customer', () => {
   test('cash: the SMS page closed with × and the order confirmed again reopens it for the same order', async ({
     context,
   }) => {
-    const { page, before } = await seedCart(context, MONTANARINE);
-    await openCheckout(page);
-    await chooseSlot(page);
-    await choosePayment(page, 'payment-cod');
-    await expect(bar(page)).toBeEnabled();
+    const { page, before } = await readyToPay(context, {
+      line: MONTANARINE,
+      payment: 'payment-cod',
+    });
     await confirmOrder(page);
     await expect(page.getByTestId('request-sms-page')).toBeVisible();
     await page.getByTestId('request-sms-close').click();
@@ -720,7 +712,8 @@ test.describe('one open payment per customer', () => {
       test(`${method}: a creation answered with ${answer} is no order; the key asks again and one order is paid`, async ({
         context,
       }) => {
-        const { page, before } = await seedCart(context, MONTANARINE);
+        // The card is the saved choice.
+        const { page, before } = await readyToPay(context, { line: MONTANARINE, payment: row });
         const bodies: Record<string, unknown>[] = [];
         await page.route('**/api/customer/orders/add', async (route) => {
           bodies.push(route.request().postDataJSON());
@@ -729,11 +722,6 @@ test.describe('one open payment per customer', () => {
           await route.fetch();
           return unreadable[answer](route);
         });
-        await openCheckout(page);
-        await chooseSlot(page);
-        // The card is the saved choice.
-        if (row) await choosePayment(page, row);
-        await expect(bar(page)).toBeEnabled();
         await confirmOrder(page);
         const completed = page.getByTestId('order-completed-page');
         // Credit needs no client secret: that answer is an order of its own.

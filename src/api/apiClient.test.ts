@@ -7,6 +7,7 @@ import {
   journal,
   signInToken,
   startBackend,
+  untilReceived,
 } from './demoBackend.testUtil';
 
 let demo: DemoServer;
@@ -325,7 +326,7 @@ describe('a refused token', () => {
     store.dispatch(user.setProfile(demoProfile(old)));
     await control(demo, 'delay-next', { ms: 150, path: '/api/customer/orders' });
     const sent = api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilReceived(demo, '/api/customer/orders');
     store.dispatch(user.setProfile(demoProfile(fresh)));
     // Refused with the old token, the call goes once more with the new one.
     await expect(sent).resolves.toMatchObject({ status: 200 });
@@ -388,7 +389,7 @@ describe('a token refresh under way', () => {
     store.dispatch(user.setProfile(demoProfile(token)));
     await control(demo, 'delay-next', { ms: 150, path: '/api/customer/orders' });
     const early = api.apiClient(Endpoints.GET_ORDERS(0), { method: 'GET' });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await untilReceived(demo, '/api/customer/orders');
     holdAuthorisedCallsUntil(refreshAndStore());
     await expect(early).resolves.toMatchObject({ status: 200 });
     expect(store.getState().userReducer.profile).not.toBeNull();

@@ -37,6 +37,33 @@ export async function journal(demo: DemoServer) {
   }>().requests;
 }
 
+/** Waits until the backend has received `count` requests to `path`, any query (answered or not). */
+export async function untilReceived(demo: DemoServer, path: string, count = 1): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    const received = (await journal(demo)).filter((r) => r.path.split('?')[0] === path);
+    if (received.length >= count) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${count} request(s) to ${path}`);
+}
+
+/** Polls `check` every 30 ms until it holds, for 4.5 s at the most. */
+export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 150; i += 1) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Who is on a socket channel of the backend: its subscriptions and the sockets open. */
+export async function socketChannel(demo: DemoServer, name: string) {
+  return (await http(`${demo.url}/demo/control/sockets?channel=${name}`)).json<{
+    subscribers: number;
+    connections: number;
+  }>();
+}
+
 export async function signInToken(demo: DemoServer): Promise<string> {
   const res = await http(`${demo.url}/api/auth/customer/login`, {
     body: { username: 'demo@vestrano.it', password: 'Vestrano2026!' },

@@ -3,10 +3,11 @@ import type { DemoServer } from '../../demo/server';
 import {
   control,
   demoProfile,
-  http,
   journal,
   signInToken,
+  socketChannel,
   startBackend,
+  until,
 } from './demoBackend.testUtil';
 
 // The phone build of pusher-js needs native modules; Node runs its own build.
@@ -39,19 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => channel.closeOrderChannels());
 
-async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const subscribers = async (name: string) =>
-  (await http(`${demo.url}/demo/control/sockets?channel=${name}`)).json<{
-    subscribers: number;
-    connections: number;
-  }>();
+const subscribers = (name: string) => socketChannel(demo, name);
 
 test('two subscribes of one order each receive the event; unsubscribe stops both', async () => {
   const [first] = channel.subscribe([{ id: 7012 }], token);
@@ -69,10 +58,19 @@ test('two subscribes of one order each receive the event; unsubscribe stops both
   await until(() => seen.length === 2, 'both handlers');
   expect(seen.sort()).toEqual(['first:3', 'second:3']);
 
+  // Another order followed on the same socket: its event, sent after, arrives after.
+  const [later] = channel.subscribe([{ id: 7013 }], token);
+  const afterwards: number[] = [];
+  later.bind(channel.ORDER_UPDATED_EVENT, (order) => afterwards.push(order.status.id));
+  await until(
+    async () => (await subscribers('private-order.7013')).subscribers === 1,
+    'the other subscription',
+  );
   channel.unsubscribe(7012, token);
   await until(async () => (await subscribers('private-order.7012')).subscribers === 0, 'leave');
   await control(demo, 'order-status', { orderId: 7012, statusId: 4 });
-  await new Promise((r) => setTimeout(r, 100));
+  await control(demo, 'order-status', { orderId: 7013, statusId: 4 });
+  await until(() => afterwards.length === 1, 'the later event');
   expect(seen).toHaveLength(2);
 });
 
@@ -212,10 +210,11 @@ test('following a changing list leaves one handle per order, and leaving drops i
   );
   expect((await subscribers('private-order.7012')).subscribers).toBe(0);
 
+  // Events come in order on the one socket: the second order's comes after any copy of the first's.
   await control(demo, 'order-status', { orderId: 7013, statusId: 3 });
-  await until(() => received.length === 1, 'one event');
-  await new Promise((r) => setTimeout(r, 100));
-  expect(received).toEqual([7013]);
+  await control(demo, 'order-status', { orderId: 7015, statusId: 3 });
+  await until(() => received.includes(7015), 'the second order event');
+  expect(received).toEqual([7013, 7015]);
 
   // A handle the owner stopped listening on is dropped with the owner's next leave.
   const [idle] = channel.subscribe([{ id: 7012 }], token, 'home');

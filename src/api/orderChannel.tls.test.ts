@@ -4,7 +4,14 @@ import tls from 'node:tls';
 
 import type { DemoServer } from '../../demo/server';
 import { makeTestCertificate } from '../../demo/testCertificate';
-import { control, demoProfile, http, signInToken, startBackend } from './demoBackend.testUtil';
+import {
+  control,
+  demoProfile,
+  signInToken,
+  socketChannel,
+  startBackend,
+  until,
+} from './demoBackend.testUtil';
 
 // The phone build of pusher-js needs native modules; Node runs its own build.
 jest.mock('pusher-js', () => jest.requireActual('pusher-js/dist/node/pusher'));
@@ -46,19 +53,7 @@ afterAll(async () => {
   await demo.close();
 });
 
-async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 150; i += 1) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const subscribers = async (name: string) =>
-  (await http(`${demo.url}/demo/control/sockets?channel=${name}`)).json<{
-    subscribers: number;
-    connections: number;
-  }>().subscribers;
+const subscribers = async (name: string) => (await socketChannel(demo, name)).subscribers;
 
 test('over TLS the channel connects, delivers updates and joins again after a drop', async () => {
   expect(demo.url.startsWith('https://')).toBe(true);

@@ -3,7 +3,7 @@ import { createConnection, createServer, type Server, type Socket } from 'node:n
 
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { DemoServer } from '../../../demo/server';
@@ -102,8 +102,12 @@ const told = (page: Page, failure: Failure): string =>
     'no network': ownText(page),
   })[failure];
 
-const settle = async () => {
-  for (let i = 0; i < 8; i += 1) await act(() => new Promise((r) => setTimeout(r, 50)));
+/** What each page shows once it has loaded, ready for the action. */
+const ready: Record<Page, () => Promise<unknown>> = {
+  profile: () => screen.findByTestId('edit-profile-save'),
+  deletion: () => screen.findByText('Elimina account definitivamente'),
+  marketing: () => screen.findByTestId('settings-marketing'),
+  favourites: () => screen.findByTestId('starred-partner-delete-201'),
 };
 
 /** Opens the page signed in and starts the action whose request fails. */
@@ -120,7 +124,7 @@ async function act_on(page: Page) {
     routeName: 'Page',
     initialParams: page === 'marketing' ? { isGuest: false } : undefined,
   });
-  await settle();
+  await ready[page]();
   return async (failure: Failure) => {
     await arm[failure]();
     if (page === 'profile') fireEvent.press(screen.getByTestId('edit-profile-save'));
@@ -135,7 +139,7 @@ async function act_on(page: Page) {
       fireEvent.press(screen.getByText('Salva e continua'));
     }
     if (page === 'favourites') fireEvent.press(screen.getByTestId('starred-partner-delete-201'));
-    await settle();
+    await waitFor(() => expect(alerts.alertCalls.length).toBeGreaterThan(0), { timeout: 3000 });
   };
 }
 

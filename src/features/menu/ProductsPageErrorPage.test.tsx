@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { DemoServer } from '../../../demo/server';
 import { control, startBackend } from '../../api/demoBackend.testUtil';
@@ -43,10 +43,12 @@ test.each([500, 503])(
       initialParams: { partnerId: 101 },
       overBlankScreen: true,
     });
-    for (let i = 0; i < 50 && alerts.alertCalls.length === 0; i += 1) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The load has ended (no cover left) after the client's dialog.
+    await waitFor(() => {
+      expect(alerts.alertCalls.length).toBeGreaterThan(0);
+      expect(page.queryByTestId('activity-indicator')).toBeNull();
+      expect(page.queryByTestId('products-page-cover')).toBeNull();
+    });
     expect(alerts.alertCalls.map((a) => a.title)).toEqual(['Ops, qualcosa è andato storto']);
     // Its "OK" closes the menu, as the page's own dialog would have.
     expect(page.getByTestId('products-page')).toBeTruthy();

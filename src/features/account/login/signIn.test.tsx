@@ -514,10 +514,15 @@ describe('registration by e-mail', () => {
     api.registerWithMail.mockReturnValue(pending.promise);
     await openRegister();
     await fillForm();
-    fireEvent.press(screen.getByText('Crea Account'));
-    // Past the button's own one-second guard, the request still running.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-    fireEvent.press(screen.getByText('Crea Account'));
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByText('Crea Account'));
+      // Past the button's own one-second guard, the request still running.
+      act(() => jest.advanceTimersByTime(1100));
+      fireEvent.press(screen.getByText('Crea Account'));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(api.registerWithMail).toHaveBeenCalledTimes(1);
 
     await act(async () => pending.reject({ message: "L'indirizzo e-mail è già registrato." }));

@@ -215,27 +215,22 @@ test.each([
 describe('the header', () => {
   afterEach(() => resetDevice());
 
-  test('on iOS a cross on the left closes the page', async () => {
-    device.platform = 'ios';
-    const store = createAppStore();
+  test.each([
+    ['iOS', 'a cross on the left closes the page', 'ios'],
+    ['Android', 'no left item: the system back closes the page', 'android'],
+  ] as const)('on %s, %s', async (_name, _what, platform) => {
+    device.platform = platform;
     renderModalPage('DiscountPage', DiscountPage as never, {
-      store,
-      params: applyMode(),
-      header: true,
-    });
-    fireEvent.press(await screen.findByTestId('discount-close'));
-    expect(await screen.findByTestId('opener-page')).toBeTruthy();
-  });
-
-  test('on Android the page sets no left item: the system back closes it', async () => {
-    device.platform = 'android';
-    const store = createAppStore();
-    renderModalPage('DiscountPage', DiscountPage as never, {
-      store,
+      store: createAppStore(),
       params: applyMode(),
       header: true,
     });
     expect(await screen.findByText('Codici Sconto')).toBeTruthy();
-    expect(screen.queryByTestId('discount-close')).toBeNull();
+    if (platform === 'ios') {
+      fireEvent.press(screen.getByTestId('discount-close'));
+      expect(await screen.findByTestId('opener-page')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('discount-close')).toBeNull();
+    }
   });
 });

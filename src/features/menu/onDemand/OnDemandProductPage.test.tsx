@@ -6,26 +6,12 @@ import type { AppStore } from '@/state/store';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { line, partner } from '@/state/testFixtures.testUtil';
 
+import { onDemandBurger } from '../menuFixtures.testUtil';
+
 import { OnDemandProductPage, SINGLE_UNIT_WARNING } from './OnDemandProductPage';
 import { onDemandStore, openPage, place } from './onDemandPages.testUtil';
 
-const burger: OnDemandProduct = {
-  id: 30,
-  title: 'BURGER DI MANZO',
-  price: 4,
-  tags: ['panini'],
-  variations: [
-    {
-      id: 1,
-      title: 'Cottura',
-      variations: [
-        { id: 11, title: 'Ben cotto', price: 0 },
-        { id: 12, title: 'Al sangue', price: 0.5 },
-      ],
-    },
-    { id: 2, title: 'Extra', variations: [{ id: 21, title: 'Senza cipolla', price: 0 }] },
-  ],
-};
+const burger = onDemandBurger;
 // The block below the chips slides when they run out: its frames run inside the test.
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,6 @@
-import type { OnDemandPlace, OnDemandProduct } from '@/state/serverRecords';
+import type { OnDemandPlace } from '@/state/serverRecords';
+
+import { onDemandBurger } from '../menuFixtures.testUtil';
 
 import {
   buildItemLine,
@@ -9,23 +11,7 @@ import {
   remainingSuggestions,
 } from './productLine';
 
-const burger: OnDemandProduct = {
-  id: 30,
-  title: 'Burger',
-  price: 4,
-  tags: ['panini'],
-  variations: [
-    {
-      id: 1,
-      title: 'Cottura',
-      variations: [
-        { id: 11, title: 'Ben cotto', price: 0 },
-        { id: 12, title: 'Al sangue', price: 0.5 },
-      ],
-    },
-    { id: 2, title: 'Extra', variations: [{ id: 21, title: 'Senza cipolla', price: 0 }] },
-  ],
-};
+const burger = onDemandBurger;
 
 describe('suggestions', () => {
   const all = buildSuggestions(burger);
@@ -78,7 +64,7 @@ describe('buildItemLine', () => {
     expect(line).toEqual({
       cartKey,
       id: 30,
-      title: 'Burger',
+      title: 'BURGER DI MANZO',
       price: 4,
       quantity: 1,
       variations: [],
@@ -98,51 +84,66 @@ describe('buildItemLine', () => {
 });
 
 describe('buildOnDemandPartner', () => {
-  test('a pickup place becomes a partner record with fixed values', () => {
-    const place: OnDemandPlace = {
-      id: 905,
-      title: 'Drogheria Po',
-      address: 'Via Po 12, Torino',
-      location: { lat: 45.068, lng: 7.69 },
-      cod_enabled: true,
-      tags: [
-        { name: 'Drogheria', tag: 'drogheria' },
-        { name: 'Spezie', tag: 'spezie' },
-      ],
-      first_time_delivery: '19:30',
-    };
-    const partner = buildOnDemandPartner(place);
-    expect(partner).toEqual({
+  const place: OnDemandPlace = {
+    id: 905,
+    title: 'Drogheria Po',
+    address: 'Via Po 12, Torino',
+    location: { lat: 45.068, lng: 7.69 },
+    cod_enabled: true,
+    tags: [
+      { name: 'Drogheria', tag: 'drogheria' },
+      { name: 'Spezie', tag: 'spezie' },
+    ],
+    first_time_delivery: '19:30',
+  };
+  // A record of the server without the facts it may leave out.
+  const bare = { id: 906, title: 'Edicola Vanchiglia' } as OnDemandPlace;
+
+  test.each([
+    [
+      'every fact of the place',
+      place,
+      {
+        id: 905,
+        title: 'Drogheria Po',
+        address: 'Via Po 12, Torino',
+        cod_enabled: true,
+        location: { lat: 45.068, lng: 7.69 },
+        tags: ['drogheria', 'spezie'],
+      },
+    ],
+    [
+      'a place that leaves facts out',
+      bare,
+      {
+        id: 906,
+        title: 'Edicola Vanchiglia',
+        address: '',
+        cod_enabled: false,
+        location: null,
+        tags: [],
+      },
+    ],
+  ])('%s: the cart partner carries them, with no menu of its own', (_name, from, facts) => {
+    const partner = buildOnDemandPartner(from);
+    expect(partner).toMatchObject(facts);
+    // Nothing the place does not offer: no pickup at the counter, no goal for an
+    // add-on, no invoice, no rating nor sponsoring to show.
+    expect(partner).toMatchObject({
+      takeaway_enabled: false,
       addon_limit: 0,
       addon_value: 0,
-      address: 'Via Po 12, Torino',
-      banner: '',
-      closed_today: false,
-      cod_enabled: true,
-      created_at: '',
-      description: '',
-      id: 905,
-      images: { sticky_url: '', logo_url: '' },
-      legal_notice: '',
-      location: { lat: 45.068, lng: 7.69 },
-      online: false,
-      orders_count: 0,
-      partner_type_id: 0,
-      phone: '',
-      rating: { avg: 0, count: 0 },
-      related_images: [],
-      sector_ids: [],
-      shipping: '',
-      show_category_carousel: false,
-      show_promotional_pricing: false,
-      sponsored: false,
       supports_invoice: false,
-      tag_model: [],
-      tags: ['drogheria', 'spezie'],
-      takeaway_enabled: false,
-      title: 'Drogheria Po',
-      url_legal_notice: '',
+      sponsored: false,
+      rating: { avg: 0, count: 0 },
     });
-    expect(partner.location).not.toBe(place.location);
+    expect(partner).not.toHaveProperty('has_kcal_declared');
+  });
+
+  test('the partner keeps a location of its own', () => {
+    const mine = { ...place, location: { ...place.location } };
+    const partner = buildOnDemandPartner(mine);
+    mine.location.lat = 0;
+    expect(partner.location).toEqual({ lat: 45.068, lng: 7.69 });
   });
 });

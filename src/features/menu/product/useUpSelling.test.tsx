@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Product, ProductCategory, VariationGroup } from '@/state/serverRecords';
+import type { ProductCategory } from '@/state/serverRecords';
 import { navigationRef } from '@/navigation/navigationRef';
 import { analytics } from '@/platform/analytics/fake';
 import { addAddresses } from '@/state/AddressesSlice';
@@ -10,36 +10,22 @@ import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { focusedRoute, waitForScreen } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
 
+import { CHOICE, EXTRAS, menuProduct, variationGroup } from '../menuFixtures.testUtil';
+
 const trattoria = partner(101, 'Trattoria da Gino');
-const dough: VariationGroup = {
-  id: 801,
-  name: 'Impasto',
-  type: 1,
-  variations: [
-    { id: 9001, name: 'Classico', price: 0, limit: 1 },
-    { id: 9002, name: 'Integrale', price: 1, limit: 1 },
-  ],
-};
-const toppings: VariationGroup = {
-  id: 802,
-  name: 'Aggiunte',
-  type: 2,
-  variations: [{ id: 9004, name: 'Mozzarella di bufala', price: 2, limit: 2 }],
-};
-const item = (id: number, title: string, price: number, extra: Partial<Product> = {}): Product => ({
-  id,
-  title,
-  price,
-  limit: null,
-  img_url: '',
-  tags: [],
-  ...extra,
-});
-const margherita = item(1003, 'Pizza Margherita', 7, { _variations: [dough, toppings] });
+const dough = variationGroup(801, 'Impasto', CHOICE, [
+  [9001, 'Classico', 0, 1],
+  [9002, 'Integrale', 1, 1],
+]);
+const toppings = variationGroup(802, 'Aggiunte', EXTRAS, [[9004, 'Mozzarella di bufala', 2, 2]]);
+const margherita = menuProduct(1003, 'Pizza Margherita', 7, { _variations: [dough, toppings] });
 // Only extras to pick, none to choose: it can join with the product's quantity.
-const focaccia = item(1010, 'Focaccia', 3, { _variations: [toppings] });
-const water = item(1008, 'Acqua naturale 50cl', 1.5);
-const bruschette = { ...item(1001, 'Bruschette al pomodoro', 5.5), related_category_ids: [502] };
+const focaccia = menuProduct(1010, 'Focaccia', 3, { _variations: [toppings] });
+const water = menuProduct(1008, 'Acqua naturale 50cl', 1.5);
+const bruschette = {
+  ...menuProduct(1001, 'Bruschette al pomodoro', 5.5),
+  related_category_ids: [502],
+};
 const categories: ProductCategory[] = [
   { id: 501, title: 'Antipasti', products: [bruschette] },
   { id: 502, title: 'Pizze e bevande', products: [margherita, focaccia, water] },

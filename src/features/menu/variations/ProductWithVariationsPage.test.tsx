@@ -4,13 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Product, VariationGroup } from '@/state/serverRecords';
+import type { Product } from '@/state/serverRecords';
 import type { PartnersStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics/fake';
 import { createAppStore, type AppStore } from '@/state/store';
 import { partner } from '@/state/testFixtures.testUtil';
 import { TextRegular } from '@/ui';
 import { CombinedDefaultTheme } from '@/ui/themes';
+
+import { CHOICE, EXTRAS, menuProduct, variationGroup } from '../menuFixtures.testUtil';
 
 import { ProductWithVariationsPage } from './ProductWithVariationsPage';
 
@@ -19,44 +21,26 @@ type TestStack = { Opener: undefined; ProductWithVariationsPage: Params };
 const Stack = createNativeStackNavigator<TestStack>();
 const home = partner(42);
 
-const bread: VariationGroup = {
-  id: 1,
-  name: 'Pane',
-  type: 1,
-  variations: [
-    { id: 11, name: 'Bianco', price: 0.5, limit: 1 },
-    { id: 12, name: 'Integrale', price: 1, limit: 1 },
-  ],
-};
-const sauce: VariationGroup = {
-  id: 2,
-  name: 'Salsa',
-  type: 1,
-  variations: [
-    { id: 21, name: 'Maionese', price: 0.2, limit: 1 },
-    { id: 22, name: 'Senape', price: 0.3, limit: 1 },
-  ],
-};
-const toppings: VariationGroup = {
-  id: 3,
-  name: 'Extra',
-  type: 2,
-  variations: [
-    { id: 31, name: 'Formaggio', price: 1.5, limit: 3 },
-    { id: 32, name: 'Bacon', price: 2, limit: 2 },
-  ],
-};
+const bread = variationGroup(1, 'Pane', CHOICE, [
+  [11, 'Bianco', 0.5, 1],
+  [12, 'Integrale', 1, 1],
+]);
+const sauce = variationGroup(2, 'Salsa', CHOICE, [
+  [21, 'Maionese', 0.2, 1],
+  [22, 'Senape', 0.3, 1],
+]);
+const toppings = variationGroup(3, 'Extra', EXTRAS, [
+  [31, 'Formaggio', 1.5, 3],
+  [32, 'Bacon', 2, 2],
+]);
 
-const burger = (extra: Partial<Product> = {}): Product => ({
-  id: 7,
-  title: 'Panino',
-  price: 5,
-  img_url: 'https://cdn.example/7.jpg',
-  limit: 4,
-  tags: [],
-  _variations: [bread, sauce, toppings],
-  ...extra,
-});
+const burger = (extra: Partial<Product> = {}): Product =>
+  menuProduct(7, 'Panino', 5, {
+    img_url: 'https://cdn.example/7.jpg',
+    limit: 4,
+    _variations: [bread, sauce, toppings],
+    ...extra,
+  });
 
 function setup(product: Product, store: AppStore = createAppStore()) {
   const params: Params = { partner: home, product };

@@ -5,8 +5,8 @@ import type { DemoServer } from '../../../../../demo/server';
 import {
   control,
   demoProfile,
-  http,
   signInToken,
+  socketChannel,
   startBackend,
 } from '../../../../api/demoBackend.testUtil';
 
@@ -47,10 +47,7 @@ async function until(check: () => boolean | Promise<boolean>, what: string) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-const subscribers = async (name: string) =>
-  (await http(`${demo.url}/demo/control/sockets?channel=${name}`)).json<{
-    subscribers: number;
-  }>().subscribers;
+const subscribers = async (name: string) => (await socketChannel(demo, name)).subscribers;
 
 test('the banner follows the server through the order channel and leaves it on delivery', async () => {
   await control(demo, 'reset');
