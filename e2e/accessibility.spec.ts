@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CHECKOUT_PARTNER_ID, openCheckout, seedCheckoutCart } from './checkoutHelpers';
-import { expectNoAccessibilityFault } from './a11yHelpers';
+import { expectNoAccessibilityFault, tabTo } from './a11yHelpers';
 import { resetDemo, SAVED_ADDRESS, seedReturningCustomer, seedSignedInCustomer } from './helpers';
 
 type Theme = 'light' | 'dark';
@@ -211,3 +211,46 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+/** What has the focus, and whether the browser draws its ring (`:focus-visible` or an outline). */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { on: null, ring: false };
+    const style = getComputedStyle(el);
+    return {
+      on: el.getAttribute('data-testid') ?? el.tagName.toLowerCase(),
+      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+    };
+  });
+
+test.describe('the focus ring on what the app focuses', () => {
+  test('a tap opens the menu and goes back without a ring on the title or the control', async ({
+    page,
+  }) => {
+    await seedReturningCustomer(page);
+    await openMenu(page);
+    await expect.poll(() => focusRing(page)).toEqual({ on: 'h1', ring: false });
+    await page.getByTestId('partner-header-details').click();
+    await expect(page.getByTestId('products-page')).toBeHidden();
+    // The details page has no title of its own: its first control takes the focus.
+    await expect.poll(async () => (await focusRing(page)).on).toBe('button-back-circle');
+    expect((await focusRing(page)).ring).toBe(false);
+    await page.getByLabel('Indietro', { exact: true }).filter({ visible: true }).click();
+    await expect
+      .poll(() => focusRing(page))
+      .toEqual({ on: 'partner-header-details', ring: false });
+    // The next key draws it again.
+    await page.keyboard.press('Tab');
+    expect((await focusRing(page)).ring).toBe(true);
+  });
+
+  test('the keyboard opens the menu with the ring on its title', async ({ page }) => {
+    await seedReturningCustomer(page);
+    await openHome(page);
+    await tabTo(page, `cell-partner-main-${CHECKOUT_PARTNER_ID}`);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('products-page')).toBeVisible();
+    await expect.poll(() => focusRing(page)).toEqual({ on: 'h1', ring: true });
+  });
+});
