@@ -237,9 +237,7 @@ test.describe('the focus ring on what the app focuses', () => {
     await expect.poll(async () => (await focusRing(page)).on).toBe('button-back-circle');
     expect((await focusRing(page)).ring).toBe(false);
     await page.getByLabel('Indietro', { exact: true }).filter({ visible: true }).click();
-    await expect
-      .poll(() => focusRing(page))
-      .toEqual({ on: 'partner-header-details', ring: false });
+    await expect.poll(() => focusRing(page)).toEqual({ on: 'partner-header-details', ring: false });
     // The next key draws it again.
     await page.keyboard.press('Tab');
     expect((await focusRing(page)).ring).toBe(true);
