@@ -252,3 +252,29 @@ test.describe('the focus ring on what the app focuses', () => {
     await expect.poll(() => focusRing(page)).toEqual({ on: 'h1', ring: true });
   });
 });
+
+test('the dough choices are one radio group: Tab reaches it once, the arrows choose', async ({
+  page,
+}) => {
+  await seedReturningCustomer(page);
+  await openMenu(page);
+  await page.getByTestId('cell-product-1031').click();
+  await expect(page.getByTestId('product-variations-page')).toBeVisible();
+  const dough = page.getByRole('radiogroup', { name: 'Impasto' });
+  await expect(dough.getByRole('radio')).toHaveText([/Classico/, /Integrale/, /Senza glutine/]);
+  await expect(dough.getByRole('radio', { checked: true })).toHaveText(/Classico/);
+
+  await tabTo(page, 'variation-radio-9037');
+  await page.keyboard.press('ArrowDown');
+  const wholemeal = page.getByTestId('variation-radio-9038');
+  await expect(wholemeal).toHaveAttribute('aria-checked', 'true');
+  await expect(wholemeal).toBeFocused();
+  await expect(page.getByTestId('variation-radio-9037')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('product-confirm').first()).toContainText('7.50€');
+  // The next stop is past the group.
+  await page.keyboard.press('Tab');
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+    .not.toMatch(/^variation-radio-/);
+  await expectNoAccessibilityFault(page, 'product with variations');
+});
