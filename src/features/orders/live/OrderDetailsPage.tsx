@@ -55,6 +55,7 @@ import { buildStatusCards } from './orderStatusCards';
 import { useLiveOrderChannel } from './useLiveOrderChannel';
 import { VesMarker } from './VesMarker';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 type Props = StackScreenProps<OrdersStackParamList, 'OrderDetailsPage'>;
 
@@ -257,14 +258,15 @@ export function OrderDetailsPage({ navigation, route }: Props) {
     [pins],
   );
 
+  const mapFadeMs = useMotionDuration(500);
   const onMapReady = useCallback(() => {
     setMapReady(true);
     Animated.timing(mapOpacity, {
       toValue: 1,
-      duration: 500,
+      duration: mapFadeMs,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [mapOpacity]);
+  }, [mapOpacity, mapFadeMs]);
 
   return (
     <View style={styles.page} testID="order-details-page">
