@@ -34,6 +34,7 @@ import {
 import { Animations } from '@/ui/Animations';
 
 import { PAYMENT_SERVICE_TYPES } from '../checkoutTypes';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 
 type Props = StackScreenProps<UndismissableModalsStackParamList, 'OrderCompletedPage'>;
 
@@ -136,9 +137,7 @@ export function OrderCompletedPage({ navigation, route }: Props) {
         {height >= 680 ? (
           <LottieView source={Animations.ORDER_COMPLETED} autoPlay loop style={styles.animation} />
         ) : null}
-        <TextHeavy role="heading" aria-level={1} style={styles.title}>
-          Ordine effettuato!
-        </TextHeavy>
+        <ScreenTitle style={styles.title}>Ordine effettuato!</ScreenTitle>
         <TextRegular testID="order-completed-message" style={styles.message}>
           {`Il tuo ordine è stato correttamente processato${paymentSuffix(paymentMethodType, paymentServiceType)} Ti invieremo una notifica non appena sarà in preparazione.`}
         </TextRegular>

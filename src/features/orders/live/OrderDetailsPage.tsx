@@ -50,12 +50,13 @@ import {
   PIN_SPAN,
   usablePoint,
 } from './liveOrderMaths';
-import { OrderDetailsStyle } from './OrderDetailsStyle';
+import { HELP_BOX_HEIGHT, OrderDetailsStyle } from './OrderDetailsStyle';
 import { buildStatusCards } from './orderStatusCards';
 import { useLiveOrderChannel } from './useLiveOrderChannel';
 import { VesMarker } from './VesMarker';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { useMotionDuration } from '@/ui/useMotionDuration';
+import { touchSlop } from '@/ui/a11y';
 
 type Props = StackScreenProps<OrdersStackParamList, 'OrderDetailsPage'>;
 
@@ -216,6 +217,7 @@ export function OrderDetailsPage({ navigation, route }: Props) {
           testID="order-help-button"
           accessibilityRole="button"
           style={styles.help}
+          hitSlop={touchSlop(HELP_BOX_HEIGHT)}
           onPress={() => debounce(() => openHelp(order))}
         >
           <Image source={Images.ICON_HEADSET} style={styles.helpIcon} resizeMode="contain" />
