@@ -25,7 +25,6 @@ import {
   Colors,
   formatCurrency,
   TextBold,
-  TextHeavy,
   TextRegular,
   TextSizes,
   useAppTheme,
