@@ -72,39 +72,19 @@ export async function expectNoAccessibilityFault(page: Page, where = ''): Promis
 }
 
 /**
- * Controls smaller than 24 × 24 CSS px that fail the browser's target-size rule: a
- * circle of 24 px across on the small control's centre touches another control, or the
- * circle of another small one. Links inside a line of text are excepted, as the rule allows.
+ * Controls smaller than 24 × 24 CSS px. The rule's spacing exception is not taken: a
+ * control passes by its own size. Links inside a line of text are excepted, as the rule
+ * allows.
  */
 export function smallTargets(page: Page) {
   return page.evaluate(() => {
     const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
-    const targets = Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE))
+    return Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE))
       .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
+      .filter((el) => getComputedStyle(el).display !== 'inline')
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.height > 0);
-    const small = (box: DOMRect) => box.width < 24 || box.height < 24;
-    const centre = (box: DOMRect) => ({
-      x: box.left + box.width / 2,
-      y: box.top + box.height / 2,
-    });
-    const distanceToBox = (p: { x: number; y: number }, box: DOMRect) =>
-      Math.hypot(
-        Math.max(box.left - p.x, 0, p.x - box.right),
-        Math.max(box.top - p.y, 0, p.y - box.bottom),
-      );
-    return targets
-      .filter(({ el, box }) => small(box) && getComputedStyle(el).display !== 'inline')
-      .filter(({ el, box }) =>
-        targets.some((other) => {
-          if (other.el === el || other.el.contains(el) || el.contains(other.el)) return false;
-          const c = centre(box);
-          if (distanceToBox(c, other.box) < 12) return true;
-          if (!small(other.box)) return false;
-          const o = centre(other.box);
-          return Math.hypot(c.x - o.x, c.y - o.y) < 24;
-        }),
-      )
+      .filter(({ box }) => box.width > 0 && box.height > 0)
+      .filter(({ box }) => box.width < 24 || box.height < 24)
       .map(({ el, box }) => {
         const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? '';
         return `${name} ${Math.round(box.width)}×${Math.round(box.height)}`;

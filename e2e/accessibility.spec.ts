@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CHECKOUT_PARTNER_ID, openCheckout, seedCheckoutCart } from './checkoutHelpers';
-import { expectNoAccessibilityFault } from './a11yHelpers';
+import { expectNoAccessibilityFault, tabTo } from './a11yHelpers';
 import { resetDemo, SAVED_ADDRESS, seedReturningCustomer, seedSignedInCustomer } from './helpers';
 
 type Theme = 'light' | 'dark';
@@ -211,3 +211,70 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+/** What has the focus, and whether the browser draws its ring (`:focus-visible` or an outline). */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { on: null, ring: false };
+    const style = getComputedStyle(el);
+    return {
+      on: el.getAttribute('data-testid') ?? el.tagName.toLowerCase(),
+      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+    };
+  });
+
+test.describe('the focus ring on what the app focuses', () => {
+  test('a tap opens the menu and goes back without a ring on the title or the control', async ({
+    page,
+  }) => {
+    await seedReturningCustomer(page);
+    await openMenu(page);
+    await expect.poll(() => focusRing(page)).toEqual({ on: 'h1', ring: false });
+    await page.getByTestId('partner-header-details').click();
+    await expect(page.getByTestId('products-page')).toBeHidden();
+    // The details page has no title of its own: its first control takes the focus.
+    await expect.poll(async () => (await focusRing(page)).on).toBe('button-back-circle');
+    expect((await focusRing(page)).ring).toBe(false);
+    await page.getByLabel('Indietro', { exact: true }).filter({ visible: true }).click();
+    await expect.poll(() => focusRing(page)).toEqual({ on: 'partner-header-details', ring: false });
+    // The next key draws it again.
+    await page.keyboard.press('Tab');
+    expect((await focusRing(page)).ring).toBe(true);
+  });
+
+  test('the keyboard opens the menu with the ring on its title', async ({ page }) => {
+    await seedReturningCustomer(page);
+    await openHome(page);
+    await tabTo(page, `cell-partner-main-${CHECKOUT_PARTNER_ID}`);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('products-page')).toBeVisible();
+    await expect.poll(() => focusRing(page)).toEqual({ on: 'h1', ring: true });
+  });
+});
+
+test('the dough choices are one radio group: Tab reaches it once, the arrows choose', async ({
+  page,
+}) => {
+  await seedReturningCustomer(page);
+  await openMenu(page);
+  await page.getByTestId('cell-product-1031').click();
+  await expect(page.getByTestId('product-variations-page')).toBeVisible();
+  const dough = page.getByRole('radiogroup', { name: 'Impasto' });
+  await expect(dough.getByRole('radio')).toHaveText([/Classico/, /Integrale/, /Senza glutine/]);
+  await expect(dough.getByRole('radio', { checked: true })).toHaveText(/Classico/);
+
+  await tabTo(page, 'variation-radio-9037');
+  await page.keyboard.press('ArrowDown');
+  const wholemeal = page.getByTestId('variation-radio-9038');
+  await expect(wholemeal).toHaveAttribute('aria-checked', 'true');
+  await expect(wholemeal).toBeFocused();
+  await expect(page.getByTestId('variation-radio-9037')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('product-confirm').first()).toContainText('7.50€');
+  // The next stop is past the group.
+  await page.keyboard.press('Tab');
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+    .not.toMatch(/^variation-radio-/);
+  await expectNoAccessibilityFault(page, 'product with variations');
+});

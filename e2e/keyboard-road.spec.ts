@@ -292,4 +292,8 @@ test('the road from the address to the rating, by keyboard alone', async ({ page
   const chosen = page.getByTestId('rater-partner-stars').getByRole('radio', { name: '3 stelle' });
   await expect(chosen).toHaveAttribute('aria-checked', 'true');
   await expect(chosen).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect
+    .poll(() => focused(page))
+    .not.toMatchObject({ testId: expect.stringMatching(/^rater-partner-stars-/) });
 });

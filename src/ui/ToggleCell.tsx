@@ -7,6 +7,7 @@ import { IconWithRoundedCorner } from './IconWithRoundedCorner';
 import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
 import type { AppThemeColors } from './themes';
+import { switchStyle } from './switchStyle';
 
 export interface ToggleCellProps {
   title: string;
@@ -65,6 +66,7 @@ export function ToggleCell({
       <Switch
         testID={testID ? `${testID}-switch` : undefined}
         aria-label={title}
+        style={switchStyle}
         value={value}
         onValueChange={toggleValue}
         thumbColor={Colors.WHITE}

@@ -9,6 +9,7 @@ import { AddressesStack } from '@/app/stacks/AddressesStack';
 import { AppTrackingStack } from '@/app/stacks/AppTrackingStack';
 import { loadOnDemandStack, loadPartnersStack, SplitStacks } from '@/app/stacks/splitStacks';
 import { device } from '@/platform/device';
+import { useReducedMotion } from '@/platform/motion';
 import { localNotifications } from '@/platform/localNotifications';
 import { orientation } from '@/platform/orientation';
 import { useDynamicLink } from '@/services/links/useDynamicLink';
@@ -68,6 +69,8 @@ export function RootStackNavigator() {
   const signedIn = isSignedIn(useAppSelector(getProfile));
   const themeName = useAppSelector(selectTheme);
   const { colors } = useAppTheme();
+  // The transitions set here end at once while the system asks for less motion.
+  const still = useReducedMotion();
 
   const { infoSheet } = useInfoSheetConfig(ROOT_INFO_SHEET);
   useDynamicLink();
@@ -111,20 +114,23 @@ export function RootStackNavigator() {
           <Stack.Screen
             name="AppTrackingStack"
             component={AppTrackingStack}
-            options={{ presentation: 'fullScreenModal', animation: 'fade' }}
+            options={{ presentation: 'fullScreenModal', animation: still ? 'none' : 'fade' }}
           />
         )}
         {!hasAddress && (
           <Stack.Screen
             name="AddressesStack"
             component={AddressesStack}
-            options={{ presentation: 'containedModal', animation: 'fade' }}
+            options={{ presentation: 'containedModal', animation: still ? 'none' : 'fade' }}
           />
         )}
         <Stack.Screen
           name="HomeStack"
           getComponent={loadHomeStack}
-          options={{ animation: 'slide_from_bottom', animationTypeForReplace: 'pop' }}
+          options={{
+            animation: still ? 'none' : 'slide_from_bottom',
+            animationTypeForReplace: 'pop',
+          }}
         />
         <Stack.Screen name="PartnersStack" getComponent={loadPartnersStack} />
         <Stack.Screen name="OnDemandStack" getComponent={loadOnDemandStack} />

@@ -14,8 +14,7 @@ import { FiltersPage } from '@/features/discovery/FiltersPage';
 import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
 import { boldFace, Fonts } from '@/ui/Fonts';
 import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
-import { TextSizes } from '@/ui/TextSizes';
-import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
+import { secondaryTitleOptions, stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { Texts } from '@/ui/Texts';
 
@@ -34,11 +33,7 @@ export function ModalsStack() {
       ...stackHeaderOptions(colors),
       headerBackButtonDisplayMode: 'minimal',
       headerLargeTitleStyle: { ...boldFace(Fonts.primary.bold), color: colors.texts.dark },
-      headerTitleStyle: {
-        fontSize: TextSizes.textL.fontSize,
-        ...boldFace(Fonts.secondary.regular),
-        color: colors.texts.dark,
-      },
+      ...secondaryTitleOptions(colors),
       headerTintColor: colors.backButton,
       orientation: 'portrait_up',
     }),

@@ -2,8 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { OrdersStackParamList } from '@/navigation/types';
 import { boldFace, Fonts } from '@/ui/Fonts';
-import { TextSizes } from '@/ui/TextSizes';
-import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
+import { secondaryTitleOptions, stackHeaderOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<OrdersStackParamList>();
@@ -17,11 +16,7 @@ export function OrdersStack() {
         orientation: 'portrait_up',
         headerBackButtonDisplayMode: 'minimal',
         headerLargeTitleStyle: { ...boldFace(Fonts.primary.bold), color: colors.texts.dark },
-        headerTitleStyle: {
-          ...boldFace(Fonts.secondary.regular),
-          fontSize: TextSizes.textL.fontSize,
-          color: colors.texts.dark,
-        },
+        ...secondaryTitleOptions(colors),
         headerTintColor: colors.backButton,
       }}
     >

@@ -7,6 +7,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { resetAssistive, titlesShown } from '@/platform/assistive/fake';
 import { createAppStore } from '@/state/store';
 import { CombinedDefaultTheme } from '@/ui/themes';
 
@@ -132,5 +133,21 @@ test.each([
         largeTitleFontWeight: 'normal',
       });
     }
+  },
+);
+
+// The header's own title is native: drawn as the screen's title, a phone's reader is moved there.
+test.each([
+  ['CheckoutStack', CheckoutStack, 'Checkout'],
+  ['ModalsStack', ModalsStack, 'Indirizzi Salvati'],
+  ['ProfileStack', ProfileStack, 'Profilo'],
+] as const)(
+  "%s: the first screen's header title takes the screen reader",
+  (_name, Stack, title) => {
+    resetAssistive();
+    draw(Stack);
+    const heading = screen.getByText(title);
+    expect(heading.props).toMatchObject({ role: 'heading', 'aria-level': 1 });
+    expect(titlesShown).toHaveLength(1);
   },
 );

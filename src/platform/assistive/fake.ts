@@ -9,6 +9,9 @@ export const heldLayers: { node: unknown; options: ModalLayerOptions }[] = [];
 /** The screens the navigation focused, in order. */
 export const screenChanges: string[] = [];
 
+/** The titles a screen reader was moved to, in order. */
+export const titlesShown: unknown[] = [];
+
 export const assistive: Assistive = {
   announce(message) {
     announcements.push(message);
@@ -25,13 +28,16 @@ export const assistive: Assistive = {
     screenChanges.push(screenKey);
   },
   focusPlaced() {},
-  titleShown() {},
+  titleShown(node) {
+    titlesShown.push(node);
+  },
 };
 
 export function resetAssistive(): void {
   announcements.length = 0;
   heldLayers.length = 0;
   screenChanges.length = 0;
+  titlesShown.length = 0;
 }
 
 export type { Assistive, ModalLayerOptions } from './types';

@@ -134,6 +134,44 @@ describe('a screen change', () => {
   });
 });
 
+describe('the focus ring on what the app focused', () => {
+  const quiet = (id: string) => byId(id).hasAttribute('data-focus-quiet');
+
+  test.each([
+    ['a tap', 'pointerdown', false],
+    ['a key', 'keydown', true],
+  ])('after %s, the new title has a ring: %s', (name, input, shows) => {
+    jest.useFakeTimers();
+    html('<button id="card">Pizzeria</button><h1 id="title">Menu</h1>');
+    assistive.screenChanged(`${name} from`);
+    byId('card').dispatchEvent(new Event(input, { bubbles: true }));
+    assistive.screenChanged(`${name} to`);
+    jest.advanceTimersByTime(100);
+    expect(activeId()).toBe('title');
+    // The drawn ring itself is looked at in the browser test.
+    expect(quiet('title')).toBe(!shows);
+  });
+
+  test('a title focused quietly draws its ring again once a key is pressed on it or it is left', () => {
+    jest.useFakeTimers();
+    html('<button id="card">Pizzeria</button><h1 id="title">Menu</h1>');
+    assistive.screenChanged('x');
+    byId('card').dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    assistive.screenChanged('y');
+    jest.advanceTimersByTime(100);
+    expect(quiet('title')).toBe(true);
+    press('Tab');
+    expect(quiet('title')).toBe(false);
+
+    byId('card').dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    assistive.screenChanged('z');
+    jest.advanceTimersByTime(100);
+    expect(quiet('title')).toBe(true);
+    byId('card').focus();
+    expect(quiet('title')).toBe(false);
+  });
+});
+
 test('announcements go to one polite live region, the same text twice read twice', () => {
   jest.useFakeTimers();
   assistive.announce('Totale 37.49€');

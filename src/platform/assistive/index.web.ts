@@ -30,12 +30,57 @@ function focusables(root: Element): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(shown);
 }
 
+// ---- focus moved by the app
+
+/**
+ * The customer's last input: a key, or a pointer (a tap, a click). The focus ring is
+ * for those who move with the keys; after a tap the browser would still draw it on a
+ * title or a button the app focused itself.
+ */
+let lastInput: 'key' | 'pointer' | null = null;
+let watchingInput = false;
+
+const QUIET = 'data-focus-quiet';
+
+function watchInput(): void {
+  if (watchingInput) return;
+  watchingInput = true;
+  document.addEventListener('keydown', () => (lastInput = 'key'), true);
+  document.addEventListener('pointerdown', () => (lastInput = 'pointer'), true);
+  const style = document.createElement('style');
+  style.textContent = `[${QUIET}]:focus { outline: none; }`;
+  document.head.appendChild(style);
+}
+
+/** Quiet until a key is pressed on it or it loses the focus; then it is drawn as usual. */
+function quietUntilKeyOrBlur(element: HTMLElement): void {
+  element.setAttribute(QUIET, '');
+  const loud = () => {
+    element.removeAttribute(QUIET);
+    element.removeEventListener('keydown', loud, true);
+    element.removeEventListener('blur', loud);
+  };
+  element.addEventListener('keydown', loud, true);
+  element.addEventListener('blur', loud);
+}
+
+/** Moves the focus for the app: with its ring after a key, without one after a tap. */
+function moveFocus(element: HTMLElement): void {
+  watchInput();
+  if (lastInput !== 'pointer') {
+    element.focus();
+    return;
+  }
+  quietUntilKeyOrBlur(element);
+  element.focus({ focusVisible: false } as FocusOptions);
+}
+
 function focus(element: HTMLElement): void {
   if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) {
     // A title takes the focus without becoming a stop of the Tab key.
     element.setAttribute('tabindex', '-1');
   }
-  element.focus();
+  moveFocus(element);
 }
 
 // ---- announcements
@@ -113,7 +158,7 @@ function onFocusIn(event: FocusEvent): void {
   const target = event.target as Node | null;
   if (!layer || !target || layer.element.contains(target)) return;
   const first = focusables(layer.element)[0];
-  if (first) first.focus();
+  if (first) moveFocus(first);
 }
 
 function listenToLayers(on: boolean): void {
@@ -153,7 +198,7 @@ function focusWhenEnabled(element: HTMLElement, layer: HTMLElement): void {
     if (!free) return;
     if (!shown(element)) return;
     if (!element.matches(':disabled')) {
-      element.focus();
+      moveFocus(element);
       return;
     }
     if (Date.now() - began > ENABLE_WAIT_MS) {
@@ -202,6 +247,7 @@ let tracking = false;
 function trackFocus(): void {
   if (tracking) return;
   tracking = true;
+  watchInput();
   document.addEventListener(
     'focusin',
     (event) => {

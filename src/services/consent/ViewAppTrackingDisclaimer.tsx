@@ -20,6 +20,7 @@ import { Texts } from '@/ui/Texts';
 
 import { isTrackingPromptPlatform } from './trackingPlatform';
 import { useAdConsentManager } from './useAdConsentManager';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 
 const BOTTOM_BAR_HEIGHT = 100;
 const TAP_WINDOW_MS = 1000;
@@ -77,13 +78,12 @@ export function ViewAppTrackingDisclaimer() {
           <FontAwesome5 name="user-shield" size={headerHeight / 2.5} color={Colors.WHITE} />
         </LinearGradient>
         <View style={[styles.body, { paddingHorizontal: sizes.margin }]}>
-          <TextBold
-            role="heading"
-            aria-level={1}
+          <ScreenTitle
+            face="bold"
             style={[styles.centred, { fontSize: sizes.title, color: colors.texts.dark }]}
           >
             Vestrano corre più veloce!
-          </TextBold>
+          </ScreenTitle>
           <TextRegular
             style={[styles.centred, { fontSize: sizes.text, color: colors.texts.light }]}
           >

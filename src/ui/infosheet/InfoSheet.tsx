@@ -47,6 +47,11 @@ export interface InfoSheetProps {
   /** No drag-down and no backdrop tap; the back button still closes it. */
   undismissable?: boolean;
   disableHapticFeedback?: boolean;
+  /**
+   * The sheet's name for screen readers; without one the browser names it after the
+   * control that opened it, and a phone's reader has none.
+   */
+  label?: string;
 }
 
 export interface InfoSheetHandle {
@@ -78,6 +83,7 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
     scrollEnabled,
     undismissable,
     disableHapticFeedback,
+    label,
   },
   ref,
 ) {
@@ -289,6 +295,7 @@ export const InfoSheet = forwardRef<InfoSheetHandle, InfoSheetProps>(function In
         <ModalLayerView
           open
           onEscape={undismissable ? undefined : close}
+          label={label}
           testID="info-sheet-content"
           onLayout={onShownLayout}
         >

@@ -129,6 +129,24 @@ test.each([
   },
 );
 
+// A phone's reader has no opener to name the sheet after: it takes the title its content draws.
+test.each([
+  ['Indirizzo', { type: InfoSheetContentType.ADDRESS_MANAGEMENT }],
+  ['Dettagli sui costi di consegna', costs],
+  ["Seleziona la modalità d'ordine", { type: InfoSheetContentType.DELIVERY_TYPE }],
+  ['Take it easy take away', { type: InfoSheetContentType.FORCED_TAKEAWAY }],
+] as [string, InfoSheetRequest][])(
+  'the sheet is named "%s" after its drawn title',
+  (name, request) => {
+    renderWithProviders(() => <Layer name="root" />);
+    publish(request);
+    measure('root', 300);
+    const sheet = layer('root').getByTestId('info-sheet-content');
+    expect(sheet.props['aria-label']).toBe(name);
+    expect(within(sheet).getByText(new RegExp(`^${name}:?$`))).toBeTruthy();
+  },
+);
+
 test('a close request reaches a sheet still being measured', () => {
   renderWithProviders(() => <Layer name="root" />);
   publish({ type: InfoSheetContentType.DELIVERY_TYPE });

@@ -26,6 +26,8 @@ interface SheetContent {
   view?: ReactNode;
   description?: string;
   undismissable: boolean;
+  /** The sheet's name for screen readers: the title its content draws. */
+  label?: string;
 }
 
 /** The content a request shows, or none: unknown kinds and requests missing their data show nothing. */
@@ -34,7 +36,11 @@ function contentFor(
   closeSheet: () => void,
   onChangeAddress: () => void,
 ): SheetContent | null {
-  const plain = (view: ReactNode): SheetContent => ({ view, undismissable: false });
+  const plain = (view: ReactNode, label: string): SheetContent => ({
+    view,
+    label,
+    undismissable: false,
+  });
   switch (request.type) {
     case InfoSheetContentType.ADDRESS_MANAGEMENT:
       return plain(
@@ -43,13 +49,20 @@ function contentFor(
           buttonTitle="Applica"
           onChangeAddress={onChangeAddress}
         />,
+        'Indirizzo',
       );
     case InfoSheetContentType.MACRO_UNAVAILABLE:
       return request.extraData
-        ? plain(<UnavailableMacro closeSheet={closeSheet} macroInfo={request.extraData} />)
+        ? plain(
+            <UnavailableMacro closeSheet={closeSheet} macroInfo={request.extraData} />,
+            request.extraData.name,
+          )
         : null;
     case InfoSheetContentType.FORCED_TAKEAWAY:
-      return plain(<ForcedTakeAway closeSheet={closeSheet} buttonTitle={Texts.close} />);
+      return plain(
+        <ForcedTakeAway closeSheet={closeSheet} buttonTitle={Texts.close} />,
+        'Take it easy take away',
+      );
     case InfoSheetContentType.COUPON_INFO:
     case InfoSheetContentType.CHECKOUT_COUPON_INFO:
       return request.extraData
@@ -59,11 +72,17 @@ function contentFor(
               couponInfo={request.extraData}
               buttonTitle={Texts.continue}
             />,
+            'Ulteriori Informazioni',
           )
         : null;
     case InfoSheetContentType.COSTS_INFO:
       return request.extraData
-        ? plain(<CostsInfo closeSheet={closeSheet} costsInfo={request.extraData} />)
+        ? plain(
+            <CostsInfo closeSheet={closeSheet} costsInfo={request.extraData} />,
+            request.extraData.shippingCost
+              ? 'Dettagli sui costi di consegna'
+              : 'Dettagli sui costi di servizio',
+          )
         : null;
     case InfoSheetContentType.PLAIN_DESCRIPTION:
       return typeof request.extraData?.description === 'string'
@@ -74,10 +93,14 @@ function contentFor(
         ? {
             view: <SatispayPaymentInfo closeSheet={closeSheet} extradata={request.extraData} />,
             undismissable: true,
+            label: 'Ordine in corso',
           }
         : null;
     case InfoSheetContentType.DELIVERY_TYPE:
-      return plain(<DeliveryMethodsView closeSheet={closeSheet} />);
+      return plain(
+        <DeliveryMethodsView closeSheet={closeSheet} />,
+        "Seleziona la modalità d'ordine",
+      );
     default:
       return null;
   }
@@ -128,6 +151,7 @@ export function useInfoSheetConfig(options?: InfoSheetConfigOptions): { infoShee
       ref={sheetRef}
       viewComponent={content.view}
       sheetDescription={content.description}
+      label={content.label}
       undismissable={content.undismissable}
       hideHandle
       onClose={onClose}

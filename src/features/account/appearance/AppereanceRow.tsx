@@ -7,6 +7,7 @@ import { TextRegular } from '@/ui/TextRegular';
 import type { AppThemeColors } from '@/ui/themes';
 
 import { style } from './AppereanceStyle';
+import { switchStyle } from '@/ui/switchStyle';
 
 export interface AppereanceRowProps {
   title: string;
@@ -86,6 +87,7 @@ export function AppereanceRow({
         <Switch
           testID={testID ? `${testID}-switch` : undefined}
           aria-label={title}
+          style={switchStyle}
           value={toggleValue}
           onValueChange={onRowClick}
           thumbColor={Colors.WHITE}

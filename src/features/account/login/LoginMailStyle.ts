@@ -2,6 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
+import { grownBox, TOUCH_MIN } from '@/ui/a11y';
+
+const FORGOT_BOX = grownBox(19, TOUCH_MIN);
 
 export function MailFormStyle(colors: AppThemeColors) {
   return StyleSheet.create({
@@ -13,6 +16,14 @@ export function MailFormStyle(colors: AppThemeColors) {
 
 export function LoginMailStyle(colors: AppThemeColors) {
   return StyleSheet.create({
-    forgot: { ...TextSizes.textM, color: colors.texts.medium, textAlign: 'center', marginTop: 20 },
+    // A text takes no slop: its box is grown to the phones' touch area; the margins keep
+    // the line where it is drawn.
+    forgot: {
+      ...TextSizes.textM,
+      color: colors.texts.medium,
+      textAlign: 'center',
+      ...FORGOT_BOX,
+      marginTop: 20 + FORGOT_BOX.marginVertical,
+    },
   });
 }

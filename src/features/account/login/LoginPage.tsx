@@ -1,6 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 
 import { Endpoints } from '@/api/Endpoints';
 import {
@@ -33,6 +40,7 @@ import {
   type SocialFlowContext,
 } from './socialSignInFlows';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { useScreenTitleRef } from '@/ui/ScreenTitle';
 import { Texts } from '@/ui/Texts';
 
 export interface LoginPageProps {
@@ -49,6 +57,7 @@ const WEBSITE_LABEL = Endpoints.WEBSITE.replace(/^https?:\/\//, '');
 
 /** The entry into the account: social sign-in, e-mail sign-in and registration. */
 export function LoginPage({ navigation }: LoginPageProps) {
+  const titleRef = useScreenTitleRef<ViewInstance>();
   const { colors } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const profile = useAppSelector(getProfile);
@@ -104,7 +113,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
         </View>
 
         <View style={styles.greeting}>
-          <View role="heading" aria-level={1}>
+          <View ref={titleRef} accessible role="heading" aria-level={1}>
             <TextRegular style={styles.greetingLine}>Inizia a ordinare con</TextRegular>
             <TextHeavy style={styles.brand}>Vestrano!</TextHeavy>
           </View>

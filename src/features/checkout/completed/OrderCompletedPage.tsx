@@ -25,7 +25,6 @@ import {
   Colors,
   formatCurrency,
   TextBold,
-  TextHeavy,
   TextRegular,
   TextSizes,
   useAppTheme,
@@ -35,6 +34,7 @@ import { Animations } from '@/ui/Animations';
 import { Texts } from '@/ui/Texts';
 
 import { PAYMENT_SERVICE_TYPES } from '../checkoutTypes';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 
 type Props = StackScreenProps<UndismissableModalsStackParamList, 'OrderCompletedPage'>;
 
@@ -135,9 +135,7 @@ export function OrderCompletedPage({ navigation, route }: Props) {
         {height >= 680 ? (
           <LottieView source={Animations.ORDER_COMPLETED} autoPlay loop style={styles.animation} />
         ) : null}
-        <TextHeavy role="heading" aria-level={1} style={styles.title}>
-          Ordine effettuato!
-        </TextHeavy>
+        <ScreenTitle style={styles.title}>Ordine effettuato!</ScreenTitle>
         <TextRegular testID="order-completed-message" style={styles.message}>
           {`Il tuo ordine è stato correttamente processato${paymentSuffix(paymentMethodType, paymentServiceType)} Ti invieremo una notifica non appena sarà in preparazione.`}
         </TextRegular>

@@ -21,7 +21,9 @@ import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { Texts } from '@/ui/Texts';
 
 import { isPlaced } from '../payment/settlePayment';
-import { RequestSmsCodStyle } from './RequestSmsCodStyle';
+import { RESEND_BOX_HEIGHT, RequestSmsCodStyle } from './RequestSmsCodStyle';
+import { ScreenTitle } from '@/ui/ScreenTitle';
+import { touchSlop } from '@/ui/a11y';
 
 type Props = StackScreenProps<ModalsStackParamList, 'RequestSmsCodPage'>;
 
@@ -148,9 +150,9 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
         contentContainerStyle={styles.content}
       >
         <LottieView source={Animations.ORDER_COMPLETED} autoPlay loop style={styles.animation} />
-        <TextBold role="heading" aria-level={1} style={styles.title}>
+        <ScreenTitle face="bold" style={styles.title}>
           Codice inviato!
-        </TextBold>
+        </ScreenTitle>
         <TextRegular style={styles.subtitle}>
           {'Inserisci il codice che abbiamo inviato al numero:\n'}
           {phone ?? ''}
@@ -173,6 +175,8 @@ export function RequestSmsCodPage({ navigation, route }: Props) {
         <Pressable
           testID="request-sms-resend"
           accessibilityRole="button"
+          style={styles.resendBox}
+          hitSlop={touchSlop(RESEND_BOX_HEIGHT)}
           onPress={() => void requestSms()}
         >
           <TextBold style={styles.resend}>Non hai ricevuto il codice?</TextBold>

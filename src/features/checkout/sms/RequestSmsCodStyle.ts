@@ -1,6 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { boldFace, Fonts, TextSizes, type AppThemeColors } from '@/ui';
+import { grownBox } from '@/ui/a11y';
+
+/** The resend line is 22 high; its box grows to a target. */
+const RESEND_BOX = grownBox(22);
+export const RESEND_BOX_HEIGHT = 22 + 2 * RESEND_BOX.paddingVertical;
 
 export const RequestSmsCodStyle = (colors: AppThemeColors) =>
   StyleSheet.create({
@@ -23,5 +28,6 @@ export const RequestSmsCodStyle = (colors: AppThemeColors) =>
       borderBottomColor: colors.icon.lightGray,
     },
     resend: { ...TextSizes.textL, color: colors.texts.dark },
+    resendBox: RESEND_BOX,
     note: { ...TextSizes.textS, color: colors.texts.medium, textAlign: 'center', marginTop: 8 },
   });

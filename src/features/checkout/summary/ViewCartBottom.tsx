@@ -26,6 +26,7 @@ import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
 import { Texts } from '@/ui/Texts';
 
 import { useViewCartBottom } from './useViewCartBottom';
+import { grownBox, touchSlop } from '@/ui/a11y';
 
 export interface ViewCartBottomProps {
   cartSubtotal: number;
@@ -117,7 +118,7 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
       aria-label={`${label}: informazioni`}
       onPress={onPress}
       style={styles.labelRow}
-      hitSlop={6}
+      hitSlop={touchSlop(LABEL_BOX_HEIGHT)}
     >
       <TextRegular style={styles.label}>{label}</TextRegular>
       <Image
@@ -222,6 +223,10 @@ export function ViewCartBottom(props: ViewCartBottomProps) {
   );
 }
 
+/** A cost's label and its info mark are 19 high; the box grows to a target. */
+const LABEL_BOX = grownBox(19);
+const LABEL_BOX_HEIGHT = 19 + 2 * LABEL_BOX.paddingVertical;
+
 const bottomStyle = (colors: AppThemeColors) =>
   StyleSheet.create({
     bar: {
@@ -233,7 +238,7 @@ const bottomStyle = (colors: AppThemeColors) =>
       borderTopColor: colors.separator,
     },
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4, ...LABEL_BOX },
     label: { ...TextSizes.textM, color: colors.texts.dark },
     info: { width: 12, height: 12 },
     amounts: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 /** Its content fades in over 300 ms when first shown. */
 export function ViewFadeIn({
@@ -13,13 +14,14 @@ export function ViewFadeIn({
   children: ReactNode;
 }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const duration = useMotionDuration(300);
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: 1,
-      duration: 300,
+      duration,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [opacity]);
+  }, [opacity, duration]);
   return (
     <Animated.View testID={testID} pointerEvents="none" style={[style, { opacity }]}>
       {children}

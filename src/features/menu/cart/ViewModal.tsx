@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-nati
 
 import { touchAreaAroundControl, useAppTheme } from '@/ui';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 export interface ViewModalProps {
   isVisible: boolean;
@@ -17,6 +18,7 @@ export function ViewModal({ isVisible, view, onClose }: ViewModalProps) {
   const { colors } = useAppTheme();
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
   const closable = useRef(false);
+  const still = useMotionDuration(200) === 0;
 
   useEffect(() => {
     if (!isVisible) return undefined;
@@ -39,7 +41,7 @@ export function ViewModal({ isVisible, view, onClose }: ViewModalProps) {
     <Modal
       transparent
       visible={isVisible}
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       statusBarTranslucent
       supportedOrientations={['portrait']}
       onRequestClose={() => {

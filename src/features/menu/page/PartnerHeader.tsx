@@ -17,10 +17,11 @@ import { Colors } from '@/ui/Colors';
 import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';
-import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { ScreenTitle } from '@/ui/ScreenTitle';
+import { grownBox, touchSlop } from '@/ui/a11y';
 
 export interface PartnerHeaderProps {
   partner: Partner;
@@ -95,14 +96,9 @@ export function PartnerHeader({ partner, navigation }: PartnerHeaderProps) {
             contentFit="cover"
           />
           <View style={styles.info}>
-            <TextHeavy
-              role="heading"
-              aria-level={1}
-              numberOfLines={1}
-              style={[styles.title, darkText]}
-            >
+            <ScreenTitle numberOfLines={1} style={[styles.title, darkText]}>
               {partner.title}
-            </TextHeavy>
+            </ScreenTitle>
             {tag ? (
               <>
                 <TextRegular style={[styles.line, light]} testID="partner-header-rating">
@@ -154,6 +150,7 @@ export function PartnerHeader({ partner, navigation }: PartnerHeaderProps) {
         accessibilityRole="link"
         onPress={() => pushToPartnerDetailsPage(navigation, partner)}
         style={styles.link}
+        hitSlop={touchSlop(LINK_BOX_HEIGHT)}
       >
         <TextBold style={[styles.linkText, { color: colors.texts.accent }]}>
           Informazioni sul locale
@@ -174,6 +171,10 @@ export function PartnerHeader({ partner, navigation }: PartnerHeaderProps) {
   );
 }
 
+/** The details link's line is 19 high. */
+const LINK_BOX = grownBox(19);
+const LINK_BOX_HEIGHT = 19 + 2 * LINK_BOX.paddingVertical;
+
 const styles = StyleSheet.create({
   container: { alignItems: 'center' },
   card: {
@@ -191,7 +192,14 @@ const styles = StyleSheet.create({
   line: { ...TextSizes.textS },
   lower: { marginTop: 12, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, gap: 8 },
   slot: { flexDirection: 'row', justifyContent: 'space-between' },
-  link: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 4 },
+  // Its box grown to a target; the margin above keeps the line where it is drawn.
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    ...LINK_BOX,
+    marginTop: 16 + LINK_BOX.marginVertical,
+  },
   linkText: { ...TextSizes.textM },
   banner: {
     minHeight: 60,

@@ -12,6 +12,7 @@ import {
   useAppTheme,
   type AppThemeColors,
 } from '@/ui';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 
 export interface ProductHeaderProps {
   product: Product;
@@ -30,9 +31,9 @@ export function ProductHeader({ product, borderBottomVisible = false }: ProductH
       testID="product-header"
       style={[styles.block, borderBottomVisible ? styles.border : null]}
     >
-      <TextBold role="heading" aria-level={1} style={styles.title}>
+      <ScreenTitle face="bold" style={styles.title}>
         {reformatUpperCaseString(product.title)}
-      </TextBold>
+      </ScreenTitle>
       {product.description ? (
         <TextRegular style={styles.description}>
           {reformatUpperCaseString(product.description)}

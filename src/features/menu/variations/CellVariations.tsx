@@ -1,5 +1,12 @@
-import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useMemo, useRef, useState, type Ref } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import type { Id, Variation } from '@/state/serverRecords';
 import type { CartLineVariation } from '@/features/menu/cartLine';
@@ -24,7 +31,22 @@ export interface CellVariationRadioProps {
   variation: Variation;
   groupId: Id;
   callback: () => void;
+  /** -1 where Tab passes by: in a group, every choice but the checked one. */
+  tabIndex?: 0 | -1;
+  onKeyDown?: (event: KeyEvent) => void;
+  ref?: Ref<ViewInstance>;
 }
+
+interface KeyEvent {
+  nativeEvent: { key?: string };
+  preventDefault?: () => void;
+}
+
+const isChosen = (
+  cartVariations: readonly CartLineVariation[],
+  variation: Variation,
+  groupId: Id,
+) => cartVariations.some((v) => v.id === variation.id && v.groupId === groupId);
 
 /** A row of a single-choice group: ticked while the selection holds it for its group. */
 export function CellVariationRadio({
@@ -32,11 +54,14 @@ export function CellVariationRadio({
   variation,
   groupId,
   callback,
+  tabIndex,
+  onKeyDown,
+  ref,
 }: CellVariationRadioProps) {
   const { colors } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
   const styles = useMemo(() => cellStyles(colors), [colors]);
-  const selected = cartVariations.some((v) => v.id === variation.id && v.groupId === groupId);
+  const selected = isChosen(cartVariations, variation, groupId);
   const unchecked = colorScheme === 'dark' ? Images.ICON_UNCHECKED_DARK : Images.ICON_UNCHECKED;
 
   const onPress = () => {
@@ -46,11 +71,14 @@ export function CellVariationRadio({
 
   return (
     <Pressable
+      ref={ref}
       testID={`variation-radio-${variation.id}`}
       accessibilityRole="radio"
       aria-checked={selected}
+      tabIndex={tabIndex}
       onPress={onPress}
       style={styles.row}
+      {...{ onKeyDown }}
     >
       <Image
         testID={selected ? 'variation-checked' : 'variation-unchecked'}
@@ -60,6 +88,66 @@ export function CellVariationRadio({
       <TextRegular style={styles.name}>{variation.name}</TextRegular>
       <TextRegular style={styles.price}>{formatSurcharge(variation.price)}</TextRegular>
     </Pressable>
+  );
+}
+
+const NEXT_KEYS = new Set(['ArrowDown', 'ArrowRight']);
+const PREVIOUS_KEYS = new Set(['ArrowUp', 'ArrowLeft']);
+
+export interface ViewVariationRadioGroupProps {
+  /** The group's name, which the radio group takes. */
+  title: string;
+  groupId: Id;
+  variations: readonly Variation[];
+  cartVariations: readonly CartLineVariation[];
+  onChoose: (variation: Variation) => void;
+}
+
+/**
+ * The choices of one single-choice group, read as one radio group: Tab reaches it once,
+ * at its checked choice, and the arrow keys move the choice within it.
+ */
+export function ViewVariationRadioGroup({
+  title,
+  groupId,
+  variations,
+  cartVariations,
+  onChoose,
+}: ViewVariationRadioGroupProps) {
+  const rows = useRef<(ViewInstance | null)[]>([]);
+  const chosen = variations.findIndex((v) => isChosen(cartVariations, v, groupId));
+  const tabStop = Math.max(chosen, 0);
+
+  const onKeyDown = (event: KeyEvent) => {
+    const key = event.nativeEvent.key ?? '';
+    const step = NEXT_KEYS.has(key) ? 1 : PREVIOUS_KEYS.has(key) ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault?.();
+    const next = Math.min(variations.length - 1, Math.max(0, tabStop + step));
+    const variation = variations[next];
+    if (!variation) return;
+    if (next !== chosen) onChoose(variation);
+    rows.current[next]?.focus();
+  };
+
+  return (
+    <View testID={`variation-group-${groupId}`} role="radiogroup" aria-label={title}>
+      {variations.map((variation, index) => (
+        <CellVariationRadio
+          key={variation.id}
+          ref={(row) => {
+            rows.current[index] = row;
+          }}
+          cartVariations={cartVariations}
+          variation={variation}
+          groupId={groupId}
+          callback={() => onChoose(variation)}
+          // The browser's Pressable reads tabIndex alone; Android keeps the same stops.
+          tabIndex={index === tabStop ? 0 : -1}
+          onKeyDown={onKeyDown}
+        />
+      ))}
+    </View>
   );
 }
 

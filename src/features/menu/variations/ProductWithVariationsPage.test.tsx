@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -116,6 +116,45 @@ test('the selected choice stays on a second tap; another choice moves it and the
   expect(screen.getByTestId('variation-radio-11')).not.toBeChecked();
   expect(screen.getByTestId('variation-radio-12')).toBeChecked();
   expect(button()).toHaveTextContent('Aggiungi | 6.20€');
+});
+
+test('each single-choice group is one radio group named after it; the arrows move its choice alone', () => {
+  setup(burger());
+  // The group's view is no element of its own for a screen reader: its choices are.
+  const group = (name: string) => {
+    const [found, ...others] = screen.UNSAFE_root.findAll(
+      (node) => node.props.role === 'radiogroup' && typeof node.type === 'string',
+    ).filter((node) => node.props['aria-label'] === name);
+    expect(others).toEqual([]);
+    return found;
+  };
+  const radios = (name: string) => within(group(name)!).getAllByRole('radio');
+  expect(radios('Pane').map((r) => r.props.testID)).toEqual([
+    'variation-radio-11',
+    'variation-radio-12',
+  ]);
+  expect(radios('Salsa')).toHaveLength(2);
+  // Tab reaches the group once, at its checked choice.
+  const focusable = (name: string) => radios(name).map((r) => r.props.tabIndex !== -1);
+  expect(focusable('Pane')).toEqual([true, false]);
+
+  const key = (id: string, name: string) =>
+    fireEvent(screen.getByTestId(id), 'keyDown', {
+      nativeEvent: { key: name },
+      preventDefault: () => {},
+    });
+  key('variation-radio-11', 'ArrowDown');
+  expect(screen.getByTestId('variation-radio-12')).toBeChecked();
+  expect(focusable('Pane')).toEqual([false, true]);
+  // The last choice stays the last; the other group keeps its own.
+  key('variation-radio-12', 'ArrowRight');
+  expect(screen.getByTestId('variation-radio-12')).toBeChecked();
+  expect(screen.getByTestId('variation-radio-21')).toBeChecked();
+  key('variation-radio-12', 'ArrowUp');
+  expect(screen.getByTestId('variation-radio-11')).toBeChecked();
+  expect(button()).toHaveTextContent('Aggiungi | 5.70€');
+  // Several-choice groups are no radio group.
+  expect(group('Extra')).toBeUndefined();
 });
 
 test('several units of a variation count each; back to 0 leaves it out of the line and its key', async () => {

@@ -19,14 +19,26 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { addMoney } from '@/state/money';
 import { TableViewSectionHeader, useAppTheme, useDebounce } from '@/ui';
 
-import { CellVariationMultiple, CellVariationRadio } from './CellVariations';
+import { CellVariationMultiple, ViewVariationRadioGroup } from './CellVariations';
 import { SectionListParallax } from './SectionListParallax';
 import {
   addVariationToArray,
   formatData,
   setInitRadioVariations,
+  VARIATION_GROUP_SINGLE,
   type VariationSection,
 } from './variationSelection';
+
+type ListSection = Omit<VariationSection, 'data'>;
+/** A several-choice group's row, or the whole of a single-choice group. */
+type ListRow = Variation | readonly Variation[];
+
+/** A single-choice group is one row of the list, so that its choices make one radio group. */
+const listSections = (sections: readonly VariationSection[]) =>
+  sections.map((section) => ({
+    ...section,
+    data: (section.type === VARIATION_GROUP_SINGLE ? [section.data] : section.data) as ListRow[],
+  }));
 
 type Props = StackScreenProps<PartnersStackParamList, 'ProductWithVariationsPage'>;
 
@@ -42,6 +54,7 @@ export function ProductWithVariationsPage({ navigation, route }: Props) {
     () => formatData(product._variations ?? []),
     [product._variations],
   );
+  const rows = useMemo(() => listSections(sections), [sections]);
   const [selection, setSelection] = useState<CartLineVariation[]>(() =>
     setInitRadioVariations(sections),
   );
@@ -95,29 +108,32 @@ export function ProductWithVariationsPage({ navigation, route }: Props) {
 
   return (
     <View testID="product-variations-page" style={styles.page}>
-      <SectionListParallax<Variation, VariationSection>
+      <SectionListParallax<ListRow, ListSection>
         navigationTitle={product.title}
         imageUrl={product.img_url ?? ''}
         imageHeight={280}
         contentInsetBottom={100}
-        sections={sections}
+        sections={rows}
         ListHeaderComponent={<ProductHeader product={product} />}
         renderSectionHeader={({ section }) => (
           <TableViewSectionHeader title={`Seleziona ${section.title}`} />
         )}
         renderItem={({ item, section }) =>
-          section.type === 1 ? (
-            <CellVariationRadio
-              cartVariations={selection}
-              variation={item}
+          Array.isArray(item) ? (
+            <ViewVariationRadioGroup
+              title={section.title}
               groupId={section.id}
-              callback={() => onChange(section.type, section.id, item, 1)}
+              variations={item}
+              cartVariations={selection}
+              onChoose={(variation) => onChange(section.type, section.id, variation, 1)}
             />
           ) : (
             <CellVariationMultiple
-              variation={item}
+              variation={item as Variation}
               selectedVariations={selection}
-              callback={(quantity) => onChange(section.type, section.id, item, quantity)}
+              callback={(quantity) =>
+                onChange(section.type, section.id, item as Variation, quantity)
+              }
             />
           )
         }

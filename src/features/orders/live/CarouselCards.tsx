@@ -22,6 +22,7 @@ import type { AppThemeColors } from '@/ui/themes';
 import { OrderCarouselStyle } from './OrderCarouselStyle';
 import { wantsRatingBanner, type StatusCard } from './orderStatusCards';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 export const DELIVERY_CODE_DESCRIPTION =
   "Al momento della consegna dovrai comunicare questo codice al driver. Senza il codice, l'ordine non può essere completato. Assicurati di averlo a portata di mano e di comunicarlo solo quando l'ordine ti è stato consegnato!";
@@ -47,17 +48,19 @@ function useFade(visible: boolean, inMs: number, outMs: number) {
     setWasVisible(visible);
     if (visible) setFaded(false);
   }
+  const fadeInMs = useMotionDuration(inMs);
+  const fadeOutMs = useMotionDuration(outMs);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
-      duration: visible ? inMs : outMs,
+      duration: visible ? fadeInMs : fadeOutMs,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start(({ finished }) => {
       if (finished && !visible) setFaded(true);
     });
     return () => fade.stop();
-  }, [visible, opacity, inMs, outMs]);
+  }, [visible, opacity, fadeInMs, fadeOutMs]);
   return { opacity, mounted: visible || !faded };
 }
 

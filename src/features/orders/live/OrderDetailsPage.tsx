@@ -50,12 +50,14 @@ import {
   PIN_SPAN,
   usablePoint,
 } from './liveOrderMaths';
-import { OrderDetailsStyle } from './OrderDetailsStyle';
+import { HELP_BOX_HEIGHT, OrderDetailsStyle } from './OrderDetailsStyle';
 import { buildStatusCards } from './orderStatusCards';
 import { useLiveOrderChannel } from './useLiveOrderChannel';
 import { VesMarker } from './VesMarker';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { touchSlop } from '@/ui/a11y';
 import { Texts } from '@/ui/Texts';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 type Props = StackScreenProps<OrdersStackParamList, 'OrderDetailsPage'>;
 
@@ -212,6 +214,7 @@ export function OrderDetailsPage({ navigation, route }: Props) {
           testID="order-help-button"
           accessibilityRole="button"
           style={styles.help}
+          hitSlop={touchSlop(HELP_BOX_HEIGHT)}
           onPress={() => debounce(() => openHelp(order))}
         >
           <Image source={Images.ICON_HEADSET} style={styles.helpIcon} resizeMode="contain" />
@@ -254,14 +257,15 @@ export function OrderDetailsPage({ navigation, route }: Props) {
     [pins],
   );
 
+  const mapFadeMs = useMotionDuration(500);
   const onMapReady = useCallback(() => {
     setMapReady(true);
     Animated.timing(mapOpacity, {
       toValue: 1,
-      duration: 500,
+      duration: mapFadeMs,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [mapOpacity]);
+  }, [mapOpacity, mapFadeMs]);
 
   return (
     <View style={styles.page} testID="order-details-page">

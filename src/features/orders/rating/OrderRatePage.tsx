@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, View, type ViewInstance } from 'react-native';
 
 import { getOrderDetails, sendOrderRate } from '@/api/orderCalls';
 import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
@@ -29,6 +29,7 @@ import {
 } from './orderRating';
 import { OrderRateStyle } from './OrderRateStyle';
 import { ViewOrderRaterStar } from './ViewOrderRaterStar';
+import { useScreenTitleRef } from '@/ui/ScreenTitle';
 
 type Props = StackScreenProps<ModalsStackParamList, 'OrderRatePage'>;
 
@@ -43,6 +44,7 @@ function orderIdOf(value: number | string): number | string {
 /** Rates a finished order: the courier (unless taken away), the partner and the service. */
 export function OrderRatePage({ navigation, route }: Props) {
   const { partnerName, updateOrderRated } = route.params;
+  const titleRef = useScreenTitleRef<ViewInstance>();
   const orderId = orderIdOf(route.params.orderId) as number;
   const { colors } = useAppTheme();
   const styles = useMemo(() => OrderRateStyle(colors), [colors]);
@@ -137,7 +139,7 @@ export function OrderRatePage({ navigation, route }: Props) {
       >
         <View style={styles.column}>
           {/* The page's title for screen readers, drawn as the thumbs-up tile where it fits. */}
-          <View role="heading" aria-level={1} aria-label="Valuta">
+          <View ref={titleRef} accessible role="heading" aria-level={1} aria-label="Valuta">
             {tall ? (
               <LinearGradient
                 testID="order-rate-tile"

@@ -27,7 +27,7 @@ test('the stars are one named radio group, each named in Italian', () => {
 
 test('Tab reaches the chosen star alone and the arrow keys move the choice, within 1 to 5', () => {
   renderWithProviders(<Row />);
-  const stops = () => [1, 2, 3, 4, 5].filter((n) => star(n).props.focusable);
+  const stops = () => [1, 2, 3, 4, 5].filter((n) => star(n).props.tabIndex !== -1);
   expect(stops()).toEqual([1]);
   key(1, 'ArrowRight');
   expect(star(1)).toBeChecked();

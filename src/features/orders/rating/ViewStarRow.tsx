@@ -64,7 +64,8 @@ export function ViewStarRow({
             accessibilityLabel={starsLabel(n)}
             // The chosen rating is the one star checked; those before it are only filled.
             aria-checked={n === count}
-            focusable={n === tabStop}
+            // The browser's Pressable reads tabIndex alone; Android keeps the same stops.
+            tabIndex={n === tabStop ? 0 : -1}
             // 34 drawn, 44 with the slop.
             hitSlop={5}
             onPress={() => onChoose(n)}

@@ -5,6 +5,7 @@ import {
   View,
   type ImageSourcePropType,
   type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
@@ -36,6 +37,7 @@ import { useDebounce } from '@/ui/useDebounce';
 import { Texts } from '@/ui/Texts';
 
 import { CarouselActiveFilters } from './CarouselActiveFilters';
+import { useScreenTitleRef } from '@/ui/ScreenTitle';
 
 type AnimatedViewStyle = StyleProp<AnimatedStyle<StyleProp<ViewStyle>>>;
 
@@ -96,6 +98,7 @@ export function StickyNavbar({
   animatedStyle,
   animatedOpacity,
 }: StickyNavbarProps) {
+  const titleRef = useScreenTitleRef<ViewInstance>();
   const address = useAppSelector(getAddresses)[0];
   const isAddressCovered = useAppSelector(getIsAddressCovered);
   const { status } = useAppSelector(getAppError);
@@ -162,7 +165,13 @@ export function StickyNavbar({
         >
           <View style={styles.left}>
             {/* The app's mark is the home page's title. */}
-            <View role="heading" aria-level={1} aria-label={AppRecord.name}>
+            <View
+              ref={titleRef}
+              accessible
+              role="heading"
+              aria-level={1}
+              aria-label={AppRecord.name}
+            >
               <Image
                 aria-hidden
                 source={Images.ICON_VES}

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { boldFace, Fonts } from './Fonts';
 import { headerBackOptions } from './headerBackButton';
+import { stackTitle } from './ScreenTitle';
 import { TextSizes } from './TextSizes';
 import type { AppThemeColors } from './themes';
 
@@ -10,17 +11,30 @@ import type { AppThemeColors } from './themes';
  * the `textL` size in the theme's dark text colour, and the one back label. The
  * title names its face's own weight: left out, the header adds the theme's bold
  * or medium weight, which no file of the family has, and the system font shows.
- * A stack spreads its own options after these.
+ * A stack spreads its own options after these; one with a title style of its own
+ * draws its title with `stackTitle` in that style too.
  */
 export function stackHeaderOptions(colors: AppThemeColors): NativeStackNavigationOptions {
+  const headerTitleStyle = {
+    ...boldFace(Fonts.primary.bold),
+    fontSize: TextSizes.textL.fontSize,
+    color: colors.texts.dark,
+  };
   return {
-    headerTitleStyle: {
-      ...boldFace(Fonts.primary.bold),
-      fontSize: TextSizes.textL.fontSize,
-      color: colors.texts.dark,
-    },
+    headerTitleStyle,
+    headerTitle: stackTitle(headerTitleStyle),
     ...headerBackOptions,
   };
+}
+
+/** The title in the secondary face, as the modal and order stacks draw it. */
+export function secondaryTitleOptions(colors: AppThemeColors): NativeStackNavigationOptions {
+  const headerTitleStyle = {
+    ...boldFace(Fonts.secondary.regular),
+    fontSize: TextSizes.textL.fontSize,
+    color: colors.texts.dark,
+  };
+  return { headerTitleStyle, headerTitle: stackTitle(headerTitleStyle) };
 }
 
 /**
