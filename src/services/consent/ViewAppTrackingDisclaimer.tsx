@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,6 +18,7 @@ import { useDebounce } from '@/ui/useDebounce';
 
 import { isTrackingPromptPlatform } from './trackingPlatform';
 import { useAdConsentManager } from './useAdConsentManager';
+import { FontAwesome5 } from '@/ui/icons';
 
 const BOTTOM_BAR_HEIGHT = 100;
 const TAP_WINDOW_MS = 1000;
