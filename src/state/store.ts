@@ -73,7 +73,10 @@ const rootRecord: RecordConfig = {
   migrate: async (state: Restored) => readRootRecord(state, await restoreScope()) as Restored,
   // A payment that may go through and a change of who is signed in (a sign-in,
   // a refreshed token, a sign-out) must outlive the app being closed right after.
-  writtenAtOnce: ['paymentFlowReducer', 'userReducer'],
+  writtenAtOnce: [
+    (state) => state.paymentFlowReducer,
+    (state) => (state.userReducer as RootState['userReducer'] | undefined)?.profile,
+  ],
 };
 
 const sliceReducers = {

@@ -37,8 +37,8 @@ export interface RecordConfig {
   version: number;
   transforms?: Transform<unknown, unknown>[];
   migrate: PersistConfig<unknown>['migrate'];
-  /** The parts whose changes are written at once instead of with the next batch. */
-  writtenAtOnce?: readonly string[];
+  /** What, read from the record's state, is written at once when it changes, not with the next batch. */
+  writtenAtOnce?: readonly ((state: Record<string, unknown>) => unknown)[];
 }
 
 /** Redux-persist writes nothing through this: the records are written by `recordWriter`. */
@@ -89,9 +89,9 @@ export interface RecordWriter {
 /**
  * Writes one record from the store's state in the form redux-persist reads
  * back: an object of JSON texts, one per listed part, and `_persist`. A part is
- * serialized again only when its state changed; the parts listed in
- * `writtenAtOnce` start their write in the dispatch that changed them, the rest
- * wait `RECORD_WRITE_DELAY_MS` for the changes that follow.
+ * serialized again only when its state changed. A change of what `writtenAtOnce`
+ * reads starts the write in the dispatch that made it; any other change waits
+ * `RECORD_WRITE_DELAY_MS` for the changes that follow.
  */
 export function recordWriter(
   config: RecordConfig,
@@ -100,6 +100,8 @@ export function recordWriter(
   const storageKey = `persist:${config.key}`;
   const transforms = config.transforms ?? [];
   const atOnce = config.writtenAtOnce ?? [];
+  /** What `atOnce` read from the state last written. */
+  let atOnceWritten: unknown[] = [];
   const parts = [...config.whitelist, '_persist'];
   /** The state whose parts are in `texts`. */
   const serialized: Record<string, unknown> = {};
@@ -117,6 +119,7 @@ export function recordWriter(
     timer = null;
     const state = latest;
     if (!state || !unwritten(state)) return;
+    atOnceWritten = atOnce.map((read) => read(state));
     for (const name of Object.keys(state)) {
       if (!parts.includes(name) || state[name] === serialized[name]) continue;
       serialized[name] = state[name];
@@ -144,7 +147,7 @@ export function recordWriter(
       if (paused || !state?._persist?.rehydrated) return;
       latest = state;
       if (!unwritten(state)) return;
-      if (atOnce.some((name) => state[name] !== serialized[name])) write();
+      if (atOnce.some((read, i) => read(state) !== atOnceWritten[i])) write();
       else timer ??= setTimeout(write, RECORD_WRITE_DELAY_MS);
     },
     flush() {
