@@ -39,6 +39,17 @@ export const ICON_FAMILIES: Record<string, { glyphMap: string; font: string; kee
   },
 };
 
+/**
+ * FontAwesome 5 draws each style from its own font, installed whole on both
+ * platforms; its one glyph map and its list of names per style are cut to the
+ * icons named. `keep` holds the names callers hand to the buttons that draw it.
+ */
+const FONT_AWESOME_5 = {
+  glyphMap: 'FontAwesome5Free.json',
+  styles: 'FontAwesome5Free_meta.json',
+  keep: ['apple', 'chevron-right', 'envelope', 'facebook', 'google', 'trash'],
+};
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
@@ -48,9 +59,14 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** The icon names of `family` that the app's code names. */
-function namesUsed(family: string, glyphs: Record<string, number>, files: string[]): string[] {
+function namesUsed(
+  family: string,
+  glyphs: Record<string, number>,
+  files: string[],
+  keep: string[] = [],
+): string[] {
   const importer = new RegExp(`import[^;]*\\b${family}\\b[^;]*from '(@/ui/icons|\\./icons|\\.)'`);
-  const names = new Set(ICON_FAMILIES[family].keep ?? []);
+  const names = new Set(keep);
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
     if (!importer.test(text)) continue;
@@ -69,7 +85,7 @@ async function main() {
     const glyphs = JSON.parse(
       readFileSync(path.join(VENDOR, 'glyphmaps', glyphMap), 'utf8'),
     ) as Record<string, number>;
-    const names = namesUsed(family, glyphs, files);
+    const names = namesUsed(family, glyphs, files, ICON_FAMILIES[family].keep);
     const ttf = readFileSync(path.join(VENDOR, 'Fonts', font));
     const subset = subsetFont(ttf, [...new Set(names.map((n) => glyphs[n]))]);
     const woff2 = Buffer.from(await compress(subset));
@@ -78,6 +94,17 @@ async function main() {
     const entries = names.map((n) => `    '${n}': 0x${glyphs[n].toString(16)},`).join('\n');
     maps.push(`  ${family}: {\n${entries}\n  },`);
   }
+  const readMap = <T>(file: string) =>
+    JSON.parse(readFileSync(path.join(VENDOR, 'glyphmaps', file), 'utf8')) as T;
+  const fa5Glyphs = readMap<Record<string, number>>(FONT_AWESOME_5.glyphMap);
+  const fa5Names = namesUsed('FontAwesome5', fa5Glyphs, files, FONT_AWESOME_5.keep);
+  const fa5Styles = Object.entries(readMap<Record<string, string[]>>(FONT_AWESOME_5.styles))
+    .map(([style, all]) => {
+      const kept = all.filter((n) => fa5Names.includes(n)).sort();
+      return `    ${style}: [${kept.map((n) => `'${n}'`).join(', ')}],`;
+    })
+    .join('\n');
+  console.log(`FontAwesome5: ${fa5Names.length} icons`);
   writeFileSync(
     OUT_GLYPHS,
     `// Written by scripts/generateIconFonts.ts from the icons the code names: run it again
@@ -86,6 +113,16 @@ async function main() {
 /** Each icon family's glyphs, by icon name. */
 export const GLYPHS = {
 ${maps.join('\n')}
+} as const;
+
+/** FontAwesome 5's glyphs by icon name, and the names each of its styles draws. */
+export const FONT_AWESOME_5 = {
+  glyphs: {
+${fa5Names.map((n) => `    '${n}': 0x${fa5Glyphs[n].toString(16)},`).join('\n')}
+  },
+  styles: {
+${fa5Styles}
+  },
 } as const;
 `,
   );

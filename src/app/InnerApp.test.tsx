@@ -50,6 +50,19 @@ jest.mock('@/state/store', () => {
   return { __esModule: true, ...actual, default: currentStore };
 });
 
+// Counts the navigator's renders; it draws as it does in the app.
+const mockNavigationRenders = { count: 0 };
+jest.mock('@/app/navigation/Navigation', () => {
+  const actual = jest.requireActual('@/app/navigation/Navigation');
+  return {
+    ...actual,
+    Navigation: (props: object) => {
+      mockNavigationRenders.count += 1;
+      return actual.Navigation(props);
+    },
+  };
+});
+
 jest.mock('@/api/authCalls', () => ({
   ...jest.requireActual('@/api/authCalls'),
   refreshJwt: jest.fn(),
@@ -408,4 +421,18 @@ test('coming back to the app cancels the checkout reminder', async () => {
   expect(localNotifications.scheduled.has(CHECKOUT_REMINDER_ID)).toBe(false);
   unmount();
   expect(remove).toHaveBeenCalled();
+});
+
+test("a new cart line or a feed answer's city ids leave the navigator undrawn", async () => {
+  const store = restoredStore();
+  await renderApp(store);
+  const before = mockNavigationRenders.count;
+  act(() => {
+    store.dispatch(
+      addProductToCart({ partner: partner(5), product: line('1'), isSingleUnit: true }),
+    );
+    store.dispatch(setCityIds([3, 7]));
+  });
+  expect(state().userReducer.cityIds).toEqual([3, 7]);
+  expect(mockNavigationRenders.count).toBe(before);
 });

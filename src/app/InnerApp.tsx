@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -280,6 +280,11 @@ function useStartupSteps(): void {
   }, []);
 }
 
+// The start-up steps read the cart and the city ids, which change with every cart
+// line and every feed answer: the app draws again then, the navigator and the
+// screen under it only when their own props change.
+const AppNavigation = memo(Navigation);
+
 /** Everything below the persistence gate: start-up work and the navigation container. */
 export default function InnerApp() {
   enableUrlParsing();
@@ -302,7 +307,7 @@ export default function InnerApp() {
     >
       <SafeAreaProvider>
         <View testID="app-root" style={[styles.root, background]}>
-          <Navigation
+          <AppNavigation
             colorScheme={theme}
             networkConnection={networkError}
             renderNetworkBanner={renderNetworkBanner}

@@ -6,21 +6,13 @@ import {
   savedPaymentFlow,
   switchCustomer,
   type HeldOrder,
-  type PaymentAttempt,
   type PaymentFlow,
   type PaymentFlowEvent,
 } from './paymentFlow';
 import { paymentFlowSchema } from './persistSchemas';
+import { paymentAttempt } from './testFixtures.testUtil';
 
-const attempt: PaymentAttempt = {
-  customerId: 7,
-  cartKey: '[101,[["1",2]]]',
-  orderKey: 'slot-12:30|card',
-  creationKey: 'key-1',
-  paymentType: PaymentMethodType.CREDIT_CARD,
-  city: { id: 1, title: 'Milano' },
-  request: { idempotency_key: 'key-1', partner_id: 101, cart: [{ id: 1, quantity: 2 }] },
-};
+const attempt = paymentAttempt;
 const order: HeldOrder = {
   orderId: 500,
   total: 20.49,

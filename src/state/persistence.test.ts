@@ -3,9 +3,12 @@ import type { Persistor } from 'redux-persist';
 import type { RecordedAlert } from '@/platform/alert/fake';
 
 import { addProductToCart } from './CartSlice';
+import { paymentFlowEvent } from './PaymentFlowSlice';
 import { whenRestored } from './persistRoundTrip.testUtil';
 import type { AppStore } from './store';
-import { line, partner } from './testFixtures.testUtil';
+import { RECORD_WRITE_DELAY_MS } from './storeRecord';
+import { line, partner, paymentAttempt, profile } from './testFixtures.testUtil';
+import { clearProfile, setProfile } from './UserSlice';
 
 type Records = Map<string, string>;
 
@@ -574,5 +577,69 @@ describe('starting again after a failure to draw', () => {
     const next = await restart(first, second, now + later);
     const after = await restart(next);
     expect(after.store.getState().cartReducer.cutlerySelected).toBe(true);
+  });
+});
+
+describe('the app closed right after a change', () => {
+  const signedIn = profile({ accessToken: 'tok-1' });
+  const attempt = paymentAttempt;
+  const signedInRecord = () =>
+    new Map([
+      ['persist:root', record({ userReducer: { profile: signedIn }, _persist: persisted })],
+    ]);
+
+  afterEach(() => jest.useRealTimers());
+
+  // "Closed" is what the device holds once the dispatch's own work has run and
+  // no timer has fired; the batched cart goes out once its delay has passed.
+  test.each([
+    [
+      'a payment creation sent',
+      () => new Map(),
+      paymentFlowEvent({ type: 'create', attempt }),
+      0,
+      (state: ReturnType<AppStore['getState']>) =>
+        expect(state.paymentFlowReducer.flow).toEqual({
+          kind: 'creating',
+          attempt,
+          inFlight: false,
+        }),
+    ],
+    [
+      'a sign-in',
+      () => new Map(),
+      setProfile(signedIn),
+      0,
+      (state: ReturnType<AppStore['getState']>) =>
+        expect(state.userReducer.profile).toEqual(signedIn),
+    ],
+    [
+      'a sign-out',
+      signedInRecord,
+      clearProfile(),
+      0,
+      (state: ReturnType<AppStore['getState']>) => expect(state.userReducer.profile).toBeNull(),
+    ],
+    [
+      'a cart change, once the batch delay has passed',
+      () => new Map(),
+      addProductToCart({ partner: partner(101), product: line('1'), isSingleUnit: true }),
+      RECORD_WRITE_DELAY_MS,
+      (state: ReturnType<AppStore['getState']>) =>
+        expect(state.cartReducer.products).toHaveLength(1),
+    ],
+  ])('%s is kept', async (_case, device, action, wait, check) => {
+    const launched = await launch(device());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    launched.store.dispatch(action);
+    jest.advanceTimersByTime(wait);
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    const left = { entries: new Map(launched.entries), secrets: new Map(launched.secrets) };
+    launched.persistor.pause();
+    jest.useRealTimers();
+
+    const next = await launch(left.entries, left.secrets);
+    check(next.store.getState());
+    next.persistor.pause();
   });
 });

@@ -1,5 +1,11 @@
 import { combineReducers, configureStore, Tuple, type Reducer } from '@reduxjs/toolkit';
-import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import {
+  createTransform,
+  persistStore,
+  type PersistConfig,
+  type PersistState,
+  type Transform,
+} from 'redux-persist';
 
 import { AddressesSlice } from './AddressesSlice';
 import { AppContentSlice } from './AppContentSlice';
@@ -23,6 +29,7 @@ import {
 } from './persistSchemas';
 import { ORDERS_RECORD_KEY, persistStorage, RECORD_PARTS, ROOT_RECORD_KEY } from './persistStorage';
 import { restoreScope } from './startRecovery';
+import { recordWriter, recordWriters, restoredReducer, type RecordConfig } from './storeRecord';
 import { UserPreferencesSlice } from './UserPreferencesSlice';
 import { UserSlice } from './UserSlice';
 
@@ -49,28 +56,35 @@ export const paymentFlowTransform = createTransform(
 // schema, and after repeated failures to draw a start takes back less of it.
 type Restored = Parameters<NonNullable<PersistConfig<unknown>['migrate']>>[0];
 
-const ordersPersistConfig = {
+const ordersRecord: RecordConfig = {
   key: 'ordersReducer',
   storage: persistStorage,
   whitelist: [...RECORD_PARTS[ORDERS_RECORD_KEY]],
   version: ORDERS_RECORD_VERSION,
   migrate: async (state: Restored) => readOrdersRecord(state, await restoreScope()) as Restored,
-  timeout: 0,
 };
 
-const rootPersistConfig = {
+const rootRecord: RecordConfig = {
   key: 'root',
   storage: persistStorage,
   whitelist: [...RECORD_PARTS[ROOT_RECORD_KEY]],
-  transforms: [paymentTransform, paymentFlowTransform],
+  transforms: [paymentTransform, paymentFlowTransform] as Transform<unknown, unknown>[],
   version: ROOT_RECORD_VERSION,
   migrate: async (state: Restored) => readRootRecord(state, await restoreScope()) as Restored,
-  timeout: 0,
+  // A payment that may go through and a change of who is signed in (a sign-in,
+  // a refreshed token, a sign-out) must outlive the app being closed right after.
+  writtenAtOnce: [
+    (state) => state.paymentFlowReducer,
+    (state) => (state.userReducer as RootState['userReducer'] | undefined)?.profile,
+  ],
 };
 
-export const rootReducer = combineReducers({
+const sliceReducers = {
   userReducer: UserSlice.reducer,
-  ordersReducer: persistReducer(ordersPersistConfig, OrdersSlice.reducer),
+  ordersReducer: restoredReducer(
+    ordersRecord,
+    OrdersSlice.reducer as Reducer,
+  ) as typeof OrdersSlice.reducer,
   addressesReducer: AddressesSlice.reducer,
   deliveryTypeReducer: DeliveryTypeSlice.reducer,
   appSettingsReducer: AppSettingsSlice.reducer,
@@ -81,13 +95,21 @@ export const rootReducer = combineReducers({
   filtersReducer: FiltersSlice.reducer,
   appContentReducer: AppContentSlice.reducer,
   paymentFlowReducer: PaymentFlowSlice.reducer,
+};
+
+export const rootReducer = combineReducers(sliceReducers);
+
+/** The slices and the restore's own field, which passes through untouched. */
+const storedReducer = combineReducers({
+  ...sliceReducers,
+  _persist: (meta: PersistState | null = null) => meta,
 });
 
 /** The root reducer, where another window's saved cart and payments replace this one's. */
-const appReducer = ((state, action) => {
+const appReducer: typeof storedReducer = (state, action) => {
   if (state && savedInAnotherWindow.match(action)) {
     const { cart, paymentFlow } = action.payload;
-    return rootReducer(
+    return storedReducer(
       {
         ...state,
         ...(cart ? { cartReducer: cart } : {}),
@@ -96,20 +118,26 @@ const appReducer = ((state, action) => {
       action,
     );
   }
-  return rootReducer(state, action);
-}) as typeof rootReducer;
+  return storedReducer(state, action);
+};
 
 // combineReducers accepts a partial preloaded state, which redux-persist's typing does not.
-const persistedReducer = persistReducer(
-  rootPersistConfig,
-  appReducer as Reducer<ReturnType<typeof rootReducer>>,
-);
+const persistedReducer = restoredReducer(rootRecord, appReducer as Reducer) as Reducer<
+  ReturnType<typeof rootReducer>
+>;
 
 export function createAppStore() {
   return configureStore({
     reducer: persistedReducer,
-    // Plain actions only: every dispatch is applied at once by the reducers.
-    middleware: () => new Tuple(),
+    // Plain actions only: every dispatch is applied at once by the reducers, and
+    // the records are written from the state it leaves.
+    middleware: () =>
+      new Tuple(
+        recordWriters([
+          recordWriter(rootRecord, (state) => state),
+          recordWriter(ordersRecord, (state) => (state as RootState).ordersReducer),
+        ]),
+      ),
     devTools: process.env.NODE_ENV !== 'production',
   });
 }

@@ -1,6 +1,7 @@
 import type { Order, Partner } from '@/state/serverRecords';
 
-import { OrderStatusTypes, RawGender } from './enums';
+import { OrderStatusTypes, PaymentMethodType, RawGender } from './enums';
+import type { PaymentAttempt } from './paymentFlow';
 import type { Address, CartLine, Profile } from './storeRecords';
 
 export const partner = (id: number, title = `Partner ${id}`): Partner => ({ id, title });
@@ -49,3 +50,14 @@ export const line = (cartKey: string, extra: Partial<CartLine> = {}): CartLine =
   tags: [],
   ...extra,
 });
+
+/** A card payment confirmed by `profile()`'s customer. */
+export const paymentAttempt: PaymentAttempt = {
+  customerId: 7,
+  cartKey: '[101,[["1",2]]]',
+  orderKey: 'slot-12:30|card',
+  creationKey: 'key-1',
+  paymentType: PaymentMethodType.CREDIT_CARD,
+  city: { id: 1, title: 'Milano' },
+  request: { idempotency_key: 'key-1', partner_id: 101, cart: [{ id: 1, quantity: 2 }] },
+};

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -8,6 +7,7 @@ import { TextBold } from './TextBold';
 import { TextSizes } from './TextSizes';
 import { useAppTheme } from './useAppTheme';
 import { useDebounce } from './useDebounce';
+import { FontAwesome5 } from './icons';
 
 type IconName = ComponentProps<typeof FontAwesome5>['name'];
 

@@ -1,4 +1,3 @@
-import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
@@ -19,6 +18,7 @@ import { TextSizes } from './TextSizes';
 import { useAppTheme } from './useAppTheme';
 import { useScreenFocus } from './useScreenFocus';
 import { formatAmount } from './displayFormats';
+import type { FontAwesome5 } from './icons';
 
 export interface DiscountAddon {
   addon_limit: number;

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { PlacePrediction } from '@/state/serverRecords';
@@ -6,6 +5,7 @@ import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
+import { FontAwesome5 } from '@/ui/icons';
 
 export interface ViewPlacesProps {
   isLoading: boolean;

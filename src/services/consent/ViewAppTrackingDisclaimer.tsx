@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -20,6 +19,7 @@ import { Texts } from '@/ui/Texts';
 
 import { isTrackingPromptPlatform } from './trackingPlatform';
 import { useAdConsentManager } from './useAdConsentManager';
+import { FontAwesome5 } from '@/ui/icons';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 
 const BOTTOM_BAR_HEIGHT = 100;

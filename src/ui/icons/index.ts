@@ -1,6 +1,8 @@
+import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps, ComponentType } from 'react';
 
-import { GLYPHS } from './glyphs';
+import { FONT_AWESOME_5, GLYPHS } from './glyphs';
 import { ICON_FONTS } from './iconFonts';
 
 // The icon sets the app draws with, each holding only the icons its code names (see
@@ -13,4 +15,22 @@ export const MaterialCommunityIcons = createIconSet(
   GLYPHS.MaterialCommunityIcons,
   'material-community',
   ICON_FONTS.MaterialCommunityIcons,
+);
+
+/** A FontAwesome 5 icon: `brand` and `solid` pick the style, or the first style that draws it. */
+type FontAwesome5Props = Omit<ComponentProps<typeof Ionicons>, 'name'> & {
+  name: keyof typeof FONT_AWESOME_5.glyphs;
+  brand?: boolean;
+  solid?: boolean;
+};
+
+export const FontAwesome5: ComponentType<FontAwesome5Props> = createFA5iconSet(
+  FONT_AWESOME_5.glyphs,
+  FONT_AWESOME_5.styles,
+  {
+    Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+    Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+    Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+    Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  },
 );

@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import type { SavedPaymentMethod } from '@/state/serverRecords';
@@ -12,6 +11,7 @@ import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { PaymentMethodCellStyle } from './PaymentMethodCellStyle';
+import { FontAwesome5 } from '@/ui/icons';
 
 interface RowProps {
   onClick: () => void;
@@ -85,7 +85,7 @@ export function CellGenericPaymentMethod({
 }
 
 /** Glyphs of the icon font by card scheme; any other scheme shows a plain card. */
-const BRAND_GLYPHS: Record<string, string> = {
+const BRAND_GLYPHS: Record<string, ComponentProps<typeof FontAwesome5>['name']> = {
   visa: 'cc-visa',
   mastercard: 'cc-mastercard',
   amex: 'cc-amex',
