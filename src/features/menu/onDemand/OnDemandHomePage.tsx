@@ -29,6 +29,7 @@ import {
   TextSizes,
   useAppTheme,
 } from '@/ui';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 type Props = StackScreenProps<OnDemandStackParamList, 'OnDemandHomePage'>;
 
@@ -43,6 +44,7 @@ export function OnDemandHomePage({ navigation, route }: Props) {
   const [busy, setBusy] = useState(true);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [pictureOpacity] = useState(() => new Animated.Value(0));
+  const pictureFadeMs = useMotionDuration(600);
   // The alert's "Ok" goes back: not once the page has gone.
   const mounted = useRef(true);
 
@@ -167,7 +169,7 @@ export function OnDemandHomePage({ navigation, route }: Props) {
           onLoad={() =>
             Animated.timing(pictureOpacity, {
               toValue: 1,
-              duration: 600,
+              duration: pictureFadeMs,
               easing: Easing.elastic(1),
               useNativeDriver: false,
             }).start()
