@@ -5,6 +5,7 @@ import { LottieView } from '@/platform/lottie';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { Animations } from '@/ui/Animations';
+import { useMotionLayout } from '@/ui/useMotionDuration';
 
 import { LOADING_LABEL } from './a11y';
 
@@ -18,6 +19,8 @@ export interface ViewActivityIndicatorProps {
 export function ViewActivityIndicator({ opacity, customPadding }: ViewActivityIndicatorProps) {
   const dark = useAppSelector(selectTheme) === 'dark';
   const alpha = opacity ? opacity : 1;
+  const entering = useMotionLayout(FadeIn.duration(300));
+  const exiting = useMotionLayout(FadeOut.duration(300));
   return (
     <Reanimated.View
       testID="activity-indicator"
@@ -25,8 +28,8 @@ export function ViewActivityIndicator({ opacity, customPadding }: ViewActivityIn
       accessibilityRole="progressbar"
       aria-label={LOADING_LABEL}
       aria-busy
-      entering={opacity ? FadeIn.duration(300) : undefined}
-      exiting={FadeOut.duration(300)}
+      entering={opacity ? entering : undefined}
+      exiting={exiting}
       style={[
         styles.overlay,
         {

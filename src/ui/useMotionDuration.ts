@@ -7,3 +7,11 @@ import { useReducedMotion } from '@/platform/motion';
 export function useMotionDuration(ms: number): number {
   return useReducedMotion() ? 0 : ms;
 }
+
+/**
+ * A layout animation (entering or exiting) as given, or none at all while the system asks
+ * for less motion: the view then appears or leaves at once.
+ */
+export function useMotionLayout<T>(animation: T): T | undefined {
+  return useReducedMotion() ? undefined : animation;
+}

@@ -25,6 +25,7 @@ import {
 } from '@/ui';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 import { MarketingConsentModal } from '@/features/account/marketing/MarketingConsentModal';
 import { CellAddress } from '@/features/discovery/CellAddress';
 
@@ -193,13 +194,14 @@ export function CheckoutPage() {
   const takeAway = deliveryType === 2;
   const [fade] = useState(() => new Animated.Value(1));
   const [shownTakeAway, setShownTakeAway] = useState(takeAway);
+  const fadeMs = useMotionDuration(200);
   useEffect(() => {
     if (takeAway === shownTakeAway) return;
-    Animated.timing(fade, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => {
+    Animated.timing(fade, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(() => {
       setShownTakeAway(takeAway);
-      Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+      Animated.timing(fade, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
     });
-  }, [fade, shownTakeAway, takeAway]);
+  }, [fade, shownTakeAway, takeAway, fadeMs]);
 
   const setHeldDiscount = useCallback(
     (next: unknown) => setDiscount((next as AppliedDiscount | null | undefined) ?? null),

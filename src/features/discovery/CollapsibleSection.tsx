@@ -6,6 +6,7 @@ import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useDebounce } from '@/ui/useDebounce';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 export const OPTION_ROW_HEIGHT = 45;
 
@@ -42,11 +43,13 @@ export function CollapsibleSection({
   const [angle] = useState(() => new Animated.Value(0));
   const { debounce } = useDebounce(throttleMs);
   const openRef = useRef(open);
+  const moveMs = useMotionDuration(300);
+  const showMs = useMotionDuration(200);
 
   useEffect(() => {
     const fade = Animated.timing(summaryOpacity, {
       toValue: 0,
-      duration: 300,
+      duration: moveMs,
       useNativeDriver: false,
     });
     fade.start(({ finished }) => {
@@ -54,33 +57,40 @@ export function CollapsibleSection({
       setShownSummary(summary);
       Animated.timing(summaryOpacity, {
         toValue: 1,
-        duration: 300,
+        duration: moveMs,
         useNativeDriver: false,
       }).start();
     });
     return () => fade.stop();
-  }, [summary, summaryOpacity]);
+  }, [summary, summaryOpacity, moveMs]);
 
   const toggle = () => {
     if (!openRef.current) {
       openRef.current = true;
       setOpen(true);
       setDisabled(true);
-      Animated.timing(angle, { toValue: -180, duration: 300, useNativeDriver: false }).start();
-      Animated.timing(height, { toValue: openHeight, duration: 300, useNativeDriver: false }).start(
-        () =>
-          Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start(
-            () => setDisabled(false),
-          ),
+      Animated.timing(angle, { toValue: -180, duration: moveMs, useNativeDriver: false }).start();
+      Animated.timing(height, {
+        toValue: openHeight,
+        duration: moveMs,
+        useNativeDriver: false,
+      }).start(() =>
+        Animated.timing(opacity, { toValue: 1, duration: showMs, useNativeDriver: false }).start(
+          () => setDisabled(false),
+        ),
       );
     } else {
       openRef.current = false;
       setOpen(false);
-      Animated.timing(angle, { toValue: 0, duration: 300, useNativeDriver: false }).start();
-      Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: false }).start(
+      Animated.timing(angle, { toValue: 0, duration: moveMs, useNativeDriver: false }).start();
+      Animated.timing(opacity, { toValue: 0, duration: moveMs, useNativeDriver: false }).start(
         ({ finished }) => {
           if (finished && !openRef.current) {
-            Animated.timing(height, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+            Animated.timing(height, {
+              toValue: 0,
+              duration: moveMs,
+              useNativeDriver: false,
+            }).start();
           }
         },
       );

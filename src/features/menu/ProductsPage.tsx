@@ -36,6 +36,7 @@ import {
 import { cartHoldsOtherPartner, confirmPartnerChange } from '@/features/menu/cart/partnerChange';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
+import { useReducedMotion } from '@/platform/motion';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { useServerRead } from '@/services/serverRead/useServerRead';
@@ -129,6 +130,7 @@ export function ProductsPage({ navigation, route }: Props) {
   const [cartBarHeight, setCartBarHeight] = useState(0);
   const [navBarVisible, setNavBarVisible] = useState(false);
   const titleOpacity = useSharedValue(0);
+  const stillTitle = useReducedMotion();
 
   // The failure's "Ok" closes the menu, unless another page has come in front meanwhile.
   const closeIfInFront = useCallback(() => {
@@ -201,12 +203,14 @@ export function ProductsPage({ navigation, route }: Props) {
   }, []);
 
   useEffect(() => {
-    titleOpacity.set(
-      navBarVisible
-        ? withDelay(200, withTiming(1, { duration: 200 }))
-        : withTiming(0, { duration: 100 }),
-    );
-  }, [navBarVisible, titleOpacity]);
+    if (stillTitle) titleOpacity.set(navBarVisible ? 1 : 0);
+    else
+      titleOpacity.set(
+        navBarVisible
+          ? withDelay(200, withTiming(1, { duration: 200 }))
+          : withTiming(0, { duration: 100 }),
+      );
+  }, [navBarVisible, titleOpacity, stillTitle]);
 
   const ordered = useMemo(() => orderCategories(categories, categoryId), [categories, categoryId]);
   const sections = useMemo(() => buildSections(ordered), [ordered]);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors, TextRegular, TextSizes, type AppThemeColors } from '@/ui';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 export interface ViewAlertProps {
   bannerOpened: boolean;
@@ -27,20 +28,24 @@ export function ViewAlert({
 }: ViewAlertProps) {
   const [offset] = useState(() => new Animated.Value(-maxHeight));
   const [opacity] = useState(() => new Animated.Value(bannerOpened ? 1 : 0));
+  const slideMs = useMotionDuration(300);
+  const fadeMs = useMotionDuration(100);
 
   useEffect(() => {
     onToggle(bannerOpened);
     if (bannerOpened) {
       Animated.parallel([
-        Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 100, useNativeDriver: false }),
+        Animated.timing(offset, { toValue: 0, duration: slideMs, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }),
       ]).start();
     } else {
-      Animated.timing(offset, { toValue: -maxHeight, duration: 300, useNativeDriver: false }).start(
-        () => opacity.setValue(0),
-      );
+      Animated.timing(offset, {
+        toValue: -maxHeight,
+        duration: slideMs,
+        useNativeDriver: false,
+      }).start(() => opacity.setValue(0));
     }
-  }, [bannerOpened, maxHeight, offset, opacity, onToggle]);
+  }, [bannerOpened, maxHeight, offset, opacity, onToggle, slideMs, fadeMs]);
 
   return (
     <Animated.View

@@ -14,6 +14,7 @@ import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 import { CellPartnerMain } from '../partners/CellPartnerMain';
 import { useCartButton } from '../home/orders/useCartButton';
@@ -52,20 +53,21 @@ export function PartnersListView({
   const deliveryType = useAppSelector(getDeliveryTypeSelected);
   const { cartButton } = useCartButton({ animated: false });
   const [opacity] = useState(() => new Animated.Value(0));
+  const fadeMs = useMotionDuration(LIST_FADE_DURATION);
 
   // Called with the props of the moment the fade-out ends.
   const left = useEffectEvent(() => onLeft?.());
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: leaving ? 0 : 1,
-      duration: LIST_FADE_DURATION,
+      duration: fadeMs,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start(({ finished }) => {
       if (finished && leaving) left();
     });
     return () => fade.stop();
-  }, [opacity, leaving]);
+  }, [opacity, leaving, fadeMs]);
 
   const renderItem: ListRenderItem<Partner> = useCallback(
     ({ item }) => (

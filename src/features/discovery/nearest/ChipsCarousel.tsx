@@ -7,6 +7,7 @@ import { haptics } from '@/platform/haptics';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { useMotionLayout } from '@/ui/useMotionDuration';
 
 import { CategoryChip } from './CategoryChip';
 
@@ -42,6 +43,8 @@ export function ChipsCarousel({
 }: ChipsCarouselProps) {
   const { colors } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
+  const entering = useMotionLayout(FadeIn.duration(200));
+  const exiting = useMotionLayout(FadeOut.duration(200));
 
   const renderItem: ListRenderItem<Tag> = useCallback(
     ({ item }) => (
@@ -62,8 +65,8 @@ export function ChipsCarousel({
   return (
     <Animated.View
       testID="chips-carousel"
-      entering={FadeIn.duration(200)}
-      exiting={FadeOut.duration(200)}
+      entering={entering}
+      exiting={exiting}
       style={{
         backgroundColor: doNotShowBackgroundColor ? 'transparent' : colors.backgrounds.header,
       }}

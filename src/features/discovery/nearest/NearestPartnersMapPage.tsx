@@ -36,6 +36,7 @@ import { Permission, PermissionError } from '@/ui/Permission';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 import { useScrollGesture } from '@/ui/useScrollGesture';
 
 import { useSnapCarouselDimensions } from '../home/carousels/useSnapCarouselDimensions';
@@ -338,15 +339,16 @@ export function NearestPartnersMapPage({ navigation, route }: Props) {
 
   // --- Map fade-in
   const [mapOpacity] = useState(() => new Animated.Value(0));
+  const mapFadeMs = useMotionDuration(750);
   const onMapReady = useCallback(() => {
     dispatch({ type: 'mapReady' });
     Animated.timing(mapOpacity, {
       toValue: 1,
-      duration: 750,
+      duration: mapFadeMs,
       easing: Easing.circle,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [mapOpacity]);
+  }, [mapOpacity, mapFadeMs]);
 
   const android = device.platform === 'android';
   const markers = useMemo<MapMarkerSpec[]>(() => {
@@ -549,19 +551,20 @@ function ChipsResetButton({
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   // Kept in the header while it fades out.
   const [shown, setShown] = useState(visible);
+  const fadeMs = useMotionDuration(RESET_FADE_MS);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (visible) setShown(true);
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
-      duration: RESET_FADE_MS,
+      duration: fadeMs,
       useNativeDriver: false,
     });
     fade.start(({ finished }) => {
       if (finished && !visible) setShown(false);
     });
     return () => fade.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, fadeMs]);
 
   if (!shown) return null;
   return (

@@ -25,6 +25,7 @@ import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 import { marksFrozenProducts } from './PartnerTypesId';
 import { ViewLegalNotice } from './ViewLegalNotice';
@@ -43,6 +44,7 @@ export function PartnerDetailsPage({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const styles = useMemo(() => stylesFor(colors), [colors]);
   const [opacity] = useState(() => new Animated.Value(0));
+  const mapFadeMs = useMotionDuration(300);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -97,8 +99,8 @@ export function PartnerDetailsPage({ navigation, route }: Props) {
             onMapReady={() =>
               Animated.timing(opacity, {
                 toValue: 1,
-                duration: 300,
-                delay: 200,
+                duration: mapFadeMs,
+                delay: mapFadeMs === 0 ? 0 : 200,
                 useNativeDriver: USE_NATIVE_DRIVER,
               }).start()
             }

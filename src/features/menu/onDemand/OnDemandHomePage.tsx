@@ -26,6 +26,7 @@ import {
   TextSizes,
   useAppTheme,
 } from '@/ui';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 import { usePickupPlaces } from './usePickupPlaces';
 
@@ -41,6 +42,7 @@ export function OnDemandHomePage({ navigation, route }: Props) {
   const [busy, setBusy] = useState(true);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [pictureOpacity] = useState(() => new Animated.Value(0));
+  const pictureFadeMs = useMotionDuration(600);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -140,7 +142,7 @@ export function OnDemandHomePage({ navigation, route }: Props) {
           onLoad={() =>
             Animated.timing(pictureOpacity, {
               toValue: 1,
-              duration: 600,
+              duration: pictureFadeMs,
               easing: Easing.elastic(1),
               useNativeDriver: false,
             }).start()

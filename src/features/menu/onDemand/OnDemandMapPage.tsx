@@ -29,6 +29,7 @@ import {
 import { Ionicons } from '@/ui/icons';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 import { isPlaceAvailable, PLACE_UNAVAILABLE, placesRegion, TRADE_MARK_NOTE } from './places';
 
@@ -74,6 +75,7 @@ export function OnDemandMapPage({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { toggleInfoSheet } = useInfoSheetToggle();
   const [fade] = useState(() => new Animated.Value(0));
+  const fadeMs = useMotionDuration(FADE_MS);
 
   useEffect(() => {
     setNavigationOptions({
@@ -128,7 +130,7 @@ export function OnDemandMapPage({ navigation, route }: Props) {
         showsBuildings={false}
         markers={markers}
         onMapReady={() =>
-          Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start()
+          Animated.timing(fade, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start()
         }
       />
       <TouchableOpacity

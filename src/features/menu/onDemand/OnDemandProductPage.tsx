@@ -17,6 +17,7 @@ import {
   TextSizes,
   useAppTheme,
 } from '@/ui';
+import { useMotionLayout } from '@/ui/useMotionDuration';
 
 import { isCartOfPlace } from './cartRules';
 import { estimateText, hasPrice } from './catalogue';
@@ -53,6 +54,10 @@ export function OnDemandProductPage({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<NoteSuggestion[]>([]);
   const [areaHeight, setAreaHeight] = useState<number | null>(null);
   const [blockOffset] = useState(() => new Animated.Value(0));
+  const labelEntering = useMotionLayout(FadeIn.duration(100));
+  const labelExiting = useMotionLayout(FadeOut.duration(100));
+  const chipsEntering = useMotionLayout(FadeIn.duration(200));
+  const chipsExiting = useMotionLayout(FadeOut.duration(200));
 
   const suggestions = useMemo(() => buildSuggestions(product), [product]);
   const remaining = remainingSuggestions(suggestions, chosen);
@@ -153,8 +158,8 @@ export function OnDemandProductPage({ navigation, route }: Props) {
           >
             {hasRemaining ? (
               <Reanimated.View
-                entering={measured ? FadeIn.duration(100) : undefined}
-                exiting={FadeOut.duration(100)}
+                entering={measured ? labelEntering : undefined}
+                exiting={labelExiting}
               >
                 <TextBold style={[styles.label, { color: colors.texts.dark }]}>
                   Suggerimenti per le note
@@ -163,8 +168,8 @@ export function OnDemandProductPage({ navigation, route }: Props) {
             ) : null}
             <Reanimated.View
               key={chosen.length}
-              entering={measured ? FadeIn.duration(200) : undefined}
-              exiting={FadeOut.duration(200)}
+              entering={measured ? chipsEntering : undefined}
+              exiting={chipsExiting}
               style={styles.chips}
             >
               {remaining.map((suggestion) => (

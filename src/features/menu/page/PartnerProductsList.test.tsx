@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image, View } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
+import { setReducedMotion } from '@/platform/motion/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -162,6 +163,21 @@ describe('menu list', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(fadeIn()).toBe(1);
     timing.mockRestore();
+  });
+
+  test.each([
+    [false, 300],
+    [true, 0],
+  ])('less motion asked: %s; the list fades in over %s ms', (reduced, ms) => {
+    act(() => setReducedMotion(reduced));
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    setup();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(
+      timing.mock.calls.filter(([to]) => to === 1).map(([, config]) => config?.duration),
+    ).toEqual([ms]);
+    timing.mockRestore();
+    act(() => setReducedMotion(false));
   });
 
   test('the highlighted chip cannot be tapped and highlights the tapped one', () => {

@@ -23,6 +23,7 @@ import { useAppSelector } from '@/state/hooks';
 import { CELL_PRODUCT_HEIGHT } from '@/features/menu/rows/CellProduct';
 import { Images, pickPlaceholder } from '@/ui/Images';
 import { useDebounce } from '@/ui/useDebounce';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 import { CategoryChipBar } from './CategoryChipBar';
 import type { MenuCategory, MenuProduct, MenuSectionEntry } from './menuShaping';
@@ -115,6 +116,7 @@ export function PartnerProductsList({
   const shownVisible = useSharedValue(false);
   const shownIndex = useSharedValue(0);
   const listOpacity = useSharedValue(0.5);
+  const listFadeMs = useMotionDuration(LIST_FADE_MS);
   const [bottomExtra, setBottomExtra] = useState(0);
   const [shownMode, setShownMode] = useState(currentSegmentedIndex);
   if (shownMode !== currentSegmentedIndex) {
@@ -173,8 +175,8 @@ export function PartnerProductsList({
   );
 
   const revealList = useCallback(
-    () => listOpacity.set(withTiming(1, { duration: LIST_FADE_MS })),
-    [listOpacity],
+    () => listOpacity.set(withTiming(1, { duration: listFadeMs })),
+    [listOpacity, listFadeMs],
   );
   useEffect(() => {
     // A picture that never starts loading (or reports nothing) must not leave the list dimmed.

@@ -18,6 +18,7 @@ import { Colors } from '@/ui/Colors';
 import { Ionicons } from '@/ui/icons';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { modalLayerProps, useModalLayer } from '@/ui/ModalLayer';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 import { useNewsClick } from './useNewsClick';
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
@@ -58,6 +59,8 @@ function NewsPopupView({ news }: NewsPopupProps) {
   const [contentOpacity] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
   const [closed, setClosed] = useState(false);
+  const contentFadeMs = useMotionDuration(CONTENT_FADE_MS);
+  const layerFadeMs = useMotionDuration(LAYER_FADE_MS);
 
   const newsId = news.id;
   useEffect(() => {
@@ -79,15 +82,15 @@ function NewsPopupView({ news }: NewsPopupProps) {
   const measured = size !== null && size.uri === uri && size.width > 0 && size.height > 0;
 
   useEffect(() => {
-    if (measured) fade(contentOpacity, 1, CONTENT_FADE_MS).start();
-  }, [measured, contentOpacity]);
+    if (measured) fade(contentOpacity, 1, contentFadeMs).start();
+  }, [measured, contentOpacity, contentFadeMs]);
 
   const onLoadEnd = useCallback(() => {
     if (closing.current) return;
-    fade(layerOpacity, 1, LAYER_FADE_MS).start(({ finished }) => {
+    fade(layerOpacity, 1, layerFadeMs).start(({ finished }) => {
       if (finished && !closing.current) setTouchEnabled(true);
     });
-  }, [layerOpacity]);
+  }, [layerOpacity, layerFadeMs]);
 
   const close = useCallback(() => {
     if (closing.current) return;
@@ -95,8 +98,8 @@ function NewsPopupView({ news }: NewsPopupProps) {
     setClosed(true);
     setTouchEnabled(false);
     dispatch(addPopupNewsViewed(newsId));
-    fade(layerOpacity, 0, LAYER_FADE_MS).start(() => setVisible(false));
-  }, [dispatch, newsId, layerOpacity]);
+    fade(layerOpacity, 0, layerFadeMs).start(() => setVisible(false));
+  }, [dispatch, newsId, layerOpacity, layerFadeMs]);
 
   const onPicturePress = useCallback(() => {
     if (closing.current) return;
