@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { mapAuthResponse, refreshJwt } from '@/api/authCalls';
 import { init as initOrderChannel } from '@/api/orderChannel';
 import { holdAuthorisedCallsUntil } from '@/api/refreshGate';
-import { Navigation, type NetworkBannerSlotProps } from '@/app/navigation/Navigation';
+import { Navigation, type NetworkBannerSlotProps } from '@/app/navigator/Navigation';
 import { crashReporter } from '@/platform/crashReporter';
 import { facebook } from '@/platform/facebook';
 import { helpDesk } from '@/platform/helpDesk';

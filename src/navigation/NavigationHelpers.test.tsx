@@ -120,7 +120,7 @@ const signedInRows: Row[] = [
   ['pushToPartnerWebviewPage', ['https://example.it/a', 'Allergeni e/o intolleranze'], 'PartnerWebviewPage', { url: 'https://example.it/a', title: 'Allergeni e/o intolleranze' }],
   ['pushToPartnersListPage', [[partner], 'Vicino a te'], 'PartnersListPage', { partners: [partner], title: 'Vicino a te' }],
   ['pushToPaymentMethodsPage', [false, false], 'PaymentMethodsPage', { selectCardEnabled: false, codEnabled: false }],
-  ['pushToPaymentMethodsPage', [true, true, { enabled: true, balance: 2 }, true, 3.5, 20, 80], 'PaymentMethodsPage', { selectCardEnabled: true, codEnabled: true, bmc: { enabled: true, balance: 2 }, isRushers: true, shippingCost: 3.5, total: 20, codLimit: 80 }],
+  ['pushToPaymentMethodsPage', [true, true, { enabled: true, balance: 2 }, true, 3.5, 20], 'PaymentMethodsPage', { selectCardEnabled: true, codEnabled: true, bmc: { enabled: true, balance: 2 }, isRushers: true, shippingCost: 3.5, total: 20 }],
   ['pushToPhoneInput', [], 'PhoneInputPage', undefined],
   ['pushToProductCategoryPage', [category, partner, [category]], 'ProductCategoryPage', { category, partner, productsCategories: [category] }],
   ['pushToProductSearchPage', [partner, [category], product], 'ProductSearchPage', { partner, productCategories: [category], product }],

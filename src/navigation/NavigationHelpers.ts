@@ -719,7 +719,6 @@ export function pushToPaymentMethodsPage(
   isRushers?: boolean,
   shippingCost?: number | null,
   total?: number | null,
-  codLimit?: number,
 ): void {
   open(navigation, 'PaymentMethodsPage', {
     selectCardEnabled,
@@ -728,7 +727,6 @@ export function pushToPaymentMethodsPage(
     isRushers,
     shippingCost,
     total,
-    codLimit,
   });
 }
 

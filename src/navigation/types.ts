@@ -185,8 +185,6 @@ export type ModalsStackParamList = {
     /** The delivery cost of the checkout, in euro. */
     shippingCost?: number | null;
     total?: number | null;
-    /** The highest total payable in cash, as the checkout's last answer gave it. */
-    codLimit?: number;
   };
   AddPaymentMethodPage: undefined;
   OrderCancelledDetailsPage: { order: Order };

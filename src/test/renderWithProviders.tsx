@@ -7,7 +7,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { Navigation, type NetworkBannerSlotProps } from '@/app/navigation/Navigation';
+import { Navigation, type NetworkBannerSlotProps } from '@/app/navigator/Navigation';
 import { getIsNetworkError } from '@/state/AppStatusSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';

@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { infoSheetNavigation } from '@/app/navigation/infoSheetNavigation';
+import { infoSheetNavigation } from '@/app/navigator/infoSheetNavigation';
 import type { ModalsStackParamList } from '@/navigation/types';
 import { ActiveCitiesListPage } from '@/features/discovery/ActiveCitiesListPage';
 import { AddressDetailsPage } from '@/features/discovery/AddressDetailsPage';

@@ -432,7 +432,6 @@ export function useCheckout() {
       now.state.isRushers,
       now.state.shippingCost.shipping,
       now.total,
-      now.state.codLimit,
     );
   }, [navigation]);
 
@@ -487,10 +486,6 @@ export function useCheckout() {
                 true,
                 cashAllowed(cashInputs(), 'check'),
                 now.state.bmc,
-                undefined,
-                undefined,
-                undefined,
-                now.state.codLimit,
               );
             }
           },

@@ -141,9 +141,9 @@ describe('rows', () => {
 describe('the cash row', () => {
   test.each([
     [
-      // The wording stands as it is, whatever limit the checkout's last answer gave.
-      'a checkout limit of 80',
-      { codLimit: 80 },
+      // The row's wording names 50€ whatever limit the checkout's last answer gave.
+      'a delivery order',
+      {},
       'Il locale accetta il pagamento in contanti per ordini delivery inferiori a 50€.',
       false,
     ],
@@ -155,7 +155,7 @@ describe('the cash row', () => {
     ],
     [
       'a cluster whose delivery costs the total',
-      { isRushers: true, shippingCost: 4, total: 4, codLimit: 50 },
+      { isRushers: true, shippingCost: 4, total: 4 },
       'Il locale accetta il pagamento in contanti per ordini delivery inferiori a 50€.',
       false,
     ],
