@@ -52,8 +52,8 @@ jest.mock('@/state/store', () => {
 
 // Counts the navigator's renders; it draws as it does in the app.
 const mockNavigationRenders = { count: 0 };
-jest.mock('@/app/navigation/Navigation', () => {
-  const actual = jest.requireActual('@/app/navigation/Navigation');
+jest.mock('@/app/navigator/Navigation', () => {
+  const actual = jest.requireActual('@/app/navigator/Navigation');
   return {
     ...actual,
     Navigation: (props: object) => {
