@@ -8,9 +8,9 @@ import 'expo';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRecord } from '@/config/AppRecord';
 import HeadlessCheck from '@/app/HeadlessCheck';
 import { startModules } from '@/app/startModules';
+import { AppRecord } from '@/config/AppRecord';
 
 startModules();
 

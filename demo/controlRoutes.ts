@@ -1,7 +1,7 @@
 import type { DemoContext } from './context';
 import { ORDER_STATUS_NAMES } from './db';
-import { applyLargeFixtures, LARGE_FIXTURE_LIMITS, LARGE_FIXTURE_SIZES } from './largeFixtures';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from './http';
+import { applyLargeFixtures, LARGE_FIXTURE_LIMITS, LARGE_FIXTURE_SIZES } from './largeFixtures';
 import { MAX_WAIT_MS, MAX_WAITING } from './pushBox';
 
 function finite(value: unknown): number | null {

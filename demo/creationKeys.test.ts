@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { signInToken } from '../src/api/demoBackend.testUtil';
 import { startDemoServer, type DemoServer } from './server';
 import { http } from './testHttp';
+import { signInToken } from '../src/api/demoBackend.testUtil';
 
 let demo: DemoServer;
 let token: string;

@@ -6,13 +6,13 @@ import path from 'node:path';
 import { NewsTypes } from '@/features/discovery/home/carousels/NewsTypes';
 
 import { AREA_MARGIN_KM } from './api/geocoding';
+import { distanceKm, type LatLng } from './db';
 import cities from './fixtures/cities.json';
 import geocoding from './fixtures/geocoding.json';
 import menus from './fixtures/menus.json';
 import news from './fixtures/news.json';
 import partners from './fixtures/partners.json';
 import tags from './fixtures/tags.json';
-import { distanceKm, type LatLng } from './db';
 import { startDemoServer, type DemoServer } from './server';
 import { http } from './testHttp';
 

@@ -5,15 +5,15 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { registerApiRoutes } from './api';
+import { MAX_UPLOAD_BODY, TICKET_UPLOAD_PATH } from './api/support';
 import type { DemoContext } from './context';
 import { ControlState, htmlPage } from './control';
 import { registerControlRoutes } from './controlRoutes';
-import { registerOrderRunRoutes } from './orderRuns';
 import { DemoDb } from './db';
 import { answerBase, controlHosts, controlRefusal, maskQuery, maskSecrets } from './guard';
 import { HttpError, parseBody, readBodyBytes, Router, send, type DemoRequest } from './http';
-import { MAX_UPLOAD_BODY, TICKET_UPLOAD_PATH } from './api/support';
 import { DemoImages, seededPictureNames } from './images';
+import { registerOrderRunRoutes } from './orderRuns';
 import { PusherHub } from './pusher';
 import { serveWeb } from './static';
 

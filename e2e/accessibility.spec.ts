@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CHECKOUT_PARTNER_ID, openCheckout, seedCheckoutCart } from './checkoutHelpers';
 import { expectNoAccessibilityFault, tabTo } from './a11yHelpers';
+import { CHECKOUT_PARTNER_ID, openCheckout, seedCheckoutCart } from './checkoutHelpers';
 import { resetDemo, SAVED_ADDRESS, seedReturningCustomer, seedSignedInCustomer } from './helpers';
 
 type Theme = 'light' | 'dark';

@@ -5,8 +5,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { Linter } = require('eslint');
 const parser = require('@typescript-eslint/parser');
+const { Linter } = require('eslint');
 
 const accessibility = require('./accessibility');
 

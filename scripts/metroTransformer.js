@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+
 const upstream = require('@expo/metro-config/babel-transformer');
 
 // A release build writes the EXPO_PUBLIC_ settings into the code it transforms,

@@ -15,8 +15,8 @@ import { registerAuthRoutes } from './auth';
 import { honouringCreationKeys, registerOrderLedger } from './creationKeys';
 import { registerOrderRoutes } from './orders';
 import { registerPartnerRoutes } from './partners';
-import { registerSupportRoutes } from './support';
 import { registerPaymentRoutes } from './payments';
+import { registerSupportRoutes } from './support';
 
 /** Every customer-API route of the demo backend. */
 export function registerApiRoutes(router: Router, ctx: DemoContext): void {

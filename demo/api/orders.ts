@@ -9,7 +9,6 @@ import {
   type Partner,
 } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
-import { checkSmsCode, publishOrder, newPaymentIntent, sendSmsCode } from './payments';
 import { COD_LIMIT, offeredSlot, priceOrder, timeSlots, type Slot } from './checkoutPricing';
 import {
   couponValue,
@@ -22,6 +21,7 @@ import {
 } from './menuPricing';
 import { romeIso } from '../romeClock';
 import { readPoint, withCompletePictures } from './partners';
+import { checkSmsCode, publishOrder, newPaymentIntent, sendSmsCode } from './payments';
 
 export { timeSlots };
 

@@ -1,7 +1,7 @@
 import { optionalCustomer, requireCustomer, type DemoContext } from '../context';
+import { publicOrder } from '../controlRoutes';
 import { distanceKm, type Json, type LatLng, type Menu } from '../db';
 import { asRecord, HttpError, invalid, notFound, ok, positiveInt, type Router } from '../http';
-import { publicOrder } from '../controlRoutes';
 import { timeSlots } from './checkoutPricing';
 
 export function readPoint(value: unknown): LatLng | null {

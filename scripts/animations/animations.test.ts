@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { PNG } from 'pngjs';
 
 import { ANIMATION_FILES, EXTRA_ANIMATIONS, OWN_ANIMATIONS } from './catalogue';

@@ -6,7 +6,6 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { Partner } from '../../src/state/serverRecords';
 import {
   addProductToCart,
   CartSlice,
@@ -17,6 +16,7 @@ import {
   setCutlerySelected,
   updateProductCartQuantity,
 } from '../../src/state/CartSlice';
+import type { Partner } from '../../src/state/serverRecords';
 import type { RootState } from '../../src/state/store';
 import type { CartLine, CartState } from '../../src/state/storeRecords';
 

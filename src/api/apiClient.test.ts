@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { DemoServer } from '../../demo/server';
 import {
   control,
   demoProfile,
@@ -9,6 +8,7 @@ import {
   startBackend,
   untilReceived,
 } from './demoBackend.testUtil';
+import type { DemoServer } from '../../demo/server';
 
 let demo: DemoServer;
 let api: typeof import('./apiClient');

@@ -1,15 +1,15 @@
 import { device } from '@/platform/device';
 import { socialSignIn, type AppleCredential, type GoogleAccount } from '@/platform/socialSignIn';
 import { genderForRequest, LoginSocialType } from '@/state/enums';
+import type { AuthResponse, MarketingPreferences } from '@/state/serverRecords';
 import store, { persistor } from '@/state/store';
-import { updateJWT } from '@/state/UserSlice';
 import type { Profile } from '@/state/storeRecords';
+import { updateJWT } from '@/state/UserSlice';
 
 import { apiClient, RequestMethod } from './apiClient';
 import { answerData, withServerBody } from './apiErrors';
 import { Endpoints } from './Endpoints';
 import { isHttpError, sendRequest } from './http';
-import type { AuthResponse, MarketingPreferences } from '@/state/serverRecords';
 import { adoptNewerDeviceToken, endRefusedLinkSession, endRefusedSession } from './session';
 
 // Google OAuth client ids are build settings (project number, a dash, 32 characters, Google's suffix).

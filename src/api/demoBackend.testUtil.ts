@@ -1,8 +1,8 @@
 import type { Profile } from '@/state/storeRecords';
 
+import { nodeFetch } from './nodeFetch.testUtil';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { http } from '../../demo/testHttp';
-import { nodeFetch } from './nodeFetch.testUtil';
 
 /**
  * Starts the demo backend on a free loopback port (over TLS when given a

@@ -1,12 +1,13 @@
-import { apiClient, RequestMethod } from './apiClient';
-import { answerData, withServerBody } from './apiErrors';
-import { Endpoints } from './Endpoints';
 import type {
   AutocompleteResponse,
   GeocodeResponse,
   PlaceDetailsResponse,
   PlacePrediction,
 } from '@/state/serverRecords';
+
+import { apiClient, RequestMethod } from './apiClient';
+import { answerData, withServerBody } from './apiErrors';
+import { Endpoints } from './Endpoints';
 
 /** Fails with the client's failure itself; the point comes back as numbers even when sent as texts. */
 export async function getAddressFromCoordinates(

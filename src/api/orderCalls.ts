@@ -1,11 +1,5 @@
 import { crashReporter } from '@/platform/crashReporter';
 import type { DeliveryType, PaymentMethodType } from '@/state/enums';
-import type { Address, CartSummary, Profile } from '@/state/storeRecords';
-
-import { apiClient, RequestMethod } from './apiClient';
-import { answerData, NoAnswerError, serverBody, withServerBody } from './apiErrors';
-import { Endpoints } from './Endpoints';
-import { isHttpError, type HttpResponse } from './http';
 import type {
   CharityInfo,
   CheckoutRequest,
@@ -22,6 +16,12 @@ import type {
   PreCheckoutResponse,
   Rushers,
 } from '@/state/serverRecords';
+import type { Address, CartSummary, Profile } from '@/state/storeRecords';
+
+import { apiClient, RequestMethod } from './apiClient';
+import { answerData, NoAnswerError, serverBody, withServerBody } from './apiErrors';
+import { Endpoints } from './Endpoints';
+import { isHttpError, type HttpResponse } from './http';
 
 export { subscribe, unsubscribe } from './orderChannel';
 

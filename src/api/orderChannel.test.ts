@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { DemoServer } from '../../demo/server';
 import {
   control,
   demoProfile,
@@ -9,6 +8,7 @@ import {
   startBackend,
   until,
 } from './demoBackend.testUtil';
+import type { DemoServer } from '../../demo/server';
 
 // The phone build of pusher-js needs native modules; Node runs its own build.
 jest.mock('pusher-js', () => jest.requireActual('pusher-js/dist/node/pusher'));

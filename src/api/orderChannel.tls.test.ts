@@ -2,8 +2,6 @@
 import net from 'node:net';
 import tls from 'node:tls';
 
-import type { DemoServer } from '../../demo/server';
-import { makeTestCertificate } from '../../demo/testCertificate';
 import {
   control,
   demoProfile,
@@ -12,6 +10,8 @@ import {
   startBackend,
   until,
 } from './demoBackend.testUtil';
+import type { DemoServer } from '../../demo/server';
+import { makeTestCertificate } from '../../demo/testCertificate';
 
 // The phone build of pusher-js needs native modules; Node runs its own build.
 jest.mock('pusher-js', () => jest.requireActual('pusher-js/dist/node/pusher'));

@@ -2,9 +2,8 @@ import type { Channel, default as Pusher } from 'pusher-js';
 
 import { AppConfig } from '@/config/AppConfig';
 import { loadOnce } from '@/platform/lazy/loadOnce';
-import store from '@/state/store';
-
 import type { LatLng, Order } from '@/state/serverRecords';
+import store from '@/state/store';
 
 import { sendRequest } from './http';
 

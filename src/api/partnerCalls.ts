@@ -1,10 +1,4 @@
 import type { DeliveryType } from '@/state/enums';
-import type { Address } from '@/state/storeRecords';
-
-import { apiClient, RequestMethod } from './apiClient';
-import { answerData, NoAnswerError, withServerBody } from './apiErrors';
-import { Endpoints } from './Endpoints';
-import { isHttpError } from './http';
 import type {
   ActiveCitiesResponse,
   CityInfo,
@@ -12,6 +6,12 @@ import type {
   OnDemandPlace,
   SearchResponse,
 } from '@/state/serverRecords';
+import type { Address } from '@/state/storeRecords';
+
+import { apiClient, RequestMethod } from './apiClient';
+import { answerData, NoAnswerError, withServerBody } from './apiErrors';
+import { Endpoints } from './Endpoints';
+import { isHttpError } from './http';
 
 /** Fails with the failure's HTTP answer (status, headers, body), or a bare error when none came. */
 export async function getCityInfo(lat: number, lng: number): Promise<CityInfo> {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import type { DemoServer } from '../../demo/server';
 import { control, http, journal, signInToken, startBackend } from './demoBackend.testUtil';
 import { nodeFetch } from './nodeFetch.testUtil';
+import type { DemoServer } from '../../demo/server';
 
 let demo: DemoServer;
 let calls: typeof import('./supportCalls');

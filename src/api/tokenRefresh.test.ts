@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type { DemoServer } from '../../demo/server';
 import { startBackend } from './demoBackend.testUtil';
+import type { DemoServer } from '../../demo/server';
 
 let demo: DemoServer;
 let auth: typeof import('./authCalls');

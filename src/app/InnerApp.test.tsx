@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 
 import { refreshJwt } from '@/api/authCalls';
 import { closeOrderChannels } from '@/api/orderChannel';
-import type { AuthResponse } from '@/state/serverRecords';
 import { advertisingIdAnswer, resetAdvertisingId } from '@/platform/advertisingId/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { consentAnswers, consentCalls, resetConsent } from '@/platform/consent/fake';
@@ -22,6 +21,7 @@ import { addProductToCart } from '@/state/CartSlice';
 import { AppErrorStatus, LoginSocialType } from '@/state/enums';
 import { setOrders } from '@/state/OrdersSlice';
 import { setPaymentMethod } from '@/state/PaymentSlice';
+import type { AuthResponse } from '@/state/serverRecords';
 import { signOut } from '@/state/signOut';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address, line, orders, partner, profile } from '@/state/testFixtures.testUtil';

@@ -7,18 +7,21 @@ import { mapAuthResponse, refreshJwt } from '@/api/authCalls';
 import { init as initOrderChannel } from '@/api/orderChannel';
 import { holdAuthorisedCallsUntil } from '@/api/refreshGate';
 import { Navigation, type NetworkBannerSlotProps } from '@/app/navigator/Navigation';
+import { AppConfig } from '@/config/AppConfig';
+import { CardPaymentProvider } from '@/platform/cardPayments';
 import { crashReporter } from '@/platform/crashReporter';
 import { facebook } from '@/platform/facebook';
 import { helpDesk } from '@/platform/helpDesk';
 import { localNotifications } from '@/platform/localNotifications';
 import { NativeEmitter } from '@/platform/nativeEmitter';
 import { enableUrlParsing } from '@/platform/urlParsing';
-import { CardPaymentProvider } from '@/platform/cardPayments';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { checkTrackingPermission } from '@/services/consent/checkTrackingPermission';
 import { isTrackingPromptPlatform } from '@/services/consent/trackingPlatform';
 import { useAdConsentManager } from '@/services/consent/useAdConsentManager';
 import { useTrackingTool } from '@/services/consent/useTrackingTool';
 import { NetworkErrorManager } from '@/services/network/NetworkErrorManager';
+import { useRemoteConfig } from '@/services/remoteConfig/useRemoteConfig';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getAppError, getIsNetworkError } from '@/state/AppStatusSlice';
@@ -43,12 +46,8 @@ import {
   setProfile,
   updateJWT,
 } from '@/state/UserSlice';
-import { checkTrackingPermission } from '@/services/consent/checkTrackingPermission';
 import { Colors } from '@/ui/Colors';
 import { useAppFonts } from '@/ui/useAppFonts';
-
-import { AppConfig } from '@/config/AppConfig';
-import { useRemoteConfig } from '@/services/remoteConfig/useRemoteConfig';
 
 export const CHECKOUT_REMINDER_ID = 'local-push-checkout';
 export const USER_CONTEXT = 'User Context';

@@ -1,10 +1,9 @@
 import { enableScreens } from 'react-native-screens';
 
+import { AppConfig } from '@/config/AppConfig';
 import { crashReporter } from '@/platform/crashReporter';
 import { device } from '@/platform/device';
 import { facebook } from '@/platform/facebook';
-
-import { AppConfig } from '@/config/AppConfig';
 
 let started = false;
 

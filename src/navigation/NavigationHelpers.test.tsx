@@ -1,10 +1,10 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import type { Order, Product, Tag } from '@/state/serverRecords';
 import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart, resetCart } from '@/state/CartSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
+import type { Order, Product, Tag } from '@/state/serverRecords';
 import store from '@/state/store';
 import {
   address,

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { DeliveryType, PaymentMethodType } from '@/state/enums';
 import type {
   CheckoutDiscount,
   City,
@@ -24,7 +25,6 @@ import type {
   TicketCategory,
 } from '@/state/serverRecords';
 import store from '@/state/store';
-import type { DeliveryType, PaymentMethodType } from '@/state/enums';
 import type { Address, ThemeName } from '@/state/storeRecords';
 
 import { isSignedIn } from './isSignedIn';

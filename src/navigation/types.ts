@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { DeliveryType, LoginSocialType, PaymentMethodType, RawGender } from '@/state/enums';
 import type {
   AccountCredit,
   ActiveCitiesList,
@@ -18,7 +19,6 @@ import type {
   Tag,
   TicketCategory,
 } from '@/state/serverRecords';
-import type { DeliveryType, LoginSocialType, PaymentMethodType, RawGender } from '@/state/enums';
 import type { Address, SubscribeConsent, ThemeName } from '@/state/storeRecords';
 
 /** Apple Pay 1, Google Pay 2. */

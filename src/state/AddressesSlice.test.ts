@@ -10,8 +10,8 @@ import {
   updateAddress,
 } from './AddressesSlice';
 import { saveAndRestore } from './persistRoundTrip.testUtil';
-import { address } from './testFixtures.testUtil';
 import type { AddressesState } from './storeRecords';
+import { address } from './testFixtures.testUtil';
 
 const A = address('a');
 const B = address('b');

@@ -14,8 +14,8 @@ import {
   setTags,
 } from './AppContentSlice';
 import type { RootState } from './store';
-import { partner } from './testFixtures.testUtil';
 import type { AppContentState } from './storeRecords';
+import { partner } from './testFixtures.testUtil';
 
 const root = (appContentReducer: AppContentState) => ({ appContentReducer }) as RootState;
 const tag = (id: number, visible: number, priority: number): Tag => ({ id, visible, priority });

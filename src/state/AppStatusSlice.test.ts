@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { AppStatusSlice, getAppError, setError, setNetworkError } from './AppStatusSlice';
-import { DeliveryType } from './enums';
 import { setDeliveryType } from './DeliveryTypeSlice';
+import { DeliveryType } from './enums';
 import { saveAndRestore } from './persistRoundTrip.testUtil';
 import type { RootState } from './store';
 

@@ -13,8 +13,8 @@ import {
 } from './CartSlice';
 import { saveAndRestore } from './persistRoundTrip.testUtil';
 import type { RootState } from './store';
-import { line, partner } from './testFixtures.testUtil';
 import type { CartLine, CartState } from './storeRecords';
+import { line, partner } from './testFixtures.testUtil';
 
 const shop = partner(3, 'Pizzeria Da Gino');
 const reduce = (state: CartState, ...actions: UnknownAction[]) =>

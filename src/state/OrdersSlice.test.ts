@@ -12,8 +12,8 @@ import {
   updateRatedOrder,
 } from './OrdersSlice';
 import { saveAndRestore } from './persistRoundTrip.testUtil';
-import { order, orders } from './testFixtures.testUtil';
 import type { OrdersState } from './storeRecords';
+import { order, orders } from './testFixtures.testUtil';
 
 const reduce = (state: OrdersState, ...actions: UnknownAction[]) =>
   actions.reduce(OrdersSlice.reducer, state);

@@ -3,8 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { RawGender } from './enums';
 import { saveAndRestore } from './persistRoundTrip.testUtil';
 import type { RootState } from './store';
-import { partner, profile } from './testFixtures.testUtil';
 import type { UserState } from './storeRecords';
+import { partner, profile } from './testFixtures.testUtil';
 import {
   addPopupNewsViewed,
   addStarred,

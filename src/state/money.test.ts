@@ -1,3 +1,5 @@
+import { formatCurrency } from '@/ui/displayFormats';
+
 import {
   addMoney,
   compareMoney,
@@ -10,7 +12,6 @@ import {
   toCents,
   unitPrice,
 } from './money';
-import { formatCurrency } from '@/ui/displayFormats';
 
 describe('money in cents', () => {
   test.each([

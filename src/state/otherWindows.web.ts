@@ -1,11 +1,11 @@
 import type { Store } from '@reduxjs/toolkit';
 
 import type { CartState } from './CartSlice';
+import { savedInAnotherWindow } from './otherWindowsAction';
 import { savedPaymentFlow, type PaymentFlow } from './paymentFlow';
 import type { PaymentFlowState } from './PaymentFlowSlice';
 import { cartSchema, paymentFlowSchema } from './persistSchemas';
 import { isPlainObject } from './recordReaders';
-import { savedInAnotherWindow } from './otherWindowsAction';
 
 const ROOT_RECORD_KEY = 'persist:root';
 

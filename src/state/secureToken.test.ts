@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import type { Persistor } from 'redux-persist';
 
+import { whenRestored } from './persistRoundTrip.testUtil';
 import type { DemoServer } from '../../demo/server';
 import { demoProfile, journal, signInToken, startBackend } from '../api/demoBackend.testUtil';
-import { whenRestored } from './persistRoundTrip.testUtil';
 
 type Records = Map<string, string>;
 

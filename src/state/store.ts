@@ -16,9 +16,9 @@ import { DeliveryTypeSlice } from './DeliveryTypeSlice';
 import { PaymentMethodType } from './enums';
 import { FiltersSlice } from './FiltersSlice';
 import { OrdersSlice } from './OrdersSlice';
-import { savedPaymentFlow, idleFlow, type PaymentFlow } from './paymentFlow';
 import { followOtherWindows } from './otherWindows';
 import { savedInAnotherWindow } from './otherWindowsAction';
+import { savedPaymentFlow, idleFlow, type PaymentFlow } from './paymentFlow';
 import { PaymentFlowSlice } from './PaymentFlowSlice';
 import { PaymentSlice } from './PaymentSlice';
 import {

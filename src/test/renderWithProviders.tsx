@@ -8,8 +8,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { Navigation, type NetworkBannerSlotProps } from '@/app/navigator/Navigation';
-import { getIsNetworkError } from '@/state/AppStatusSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
+import { getIsNetworkError } from '@/state/AppStatusSlice';
 import { useAppSelector } from '@/state/hooks';
 import { createAppStore, type AppStore } from '@/state/store';
 import type { ThemeName } from '@/state/storeRecords';

@@ -3,11 +3,11 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LOADING_LABEL } from './a11y';
+import { FontAwesome5 } from './icons';
 import { TextBold } from './TextBold';
 import { TextSizes } from './TextSizes';
 import { useAppTheme } from './useAppTheme';
 import { useDebounce } from './useDebounce';
-import { FontAwesome5 } from './icons';
 
 type IconName = ComponentProps<typeof FontAwesome5>['name'];
 

@@ -6,8 +6,8 @@ import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { lottie } from '@/platform/lottie/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
 import { addProductToCart, updateProductCartQuantity } from '@/state/CartSlice';
-import { createAppStore } from '@/state/store';
 import type { Partner } from '@/state/serverRecords';
+import { createAppStore } from '@/state/store';
 import type { CartLine } from '@/state/storeRecords';
 
 import { ButtonPrimary } from './ButtonPrimary';

@@ -12,13 +12,13 @@ import { Animations } from '@/ui/Animations';
 
 import { ButtonGradient } from './ButtonGradient';
 import { Colors } from './Colors';
+import { formatAmount } from './displayFormats';
+import type { FontAwesome5 } from './icons';
 import { TextBold } from './TextBold';
 import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
 import { useAppTheme } from './useAppTheme';
 import { useScreenFocus } from './useScreenFocus';
-import { formatAmount } from './displayFormats';
-import type { FontAwesome5 } from './icons';
 
 export interface DiscountAddon {
   addon_limit: number;

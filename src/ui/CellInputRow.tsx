@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { touchAreaAroundControl } from './a11y';
+import { fieldAutoComplete } from './autoComplete';
 import { Fonts } from './Fonts';
 import { TextBold } from './TextBold';
-import { fieldAutoComplete } from './autoComplete';
 import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
 import type { AppThemeColors } from './themes';

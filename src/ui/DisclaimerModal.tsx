@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { Texts } from '@/ui/Texts';
+
 import { ButtonGradient } from './ButtonGradient';
 import { Colors } from './Colors';
 import { Images } from './Images';
@@ -18,7 +20,6 @@ import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
 import type { AppThemeColors } from './themes';
 import { useDeviceHook } from './useDeviceHook';
-import { Texts } from '@/ui/Texts';
 
 export interface DisclaimerModalProps {
   modalVisible: boolean;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { PICTURE_FADE_MS, type PictureFadeProps } from './pictureFadeProps';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { PICTURE_FADE_MS, type PictureFadeProps } from './pictureFadeProps';
 import { useMotionDuration } from './useMotionDuration';
 
 /** The picture's box, faded in on the native thread. */

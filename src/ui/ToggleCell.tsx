@@ -4,10 +4,10 @@ import { touchAreaAroundControl } from './a11y';
 import { Colors } from './Colors';
 import { readableOn } from './contrast';
 import { IconWithRoundedCorner } from './IconWithRoundedCorner';
+import { switchStyle } from './switchStyle';
 import { TextRegular } from './TextRegular';
 import { TextSizes } from './TextSizes';
 import type { AppThemeColors } from './themes';
-import { switchStyle } from './switchStyle';
 
 export interface ToggleCellProps {
   title: string;

@@ -1,6 +1,6 @@
-import { CustomEvents, getEventBus } from './eventBus';
-
 import { SatispayStatuses } from '@/ui/infosheet/InfoSheetTypes';
+
+import { CustomEvents, getEventBus } from './eventBus';
 
 test('one bus for the whole app: a payload reaches every handler subscribed when it is published', () => {
   const bus = getEventBus();

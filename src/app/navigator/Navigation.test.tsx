@@ -1,22 +1,22 @@
 import { act, screen } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
+import { pushToCartPage, pushToPartnerDetailsPage } from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 import { NETWORK_ERROR_TEXT } from '@/services/network/NetworkErrorManager';
 import { addAddresses } from '@/state/AddressesSlice';
 import { setTheme, setThemeAutomatic } from '@/state/AppSettingsSlice';
 import { setNetworkError } from '@/state/AppStatusSlice';
 import { createAppStore } from '@/state/store';
-import { address } from '@/state/testFixtures.testUtil';
 import type { ThemeName } from '@/state/storeRecords';
+import { address } from '@/state/testFixtures.testUtil';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
-import { TextRegular } from '@/ui/TextRegular';
-import { useAppTheme } from '@/ui/useAppTheme';
 import { waitForScreen } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
+import { TextRegular } from '@/ui/TextRegular';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 import type { NetworkBannerSlotProps } from './Navigation';
-import { navigationRef } from '@/navigation/navigationRef';
-import { pushToCartPage, pushToPartnerDetailsPage } from '@/navigation/NavigationHelpers';
 import { APPEARANCE_SETTLE_MS } from './useAutomaticTheme';
 
 function homeStore({ automatic }: { automatic: boolean }) {

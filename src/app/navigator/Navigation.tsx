@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import { AppRecord } from '@/config/AppRecord';
+import { flushPendingNavigation, navigationRef } from '@/navigation/navigationRef';
 import { assistive } from '@/platform/assistive';
 import { NetworkErrorManager } from '@/services/network/NetworkErrorManager';
 import type { ThemeName } from '@/state/storeRecords';
 import { CombinedDarkTheme, CombinedDefaultTheme } from '@/ui/themes';
 
 import { linking } from './linking';
-import { flushPendingNavigation, navigationRef } from '@/navigation/navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 import { useAutomaticTheme } from './useAutomaticTheme';
 

@@ -1,14 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { closeOrderChannels } from '@/api/orderChannel';
+import { pushToLoginPage } from '@/navigation/NavigationHelpers';
+import { navigationRef } from '@/navigation/navigationRef';
 import { device, resetDevice } from '@/platform/device/fake';
 import { orientation, resetOrientation } from '@/platform/orientation/fake';
 import { addAddresses } from '@/state/AddressesSlice';
+import { signOut } from '@/state/signOut';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address, profile } from '@/state/testFixtures.testUtil';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { setProfile } from '@/state/UserSlice';
-import { signOut } from '@/state/signOut';
 import {
   focusedRootRoute,
   focusedRoute,
@@ -17,9 +19,6 @@ import {
   waitForScreen,
 } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
-
-import { navigationRef } from '@/navigation/navigationRef';
-import { pushToLoginPage } from '@/navigation/NavigationHelpers';
 
 interface Start {
   consent: boolean;

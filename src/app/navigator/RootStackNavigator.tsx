@@ -8,13 +8,15 @@ import { StyleSheet, View } from 'react-native';
 import { AddressesStack } from '@/app/stacks/AddressesStack';
 import { AppTrackingStack } from '@/app/stacks/AppTrackingStack';
 import { loadOnDemandStack, loadPartnersStack, SplitStacks } from '@/app/stacks/splitStacks';
+import { usePaymentRecovery } from '@/features/checkout/payment/paymentRecovery';
+import { isSignedIn } from '@/navigation/isSignedIn';
+import type { RootStackParamList } from '@/navigation/types';
 import { device } from '@/platform/device';
-import { useReducedMotion } from '@/platform/motion';
 import { localNotifications } from '@/platform/localNotifications';
+import { useReducedMotion } from '@/platform/motion';
 import { orientation } from '@/platform/orientation';
 import { useDynamicLink } from '@/services/links/useDynamicLink';
 import { useUniversalLink } from '@/services/links/useUniversalLink';
-import { usePaymentRecovery } from '@/features/checkout/payment/paymentRecovery';
 import { useNotification } from '@/services/push/useNotification';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -26,9 +28,7 @@ import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { openAddressesFromSheet } from './infoSheetNavigation';
-import { isSignedIn } from '@/navigation/isSignedIn';
 import { onBackgroundNotificationEvent, onForegroundNotificationEvent } from './notificationEvents';
-import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

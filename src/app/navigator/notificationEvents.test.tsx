@@ -6,14 +6,13 @@ import {
   type LocalNotification,
   type NotificationEvent,
 } from '@/platform/localNotifications/fake';
+import { setPushActionHandler } from '@/services/push/pushActionHandler';
 import { addAddresses } from '@/state/AddressesSlice';
 import { createAppStore } from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { waitForScreen } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
-
-import { setPushActionHandler } from '@/services/push/pushActionHandler';
 
 const orderPush: LocalNotification = {
   id: 'push-1',

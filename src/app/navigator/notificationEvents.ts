@@ -1,5 +1,4 @@
 import { localNotifications, type NotificationEvent } from '@/platform/localNotifications';
-
 import { handlePushAction, toPushMessage } from '@/services/push/pushActionHandler';
 
 const DEFAULT_PRESS_ACTION = 'default';

@@ -4,8 +4,8 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { AddressesStackParamList } from '@/navigation/types';
 import { AddressMap } from '@/features/discovery/AddressMap';
+import type { AddressesStackParamList } from '@/navigation/types';
 import { boldFace, Fonts } from '@/ui/Fonts';
 import { pushedStackOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';

@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { LoginStackParamList } from '@/navigation/types';
-import { accountScreens } from './accountScreens';
 import { pushedStackOptions } from '@/ui/stackHeaderOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
+
+import { accountScreens } from './accountScreens';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 

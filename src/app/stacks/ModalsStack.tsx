@@ -5,18 +5,18 @@ import {
 import { useMemo } from 'react';
 
 import { infoSheetNavigation } from '@/app/navigator/infoSheetNavigation';
-import type { ModalsStackParamList } from '@/navigation/types';
 import { ActiveCitiesListPage } from '@/features/discovery/ActiveCitiesListPage';
 import { AddressDetailsPage } from '@/features/discovery/AddressDetailsPage';
 import { AddressesPage } from '@/features/discovery/AddressesPage';
 import { AddressMap } from '@/features/discovery/AddressMap';
 import { FiltersPage } from '@/features/discovery/FiltersPage';
 import { PartnerWebviewPage } from '@/features/discovery/PartnerWebviewPage';
+import type { ModalsStackParamList } from '@/navigation/types';
 import { boldFace, Fonts } from '@/ui/Fonts';
 import { useInfoSheetConfig } from '@/ui/infosheet/useInfoSheetConfig';
 import { secondaryTitleOptions, stackHeaderOptions } from '@/ui/stackHeaderOptions';
-import { useAppTheme } from '@/ui/useAppTheme';
 import { Texts } from '@/ui/Texts';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<ModalsStackParamList>();
 

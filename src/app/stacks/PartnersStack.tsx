@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 
 import type { PartnersStackParamList } from '@/navigation/types';
 import { stackHeaderOptions } from '@/ui/stackHeaderOptions';
-import { useAppTheme } from '@/ui/useAppTheme';
 import { Texts } from '@/ui/Texts';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 const Stack = createNativeStackNavigator<PartnersStackParamList>();
 

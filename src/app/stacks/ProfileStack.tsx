@@ -2,10 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { ProfileStackParamList } from '@/navigation/types';
-import { accountScreens } from './accountScreens';
 import { pushedStackOptions } from '@/ui/stackHeaderOptions';
-import { useAppTheme } from '@/ui/useAppTheme';
 import { Texts } from '@/ui/Texts';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { accountScreens } from './accountScreens';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

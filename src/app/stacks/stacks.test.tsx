@@ -9,9 +9,8 @@ import { Provider } from 'react-redux';
 
 import { resetAssistive, titlesShown } from '@/platform/assistive/fake';
 import { createAppStore } from '@/state/store';
-import { CombinedDefaultTheme } from '@/ui/themes';
-
 import { Fonts } from '@/ui/Fonts';
+import { CombinedDefaultTheme } from '@/ui/themes';
 
 import { AddressesStack } from './AddressesStack';
 import { CheckoutStack } from './CheckoutStack';

@@ -2,8 +2,8 @@ import type { TextStyle } from 'react-native';
 
 import { useActionSheet } from '@/platform/actionSheet';
 import { GENDER_CHOICES, type RawGender } from '@/state/enums';
-import { useAppTheme } from '@/ui/useAppTheme';
 import { Texts } from '@/ui/Texts';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 const GENDER_OPTIONS = [...GENDER_CHOICES.map((choice) => choice.label), Texts.cancel];
 const GENDER_CANCEL_INDEX = GENDER_OPTIONS.length - 1;

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { control, http } from '../../api/demoBackend.testUtil';
 import {
   demo,
   store,
@@ -18,6 +17,7 @@ import {
   LINE,
   setUpCheckoutPage,
 } from './CheckoutPage.testUtil';
+import { control, http } from '../../api/demoBackend.testUtil';
 
 setUpCheckoutPage();
 

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { control } from '../../api/demoBackend.testUtil';
 import {
   demo,
   store,
@@ -20,6 +19,7 @@ import {
   LINE,
   setUpCheckoutPage,
 } from './CheckoutPage.testUtil';
+import { control } from '../../api/demoBackend.testUtil';
 
 setUpCheckoutPage();
 

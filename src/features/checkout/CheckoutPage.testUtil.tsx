@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import partnersFixture from '../../../demo/fixtures/partners.json';
 import type { DemoServer } from '../../../demo/server';
 import {
   control,
@@ -8,7 +9,6 @@ import {
   signInToken,
   startBackend,
 } from '../../api/demoBackend.testUtil';
-import partnersFixture from '../../../demo/fixtures/partners.json';
 
 // The checkout's page tests, split by behaviour over several files, share this
 // setup: the demo backend, the store and the platform fakes, set up afresh for

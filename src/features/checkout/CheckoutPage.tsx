@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
 
 import { getCentsCharityInfo, getCoupons } from '@/api/orderCalls';
-import type { Coupon, CharityInfo } from '@/state/serverRecords';
+import { MarketingConsentModal } from '@/features/account/marketing/MarketingConsentModal';
+import { CellAddress } from '@/features/discovery/CellAddress';
 import {
   pushToAddressesPage,
   pushToBillingAddressesPage,
@@ -14,6 +15,7 @@ import { useServerRead } from '@/services/serverRead/useServerRead';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
+import type { Coupon, CharityInfo } from '@/state/serverRecords';
 import { getProfile } from '@/state/UserSlice';
 import {
   ButtonBackSimple,
@@ -26,13 +28,11 @@ import {
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
 import { useMotionDuration } from '@/ui/useMotionDuration';
-import { MarketingConsentModal } from '@/features/account/marketing/MarketingConsentModal';
-import { CellAddress } from '@/features/discovery/CellAddress';
 
 import { CharityModal } from './charity/CharityModal';
 import { SectionCharity } from './charity/SectionCharity';
-import type { AppliedDiscount } from './checkoutTypes';
 import { CheckoutStyle } from './CheckoutStyle';
+import type { AppliedDiscount } from './checkoutTypes';
 import { CellAddressPartner } from './sections/CellAddressPartner';
 import { sortCoupons } from './sections/couponRules';
 import { SectionBillingAddresses } from './sections/SectionBillingAddresses';

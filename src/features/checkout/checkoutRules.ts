@@ -4,6 +4,15 @@
  * The page's hook only holds the values and calls these.
  */
 import type { CheckoutArgs, CreateOrderArgs } from '@/api/orderCalls';
+import { DeliveryType, PaymentMethodType } from '@/state/enums';
+import {
+  addMoney,
+  compareMoney,
+  nonNegativeMoney,
+  subtractMoney,
+  sumMoney,
+  toCents,
+} from '@/state/money';
 import type {
   AccountCredit,
   ShippingCost,
@@ -15,15 +24,6 @@ import type {
   RushersPrice,
   TimeSlot,
 } from '@/state/serverRecords';
-import { DeliveryType, PaymentMethodType } from '@/state/enums';
-import {
-  addMoney,
-  compareMoney,
-  nonNegativeMoney,
-  subtractMoney,
-  sumMoney,
-  toCents,
-} from '@/state/money';
 import type { Address, CartSummary, PaymentMethodChoice, Profile } from '@/state/storeRecords';
 import { formatAmount } from '@/ui/displayFormats';
 import type { ServiceCost } from '@/ui/infosheet/InfoSheetTypes';

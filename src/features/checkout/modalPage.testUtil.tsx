@@ -9,8 +9,8 @@ import {
 } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 import { View } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '@/state/store';
 import { CombinedDefaultTheme } from '@/ui/themes';

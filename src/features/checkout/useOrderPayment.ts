@@ -8,16 +8,15 @@ import { getCutlerySelected } from '@/state/CartSlice';
 import { signedInCustomerId } from '@/state/customerChange';
 import type { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import type { City } from '@/state/serverRecords';
 import { mayBeCharged, type HeldOrder } from '@/state/paymentFlow';
 import { paymentCustomerChanged } from '@/state/PaymentFlowSlice';
+import type { City } from '@/state/serverRecords';
 import store from '@/state/store';
 import { getProfile } from '@/state/UserSlice';
 import { Texts } from '@/ui/Texts';
 
 import { createOrderArgs, type CheckoutState, type OrderInputs } from './checkoutRules';
 import { createOrder } from './payment/createOrder';
-import { payOrder, type StepEnd } from './payment/payOrder';
 import {
   currentCartKey,
   currentFlow,
@@ -26,6 +25,7 @@ import {
   payDeps,
   settleDeps,
 } from './payment/paymentRecovery';
+import { payOrder, type StepEnd } from './payment/payOrder';
 import { settleFirst } from './payment/settleFirst';
 import { settlePayment } from './payment/settlePayment';
 import { showOrderFailure, showStepEnd } from './payment/stepOutcome';

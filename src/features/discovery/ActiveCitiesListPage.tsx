@@ -2,9 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ActiveCitiesResponse } from '@/state/serverRecords';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { ActiveCitiesResponse } from '@/state/serverRecords';
 import type { ThemeName } from '@/state/storeRecords';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
@@ -12,8 +12,8 @@ import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { HeaderCloseButton } from './HeaderCloseButton';
 import { CollapsibleSection } from './CollapsibleSection';
+import { HeaderCloseButton } from './HeaderCloseButton';
 
 type Region = ActiveCitiesResponse['regions'][number];
 

@@ -9,9 +9,9 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Address } from '@/state/storeRecords';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 
 import { MapCentrePin } from './MapCentrePin';
 import { mapStyleFor } from './MapStyles';

@@ -5,8 +5,8 @@ import {
   placesAutocompleteStep1,
   placesAutocompleteStep2,
 } from '@/api/geocodingCalls';
-import type { GeocodeResponse } from '@/state/serverRecords';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
+import { hapticImpacts, hapticNotifications, resetHaptics } from '@/platform/haptics/fake';
 import {
   answerPosition,
   grantInSettings,
@@ -16,13 +16,13 @@ import {
   setStartingPoint,
 } from '@/platform/location/fake';
 import { currentMapProps, dragMap, moveMapTo, resetMaps, restMapAt } from '@/platform/maps/fake';
-import { hapticImpacts, hapticNotifications, resetHaptics } from '@/platform/haptics/fake';
 import {
   permissionCalls,
   permissionStatuses,
   requestOutcomes,
   resetPermissions,
 } from '@/platform/permissions/fake';
+import type { GeocodeResponse } from '@/state/serverRecords';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Permission } from '@/ui/Permission';
 

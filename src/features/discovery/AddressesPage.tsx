@@ -12,13 +12,13 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { Address } from '@/state/storeRecords';
 import { Ionicons } from '@/ui/icons';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { Texts } from '@/ui/Texts';
 
-import { HeaderCloseButton } from './HeaderCloseButton';
 import { applyFlowHeader } from './applyFlowHeader';
 import { CellAddress } from './CellAddress';
+import { HeaderCloseButton } from './HeaderCloseButton';
 
 export interface AddressesPageProps {
   navigation: NavigationHandle & {

@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
@@ -9,9 +9,9 @@ import { FiltersType, toggleOpenNow } from '@/state/FiltersSlice';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { filterSummary } from './SectionFilter';
 import { FiltersPage } from './FiltersPage';
 import { toggleCategory } from './SectionCategories';
+import { filterSummary } from './SectionFilter';
 import { tag } from './tag.testUtil';
 
 const pizza = tag(1, 'Pizza');

@@ -2,12 +2,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Tag } from '@/state/serverRecords';
 import { haptics } from '@/platform/haptics';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { FiltersSectionsTypes } from '@/state/FiltersSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Tag } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
 import type { ThemeName } from '@/state/storeRecords';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';

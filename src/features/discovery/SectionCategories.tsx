@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Tag } from '@/state/serverRecords';
 import { haptics } from '@/platform/haptics';
+import type { Tag } from '@/state/serverRecords';
 import type { ThemeName } from '@/state/storeRecords';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { TextSizes } from '@/ui/TextSizes';

@@ -6,8 +6,8 @@ import { DeliveryType } from '@/state/enums';
 import { getCodAvailable, getOpenNow, getPromo } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeName } from '@/state/storeRecords';
-import { useAppTheme } from '@/ui/useAppTheme';
 import type { AppThemeColors } from '@/ui/themes';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 import { CollapsibleSection, OPTION_ROW_HEIGHT } from './CollapsibleSection';
 import { OptionRow } from './OptionRow';

@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { PlacePrediction } from '@/state/serverRecords';
+import { FontAwesome5 } from '@/ui/icons';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { FontAwesome5 } from '@/ui/icons';
 
 export interface ViewPlacesProps {
   isLoading: boolean;

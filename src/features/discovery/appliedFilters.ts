@@ -1,4 +1,3 @@
-import type { Tag } from '@/state/serverRecords';
 import {
   FiltersType,
   resetActiveFilters,
@@ -12,6 +11,7 @@ import {
   toggleOrderByTime,
   togglePromo,
 } from '@/state/FiltersSlice';
+import type { Tag } from '@/state/serverRecords';
 import type { AppDispatch } from '@/state/store';
 import type { FilterItem, FiltersState } from '@/state/storeRecords';
 

@@ -9,8 +9,8 @@ import { showAlert } from '@/platform/alert';
 import { addAddresses, updateAddress } from '@/state/AddressesSlice';
 import type { AppDispatch } from '@/state/store';
 import type { Address } from '@/state/storeRecords';
-import { validateStringWithoutSpaces } from '@/ui/validators';
 import { Texts } from '@/ui/Texts';
+import { validateStringWithoutSpaces } from '@/ui/validators';
 
 export const NOTE_MAX_LENGTH = 500;
 

@@ -7,7 +7,6 @@ import {
   placesAutocompleteStep1,
   placesAutocompleteStep2,
 } from '@/api/geocodingCalls';
-import type { PlacePrediction } from '@/state/serverRecords';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { location } from '@/platform/location';
@@ -15,6 +14,7 @@ import type { MapRegion, MapViewHandle } from '@/platform/maps';
 import { getAddresses } from '@/state/AddressesSlice';
 import { getIsNetworkError } from '@/state/AppStatusSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { PlacePrediction } from '@/state/serverRecords';
 import type { Address } from '@/state/storeRecords';
 import { Permission, PermissionError, type PermissionResultType } from '@/ui/Permission';
 import { Texts } from '@/ui/Texts';

@@ -11,7 +11,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { MenuResponse, Partner, PartnerData, Product } from '@/state/serverRecords';
 import { getProducts } from '@/api/partnerCalls';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
@@ -22,6 +21,7 @@ import { setPartners } from '@/state/AppContentSlice';
 import { addProductToCart } from '@/state/CartSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { setPaymentType } from '@/state/PaymentSlice';
+import type { MenuResponse, Partner, PartnerData, Product } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address, line } from '@/state/testFixtures.testUtil';
 import { setCityIds } from '@/state/UserSlice';

@@ -8,23 +8,11 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import type {
-  Partner,
-  Product,
-  ProductCategory as RouteProductCategory,
-} from '@/state/serverRecords';
 import { clientAlertClosed } from '@/api/apiClient';
 import { getProducts } from '@/api/partnerCalls';
-import {
-  pushToCartPage,
-  pushToProductCategoryPage,
-  pushToProductSearchPage,
-  pushToProductSimplePage,
-  pushToProductWithVariationsPage,
-} from '@/navigation/NavigationHelpers';
-import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { useDefaultHeaderHeight } from '@/features/discovery/home/header/useDefaultHeaderHeight';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
+import { cartHoldsOtherPartner, confirmPartnerChange } from '@/features/menu/cart/partnerChange';
 import {
   ButtonSearchCircle,
   CartCarouseRelatedProducts,
@@ -33,7 +21,14 @@ import {
   ShareButton,
   useShareHook,
 } from '@/features/menu/rows';
-import { cartHoldsOtherPartner, confirmPartnerChange } from '@/features/menu/cart/partnerChange';
+import {
+  pushToCartPage,
+  pushToProductCategoryPage,
+  pushToProductSearchPage,
+  pushToProductSimplePage,
+  pushToProductWithVariationsPage,
+} from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { useReducedMotion } from '@/platform/motion';
@@ -48,18 +43,23 @@ import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setPaymentType } from '@/state/PaymentSlice';
+import type {
+  Partner,
+  Product,
+  ProductCategory as RouteProductCategory,
+} from '@/state/serverRecords';
 import { getCityIds } from '@/state/UserSlice';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
+import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 import { Images } from '@/ui/Images';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 import { useScreenFocus } from '@/ui/useScreenFocus';
-import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { Texts } from '@/ui/Texts';
 
 import {
   buildBestSellers,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { it } from 'date-fns/locale/it';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * The server's order date: "2026-03-14 19:58:00" or the ISO form, read as local

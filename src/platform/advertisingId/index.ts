@@ -1,5 +1,4 @@
 import { ownNativeModule } from '../nativeLibrary';
-
 import type { AdvertisingIdModule } from './types';
 
 const native = ownNativeModule<AdvertisingIdModule>('AdvertisingIDModule');

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config/AppConfig';
 
-import { openDomDialog } from '../alert/domDialog';
 import type { CardPaymentsApi, PaymentIntentResult, PaymentIntentStatus } from './types';
+import { openDomDialog } from '../alert/domDialog';
 
 /*
  * The browser has no card SDK: this stand-in talks to the demo backend's payment

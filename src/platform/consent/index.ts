@@ -1,5 +1,4 @@
 import { ownNativeModule } from '../nativeLibrary';
-
 import type { ConsentModule } from './types';
 
 /** The app's own consent module (modules/iubenda-module) over the consent SDK. */

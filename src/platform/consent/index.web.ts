@@ -1,8 +1,7 @@
 // The browser's emitter, the one business code listens on there.
-import { NativeEmitter } from '../nativeEmitter/index.web';
-
-import { openDomDialog } from '../alert/domDialog';
 import type { ConsentModule } from './types';
+import { openDomDialog } from '../alert/domDialog';
+import { NativeEmitter } from '../nativeEmitter/index.web';
 
 /**
  * Browser stand-in for the consent module: a dialog in the page with "accept

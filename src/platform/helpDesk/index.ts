@@ -1,5 +1,4 @@
 import { ownNativeModule } from '../nativeLibrary';
-
 import type { HelpDesk } from './types';
 
 /**

@@ -1,10 +1,10 @@
+import { createLocalNotificationsStandIn } from './standIn';
 import type {
   LocalNotification,
   LocalNotifications,
   NotificationEvent,
   NotificationListener,
 } from './types';
-import { createLocalNotificationsStandIn } from './standIn';
 
 // Browsers have no app badge or notification tray we can rely on: the stand-in
 // keeps them in memory and lets browser tests press what it shows.

@@ -1,6 +1,6 @@
-import { openDomDialog } from '../alert/domDialog';
 import { singleFlight } from './singleFlight';
 import type { DevicePosition, LocationService, PositionRequest } from './types';
+import { openDomDialog } from '../alert/domDialog';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;

@@ -10,8 +10,8 @@ import {
 import { Image, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { loadOnce } from '@/platform/lazy/loadOnce';
-import { useReducedMotion } from '@/platform/motion';
 import { whenIdle } from '@/platform/lazy/whenIdle';
+import { useReducedMotion } from '@/platform/motion';
 
 import { useAnimationDocument, usePlayerHandle } from './source';
 import type { SvgAnimation } from './svgPlayer';

@@ -1,5 +1,4 @@
 import { ownNativeModule } from '../nativeLibrary';
-
 import type { EmitterSubscription, NativeEmitterService } from './types';
 
 /** The app's own native event source (modules/module-emitter): an Expo module with events. */

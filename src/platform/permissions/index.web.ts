@@ -1,7 +1,7 @@
 import { AppRecord } from '@/config/AppRecord';
 
-import { openDomDialog } from '../alert/domDialog';
 import type { PermissionKind, PermissionsService, PermissionStatus } from './types';
+import { openDomDialog } from '../alert/domDialog';
 
 /**
  * Browser permissions: location and camera through the browser's own prompts,

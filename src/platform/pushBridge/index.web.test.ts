@@ -3,9 +3,6 @@ import { request } from 'node:http';
 
 import type { RemoteMessage } from '@/platform/messaging';
 
-import type { DemoServer } from '../../../demo/server';
-import { control, startBackend } from '../../api/demoBackend.testUtil';
-
 import {
   createPushBridge,
   HOLD_SECONDS,
@@ -13,6 +10,8 @@ import {
   RETRY_LONGEST_MS,
   type BridgeFetch,
 } from './index.web';
+import type { DemoServer } from '../../../demo/server';
+import { control, startBackend } from '../../api/demoBackend.testUtil';
 
 let demo: DemoServer;
 

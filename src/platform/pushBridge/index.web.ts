@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config/AppConfig';
 // The browser's messaging stand-in itself, with the calls that hand it a message.
-import { messaging } from '@/platform/messaging/index.web';
 import type { RemoteMessage } from '@/platform/messaging';
+import { messaging } from '@/platform/messaging/index.web';
 
 import type { PushBridge } from './types';
 

@@ -1,7 +1,6 @@
 // The browser's own Facebook stand-in, which holds the session token.
-import { facebook } from '../facebook/index.web';
-
 import { createSocialStandIn, DEMO_SOCIAL_SCRIPT } from './standIn';
+import { facebook } from '../facebook/index.web';
 
 /**
  * The browser has none of the providers' SDKs: sign-ins answer with the demo

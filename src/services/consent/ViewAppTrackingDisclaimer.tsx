@@ -8,19 +8,19 @@ import { network } from '@/platform/network';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { selectTrackingEnabled, setHasTrackingEnabled } from '@/state/UserSlice';
-import { checkTrackingPermission } from './checkTrackingPermission';
 import { Colors } from '@/ui/Colors';
+import { FontAwesome5 } from '@/ui/icons';
 import { Layout } from '@/ui/Layout';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
-import { Texts } from '@/ui/Texts';
 
+import { checkTrackingPermission } from './checkTrackingPermission';
 import { isTrackingPromptPlatform } from './trackingPlatform';
 import { useAdConsentManager } from './useAdConsentManager';
-import { FontAwesome5 } from '@/ui/icons';
-import { ScreenTitle } from '@/ui/ScreenTitle';
 
 const BOTTOM_BAR_HEIGHT = 100;
 const TAP_WINDOW_MS = 1000;

@@ -5,8 +5,8 @@ import {
   requestOutcomes,
   resetPermissions,
 } from '@/platform/permissions/fake';
-import { setHasTrackingEnabled } from '@/state/UserSlice';
 import store from '@/state/store';
+import { setHasTrackingEnabled } from '@/state/UserSlice';
 
 import { checkTrackingPermission } from './checkTrackingPermission';
 

@@ -1,7 +1,6 @@
 import { facebook } from '@/platform/facebook';
-import { setHasTrackingEnabled } from '@/state/UserSlice';
 import store from '@/state/store';
-
+import { setHasTrackingEnabled } from '@/state/UserSlice';
 import { Permission, PermissionError, PERMISSION_TYPE } from '@/ui/Permission';
 
 /**

@@ -1,10 +1,10 @@
 import { mapAuthResponse, registerAutoLogin } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
-import type { AuthResponse } from '@/state/serverRecords';
 import { navigateToProductsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { links, type IncomingLink } from '@/platform/links';
+import type { AuthResponse } from '@/state/serverRecords';
 import { signOut } from '@/state/signOut';
 import store from '@/state/store';
 import type { Profile } from '@/state/storeRecords';

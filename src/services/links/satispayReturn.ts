@@ -2,8 +2,8 @@ import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { handleCardReturnUrl } from '@/platform/cardPayments';
 import { signedInCustomerId } from '@/state/customerChange';
 import { PaymentMethodType } from '@/state/enums';
-import type { City } from '@/state/serverRecords';
 import { getPaymentFlow } from '@/state/PaymentFlowSlice';
+import type { City } from '@/state/serverRecords';
 import store from '@/state/store';
 
 /**

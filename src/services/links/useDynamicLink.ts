@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { navigationRef } from '@/navigation/navigationRef';
 import { Endpoints } from '@/api/Endpoints';
+import { navigationRef } from '@/navigation/navigationRef';
 import { links } from '@/platform/links';
 
 import { DynamicLinkManager } from './DynamicLinkManager';

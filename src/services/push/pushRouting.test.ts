@@ -1,12 +1,12 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import type { Tag } from '@/state/serverRecords';
-import type { PushMessage } from './pushActionHandler';
 import { setPartnersArray, setTags } from '@/state/AppContentSlice';
+import type { Tag } from '@/state/serverRecords';
 import store from '@/state/store';
 import { order, partner, profile } from '@/state/testFixtures.testUtil';
 import { clearProfile, setProfile } from '@/state/UserSlice';
 
+import type { PushMessage } from './pushActionHandler';
 import { routePushMessage, type PushRoutingDeps } from './pushRouting';
 
 interface Opened {

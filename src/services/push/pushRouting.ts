@@ -11,12 +11,12 @@ import {
   type NavigationHandle,
 } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
-import type { PushMessage } from './pushActionHandler';
 import { readPositiveId } from '@/services/links/readPositiveId';
 import { getPartners, getTags } from '@/state/AppContentSlice';
 import store, { type RootState } from '@/state/store';
 import { getProfile } from '@/state/UserSlice';
 
+import type { PushMessage } from './pushActionHandler';
 import { PushNotificationType } from './PushNotificationType';
 import { presentZendeskSupport } from './supportTicket';
 

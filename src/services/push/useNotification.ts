@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { AppState } from 'react-native';
 
 import { isSignedIn } from '@/navigation/isSignedIn';
-import { setPushActionHandler, type PushMessage } from './pushActionHandler';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
@@ -10,6 +9,7 @@ import { pushBridge } from '@/platform/pushBridge';
 import { onCustomerChanged, signedInCustomerId } from '@/state/customerChange';
 import store from '@/state/store';
 
+import { setPushActionHandler, type PushMessage } from './pushActionHandler';
 import { createAndroidChannel, displayForegroundMessage, getFcmToken } from './pushRegistration';
 import { routePushMessage } from './pushRouting';
 

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
-import { drawnCodePoints, subsetFont } from '../../../scripts/iconFonts/subsetFont';
 import { GLYPHS } from './glyphs';
 import { ICON_FONTS } from './iconFonts.web';
+import { drawnCodePoints, subsetFont } from '../../../scripts/iconFonts/subsetFont';
 
 // The WOFF2 decoder reads UTF-16 texts, which the test runtime's TextDecoder does not.
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;

@@ -13,9 +13,9 @@ import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { SheetButton } from './SheetButton';
-import { DeliveryTypeSegmentedControl } from './DeliveryTypeSegmentedControl';
 import { cardColor } from './contentStyle';
+import { DeliveryTypeSegmentedControl } from './DeliveryTypeSegmentedControl';
+import { SheetButton } from './SheetButton';
 
 export interface AddressManagementProps {
   closeSheet: () => void;

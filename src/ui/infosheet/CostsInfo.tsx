@@ -2,15 +2,15 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { formatCurrency } from '@/ui/displayFormats';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { formatCurrency } from '@/ui/displayFormats';
-import { Texts } from '@/ui/Texts';
 
-import type { CostsInfoData } from './InfoSheetTypes';
 import { cardColor } from './contentStyle';
+import type { CostsInfoData } from './InfoSheetTypes';
 
 export interface CostsInfoProps {
   /** Unused: this content has no button. */

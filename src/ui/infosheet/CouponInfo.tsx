@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { formatCurrency } from '@/ui/displayFormats';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { formatCurrency } from '@/ui/displayFormats';
 
-import { SheetButton } from './SheetButton';
 import type { CouponInfoData } from './InfoSheetTypes';
+import { SheetButton } from './SheetButton';
 
 export interface CouponInfoProps {
   closeSheet: () => void;

@@ -7,8 +7,8 @@ import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 
-import { SheetButton } from './SheetButton';
 import { strongestTextColor } from './contentStyle';
+import { SheetButton } from './SheetButton';
 
 export interface ForcedTakeAwayProps {
   closeSheet: () => void;

@@ -6,9 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { TextRegular } from '@/ui/TextRegular';
 
-import { mountedSheets } from '../../../jest/bottomSheetMock';
-
 import { InfoSheet, type InfoSheetHandle, type InfoSheetProps } from './InfoSheet';
+import { mountedSheets } from '../../../jest/bottomSheetMock';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../../jest/bottomSheetMock'));
 

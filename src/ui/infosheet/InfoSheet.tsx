@@ -24,12 +24,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptics } from '@/platform/haptics';
+import { ModalLayerView } from '@/ui/ModalLayer';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
-import { ModalLayerView } from '@/ui/ModalLayer';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 import { PlainBackground, StandardHandle, UNNAMED } from './sheetParts';
-import { useAppTheme } from '@/ui/useAppTheme';
 
 export interface InfoSheetProps {
   /** Shown alone as the content; `viewComponent` is then ignored. */

@@ -7,8 +7,8 @@ import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { SheetButton } from './SheetButton';
 import type { SatispayPaymentData } from './InfoSheetTypes';
+import { SheetButton } from './SheetButton';
 
 export interface SatispayPaymentInfoProps {
   closeSheet: () => void;

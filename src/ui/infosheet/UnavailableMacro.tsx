@@ -5,13 +5,13 @@ import { useAppSelector } from '@/state/hooks';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
-import { Texts } from '@/ui/Texts';
 
-import { SheetButton } from './SheetButton';
-import type { MacroInfo } from './InfoSheetTypes';
 import { strongestTextColor } from './contentStyle';
+import type { MacroInfo } from './InfoSheetTypes';
+import { SheetButton } from './SheetButton';
 
 export interface UnavailableMacroProps {
   closeSheet: () => void;

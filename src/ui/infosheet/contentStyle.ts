@@ -1,5 +1,5 @@
-import { Colors } from '@/ui/Colors';
 import type { ThemeName } from '@/state/storeRecords';
+import { Colors } from '@/ui/Colors';
 
 /** The grey of cards and tracks laid on the sheet. */
 export function cardColor(theme: ThemeName): string {

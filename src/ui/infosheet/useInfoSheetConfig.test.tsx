@@ -3,14 +3,13 @@ import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { createAppStore } from '@/state/store';
-
-import { mountedSheets } from '../../../jest/bottomSheetMock';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 
 import { InfoSheetContentType, type InfoSheetRequest } from './InfoSheetTypes';
 import { useInfoSheetConfig } from './useInfoSheetConfig';
 import { useInfoSheetToggle } from './useInfoSheetToggle';
+import { mountedSheets } from '../../../jest/bottomSheetMock';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../../jest/bottomSheetMock'));
 

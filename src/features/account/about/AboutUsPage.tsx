@@ -9,8 +9,8 @@ import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { AboutUsRow } from './AboutUsRow';
 import { AboutUsStyle } from './AboutStyle';
+import { AboutUsRow } from './AboutUsRow';
 
 type Props = StackScreenProps<ProfileStackParamList, 'AboutUsPage'>;
 

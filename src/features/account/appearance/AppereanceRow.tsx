@@ -3,11 +3,11 @@ import { Switch, TouchableOpacity, View, type ImageSourcePropType } from 'react-
 import { touchAreaAroundControl } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
+import { switchStyle } from '@/ui/switchStyle';
 import { TextRegular } from '@/ui/TextRegular';
 import type { AppThemeColors } from '@/ui/themes';
 
 import { style } from './AppereanceStyle';
-import { switchStyle } from '@/ui/switchStyle';
 
 export interface AppereanceRowProps {
   title: string;

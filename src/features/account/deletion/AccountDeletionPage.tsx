@@ -2,8 +2,8 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
-import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getProfile } from '@/state/UserSlice';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
@@ -11,14 +11,14 @@ import { ButtonGradient } from '@/ui/ButtonGradient';
 import { Colors } from '@/ui/Colors';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { Texts } from '@/ui/Texts';
 
-import { logout } from '../profile/logout';
 import { runAccountDeletion } from './accountDeletion';
+import { logout } from '../profile/logout';
 
 type Props = StackScreenProps<ProfileStackParamList, 'AccountDeletionPage'>;
 

@@ -3,13 +3,15 @@ import { useState } from 'react';
 
 import { loginWithMail } from '@/api/authCalls';
 import { pushToRecoverPasswordPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
-import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { useAppDispatch } from '@/state/hooks';
 import store from '@/state/store';
 import type { BackNavigation } from '@/ui/ButtonBackSimple';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { validateEmail } from '@/ui/validators';
 
 import { CellWithInput } from './CellWithInput';
@@ -17,8 +19,6 @@ import { signInFailure } from './failureMessage';
 import { LoginMailStyle } from './LoginMailStyle';
 import { EmailField, MailFormPage } from './MailFormPage';
 import { storeSignedInProfile } from './signInProfile';
-import { useSingleFlight } from '@/ui/useSingleFlight';
-import { Texts } from '@/ui/Texts';
 
 export interface LoginMailPageProps {
   navigation: NavigationHandle &

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { grownBox, TOUCH_MIN } from '@/ui/a11y';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { grownBox, TOUCH_MIN } from '@/ui/a11y';
 
 const FORGOT_BOX = grownBox(19, TOUCH_MIN);
 

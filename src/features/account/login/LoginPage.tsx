@@ -26,9 +26,12 @@ import { ButtonGradient } from '@/ui/ButtonGradient';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { DeferredInfoSheet } from '@/ui/infosheet/DeferredInfoSheet';
+import { useScreenTitleRef } from '@/ui/ScreenTitle';
 import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 import { ANIMATION_MIN_WINDOW_WIDTH, LoginStyle } from './LoginStyle';
@@ -39,9 +42,6 @@ import {
   onGoogleButtonPress,
   type SocialFlowContext,
 } from './socialSignInFlows';
-import { useSingleFlight } from '@/ui/useSingleFlight';
-import { useScreenTitleRef } from '@/ui/ScreenTitle';
-import { Texts } from '@/ui/Texts';
 
 export interface LoginPageProps {
   navigation: NavigationHandle & {

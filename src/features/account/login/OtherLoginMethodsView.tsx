@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { device } from '@/platform/device';
-import { Colors } from '@/ui/Colors';
 import { ButtonGradient } from '@/ui/ButtonGradient';
+import { Colors } from '@/ui/Colors';
 import { TextBold } from '@/ui/TextBold';
 import type { AppThemeColors } from '@/ui/themes';
 

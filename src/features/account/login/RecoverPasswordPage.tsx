@@ -2,15 +2,15 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useState } from 'react';
 
 import { resetPassword } from '@/api/authCalls';
-import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import type { BackNavigation } from '@/ui/ButtonBackSimple';
+import { Texts } from '@/ui/Texts';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { validateEmail } from '@/ui/validators';
 
 import { signInFailure } from './failureMessage';
 import { EmailField, MailFormPage } from './MailFormPage';
-import { useSingleFlight } from '@/ui/useSingleFlight';
-import { Texts } from '@/ui/Texts';
 
 export interface RecoverPasswordPageProps {
   navigation: BackNavigation & {

@@ -16,16 +16,20 @@ import { setProfile } from '@/state/UserSlice';
 import { ButtonBackSimple, type BackNavigation } from '@/ui/ButtonBackSimple';
 import { ButtonGradient } from '@/ui/ButtonGradient';
 import { Colors } from '@/ui/Colors';
+import { subtractYears } from '@/ui/dates';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { subtractYears } from '@/ui/dates';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
 import { FormRows, type FormRow } from '../FormRows';
 import { useGenderSheet } from '../genderSheet';
 import { CellCheckbok } from './CellCheckbok';
 import { failureMessage } from './failureMessage';
+import { RegisterStyle } from './RegisterStyle';
 import {
   birthDateLabel,
   birthDateText,
@@ -33,10 +37,6 @@ import {
   validateData,
   type RegistrationForm,
 } from './registrationForm';
-import { RegisterStyle } from './RegisterStyle';
-import { useSingleFlight } from '@/ui/useSingleFlight';
-import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
-import { Texts } from '@/ui/Texts';
 
 export interface RegisterPageProps {
   navigation: BackNavigation & {

@@ -1,8 +1,8 @@
 import type { RegisterPageParams } from '@/navigation/types';
 import { RawGender } from '@/state/enums';
 import type { SubscribeConsent } from '@/state/storeRecords';
-import { validateEmail, validatePassword, validatePhone } from '@/ui/validators';
 import { Texts } from '@/ui/Texts';
+import { validateEmail, validatePassword, validatePhone } from '@/ui/validators';
 
 /** The registration and profile-completion form. */
 export interface RegistrationForm {

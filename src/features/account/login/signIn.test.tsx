@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import * as authCalls from '@/api/authCalls';
 import { NoAnswerError } from '@/api/apiErrors';
+import * as authCalls from '@/api/authCalls';
 import { showClientAlert } from '@/api/clientAlerts';
 import { pushToLoginPage } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -18,10 +18,9 @@ import store from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { clearProfile, setFcmToken } from '@/state/UserSlice';
+import { deferred } from '@/test/deferred';
 import { focusedRoute, rootHistory, waitForScreen } from '@/test/navigationState';
 import { renderNavigation } from '@/test/renderWithProviders';
-
-import { deferred } from '@/test/deferred';
 
 /** The HTTP client tells the customer itself; only the page's own alerts are counted below. */
 function clientToldCustomer() {

@@ -5,9 +5,9 @@ import {
   loginWithGoogle,
 } from '@/api/authCalls';
 import { pushToRegisterPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
-import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { SocialErrorCodes } from '@/platform/socialSignIn';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { LoginSocialType, type RawGender } from '@/state/enums';
 import type { AuthResponse } from '@/state/serverRecords';
 import type { AppDispatch } from '@/state/store';

@@ -3,9 +3,9 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { updateProfile } from '@/api/authCalls';
 import { Endpoints } from '@/api/Endpoints';
-import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { externalLinks } from '@/platform/externalLinks';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getProfile, updateSubscribeConsent } from '@/state/UserSlice';
 import { touchAreaAroundControl } from '@/ui/a11y';
@@ -14,10 +14,10 @@ import { DisclaimerModal } from '@/ui/DisclaimerModal';
 import { marketingModalBg } from '@/ui/marketingModalBg';
 import { RadioButton, toggledConsent } from '@/ui/RadioButton';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { Texts } from '@/ui/Texts';
 
 import { birthDateSent } from '../profile/editProfileForm';
 

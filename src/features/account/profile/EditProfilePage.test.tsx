@@ -8,8 +8,8 @@ import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake
 import { datePickerRecords, pickDate, resetDatePickers } from '@/platform/datePicker/fake';
 import { RawGender } from '@/state/enums';
 import { createAppStore } from '@/state/store';
-import { profile } from '@/state/testFixtures.testUtil';
 import type { Profile } from '@/state/storeRecords';
+import { profile } from '@/state/testFixtures.testUtil';
 import { setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -5,9 +5,9 @@ import type { ApiErrorBody } from '@/api/apiErrors';
 import { updateProfile } from '@/api/authCalls';
 import { pushToAccountDeletionPage } from '@/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
-import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { DatePickerView } from '@/platform/datePicker';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { genderLabel, RawGender } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -22,15 +22,15 @@ import {
 } from '@/state/UserSlice';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ButtonSave } from '@/ui/ButtonSave';
+import { subtractYears } from '@/ui/dates';
 import { Images } from '@/ui/Images';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
+import { Texts } from '@/ui/Texts';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { subtractYears } from '@/ui/dates';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
-import { Texts } from '@/ui/Texts';
 
 import {
   birthDateSent,

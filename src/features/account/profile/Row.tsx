@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { readableOn } from '@/ui/contrast';
 import { Entypo } from '@/ui/icons';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
-import { readableOn } from '@/ui/contrast';
 import type { AppThemeColors } from '@/ui/themes';
 
 import { RowStyle } from './ProfileStyle';

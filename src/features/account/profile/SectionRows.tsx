@@ -13,7 +13,6 @@ import {
   pushToWorkWithUsPage,
   type NavigationHandle,
 } from '@/navigation/NavigationHelpers';
-
 import type { Profile } from '@/state/storeRecords';
 import { Images } from '@/ui/Images';
 import type { AppThemeColors } from '@/ui/themes';

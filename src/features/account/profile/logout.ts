@@ -3,9 +3,9 @@ import { showAlert } from '@/platform/alert';
 import { facebook } from '@/platform/facebook';
 import { messaging } from '@/platform/messaging';
 import { LoginSocialType } from '@/state/enums';
-import type { Profile } from '@/state/storeRecords';
 import { signOut } from '@/state/signOut';
 import type { AppDispatch } from '@/state/store';
+import type { Profile } from '@/state/storeRecords';
 import { Texts } from '@/ui/Texts';
 
 /**

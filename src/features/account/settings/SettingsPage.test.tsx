@@ -7,8 +7,8 @@ import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { consentCalls } from '@/platform/consent/fake';
 import { messaging } from '@/platform/messaging/fake';
 import { createAppStore, type AppStore } from '@/state/store';
-import { profile } from '@/state/testFixtures.testUtil';
 import type { Profile } from '@/state/storeRecords';
+import { profile } from '@/state/testFixtures.testUtil';
 import { setFcmToken, setNotificationTopics, setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -18,8 +18,8 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 import { WorkWithUsRow } from '@/ui/WorkWithUsRow';
 
-import { MarketingConsentModal } from '../marketing/MarketingConsentModal';
 import { changeTopic, loadTopics, topicLabel } from './notificationTopics';
+import { MarketingConsentModal } from '../marketing/MarketingConsentModal';
 
 type Props = StackScreenProps<ProfileStackParamList, 'SettingsPage'>;
 

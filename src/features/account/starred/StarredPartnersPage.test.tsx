@@ -13,8 +13,8 @@ import { createAppStore } from '@/state/store';
 import { setStarredPartners } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { StarredPartnersPage } from './StarredPartnersPage';
 import { starredBadgeTime } from './starredBadge';
+import { StarredPartnersPage } from './StarredPartnersPage';
 
 jest.mock('@/api/partnerCalls', () => ({
   ...jest.requireActual('@/api/partnerCalls'),

@@ -7,9 +7,9 @@ import ReanimatedSwipeable, {
 import { deleteStarredPartner } from '@/api/partnerCalls';
 import { pushToDashboardPage, pushToProductsPage } from '@/navigation/NavigationHelpers';
 import type { ProfileStackParamList, StackScreenProps } from '@/navigation/types';
-import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { showAlert } from '@/platform/alert';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { watchClientAlerts } from '@/services/serverRead/clientAlertWatch';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Partner } from '@/state/serverRecords';
@@ -21,9 +21,9 @@ import { ErrorStatusView } from '@/ui/ErrorStatusView';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
-import { useSwipeTapGuard } from '@/ui/useSwipeTapGuard';
-import { useAppTheme } from '@/ui/useAppTheme';
 import { Texts } from '@/ui/Texts';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { useSwipeTapGuard } from '@/ui/useSwipeTapGuard';
 
 import { StarredPartnerCell } from './StarredPartnerCell';
 

@@ -16,11 +16,11 @@ import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { Texts } from '@/ui/Texts';
 
 export type AddPaymentMethodPageProps = NativeStackScreenProps<
   ModalsStackParamList,

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { getOrderDetails } from '@/api/orderCalls';
 import {
@@ -17,9 +18,8 @@ import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredef
 import { resetCart } from '@/state/CartSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppDispatch } from '@/state/hooks';
-import { useStore } from 'react-redux';
-import type { RootState } from '@/state/store';
 import { addNewOrder } from '@/state/OrdersSlice';
+import type { RootState } from '@/state/store';
 import {
   ButtonGradient,
   Colors,
@@ -31,10 +31,10 @@ import {
   type AppThemeColors,
 } from '@/ui';
 import { Animations } from '@/ui/Animations';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Texts } from '@/ui/Texts';
 
 import { PAYMENT_SERVICE_TYPES } from '../checkoutTypes';
-import { ScreenTitle } from '@/ui/ScreenTitle';
 
 type Props = StackScreenProps<UndismissableModalsStackParamList, 'OrderCompletedPage'>;
 

@@ -1,16 +1,16 @@
 import { Image, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Coupon } from '@/state/serverRecords';
 import { CouponFormat } from '@/state/enums';
-import { CustomEvents, getEventBus } from '@/ui/eventBus';
+import type { Coupon } from '@/state/serverRecords';
 import type { ThemeName } from '@/state/storeRecords';
+import { formatCurrency } from '@/ui/displayFormats';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { Images } from '@/ui/Images';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { formatCurrency } from '@/ui/displayFormats';
 
 export interface DiscountCellProps {
   discount: Coupon;

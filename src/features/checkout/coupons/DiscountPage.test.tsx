@@ -7,8 +7,8 @@ import { openedLinks, resetExternalLinks } from '@/platform/externalLinks/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart } from '@/state/CartSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
-import type { CheckoutResponse, Coupon } from '@/state/serverRecords';
 import { setPaymentType } from '@/state/PaymentSlice';
+import type { CheckoutResponse, Coupon } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { address, line, partner } from '@/state/testFixtures.testUtil';
 

@@ -6,13 +6,13 @@ import {
   setDefaultInvoiceAddress,
 } from '@/api/invoiceAddressCalls';
 import { pushToEditBillingAddressPage } from '@/navigation/NavigationHelpers';
-import type { BillingAddress } from '@/state/serverRecords';
 import {
   actionSheetCalls,
   pickActionSheetOption,
   resetActionSheets,
 } from '@/platform/actionSheet/fake';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
+import type { BillingAddress } from '@/state/serverRecords';
 
 import { quietCallbackParams, renderModalPage } from '../modalPage.testUtil';
 import { BillingAddressesListPage } from './BillingAddressesListPage';

@@ -8,27 +8,27 @@ import {
   getInvoiceAddresses,
   setDefaultInvoiceAddress,
 } from '@/api/invoiceAddressCalls';
-import { pushToEditBillingAddressPage } from '@/navigation/NavigationHelpers';
-import type { ModalsStackParamList } from '@/navigation/types';
-import type { BillingAddress } from '@/state/serverRecords';
 import { applyFlowHeader } from '@/features/discovery/applyFlowHeader';
 import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
+import { pushToEditBillingAddressPage } from '@/navigation/NavigationHelpers';
+import type { ModalsStackParamList } from '@/navigation/types';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { useServerRead } from '@/services/serverRead/useServerRead';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { BillingAddress } from '@/state/serverRecords';
 import type { ThemeName } from '@/state/storeRecords';
 import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
 import { Layout } from '@/ui/Layout';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { Texts } from '@/ui/Texts';
 
 import { CellBillingAddress } from './CellBillingAddress';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NoAnswerError } from '@/api/apiErrors';
 import { createInvoiceAddress, updateInvoiceAddress } from '@/api/invoiceAddressCalls';
-import type { BillingAddress } from '@/state/serverRecords';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { resetDevice } from '@/platform/device/fake';
+import type { BillingAddress } from '@/state/serverRecords';
 import { Colors } from '@/ui/Colors';
 
 import { quietCallbackParams, renderModalPage } from '../modalPage.testUtil';

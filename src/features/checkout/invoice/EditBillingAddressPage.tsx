@@ -20,11 +20,11 @@ import { useAppSelector } from '@/state/hooks';
 import { LOADING_LABEL } from '@/ui/a11y';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ButtonSave } from '@/ui/ButtonSave';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextRegular } from '@/ui/TextRegular';
-import { useAppTheme } from '@/ui/useAppTheme';
-import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { Texts } from '@/ui/Texts';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 import { EditBillingAddressRow } from './EditBillingAddressRow';
 import { EditBillingAddressStyle } from './EditBillingAddressStyle';

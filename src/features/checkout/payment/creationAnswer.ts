@@ -1,8 +1,8 @@
 import type { ApiErrorBody } from '@/api/apiErrors';
 import { PaymentMethodType } from '@/state/enums';
 import type { HeldOrder } from '@/state/paymentFlow';
-import type { CreateOrderResponse } from '@/state/serverRecords';
 import { isPlainObject } from '@/state/recordReaders';
+import type { CreateOrderResponse } from '@/state/serverRecords';
 
 /** The server's answer to a creation whose key already made an order for other choices. */
 export const ORDER_KEY_USED = 5;

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 
+import { NoAnswerError } from '@/api/apiErrors';
 import { getOrderDetails, getOrderStatus, sendCreateOrder } from '@/api/orderCalls';
+import { AppConfig } from '@/config/AppConfig';
 import { pushToOrderCompletedPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
-import { AppConfig } from '@/config/AppConfig';
 import { showAlert } from '@/platform/alert';
 import { cardPayments } from '@/platform/cardPayments';
 import { crashReporter } from '@/platform/crashReporter';
 import { externalLinks } from '@/platform/externalLinks';
-import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { setSatispayStatusChecker } from '@/services/links/satispayReturn';
 import { onCustomerChanged, signedInCustomerId } from '@/state/customerChange';
 import { PaymentMethodType } from '@/state/enums';
@@ -21,13 +21,13 @@ import {
 } from '@/state/paymentFlow';
 import { getPaymentFlow, paymentCustomerChanged, paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
-import { NoAnswerError } from '@/api/apiErrors';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { Texts } from '@/ui/Texts';
 
-import { appSatispayChecker } from '../satispay/useSatispayPaymentChecker';
 import type { PayDeps } from './payOrder';
 import { settlePayment, type SettleDeps } from './settlePayment';
+import { appSatispayChecker } from '../satispay/useSatispayPaymentChecker';
 
 /** The payment machine as the store holds it: its events, its state, the cart, the customer's own flow. */
 export const dispatchFlow = (event: PaymentFlowEvent) => store.dispatch(paymentFlowEvent(event));

@@ -1,7 +1,7 @@
 import type { PaymentIntentResult } from '@/platform/cardPayments';
 import { PaymentMethodType } from '@/state/enums';
-import type { Order, OrderStatusResponse } from '@/state/serverRecords';
 import type { PaymentAttempt, PaymentFlow, PaymentFlowEvent } from '@/state/paymentFlow';
+import type { Order, OrderStatusResponse } from '@/state/serverRecords';
 
 import { SatispayStatuses } from '../checkoutTypes';
 import {

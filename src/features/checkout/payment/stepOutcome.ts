@@ -6,8 +6,8 @@ import {
   type NavigationHandle,
 } from '@/navigation/NavigationHelpers';
 import type { ShowAlert } from '@/platform/alert';
-import type { City } from '@/state/serverRecords';
 import type { HeldOrder } from '@/state/paymentFlow';
+import type { City } from '@/state/serverRecords';
 import { Texts } from '@/ui/Texts';
 
 import { orderFailureAlert, type FailureAction } from './orderFailure';

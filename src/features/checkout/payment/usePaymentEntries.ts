@@ -14,9 +14,9 @@ import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
 import { Texts } from '@/ui/Texts';
 
 import { PAYMENT_SERVICE_TYPES, SatispayStatuses } from '../checkoutTypes';
-import { useSatispayPaymentChecker } from '../satispay/useSatispayPaymentChecker';
 import { currentFlow, dispatchFlow, ownFlow } from './paymentRecovery';
 import { CHECKOUT_REMINDER_DELAY_MS, checkoutReminder } from './reminder';
+import { useSatispayPaymentChecker } from '../satispay/useSatispayPaymentChecker';
 
 export interface PaymentEntriesDeps {
   navigation: NavigationHandle;

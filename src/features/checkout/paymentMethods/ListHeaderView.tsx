@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AccountCredit } from '@/state/serverRecords';
 import type { ThemeName } from '@/state/storeRecords';
-import type { AppThemeColors } from '@/ui/themes';
 import { formatCurrency } from '@/ui/displayFormats';
+import type { AppThemeColors } from '@/ui/themes';
 
 import { CellGenericPaymentMethod } from './PaymentMethodCells';
 

@@ -4,6 +4,7 @@ import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-n
 import type { SavedPaymentMethod } from '@/state/serverRecords';
 import type { ThemeName } from '@/state/storeRecords';
 import { Colors } from '@/ui/Colors';
+import { FontAwesome5 } from '@/ui/icons';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';
@@ -11,7 +12,6 @@ import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { PaymentMethodCellStyle } from './PaymentMethodCellStyle';
-import { FontAwesome5 } from '@/ui/icons';
 
 interface RowProps {
   onClick: () => void;

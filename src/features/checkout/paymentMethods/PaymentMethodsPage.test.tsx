@@ -12,8 +12,8 @@ import { platformPay, resetCardPayments } from '@/platform/cardPayments/fake';
 import { device, resetDevice } from '@/platform/device/fake';
 import { remoteConfig } from '@/platform/remoteConfig/fake';
 import { PaymentMethodType } from '@/state/enums';
-import type { SavedPaymentMethod } from '@/state/serverRecords';
 import { setPaymentMethod, setPaymentType } from '@/state/PaymentSlice';
+import type { SavedPaymentMethod } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 
 import { quietCallbackParams, renderModalPage } from '../modalPage.testUtil';

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 
 import { getOrderStatus } from '@/api/orderCalls';
 import { pushToOrderCompletedPage } from '@/navigation/NavigationHelpers';
-import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { PaymentMethodType } from '@/state/enums';
 import { paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import type { SatispayStatuses as SheetSatispayStatuses } from '@/ui/infosheet/InfoSheetTypes';
 
 import { createSatispayChecker, type SwitchSatispayPaymentStatus } from './satispayChecker';

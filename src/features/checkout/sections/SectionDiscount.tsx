@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import type { Coupon } from '@/state/serverRecords';
 import { haptics } from '@/platform/haptics';
 import { toCents } from '@/state/money';
+import type { Coupon } from '@/state/serverRecords';
 import type { ThemeName } from '@/state/storeRecords';
 import {
   Colors,

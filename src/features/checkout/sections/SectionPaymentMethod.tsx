@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 
-import type { AccountCredit } from '@/state/serverRecords';
 import { getCart } from '@/state/CartSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
+import type { AccountCredit } from '@/state/serverRecords';
 import type { PaymentMethodChoice, ThemeName } from '@/state/storeRecords';
 import { formatCurrency, Images, TableViewSectionHeader, type AppThemeColors } from '@/ui';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';

@@ -1,5 +1,5 @@
-import type { Coupon } from '@/state/serverRecords';
 import { compareMoney } from '@/state/money';
+import type { Coupon } from '@/state/serverRecords';
 
 import { CouponFormat, type AppliedDiscount } from '../checkoutTypes';
 

@@ -10,20 +10,20 @@ import { LottieView } from '@/platform/lottie';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import { getPaymentFlow, paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import type { PaymentFlowEvent } from '@/state/paymentFlow';
+import { getPaymentFlow, paymentFlowEvent } from '@/state/PaymentFlowSlice';
 import store from '@/state/store';
 import { getProfile } from '@/state/UserSlice';
 import { Colors, TextBold, TextRegular, useAppTheme, ViewActivityIndicator } from '@/ui';
+import { touchSlop } from '@/ui/a11y';
 import { Animations } from '@/ui/Animations';
 import { Ionicons } from '@/ui/icons';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Texts } from '@/ui/Texts';
 
-import { isPlaced } from '../payment/settlePayment';
 import { RESEND_BOX_HEIGHT, RequestSmsCodStyle } from './RequestSmsCodStyle';
-import { ScreenTitle } from '@/ui/ScreenTitle';
-import { touchSlop } from '@/ui/a11y';
+import { isPlaced } from '../payment/settlePayment';
 
 type Props = StackScreenProps<ModalsStackParamList, 'RequestSmsCodPage'>;
 

@@ -2,11 +2,11 @@ import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShippingCost } from '@/state/serverRecords';
 import { getCart } from '@/state/CartSlice';
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
 import { addMoney, compareMoney, subtractMoney, toCents } from '@/state/money';
+import type { ShippingCost } from '@/state/serverRecords';
 import {
   ButtonGradient,
   Colors,
@@ -20,13 +20,13 @@ import {
   useAppTheme,
   type AppThemeColors,
 } from '@/ui';
-import { useAnnouncement } from '@/ui/useAnnouncement';
+import { grownBox, touchSlop } from '@/ui/a11y';
 import { InfoSheetContentType, type ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
 import { Texts } from '@/ui/Texts';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 
 import { useViewCartBottom } from './useViewCartBottom';
-import { grownBox, touchSlop } from '@/ui/a11y';
 
 export interface ViewCartBottomProps {
   cartSubtotal: number;

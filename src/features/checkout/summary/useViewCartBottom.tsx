@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { addMoney, toCents } from '@/state/money';
-import type { ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 import { formatCurrency } from '@/ui/displayFormats';
+import type { ServiceCost } from '@/ui/infosheet/InfoSheetTypes';
 import { TextBold } from '@/ui/TextBold';
 import { Texts } from '@/ui/Texts';
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { CityInfo, Partner } from '@/state/serverRecords';
 import { getCityInfo } from '@/api/partnerCalls';
 import { analytics } from '@/platform/analytics/fake';
 import { addAddresses, updateAddress } from '@/state/AddressesSlice';
@@ -9,6 +8,7 @@ import { setNetworkError } from '@/state/AppStatusSlice';
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType, setActiveFilters } from '@/state/FiltersSlice';
+import type { CityInfo, Partner } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';

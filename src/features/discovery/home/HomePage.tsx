@@ -22,19 +22,19 @@ import { getCityIds, getProfile } from '@/state/UserSlice';
 import { LOADING_LABEL } from '@/ui/a11y';
 import { useAppTheme } from '@/ui/useAppTheme';
 
+import { NewsPopup } from './carousels/NewsPopup';
 import type { DataSetItem } from './data/homeRows';
 import { HomeListLoading, useFormatCitiesData } from './data/useFormatCitiesData';
-import { HOME_FADES } from './homeFades';
-import { HOME_LIST_FIRST_ROWS } from './homeListFirstRows';
 import { useGetCities } from './data/useGetCities';
 import { useRefreshInterval } from './data/useRefreshInterval';
-import { NewsPopup } from './carousels/NewsPopup';
 import { InitialLoadingView } from './header/InitialLoadingView';
 import { StickyNavbar } from './header/StickyNavbar';
 import { useCheckIubenda } from './header/useCheckIubenda';
 import { useCheckProfileInfo } from './header/useCheckProfileInfo';
 import { useErrorViewRenderer } from './header/useErrorViewRenderer';
 import { useHomeHeaderConfig } from './header/useHomeHeaderConfig';
+import { HOME_FADES } from './homeFades';
+import { HOME_LIST_FIRST_ROWS } from './homeListFirstRows';
 import { useActiveOrders } from './orders/useActiveOrders';
 import { useCartButton } from './orders/useCartButton';
 

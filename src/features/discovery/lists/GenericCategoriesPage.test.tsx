@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as Helpers from '@/navigation/NavigationHelpers';
-import type { Sector } from '@/state/serverRecords';
-import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { addProductToCart } from '@/state/CartSlice';
+import type { Sector } from '@/state/serverRecords';
 import { line, profile } from '@/state/testFixtures.testUtil';
 import { setCityIds, setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import * as Header from '@/ui/setNavigationOptions';
 
+import { GenericCategoriesPage, gridCellWidth } from './GenericCategoriesPage';
 import {
   homeStore,
   partner,
@@ -18,7 +19,6 @@ import {
   setWindowWidth,
   tag,
 } from '../home/carousels/carouselTestUtil';
-import { GenericCategoriesPage, gridCellWidth } from './GenericCategoriesPage';
 
 setUpCarouselTests();
 

@@ -4,17 +4,17 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 
 import { pushToPartnerCategoryPage } from '@/navigation/NavigationHelpers';
 import type { PartnersStackParamList } from '@/navigation/types';
-import type { Sector, Tag } from '@/state/serverRecords';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Sector, Tag } from '@/state/serverRecords';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 
+import { useListPageHeader } from './useListPageHeader';
 import { CellCategory } from '../home/carousels/CellCategory';
 import { CellMacro } from '../home/carousels/CellMacro';
 import { useSectorTap } from '../home/carousels/MacrosCarousel';
 import { useCartButton } from '../home/orders/useCartButton';
-import { useListPageHeader } from './useListPageHeader';
 
 type Props = NativeStackScreenProps<PartnersStackParamList, 'GenericCategoriesPage'>;
 

@@ -9,10 +9,10 @@ import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { ChipsCarousel, type SelectedCategories } from '../nearest/ChipsCarousel';
 import { partnersWithIds, sectorTags } from './partnerListOrder';
 import { PartnersListView } from './PartnersListView';
 import { useMacroPage } from './useMacroPage';
+import { ChipsCarousel, type SelectedCategories } from '../nearest/ChipsCarousel';
 
 type Props = NativeStackScreenProps<PartnersStackParamList, 'MacroPage'>;
 

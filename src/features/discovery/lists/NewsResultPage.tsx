@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import type { PartnersStackParamList } from '@/navigation/types';
 import { useDebounce } from '@/ui/useDebounce';
 
-import { ButtonBackCircle } from '../nearest/ButtonBackCircle';
 import { PartnersListView } from './PartnersListView';
 import { useListOrder } from './useListOrder';
 import { useListPageHeader } from './useListPageHeader';
+import { ButtonBackCircle } from '../nearest/ButtonBackCircle';
 
 type Props = NativeStackScreenProps<PartnersStackParamList, 'NewsResultPage'>;
 

@@ -9,17 +9,17 @@ import {
 } from 'react-native';
 
 import { navigateToProductsPage } from '@/navigation/NavigationHelpers';
-import type { Partner } from '@/state/serverRecords';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/serverRecords';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useMotionDuration } from '@/ui/useMotionDuration';
 
-import { CellPartnerMain } from '../partners/CellPartnerMain';
-import { useCartButton } from '../home/orders/useCartButton';
 import { categoryImage } from './partnerListOrder';
-import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { useCartButton } from '../home/orders/useCartButton';
+import { CellPartnerMain } from '../partners/CellPartnerMain';
 
 export const LIST_FADE_DURATION = 200;
 

@@ -3,14 +3,19 @@ import type { ComponentType } from 'react';
 import { Animated } from 'react-native';
 
 import * as Helpers from '@/navigation/NavigationHelpers';
-import type { Partner, PartnerData } from '@/state/serverRecords';
 import { analytics } from '@/platform/analytics/fake';
 import { setPartners } from '@/state/AppContentSlice';
 import { addProductToCart } from '@/state/CartSlice';
+import type { Partner, PartnerData } from '@/state/serverRecords';
 import { line, profile } from '@/state/testFixtures.testUtil';
 import { setCityIds, setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { CategoryPage } from './CategoryPage';
+import { MacroPage } from './MacroPage';
+import { NewsResultPage } from './NewsResultPage';
+import { PartnersListPage } from './PartnersListPage';
+import { LIST_FADE_DURATION } from './PartnersListView';
 import {
   homeStore,
   partner,
@@ -18,11 +23,6 @@ import {
   setUpCarouselTests,
   tag,
 } from '../home/carousels/carouselTestUtil';
-import { CategoryPage } from './CategoryPage';
-import { MacroPage } from './MacroPage';
-import { NewsResultPage } from './NewsResultPage';
-import { PartnersListPage } from './PartnersListPage';
-import { LIST_FADE_DURATION } from './PartnersListView';
 
 setUpCarouselTests();
 

@@ -1,13 +1,13 @@
-import type { Partner, PartnerData } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
+import type { Partner, PartnerData } from '@/state/serverRecords';
 
-import { tag } from '../home/carousels/carouselTestUtil';
 import {
   categoryImage,
   filterBySelectedTags,
   sectorTags,
   sortPartnersByNextTime,
 } from './partnerListOrder';
+import { tag } from '../home/carousels/carouselTestUtil';
 
 const p = (id: number, extra: Partial<Partner> = {}): Partner => ({
   id,

@@ -1,5 +1,5 @@
-import type { Partner, Tag } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
+import type { Partner, Tag } from '@/state/serverRecords';
 import type { PartnersDataMap } from '@/state/storeRecords';
 
 import { compareFirstTimes, getFirstTime } from '../home/data/availability';

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
-import type { Partner } from '@/state/serverRecords';
 import { getPartnersData } from '@/state/AppContentSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/serverRecords';
 
-import { useSplitAvailablePartners } from '../home/data/useHomeListShaping';
 import { sortPartnersByNextTime } from './partnerListOrder';
+import { useSplitAvailablePartners } from '../home/data/useHomeListShaping';
 
 /** The list pages' rows: the shared order, available partners first. */
 export function useListOrder(partners: readonly Partner[]): Partner[] {

@@ -1,16 +1,16 @@
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Partner, Sector } from '@/state/serverRecords';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import type { Partner, Sector } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
 import { getCityIds } from '@/state/UserSlice';
 
-import type { SelectedCategories } from '../nearest/ChipsCarousel';
 import { filterBySelectedTags } from './partnerListOrder';
 import { useListOrder } from './useListOrder';
 import { useListPageHeader, useMountAnalytics, type ListPageNavigation } from './useListPageHeader';
+import type { SelectedCategories } from '../nearest/ChipsCarousel';
 
 export interface MacroPageInput {
   navigation: ListPageNavigation;

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Colors } from '@/ui/Colors';
 
-import { tag } from '../home/carousels/carouselTestUtil';
 import { CategoryChip } from './CategoryChip';
+import { tag } from '../home/carousels/carouselTestUtil';
 
 test.each([
   [true, 'light', Colors.APP_BLUE, Colors.APP_BLUE, Colors.WHITE],

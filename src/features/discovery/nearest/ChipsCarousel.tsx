@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import type { Tag } from '@/state/serverRecords';
 import { haptics } from '@/platform/haptics';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Tag } from '@/state/serverRecords';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useMotionLayout } from '@/ui/useMotionDuration';
 

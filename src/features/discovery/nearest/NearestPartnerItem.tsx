@@ -3,11 +3,12 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigateToProductsPage } from '@/navigation/NavigationHelpers';
-import type { Partner } from '@/state/serverRecords';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/serverRecords';
+import { calculateRatingCount } from '@/ui/displayFormats';
 import { Ionicons } from '@/ui/icons';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
@@ -16,12 +17,11 @@ import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { useDebounce } from '@/ui/useDebounce';
-import { calculateRatingCount } from '@/ui/displayFormats';
 
+import { distanceText } from './distanceText';
 import { ButtonHeart } from '../partners/ButtonHeart';
 import { oneDecimal } from '../partners/partnerChips';
 import { useIsStarred } from '../partners/useIsStarred';
-import { distanceText } from './distanceText';
 
 export type PartnerWithDistance = Partner & { distance?: number };
 

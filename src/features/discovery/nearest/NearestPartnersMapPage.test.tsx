@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Partner } from '@/state/serverRecords';
 import {
   actionSheetCalls,
   pickActionSheetOption,
@@ -10,17 +9,18 @@ import {
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { device, resetDevice } from '@/platform/device/fake';
 import { openedLinks, resetExternalLinks } from '@/platform/externalLinks/fake';
+import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { answerPosition, positionRequests, resetLocation } from '@/platform/location/fake';
 import { currentMapProps, latestAnimation, makeMapReady, resetMaps } from '@/platform/maps/fake';
-import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { permissionStatuses, resetPermissions } from '@/platform/permissions/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { setPartners } from '@/state/AppContentSlice';
+import type { Partner } from '@/state/serverRecords';
 import { address } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { homeStore, setUpCarouselTests, tag } from '../home/carousels/carouselTestUtil';
 import { NearestPartnersMapPage } from './NearestPartnersMapPage';
+import { homeStore, setUpCarouselTests, tag } from '../home/carousels/carouselTestUtil';
 
 // The browser form of the carousel's gesture hook counts touches; the phone's does not.
 let mockGestureForm: 'phone' | 'browser' = 'phone';

@@ -32,6 +32,7 @@ import { useAppSelector } from '@/state/hooks';
 import { LOADING_LABEL, touchAreaAroundControl } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { Permission, PermissionError } from '@/ui/Permission';
 import { TextBold } from '@/ui/TextBold';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -64,7 +65,6 @@ import {
 } from './nearestPartners';
 import { useNavigationActionSheet } from './useNavigationActionSheet';
 import { usePartnerWithDistance } from './usePartnerWithDistance';
-import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 type Props = NativeStackScreenProps<PartnersStackParamList, 'NearestPartnersMapPage'>;
 

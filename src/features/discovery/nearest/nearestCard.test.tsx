@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as Helpers from '@/navigation/NavigationHelpers';
-import type { PartnerData } from '@/state/serverRecords';
 import { setPartners } from '@/state/AppContentSlice';
 import { setTheme } from '@/state/AppSettingsSlice';
+import type { PartnerData } from '@/state/serverRecords';
 import { profile } from '@/state/testFixtures.testUtil';
 import { setProfile, setStarredPartners } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Colors } from '@/ui/Colors';
 
-import { homeStore, partner, setUpCarouselTests } from '../home/carousels/carouselTestUtil';
 import { ButtonBackCircle } from './ButtonBackCircle';
 import { distanceText } from './distanceText';
 import { NearestPartnerItem, type PartnerWithDistance } from './NearestPartnerItem';
+import { homeStore, partner, setUpCarouselTests } from '../home/carousels/carouselTestUtil';
 
 setUpCarouselTests();
 

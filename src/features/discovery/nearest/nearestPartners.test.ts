@@ -1,4 +1,3 @@
-import { tag } from '../home/carousels/carouselTestUtil';
 import {
   directionsLink,
   filterByCategories,
@@ -9,6 +8,7 @@ import {
   regionAround,
   type PartnerGroup,
 } from './nearestPartners';
+import { tag } from '../home/carousels/carouselTestUtil';
 
 const ORIGIN = { lat: 45.0, lng: 9.0 };
 const at = (id: number, lat: number, lng: number, created_at?: string) => ({

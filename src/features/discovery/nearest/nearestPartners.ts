@@ -1,5 +1,5 @@
-import type { Partner, Tag } from '@/state/serverRecords';
 import type { MapRegion } from '@/platform/maps';
+import type { Partner, Tag } from '@/state/serverRecords';
 import { haversineDistance } from '@/ui/distance';
 
 import type { PartnerWithDistance } from './NearestPartnerItem';

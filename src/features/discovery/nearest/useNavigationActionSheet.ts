@@ -7,8 +7,8 @@ import { externalLinks } from '@/platform/externalLinks';
 import { getPartnerById } from '@/state/AppContentSlice';
 import type { RootState } from '@/state/store';
 import { cardSheetLook } from '@/ui/actionSheetStyle';
-import { useAppTheme } from '@/ui/useAppTheme';
 import { Texts } from '@/ui/Texts';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 import { directionsLink, type DirectionsApp } from './nearestPartners';
 

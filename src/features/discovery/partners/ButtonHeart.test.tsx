@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner } from '@/state/serverRecords';
 import { addStarredPartner, deleteStarredPartner } from '@/api/partnerCalls';
 import { analytics } from '@/platform/analytics/fake';
 import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { setPartners } from '@/state/AppContentSlice';
+import type { Partner } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { partner as aPartner, profile } from '@/state/testFixtures.testUtil';
 import { clearProfile, setProfile, setStarredPartners } from '@/state/UserSlice';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { setCdnHostname, setPartners, setTags } from '@/state/AppContentSlice';
 import { getDeliveryTypeSelected, setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { CouponFormat, DeliveryType } from '@/state/enums';
 import { setTimeSelected } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';
 import { setProfile } from '@/state/UserSlice';

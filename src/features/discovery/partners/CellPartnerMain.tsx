@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Partner, Tag } from '@/state/serverRecords';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { CouponFormat, type DeliveryType } from '@/state/enums';
 import { getTimeSelected } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner, Tag } from '@/state/serverRecords';
+import { calculateRatingCount, formatAmountWithComma } from '@/ui/displayFormats';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { useDebounce } from '@/ui/useDebounce';
-import { calculateRatingCount, formatAmountWithComma } from '@/ui/displayFormats';
-import { Texts } from '@/ui/Texts';
 
 import { CouponSticker, couponStickerWidth, type CouponStickerProps } from './CouponSticker';
 import { oneDecimal, partnerTagChips, ratingChip } from './partnerChips';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { setCdnHostname, setPartners, setTags } from '@/state/AppContentSlice';
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { setTimeSelected } from '@/state/FiltersSlice';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { CombinedDefaultTheme } from '@/ui/themes';

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Partner } from '@/state/serverRecords';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/serverRecords';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
 import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { useMotionDuration } from '@/ui/useMotionDuration';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { addStarredPartner } from '@/api/partnerCalls';
-import type { Partner } from '@/state/serverRecords';
 import { setPartners } from '@/state/AppContentSlice';
 import { DeliveryType } from '@/state/enums';
+import type { Partner } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';
 import { selectStarredPartners, setProfile } from '@/state/UserSlice';

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { PartnerData } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
+import type { PartnerData } from '@/state/serverRecords';
 
 import { usePartnerStatusText, type PartnerStatusInput } from './usePartnerStatusText';
 

@@ -3,8 +3,8 @@ import { format } from 'date-fns/format';
 import { it } from 'date-fns/locale/it';
 import { useMemo, useState } from 'react';
 
-import type { PartnerData } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
+import type { PartnerData } from '@/state/serverRecords';
 
 const PartnerStatusTitle = {
   CLOSED_TODAY: 'Chiuso',

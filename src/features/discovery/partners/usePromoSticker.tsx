@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Tag } from '@/state/serverRecords';
 import { getTags } from '@/state/AppContentSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Tag } from '@/state/serverRecords';
 
 import { ViewFadeIn } from './ViewFadeIn';
 

@@ -4,12 +4,11 @@ import { ActivityIndicator, TextInput, type TextInputInstance, View } from 'reac
 
 import { LOADING_LABEL } from '@/ui/a11y';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
-import type { AppThemeColors } from '@/ui/themes';
 import { Texts } from '@/ui/Texts';
-
-import { useDefaultHeaderHeight } from '../home/header/useDefaultHeaderHeight';
+import type { AppThemeColors } from '@/ui/themes';
 
 import { SearchNavbarStyle } from './SearchNavbarStyle';
+import { useDefaultHeaderHeight } from '../home/header/useDefaultHeaderHeight';
 
 export interface NavBarProps {
   text: string;

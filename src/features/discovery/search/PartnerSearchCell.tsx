@@ -11,10 +11,9 @@ import { TextRegular } from '@/ui/TextRegular';
 import type { AppThemeColors } from '@/ui/themes';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 
-import { oneDecimal } from '../partners/partnerChips';
-
 import { searchCellStyles as styles } from './ProductSearchCell';
 import { ViewNextTimeBadge } from './ViewNextTimeBadge';
+import { oneDecimal } from '../partners/partnerChips';
 
 export interface PartnerSearchCellProps {
   partnerId: number;

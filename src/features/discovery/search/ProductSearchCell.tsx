@@ -1,21 +1,20 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/state/serverRecords';
 import { getPartnerById } from '@/state/AppContentSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Product } from '@/state/serverRecords';
 import { Colors } from '@/ui/Colors';
+import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 import { Ionicons } from '@/ui/icons';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
-
-import { oneDecimal } from '../partners/partnerChips';
 
 import { ViewNextTimeBadge } from './ViewNextTimeBadge';
+import { oneDecimal } from '../partners/partnerChips';
 
 export interface ProductSearchCellProps {
   product: Product;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SearchResponse } from '@/state/serverRecords';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { pushToFullSearchPage } from '@/navigation/NavigationHelpers';
 import { navigationRef } from '@/navigation/navigationRef';
 import { addAddresses } from '@/state/AddressesSlice';
+import type { SearchResponse } from '@/state/serverRecords';
 import store from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';

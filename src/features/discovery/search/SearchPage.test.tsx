@@ -1,16 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner, SearchResponse } from '@/state/serverRecords';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
+import {
+  navigateToProductsPage,
+  pushToFullSearchResultsPage,
+} from '@/navigation/NavigationHelpers';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { setPartners } from '@/state/AppContentSlice';
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
+import type { Partner, SearchResponse } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { setCityIds } from '@/state/UserSlice';
+import { deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { deferred } from '@/test/deferred';
 import { SearchPage } from './SearchPage';
 
 jest.mock('@/api/partnerCalls', () => ({
@@ -24,11 +28,6 @@ jest.mock('@/navigation/NavigationHelpers', () => ({
   navigateToProductsPage: jest.fn(),
   pushToFullSearchResultsPage: jest.fn(),
 }));
-// eslint-disable-next-line import/first
-import {
-  navigateToProductsPage,
-  pushToFullSearchResultsPage,
-} from '@/navigation/NavigationHelpers';
 
 const pizzeria: Partner = { id: 7, title: 'Pizzeria Sole', rating: { avg: 4.26, count: 31 } };
 

@@ -9,10 +9,10 @@ import type { PartnersStackParamList, StackScreenProps } from '@/navigation/type
 import { LottieView } from '@/platform/lottie';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
-import store from '@/state/store';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
+import store from '@/state/store';
 import { getCityIds } from '@/state/UserSlice';
 import { Animations } from '@/ui/Animations';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';

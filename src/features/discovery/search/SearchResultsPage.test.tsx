@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SearchResponse } from '@/state/serverRecords';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
+import { pushToProductsPage } from '@/navigation/NavigationHelpers';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { setPartners } from '@/state/AppContentSlice';
 import { DeliveryType } from '@/state/enums';
+import type { SearchResponse } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -21,8 +22,6 @@ jest.mock('@/navigation/NavigationHelpers', () => ({
   ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToProductsPage: jest.fn(),
 }));
-// eslint-disable-next-line import/first
-import { pushToProductsPage } from '@/navigation/NavigationHelpers';
 
 const answer: SearchResponse = {
   partners: {

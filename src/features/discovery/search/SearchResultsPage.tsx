@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { SearchResponse } from '@/state/serverRecords';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { pushToProductsPage } from '@/navigation/NavigationHelpers';
 import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
@@ -11,19 +10,19 @@ import { useServerRead } from '@/services/serverRead/useServerRead';
 import { getPartnersData, getPartnersDict } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { SearchResponse } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { Texts } from '@/ui/Texts';
-
-import { ButtonBackCircle } from '../nearest/ButtonBackCircle';
 
 import { matchPartnerId, SearchMatchRow, type SearchMatch } from './SearchMatchRow';
 import { sortSearchResults } from './searchResultsOrder';
 import { SearchType } from './SearchType';
+import { ButtonBackCircle } from '../nearest/ButtonBackCircle';
 
 type Props = StackScreenProps<PartnersStackParamList, 'SearchResultsPage'>;
 

@@ -1,5 +1,5 @@
-import type { PartnerData } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
+import type { PartnerData } from '@/state/serverRecords';
 
 import { getFirstTime } from '../home/data/availability';
 

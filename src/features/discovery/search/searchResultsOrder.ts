@@ -1,5 +1,5 @@
-import type { Partner } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
+import type { Partner } from '@/state/serverRecords';
 import type { PartnersDataMap, PartnersMap } from '@/state/storeRecords';
 
 import { compareFirstTimes, getFirstTime } from '../home/data/availability';

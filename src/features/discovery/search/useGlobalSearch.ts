@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SearchResponse } from '@/state/serverRecords';
 import { searchPartnersAndProducts } from '@/api/partnerCalls';
 import { showAlert } from '@/platform/alert';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { SearchResponse } from '@/state/serverRecords';
 import { getCityIds } from '@/state/UserSlice';
 import { Texts } from '@/ui/Texts';
 

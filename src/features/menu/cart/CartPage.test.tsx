@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { PreCheckoutResponse, Product } from '@/state/serverRecords';
 import { preCheckout } from '@/api/orderCalls';
 import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { addAddresses } from '@/state/AddressesSlice';
 import { addProductToCart, setCutlerySelected, updateProductCartQuantity } from '@/state/CartSlice';
+import type { PreCheckoutResponse, Product } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
-import { address, line, partner, profile } from '@/state/testFixtures.testUtil';
 import type { CartLine } from '@/state/storeRecords';
+import { address, line, partner, profile } from '@/state/testFixtures.testUtil';
 import { setProfile } from '@/state/UserSlice';
 import { TextRegular } from '@/ui';
 import { CombinedDefaultTheme } from '@/ui/themes';

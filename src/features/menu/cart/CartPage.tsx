@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { FlatList, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { ViewCartBottom } from '@/features/checkout/summary/ViewCartBottom';
 import { TableViewSectionHeader, ViewActivityIndicator } from '@/ui';
 
 import { HIDDEN_BUTTON_WIDTH } from './CartStyle';
 import { useCartHook } from './useCartHook';
-import { ViewCartBottom } from '@/features/checkout/summary/ViewCartBottom';
 
 /** How far from its end, in points, the list still counts as there. */
 const END_SLACK = 24;

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { hapticNotifications, resetHaptics } from '@/platform/haptics/fake';
-import { line } from '@/state/testFixtures.testUtil';
 import type { CartLine } from '@/state/storeRecords';
+import { line } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { TextRegular, useAppTheme } from '@/ui';
 

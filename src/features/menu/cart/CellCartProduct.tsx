@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isAtUnitLimit } from '@/features/menu/cartLine';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
-import { isAtUnitLimit } from '@/features/menu/cartLine';
 import { multiplyMoney } from '@/state/money';
 import type { CartLine } from '@/state/storeRecords';
 import {

@@ -12,17 +12,16 @@ import {
 import { Image, TouchableOpacity } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { Product } from '@/state/serverRecords';
 import { preCheckout } from '@/api/orderCalls';
+import { buildProductCartLine } from '@/features/menu/cartLine';
+import { CartCarouseRelatedProducts } from '@/features/menu/rows/CartCarouseRelatedProducts';
+import { hasRequiredChoice } from '@/features/menu/variations/variationSelection';
 import {
   pushToCheckoutPage,
   pushToProductWithVariationsPage,
   resetStackHistoryAndAddProductsPage,
 } from '@/navigation/NavigationHelpers';
 import type { PartnersStackParamList } from '@/navigation/types';
-import { buildProductCartLine } from '@/features/menu/cartLine';
-import { CartCarouseRelatedProducts } from '@/features/menu/rows/CartCarouseRelatedProducts';
-import { hasRequiredChoice } from '@/features/menu/variations/variationSelection';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
@@ -42,6 +41,7 @@ import {
 } from '@/state/CartSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Product } from '@/state/serverRecords';
 import type { CartLine, CartSummary } from '@/state/storeRecords';
 import { getCityIds } from '@/state/UserSlice';
 import { ButtonBackSimple, Images, setNavigationOptions, useAppTheme, useDebounce } from '@/ui';

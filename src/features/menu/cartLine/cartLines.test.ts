@@ -1,6 +1,6 @@
-import type { Partner, Product } from '@/state/serverRecords';
 import cartReducer, { addProductToCart, initialState, summarizeCart } from '@/state/CartSlice';
 import type { CartState } from '@/state/CartSlice';
+import type { Partner, Product } from '@/state/serverRecords';
 
 import {
   buildCartLineVariation,

@@ -1,6 +1,6 @@
-import type { Product, Variation } from '@/state/serverRecords';
 import type { CartLine, CartVariation } from '@/state/CartSlice';
 import { addMoney, multiplyMoney, sumMoney } from '@/state/money';
+import type { Product, Variation } from '@/state/serverRecords';
 
 import { generateProductCartKey } from './generateProductCartKey';
 

@@ -1,21 +1,21 @@
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pushToCartPage } from '@/navigation/NavigationHelpers';
-import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
 import { CellProduct } from '@/features/menu/rows';
+import { pushToCartPage } from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getCart } from '@/state/CartSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
+import { formatCurrency } from '@/ui/displayFormats';
 import { boldFace, Fonts } from '@/ui/Fonts';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { formatCurrency } from '@/ui/displayFormats';
 
 import { cartQuantityOf, isCartOfPartner, type MenuProduct } from '../page/menuShaping';
 import { useProductTap } from '../search/useProductTap';

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import type { Partner } from '@/state/serverRecords';
 import { darkMap, lightMap } from '@/features/discovery/MapStyles';
+import { pushToPartnerWebviewPage } from '@/navigation/NavigationHelpers';
 import { openedLinks, resetExternalLinks } from '@/platform/externalLinks/fake';
 import { currentMapProps, makeMapReady, resetMaps } from '@/platform/maps/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
+import type { Partner } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -16,8 +17,6 @@ jest.mock('@/navigation/NavigationHelpers', () => ({
   ...jest.requireActual('@/navigation/NavigationHelpers'),
   pushToPartnerWebviewPage: jest.fn(),
 }));
-// eslint-disable-next-line import/first
-import { pushToPartnerWebviewPage } from '@/navigation/NavigationHelpers';
 
 const base: Partner = {
   id: 5,

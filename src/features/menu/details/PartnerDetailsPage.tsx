@@ -9,10 +9,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { pushToPartnerWebviewPage } from '@/navigation/NavigationHelpers';
-import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { darkMap, lightMap } from '@/features/discovery/MapStyles';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
+import { pushToPartnerWebviewPage } from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { externalLinks } from '@/platform/externalLinks';
 import { MapView } from '@/platform/maps';
 import { selectTheme } from '@/state/AppSettingsSlice';
@@ -20,6 +20,7 @@ import { useAppSelector } from '@/state/hooks';
 import { Colors } from '@/ui/Colors';
 import { IconWithRoundedCorner } from '@/ui/IconWithRoundedCorner';
 import { Images } from '@/ui/Images';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
@@ -29,7 +30,6 @@ import { useMotionDuration } from '@/ui/useMotionDuration';
 
 import { marksFrozenProducts } from './PartnerTypesId';
 import { ViewLegalNotice } from './ViewLegalNotice';
-import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 type Props = StackScreenProps<PartnersStackParamList, 'PartnerDetailsPage'>;
 

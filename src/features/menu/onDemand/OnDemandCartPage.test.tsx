@@ -5,8 +5,8 @@ import * as Helpers from '@/navigation/NavigationHelpers';
 import { analytics } from '@/platform/analytics/fake';
 import { addProductToCart } from '@/state/CartSlice';
 import type { AppStore } from '@/state/store';
-import { line } from '@/state/testFixtures.testUtil';
 import type { CartLine } from '@/state/storeRecords';
+import { line } from '@/state/testFixtures.testUtil';
 import { Colors } from '@/ui/Colors';
 import { contrastRatio } from '@/ui/contrast';
 

@@ -5,9 +5,9 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { QuantityButton } from '@/features/menu/cart/QuantityButton';
 import { pushToCheckoutPage } from '@/navigation/NavigationHelpers';
 import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
-import { QuantityButton } from '@/features/menu/cart/QuantityButton';
 import { haptics } from '@/platform/haptics';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
@@ -29,9 +29,8 @@ import {
   useAppTheme,
   type AppThemeColors,
 } from '@/ui';
-
-import { useSwipeTapGuard, type SwipeTapGuard } from '@/ui/useSwipeTapGuard';
 import { Texts } from '@/ui/Texts';
+import { useSwipeTapGuard, type SwipeTapGuard } from '@/ui/useSwipeTapGuard';
 
 import { isOverOrderLimit, onDemandSubtotal, stepLine } from './cartRules';
 

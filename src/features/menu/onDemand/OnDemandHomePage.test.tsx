@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getOnDemandPartners } from '@/api/partnerCalls';
-import * as Helpers from '@/navigation/NavigationHelpers';
 import { OnDemandStack } from '@/app/stacks/OnDemandStack';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { addAddresses, deleteAddress, updateAddress } from '@/state/AddressesSlice';

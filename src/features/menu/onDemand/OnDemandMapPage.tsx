@@ -11,10 +11,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushToOnDemandProductsPage } from '@/navigation/NavigationHelpers';
 import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
-import type { OnDemandPlace } from '@/state/serverRecords';
 import { MapView, type MapMarkerSpec } from '@/platform/maps';
 import { getAddresses } from '@/state/AddressesSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { OnDemandPlace } from '@/state/serverRecords';
 import {
   ButtonBackSimple,
   Colors,

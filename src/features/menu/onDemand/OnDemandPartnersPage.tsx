@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 
+import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { pushToOnDemandMapPage, pushToOnDemandProductsPage } from '@/navigation/NavigationHelpers';
 import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
-import type { OnDemandPlace } from '@/state/serverRecords';
-import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { OnDemandPlace } from '@/state/serverRecords';
 import {
   ButtonBackSimple,
   setNavigationOptions,

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { OnDemandProduct } from '@/state/serverRecords';
-import { addProductToCart } from '@/state/CartSlice';
-import type { AppStore } from '@/state/store';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
+import { addProductToCart } from '@/state/CartSlice';
+import type { OnDemandProduct } from '@/state/serverRecords';
+import type { AppStore } from '@/state/store';
 import { line, partner } from '@/state/testFixtures.testUtil';
 
 import { onDemandBurger } from '../menuFixtures.testUtil';
-
-import { OnDemandProductPage, SINGLE_UNIT_WARNING } from './OnDemandProductPage';
 import { onDemandStore, openPage, place } from './onDemandPages.testUtil';
+import { OnDemandProductPage, SINGLE_UNIT_WARNING } from './OnDemandProductPage';
 
 const burger = onDemandBurger;
 // The block below the chips slides when they run out: its frames run inside the test.

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MenuResponse } from '@/state/serverRecords';
 import { getProducts } from '@/api/partnerCalls';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { addProductToCart } from '@/state/CartSlice';
+import type { MenuResponse } from '@/state/serverRecords';
 import type { AppStore } from '@/state/store';
 import { line, partner } from '@/state/testFixtures.testUtil';
 
-import { OnDemandProductsPage } from './OnDemandProductsPage';
 import { onDemandStore, openPage, place } from './onDemandPages.testUtil';
+import { OnDemandProductsPage } from './OnDemandProductsPage';
 
 jest.mock('@/api/partnerCalls', () => ({
   ...jest.requireActual('@/api/partnerCalls'),

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 
 import { getProducts } from '@/api/partnerCalls';
+import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { pushToOnDemandCartPage, pushToOnDemandProductPage } from '@/navigation/NavigationHelpers';
 import type { OnDemandStackParamList, StackScreenProps } from '@/navigation/types';
-import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { showAlert } from '@/platform/alert';
-import { useServerRead } from '@/services/serverRead/useServerRead';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { getAddresses } from '@/state/AddressesSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getCart } from '@/state/CartSlice';

@@ -1,5 +1,4 @@
 import type { MenuResponse, OnDemandProduct, Product } from '@/state/serverRecords';
-
 import { formatCurrency } from '@/ui/displayFormats';
 
 import { sanitize } from './sanitize';

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { OnDemandPlace } from '@/state/serverRecords';
 import { addAddresses } from '@/state/AddressesSlice';
+import type { OnDemandPlace } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
 import { setCityIds } from '@/state/UserSlice';

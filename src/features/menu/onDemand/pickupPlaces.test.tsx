@@ -9,8 +9,8 @@ import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import { OnDemandMapPage } from './OnDemandMapPage';
-import { OnDemandPartnersPage, SEARCH_LOG_DELAY_MS } from './OnDemandPartnersPage';
 import { openPage, place } from './onDemandPages.testUtil';
+import { OnDemandPartnersPage, SEARCH_LOG_DELAY_MS } from './OnDemandPartnersPage';
 import { REGION_MARGIN, TRADE_MARK_NOTE } from './places';
 
 jest.mock('@/api/partnerCalls', () => ({

@@ -1,5 +1,5 @@
-import type { OnDemandPlace } from '@/state/serverRecords';
 import type { MapRegion } from '@/platform/maps';
+import type { OnDemandPlace } from '@/state/serverRecords';
 
 import { sanitize } from './sanitize';
 

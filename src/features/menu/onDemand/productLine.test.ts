@@ -1,7 +1,6 @@
 import type { OnDemandPlace } from '@/state/serverRecords';
 
 import { onDemandBurger } from '../menuFixtures.testUtil';
-
 import {
   buildItemLine,
   buildOnDemandPartner,

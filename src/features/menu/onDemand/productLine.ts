@@ -1,6 +1,6 @@
-import type { OnDemandPlace, OnDemandProduct, Partner } from '@/state/serverRecords';
 import { buildOnDemandCartLine } from '@/features/menu/cartLine';
 import { addMoney, multiplyMoney, sumMoney } from '@/state/money';
+import type { OnDemandPlace, OnDemandProduct, Partner } from '@/state/serverRecords';
 import type { CartLine } from '@/state/storeRecords';
 
 /** One suggestion chip: a variation of one of the item's groups. */

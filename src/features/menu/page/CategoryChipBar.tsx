@@ -5,10 +5,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useDefaultHeaderHeight } from '@/features/discovery/home/header/useDefaultHeaderHeight';
 import { device } from '@/platform/device';
 import { Colors } from '@/ui/Colors';
+import { reformatUpperCaseString } from '@/ui/displayFormats';
 import { TextBold } from '@/ui/TextBold';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { reformatUpperCaseString } from '@/ui/displayFormats';
 
 import type { ChipStripHandle } from './scrollTracking';
 

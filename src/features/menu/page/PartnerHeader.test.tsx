@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { setPartners, setTags } from '@/state/AppContentSlice';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import appStore, { createAppStore, type AppStore } from '@/state/store';
 import { profile } from '@/state/testFixtures.testUtil';
 import { clearProfile, setProfile, setStarredPartners } from '@/state/UserSlice';

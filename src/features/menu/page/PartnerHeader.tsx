@@ -2,26 +2,26 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Partner } from '@/state/serverRecords';
-import { pushToPartnerDetailsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { ButtonHeart } from '@/features/discovery/partners/ButtonHeart';
 import { oneDecimal, promotionChip } from '@/features/discovery/partners/partnerChips';
 import { useCellTags } from '@/features/discovery/partners/useCellTags';
 import { useIsStarred } from '@/features/discovery/partners/useIsStarred';
 import { usePromoSticker } from '@/features/discovery/partners/usePromoSticker';
+import { pushToPartnerDetailsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { getPartnerData } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/serverRecords';
+import { grownBox, touchSlop } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { ScreenTitle } from '@/ui/ScreenTitle';
-import { grownBox, touchSlop } from '@/ui/a11y';
 
 export interface PartnerHeaderProps {
   partner: Partner;

@@ -17,10 +17,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { CELL_PRODUCT_HEIGHT } from '@/features/menu/rows/CellProduct';
 import { device } from '@/platform/device';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
-import { CELL_PRODUCT_HEIGHT } from '@/features/menu/rows/CellProduct';
 import { Images, pickPlaceholder } from '@/ui/Images';
 import { useDebounce } from '@/ui/useDebounce';
 import { useMotionDuration } from '@/ui/useMotionDuration';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { Partner } from '@/state/serverRecords';
 import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/serverRecords';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import type { MenuCategory } from './menuShaping';

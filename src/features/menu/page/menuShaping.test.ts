@@ -1,5 +1,5 @@
-import type { Partner, Product, ProductCategory } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
+import type { Partner, Product, ProductCategory } from '@/state/serverRecords';
 import type { CartLine, CartSummary } from '@/state/storeRecords';
 
 import {

@@ -1,7 +1,8 @@
-import type { Partner, PartnerData, Product, ProductCategory } from '@/state/serverRecords';
-import type { DeliveryType } from '@/state/enums';
-import type { CartLine, CartSummary } from '@/state/storeRecords';
 import type { ImageSourcePropType } from 'react-native';
+
+import type { DeliveryType } from '@/state/enums';
+import type { Partner, PartnerData, Product, ProductCategory } from '@/state/serverRecords';
+import type { CartLine, CartSummary } from '@/state/storeRecords';
 
 /** A product as a menu row carries it: with the related categories of its section. */
 export type MenuProduct = Product & { related_category_ids?: number[] };

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/state/serverRecords';
 import { listPriceOf } from '@/features/menu/cartLine';
+import type { Product } from '@/state/serverRecords';
 import {
   formatCurrency,
   reformatUpperCaseString,

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Product, ProductCategory } from '@/state/serverRecords';
 import type { PartnersStackParamList } from '@/navigation/types';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { addProductToCart } from '@/state/CartSlice';
+import type { Product, ProductCategory } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { line, partner } from '@/state/testFixtures.testUtil';
 import { TextRegular } from '@/ui';

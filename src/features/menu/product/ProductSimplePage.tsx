@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
 import { buildProductCartLine, withinUnitLimit } from '@/features/menu/cartLine';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { selectTheme } from '@/state/AppSettingsSlice';

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Product } from '@/state/serverRecords';
 import { isAtUnitLimit, unitLimitOf } from '@/features/menu/cartLine';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
-import { useAnnouncement } from '@/ui/useAnnouncement';
+import type { Product } from '@/state/serverRecords';
 import {
   ButtonGradient,
   Colors,
@@ -17,6 +16,7 @@ import {
 } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { Texts } from '@/ui/Texts';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 
 export interface ViewProductQuantityProps {
   product: Product;

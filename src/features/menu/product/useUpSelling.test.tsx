@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ProductCategory } from '@/state/serverRecords';
 import { navigationRef } from '@/navigation/navigationRef';
 import { analytics } from '@/platform/analytics/fake';
 import { addAddresses } from '@/state/AddressesSlice';
+import type { ProductCategory } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { address, partner } from '@/state/testFixtures.testUtil';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { Partner, Product, ProductCategory } from '@/state/serverRecords';
 import { buildProductCartLine } from '@/features/menu/cartLine';
 import { CellRelatedProduct, RELATED_CELL_GAP, relatedCellWidth } from '@/features/menu/rows';
 import { hasRequiredChoice } from '@/features/menu/variations/variationSelection';
@@ -13,6 +12,7 @@ import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredef
 import { addProductToCart, getCart } from '@/state/CartSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { addMoney, multiplyMoney, sumMoney } from '@/state/money';
+import type { Partner, Product, ProductCategory } from '@/state/serverRecords';
 import { TableViewSectionHeader, type AppThemeColors } from '@/ui';
 
 import type { ListedProduct } from './productTypes';

@@ -1,7 +1,7 @@
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
-import { useAppTheme } from '@/ui/useAppTheme';
 import { Texts } from '@/ui/Texts';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 import { HeaderCircleButton } from './HeaderCircleButton';
 

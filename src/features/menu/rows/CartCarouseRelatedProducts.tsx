@@ -1,12 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { Product } from '@/state/serverRecords';
+import { carouselDecelerationRate } from '@/features/discovery/home/carousels/carouselScroll';
 import { device } from '@/platform/device';
+import type { Product } from '@/state/serverRecords';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import type { AppThemeColors } from '@/ui/themes';
-
-import { carouselDecelerationRate } from '@/features/discovery/home/carousels/carouselScroll';
 
 import { CellRelatedProduct } from './CellRelatedProduct';
 import { RELATED_CELL_GAP, relatedCellWidth } from './relatedProductsDimensions';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Product } from '@/state/serverRecords';
 import { device } from '@/platform/device';
+import type { Product } from '@/state/serverRecords';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { CombinedDefaultTheme } from '@/ui/themes';
 

@@ -1,13 +1,13 @@
 import { type ImageStyle, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/state/serverRecords';
 import { device } from '@/platform/device';
+import type { Product } from '@/state/serverRecords';
+import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 
 import { hasListPrice, productTags } from './productTags';
 

@@ -7,14 +7,14 @@ import {
   View,
 } from 'react-native';
 
-import type { ProductCategory } from '@/state/serverRecords';
 import { device } from '@/platform/device';
+import type { ProductCategory } from '@/state/serverRecords';
+import { reformatUpperCaseString } from '@/ui/displayFormats';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { reformatUpperCaseString } from '@/ui/displayFormats';
 
 /** A menu category; the page's offers section brings a local picture of its own. */
 export type MenuCategory = Pick<ProductCategory, 'title' | 'products' | 'image_url'> & {

@@ -7,15 +7,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Product } from '@/state/serverRecords';
 import { device } from '@/platform/device';
+import type { Product } from '@/state/serverRecords';
 import { Colors } from '@/ui/Colors';
+import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { formatCurrency, reformatUpperCaseString } from '@/ui/displayFormats';
 
 import { hasListPrice } from './productTags';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import type { Product } from '@/state/serverRecords';
 import { addProductToCart } from '@/state/CartSlice';
+import type { Product } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { CombinedDefaultTheme } from '@/ui/themes';

@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 
-import type { Product } from '@/state/serverRecords';
+import { cartQuantityOf } from '@/features/menu/page/menuShaping';
 import { getCart } from '@/state/CartSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Product } from '@/state/serverRecords';
 import type { AppThemeColors } from '@/ui/themes';
 
-import { cartQuantityOf } from '@/features/menu/page/menuShaping';
 import { CellProduct } from './CellProduct';
 
 export interface MenuProductRowProps {

@@ -1,6 +1,6 @@
 import type { Product } from '@/state/serverRecords';
-import type { AppThemeColors } from '@/ui/themes';
 import { calculateRoundedPercentage } from '@/ui/displayFormats';
+import type { AppThemeColors } from '@/ui/themes';
 
 export type ProductTagKind = 'variations' | 'popular' | 'saving' | 'new' | 'kcal';
 

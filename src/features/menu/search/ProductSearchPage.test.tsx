@@ -2,13 +2,13 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Partner, PartnerData, Product, ProductCategory } from '@/state/serverRecords';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { setPartners } from '@/state/AppContentSlice';
 import { addProductToCart } from '@/state/CartSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { getPaymentType, setPaymentType } from '@/state/PaymentSlice';
+import type { Partner, PartnerData, Product, ProductCategory } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { line } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';

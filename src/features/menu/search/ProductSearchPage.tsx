@@ -1,25 +1,24 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, type TextInputInstance, View } from 'react-native';
 
-import { pushToCartPage } from '@/navigation/NavigationHelpers';
-import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { NavBar } from '@/features/discovery/search/NavBar';
 import { useKeyboardFocus } from '@/features/discovery/search/useKeyboardFocus';
 import { CellProduct } from '@/features/menu/rows';
+import { pushToCartPage } from '@/navigation/NavigationHelpers';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { device } from '@/platform/device';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getCart } from '@/state/CartSlice';
 import { useAppSelector } from '@/state/hooks';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
+import { formatCurrency } from '@/ui/displayFormats';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { TextRegular } from '@/ui/TextRegular';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { formatCurrency } from '@/ui/displayFormats';
-
-import { cartQuantityOf, isCartOfPartner } from '../page/menuShaping';
 
 import { searchMenu } from './productSearch';
 import { useProductTap } from './useProductTap';
+import { cartQuantityOf, isCartOfPartner } from '../page/menuShaping';
 
 type Props = StackScreenProps<PartnersStackParamList, 'ProductSearchPage'>;
 

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { Partner, ProductCategory } from '@/state/serverRecords';
 import {
   pushToProductSimplePage,
   pushToProductWithVariationsPage,
@@ -13,6 +12,7 @@ import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { PaymentMethodType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setPaymentType } from '@/state/PaymentSlice';
+import type { Partner, ProductCategory } from '@/state/serverRecords';
 
 import { cartHoldsOtherPartner, confirmPartnerChange } from '../cart/partnerChange';
 import { isPartnerClosed, type MenuProduct } from '../page/menuShaping';

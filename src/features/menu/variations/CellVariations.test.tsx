@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image } from 'react-native';
 
-import type { Variation } from '@/state/serverRecords';
 import type { CartLineVariation } from '@/features/menu/cartLine';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { hapticImpacts, hapticNotifications, resetHaptics } from '@/platform/haptics/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
+import type { Variation } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Images } from '@/ui';

@@ -8,12 +8,12 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import type { Id, Variation } from '@/state/serverRecords';
 import type { CartLineVariation } from '@/features/menu/cartLine';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Id, Variation } from '@/state/serverRecords';
 import {
   Colors,
   formatSurcharge,

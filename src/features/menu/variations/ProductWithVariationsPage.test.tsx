@@ -4,16 +4,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Product } from '@/state/serverRecords';
 import type { PartnersStackParamList } from '@/navigation/types';
 import { analytics } from '@/platform/analytics/fake';
+import type { Product } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { partner } from '@/state/testFixtures.testUtil';
 import { TextRegular } from '@/ui';
 import { CombinedDefaultTheme } from '@/ui/themes';
 
 import { CHOICE, EXTRAS, menuProduct, variationGroup } from '../menuFixtures.testUtil';
-
 import { ProductWithVariationsPage } from './ProductWithVariationsPage';
 
 type Params = PartnersStackParamList['ProductWithVariationsPage'];

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Id, Variation } from '@/state/serverRecords';
-import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { ButtonBackCircle } from '@/features/discovery/nearest/ButtonBackCircle';
 import {
   buildVariationsCartLine,
@@ -11,12 +9,14 @@ import {
 } from '@/features/menu/cartLine';
 import { ProductHeader } from '@/features/menu/product/ProductHeader';
 import { ViewProductQuantity } from '@/features/menu/product/ViewProductQuantity';
+import type { PartnersStackParamList, StackScreenProps } from '@/navigation/types';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { AnalyticsPredefinedManager } from '@/services/analytics/AnalyticsPredefinedManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { addProductToCart } from '@/state/CartSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { addMoney } from '@/state/money';
+import type { Id, Variation } from '@/state/serverRecords';
 import { TableViewSectionHeader, useAppTheme, useDebounce } from '@/ui';
 
 import { CellVariationMultiple, ViewVariationRadioGroup } from './CellVariations';

@@ -1,5 +1,5 @@
-import type { Id, Product, Variation, VariationGroup } from '@/state/serverRecords';
 import { buildCartLineVariation, type CartLineVariation } from '@/features/menu/cartLine';
+import type { Id, Product, Variation, VariationGroup } from '@/state/serverRecords';
 
 /** Single choice: exactly one variation of the group at a time. */
 export const VARIATION_GROUP_SINGLE = 1;

@@ -22,11 +22,10 @@ import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { Texts } from '@/ui/Texts';
 
-import { useReorderHook, type ReorderState } from '../reorder/useReorderHook';
 import {
   cancellationOf,
   cancelledReasonType,
@@ -36,6 +35,7 @@ import {
   ticketOf,
 } from './cancelledReason';
 import { OrderCancelledDetailsStyle } from './OrderCancelledStyle';
+import { useReorderHook, type ReorderState } from '../reorder/useReorderHook';
 
 type Props = StackScreenProps<ModalsStackParamList, 'OrderCancelledDetailsPage'>;
 

@@ -13,8 +13,8 @@ import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
-import { useAppTheme } from '@/ui/useAppTheme';
 import { Texts } from '@/ui/Texts';
+import { useAppTheme } from '@/ui/useAppTheme';
 
 import { cancellationOf, ticketOf } from './cancelledReason';
 import { OrderCancelledInfoStyle } from './OrderCancelledStyle';

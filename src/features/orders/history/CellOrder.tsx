@@ -8,10 +8,10 @@ import { Ionicons } from '@/ui/icons';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
-import { TextSizes } from '@/ui/TextSizes';
-import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
-import type { AppThemeColors } from '@/ui/themes';
 import { Texts } from '@/ui/Texts';
+import { TextSizes } from '@/ui/TextSizes';
+import type { AppThemeColors } from '@/ui/themes';
+import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 
 import { formatOrderDay } from '../orderDates';
 import { orderStatusLabel } from './orderHistory';

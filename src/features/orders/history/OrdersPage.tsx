@@ -9,7 +9,6 @@ import {
   ActivityIndicator,
   useWindowDimensions,
 } from 'react-native';
-
 import { useStore } from 'react-redux';
 
 import { getOrders } from '@/api/orderCalls';
@@ -24,9 +23,9 @@ import { useActionSheet } from '@/platform/actionSheet';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getOrdersArray, setOrders, setRefreshedOrders } from '@/state/OrdersSlice';
 import type { Order } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
-import { getOrdersArray, setOrders, setRefreshedOrders } from '@/state/OrdersSlice';
 import { LOADING_LABEL } from '@/ui/a11y';
 import { Animations } from '@/ui/Animations';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
@@ -42,7 +41,6 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
 
-import { useReorderHook } from '../reorder/useReorderHook';
 import { CELL_ORDER_HEIGHT, CellOrder } from './CellOrder';
 import {
   groupOrdersByMonth,
@@ -54,6 +52,7 @@ import {
   SHEET_REORDER,
   type HistoryItem,
 } from './orderHistory';
+import { useReorderHook } from '../reorder/useReorderHook';
 
 type Props = StackScreenProps<ProfileStackParamList, 'OrdersPage'>;
 

@@ -8,8 +8,8 @@ import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
-import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import type { AppThemeColors } from '@/ui/themes';
+import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 
 import type { BottomViewData } from './liveOrderMaths';
 import { OrderBottomViewStyle } from './OrderBottomViewStyle';

@@ -15,14 +15,14 @@ import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import type { AppThemeColors } from '@/ui/themes';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 
 import { OrderCarouselStyle } from './OrderCarouselStyle';
 import { wantsRatingBanner, type StatusCard } from './orderStatusCards';
-import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
-import { useMotionDuration } from '@/ui/useMotionDuration';
 
 export const DELIVERY_CODE_DESCRIPTION =
   "Al momento della consegna dovrai comunicare questo codice al driver. Senza il codice, l'ordine non può essere completato. Assicurati di averlo a portata di mano e di comunicarlo solo quando l'ordine ti è stato consegnato!";

@@ -24,8 +24,8 @@ import {
 } from '@/platform/maps/fake';
 import { setTheme } from '@/state/AppSettingsSlice';
 import { DeliveryType, OrderStatusTypes as S } from '@/state/enums';
-import type { Order } from '@/state/serverRecords';
 import { updateDriverLastPosition } from '@/state/OrdersSlice';
+import type { Order } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { order, profile } from '@/state/testFixtures.testUtil';
 import { setProfile } from '@/state/UserSlice';

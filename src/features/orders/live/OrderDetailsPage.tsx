@@ -2,36 +2,40 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, AppState, Image, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { getOrderDetails } from '@/api/orderCalls';
+import { SectionOnDemandInfo } from '@/features/checkout/sections/SectionOnDemandInfo';
+import { darkMap, lightMap } from '@/features/discovery/MapStyles';
+import { RelocateButton } from '@/features/discovery/RelocateButton';
+import { ticketIdOf } from '@/features/orders/support/ticketId';
 import {
   pushToOrderDetailsCartPage,
   pushToOrderRatePage,
   pushToZendeskCategoriesPage,
 } from '@/navigation/NavigationHelpers';
 import type { OrdersStackParamList, StackScreenProps } from '@/navigation/types';
-import { darkMap, lightMap } from '@/features/discovery/MapStyles';
-import { SectionOnDemandInfo } from '@/features/checkout/sections/SectionOnDemandInfo';
-import { RelocateButton } from '@/features/discovery/RelocateButton';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
-import { useServerRead } from '@/services/serverRead/useServerRead';
 import { device } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
-import { ticketIdOf } from '@/features/orders/support/ticketId';
 import { helpDesk } from '@/platform/helpDesk';
 import { MapView, type MapViewHandle } from '@/platform/maps';
+import { useServerRead } from '@/services/serverRead/useServerRead';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import type { Order } from '@/state/serverRecords';
 import { getDriverLastPosition } from '@/state/OrdersSlice';
+import type { Order } from '@/state/serverRecords';
 import { getProfile } from '@/state/UserSlice';
-import { useAnnouncement } from '@/ui/useAnnouncement';
+import { touchSlop } from '@/ui/a11y';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { Images } from '@/ui/Images';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
+import { useAnnouncement } from '@/ui/useAnnouncement';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
+import { useMotionDuration } from '@/ui/useMotionDuration';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import { BottomView } from './BottomView';
@@ -54,10 +58,6 @@ import { HELP_BOX_HEIGHT, OrderDetailsStyle } from './OrderDetailsStyle';
 import { buildStatusCards } from './orderStatusCards';
 import { useLiveOrderChannel } from './useLiveOrderChannel';
 import { VesMarker } from './VesMarker';
-import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
-import { touchSlop } from '@/ui/a11y';
-import { Texts } from '@/ui/Texts';
-import { useMotionDuration } from '@/ui/useMotionDuration';
 
 type Props = StackScreenProps<OrdersStackParamList, 'OrderDetailsPage'>;
 

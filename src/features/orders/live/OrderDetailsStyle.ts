@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { grownBox } from '@/ui/a11y';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
-import { grownBox } from '@/ui/a11y';
 
 /** The help button's picture and word are 20 high; its box grows to a target. */
 export const HELP_BOX = grownBox(20);

@@ -1,8 +1,8 @@
 import { DeliveryType, OrderStatusTypes as S } from '@/state/enums';
 import type { Order } from '@/state/serverRecords';
 import { order } from '@/state/testFixtures.testUtil';
-import { Images } from '@/ui/Images';
 import { haversineDistance } from '@/ui/distance';
+import { Images } from '@/ui/Images';
 
 import {
   bottomViewData,

@@ -5,8 +5,8 @@ import type { MapCoordinate, MapRegion } from '@/platform/maps';
 import { DeliveryType, OrderStatusTypes } from '@/state/enums';
 import type { LatLng, Order } from '@/state/serverRecords';
 import type { DriverPosition } from '@/state/storeRecords';
-import { Images } from '@/ui/Images';
 import { haversineDistance } from '@/ui/distance';
+import { Images } from '@/ui/Images';
 import { Texts } from '@/ui/Texts';
 
 export const PIN_SPAN = 0.005;

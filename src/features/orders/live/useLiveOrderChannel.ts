@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { DRIVER_GPS_UPDATED_EVENT, ORDER_UPDATED_EVENT, subscribe } from '@/api/orderChannel';
 import { useAppDispatch } from '@/state/hooks';
-import type { LatLng, Order } from '@/state/serverRecords';
 import { updateDriverLastPosition } from '@/state/OrdersSlice';
+import type { LatLng, Order } from '@/state/serverRecords';
 
 /** The owner under which the live order page follows its order. */
 export const LIVE_ORDER_CHANNEL_OWNER = 'live-order';

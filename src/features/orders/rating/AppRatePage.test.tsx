@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NoAnswerError } from '@/api/apiErrors';
 import { rateApp } from '@/api/supportCalls';
-import * as Helpers from '@/navigation/NavigationHelpers';
 import { AppConfig } from '@/config/AppConfig';
+import * as Helpers from '@/navigation/NavigationHelpers';
 import { alertCalls, resetAlerts } from '@/platform/alert/fake';
 import { device, resetDevice } from '@/platform/device/fake';
 import { openedLinks, resetExternalLinks } from '@/platform/externalLinks/fake';

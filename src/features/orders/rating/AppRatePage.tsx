@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, TextInput, View } from 'react-native';
 
 import { rateApp } from '@/api/supportCalls';
+import { storeReviewUrl } from '@/features/discovery/home/header/storeLinks';
 import { pushToDashboardPage } from '@/navigation/NavigationHelpers';
 import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
-import { storeReviewUrl } from '@/features/discovery/home/header/storeLinks';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
@@ -13,13 +13,13 @@ import { useAppSelector } from '@/state/hooks';
 import { ButtonGradient } from '@/ui/ButtonGradient';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { TextBold } from '@/ui/TextBold';
 import { TextHeavy } from '@/ui/TextHeavy';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
-import { Texts } from '@/ui/Texts';
 
 import { AppRateStyle } from './AppRateStyle';
 import { REASON_MAX_LENGTH } from './orderRating';

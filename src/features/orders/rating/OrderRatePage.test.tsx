@@ -2,8 +2,8 @@ import type { NavigationAction, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getOrderDetails, sendOrderRate } from '@/api/orderCalls';
 import { NoAnswerError } from '@/api/apiErrors';
+import { getOrderDetails, sendOrderRate } from '@/api/orderCalls';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
 import { routePushMessage } from '@/services/push/pushRouting';
 import { DeliveryType, OrderStatusTypes } from '@/state/enums';

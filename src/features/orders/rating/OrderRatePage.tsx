@@ -13,13 +13,15 @@ import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { Colors } from '@/ui/Colors';
 import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { Layout } from '@/ui/Layout';
+import { useScreenTitleRef } from '@/ui/ScreenTitle';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
-import { Texts } from '@/ui/Texts';
 
+import { OrderRateStyle } from './OrderRateStyle';
 import {
   canSendRating,
   EMPTY_REPORT,
@@ -27,9 +29,7 @@ import {
   ratingBody,
   type RatingReports,
 } from './orderRating';
-import { OrderRateStyle } from './OrderRateStyle';
 import { ViewOrderRaterStar } from './ViewOrderRaterStar';
-import { useScreenTitleRef } from '@/ui/ScreenTitle';
 
 type Props = StackScreenProps<ModalsStackParamList, 'OrderRatePage'>;
 

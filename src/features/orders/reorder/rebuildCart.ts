@@ -4,8 +4,8 @@ import {
   listPriceOf,
 } from '@/features/menu/cartLine';
 import type { CartLine, CartVariation } from '@/state/CartSlice';
-import type { MenuResponse, OrderCartLine, Product } from '@/state/serverRecords';
 import { addMoney, multiplyMoney, sumMoney } from '@/state/money';
+import type { MenuResponse, OrderCartLine, Product } from '@/state/serverRecords';
 
 export interface RebuiltCart {
   /** The cart lines, in the order's order (a repeated key keeps the later line). */

@@ -15,14 +15,14 @@ import { Images } from '@/ui/Images';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { Texts } from '@/ui/Texts';
 
-import { useReorderHook, type ReorderState } from '../reorder/useReorderHook';
 import { OrderDetailsCartStyle } from './OrderDetailsCartStyle';
 import { OrderDetailsProductCartCell } from './OrderDetailsProductCartCell';
 import { orderCostRows, orderInfoRows } from './orderSummaryRows';
+import { useReorderHook, type ReorderState } from '../reorder/useReorderHook';
 
 type Props = StackScreenProps<OrdersStackParamList, 'OrderDetailsCartPage'>;
 

@@ -1,6 +1,6 @@
 import { DeliveryType, PaymentMethodType } from '@/state/enums';
-import type { Order, OrderFees } from '@/state/serverRecords';
 import { roundMoney } from '@/state/money';
+import type { Order, OrderFees } from '@/state/serverRecords';
 import { formatCurrency, formatDiscount } from '@/ui/displayFormats';
 
 import { formatOrderDay } from '../orderDates';

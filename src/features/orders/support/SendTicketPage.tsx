@@ -6,12 +6,12 @@ import { showAlert } from '@/platform/alert';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { Images } from '@/ui/Images';
 import { DeferredInfoSheet } from '@/ui/infosheet/DeferredInfoSheet';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
-import { Texts } from '@/ui/Texts';
 
 import {
   categoryTraits,

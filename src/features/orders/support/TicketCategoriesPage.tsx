@@ -2,17 +2,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { getZendeskCategories, type TicketCategory } from '@/api/supportCalls';
+import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { pushToSendTicketPage } from '@/navigation/NavigationHelpers';
 import type { ModalsStackParamList, StackScreenProps } from '@/navigation/types';
-import { HeaderCloseButton } from '@/features/discovery/HeaderCloseButton';
 import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { useServerRead } from '@/services/serverRead/useServerRead';
 import { setNavigationOptions } from '@/ui/setNavigationOptions';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { ViewActivityIndicator } from '@/ui/ViewActivityIndicator';
-import { Texts } from '@/ui/Texts';
 
 import { Row } from './Row';
 import { TicketCategoriesStyle } from './SupportStyle';

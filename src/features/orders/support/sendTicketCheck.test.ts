@@ -1,12 +1,12 @@
 import { photo } from '@/platform/imagePicker/fake';
 
-import { ticketIdOf } from './ticketId';
 import {
   categoryTraits,
   missingItems,
   missingItemsMessage,
   showsPhotoArea,
 } from './sendTicketCheck';
+import { ticketIdOf } from './ticketId';
 
 const category = (id: number, title: string, photo_required?: boolean) =>
   categoryTraits({ id, title, photo_required });

@@ -11,9 +11,9 @@ import { Colors } from '@/ui/Colors';
 import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
 import { Permission, PERMISSION_TYPE, PermissionError } from '@/ui/Permission';
+import { Texts } from '@/ui/Texts';
 import type { AppThemeColors } from '@/ui/themes';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { Texts } from '@/ui/Texts';
 
 import { goToTicket } from './goToTicket';
 import { categoryTraits } from './sendTicketCheck';

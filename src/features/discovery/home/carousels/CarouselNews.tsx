@@ -13,8 +13,8 @@ import { useScrollGesture } from '@/ui/useScrollGesture';
 
 import { CAROUSEL_SPACING } from './carouselScroll';
 import { CellNews } from './CellNews';
-import { useNewsClick } from './useNewsClick';
 import { SnapCarouselList } from './SnapCarouselList';
+import { useNewsClick } from './useNewsClick';
 import { useSnapCarouselDimensions } from './useSnapCarouselDimensions';
 
 export const NEWS_ADVANCE_MS = 3000;

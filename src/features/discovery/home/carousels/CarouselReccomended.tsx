@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import type { Partner } from '@/state/serverRecords';
-import { navigateToProductsPage, pushToPartnersListPage } from '@/navigation/NavigationHelpers';
 import { CellPartnerSmall } from '@/features/discovery/partners/CellPartnerSmall';
+import { navigateToProductsPage, pushToPartnersListPage } from '@/navigation/NavigationHelpers';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/serverRecords';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { CarouselHeader } from './CarouselHeader';

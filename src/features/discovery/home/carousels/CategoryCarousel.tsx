@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { Tag } from '@/state/serverRecords';
 import {
   pushToGenericCategoriesPage,
   pushToPartnerCategoryPage,
 } from '@/navigation/NavigationHelpers';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Tag } from '@/state/serverRecords';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { NewsItem } from '@/state/serverRecords';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { NewsItem } from '@/state/serverRecords';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';

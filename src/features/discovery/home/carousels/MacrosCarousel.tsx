@@ -7,10 +7,10 @@ import {
   pushToMacroPage,
   type NavigationHandle,
 } from '@/navigation/NavigationHelpers';
-import type { Sector } from '@/state/serverRecords';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Sector } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
 import { getCityIds } from '@/state/UserSlice';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
-import type { NewsItem } from '@/state/serverRecords';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { analytics } from '@/platform/analytics/fake';
+import type { NewsItem } from '@/state/serverRecords';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { homeStore, HOST, news, sentEvents, setWindowWidth } from './carouselTestUtil';

@@ -10,19 +10,19 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import type { NewsItem } from '@/state/serverRecords';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { useAppDispatch } from '@/state/hooks';
+import type { NewsItem } from '@/state/serverRecords';
 import { addPopupNewsViewed } from '@/state/UserSlice';
 import { Colors } from '@/ui/Colors';
 import { Ionicons } from '@/ui/icons';
-import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { modalLayerProps, useModalLayer } from '@/ui/ModalLayer';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { Texts } from '@/ui/Texts';
+import { useCompleteImgUrl } from '@/ui/useCompleteImgUrl';
 import { useMotionDuration } from '@/ui/useMotionDuration';
 
 import { useNewsClick } from './useNewsClick';
-import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
-import { Texts } from '@/ui/Texts';
 
 export interface NewsPopupProps {
   news: NewsItem;

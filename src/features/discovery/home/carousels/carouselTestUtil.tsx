@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 
-import type { NewsItem, Partner, Tag } from '@/state/serverRecords';
 import { analytics } from '@/platform/analytics/fake';
 import { setCdnHostname, setPartnersArray, setTags } from '@/state/AppContentSlice';
+import type { NewsItem, Partner, Tag } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 
 export const HOST = 'https://img.example.it';

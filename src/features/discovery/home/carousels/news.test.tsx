@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { FlatList, Linking } from 'react-native';
 
-import type { NewsItem } from '@/state/serverRecords';
 import * as Helpers from '@/navigation/NavigationHelpers';
 import { setPartnersArray } from '@/state/AppContentSlice';
+import type { NewsItem } from '@/state/serverRecords';
 import { setHasTrackingEnabled } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ImageWithPlaceholder } from '@/ui/ImageWithPlaceholder';
@@ -20,8 +20,8 @@ import {
   setUpCarouselTests,
 } from './carouselTestUtil';
 import { NewsTypes } from './NewsTypes';
-import { snapCarouselDimensions } from './useSnapCarouselDimensions';
 import { useNewsClick, type NewsClick } from './useNewsClick';
+import { snapCarouselDimensions } from './useSnapCarouselDimensions';
 
 // The carousel as the browser draws it, where touches and wheel turns count as drags.
 jest.mock('@/ui/useScrollGesture', () => jest.requireActual('@/ui/useScrollGesture.web'));

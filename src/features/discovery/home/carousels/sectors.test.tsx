@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as Helpers from '@/navigation/NavigationHelpers';
 import type { Sector } from '@/state/serverRecords';
-import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { setCityIds } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
 import { homeStore, sentEvents, setWindowWidth, setUpCarouselTests } from './carouselTestUtil';

@@ -3,7 +3,6 @@ import { useCallback, useMemo } from 'react';
 import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { NewsItem } from '@/state/serverRecords';
 import {
   navigateToProductsPage,
   pushToNewsResultPage,
@@ -13,6 +12,7 @@ import {
 } from '@/navigation/NavigationHelpers';
 import { AnalyticsEventManager } from '@/services/analytics/AnalyticsEventManager';
 import { getPartners, getTags } from '@/state/AppContentSlice';
+import type { NewsItem } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
 import { selectTrackingEnabled } from '@/state/UserSlice';
 

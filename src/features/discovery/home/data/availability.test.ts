@@ -1,5 +1,5 @@
-import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 
 import {
   compareFirstTimes,

@@ -1,5 +1,5 @@
-import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import type { PartnersDataMap } from '@/state/storeRecords';
 
 export type { PartnersDataMap } from '@/state/storeRecords';

@@ -1,6 +1,5 @@
 import { SHOULD_AUTOBATCH, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { City, CityInfo, Partner } from '@/state/serverRecords';
 import { setCurrentAddressCoverage } from '@/state/AddressesSlice';
 import {
   setActiveOrders,
@@ -10,6 +9,7 @@ import {
   setTags,
 } from '@/state/AppContentSlice';
 import type { DeliveryType } from '@/state/enums';
+import type { City, CityInfo, Partner } from '@/state/serverRecords';
 import type { AppDispatch } from '@/state/store';
 import {
   refreshPopupNewsViewed,

@@ -1,6 +1,6 @@
-import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType } from '@/state/FiltersSlice';
+import type { Partner, PartnerData, Tag } from '@/state/serverRecords';
 import type { FilterItem } from '@/state/storeRecords';
 
 import { applyFilters, formatCarouselsData, splitAvailablePartners } from './homeListShaping';

@@ -1,6 +1,6 @@
-import type { Partner, Tag } from '@/state/serverRecords';
 import type { DeliveryType } from '@/state/enums';
 import { FiltersType } from '@/state/FiltersSlice';
+import type { Partner, Tag } from '@/state/serverRecords';
 import type { FilterItem } from '@/state/storeRecords';
 
 import {

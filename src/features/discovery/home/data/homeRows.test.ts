@@ -1,6 +1,6 @@
-import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType } from '@/state/FiltersSlice';
+import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/state/serverRecords';
 import type { FilterItem } from '@/state/storeRecords';
 
 import {

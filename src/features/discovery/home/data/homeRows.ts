@@ -1,5 +1,5 @@
-import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/state/serverRecords';
 import { DeliveryType } from '@/state/enums';
+import type { CityInfo, NewsItem, Partner, PartnerData, Sector, Tag } from '@/state/serverRecords';
 import type { FilterItem, PartnersDataMap } from '@/state/storeRecords';
 
 import { compareFirstTimes, getFirstTime } from './availability';

@@ -9,9 +9,6 @@ import {
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { NavigationHandle } from '@/navigation/NavigationHelpers';
-import { navigateToProductsPage, pushToOnDemandHomePage } from '@/navigation/NavigationHelpers';
-import type { CityInfo, NewsItem, Partner, Tag } from '@/state/serverRecords';
 import { CarouselNews } from '@/features/discovery/home/carousels/CarouselNews';
 import { CarouselReccomended } from '@/features/discovery/home/carousels/CarouselReccomended';
 import { CategoryCarousel } from '@/features/discovery/home/carousels/CategoryCarousel';
@@ -19,12 +16,15 @@ import { MacrosCarousel } from '@/features/discovery/home/carousels/MacrosCarous
 import { ActionCell } from '@/features/discovery/home/orders/ActionCell';
 import { CellOnDemand } from '@/features/discovery/home/orders/CellOnDemand';
 import { CellPartnerMain } from '@/features/discovery/partners/CellPartnerMain';
+import { navigateToProductsPage, pushToOnDemandHomePage } from '@/navigation/NavigationHelpers';
+import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { getPartners, getPartnersData, getTags, getVisibleTags } from '@/state/AppContentSlice';
 import { selectTheme } from '@/state/AppSettingsSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType, getActiveFiltersCount, getFilters } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { CityInfo, NewsItem, Partner, Tag } from '@/state/serverRecords';
 import type { FilterItem } from '@/state/storeRecords';
 import { selectPopupNewsViewed } from '@/state/UserSlice';
 import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';

@@ -1,22 +1,22 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { CityInfo, Order, Partner } from '@/state/serverRecords';
 import { getCityInfo } from '@/api/partnerCalls';
-import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { addAddresses, setCurrentAddressCoverage, updateAddress } from '@/state/AddressesSlice';
 import { setActiveOrders, setCdnHostname } from '@/state/AppContentSlice';
 import { setForcedTakeAway } from '@/state/AppStatusSlice';
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType, OrderStatusTypes } from '@/state/enums';
+import type { CityInfo, Order, Partner } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
-import { profile } from '@/state/testFixtures.testUtil';
 import type { Address } from '@/state/storeRecords';
+import { profile } from '@/state/testFixtures.testUtil';
 import { setShowConsentScreen } from '@/state/UserPreferencesSlice';
 import { addPopupNewsViewed, clearProfile, setCityIds, setProfile } from '@/state/UserSlice';
+import { deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 
-import { deferred } from '@/test/deferred';
 import { requestFeedEarly, takeEarlyFeed } from './earlyFeed';
 import { useGetCities, type GetCities } from './useGetCities';
 

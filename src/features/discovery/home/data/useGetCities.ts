@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { CityInfo } from '@/state/serverRecords';
 import { getCityInfo } from '@/api/partnerCalls';
 import { getAddresses } from '@/state/AddressesSlice';
 import { getIsForcedTakeAway, setForcedTakeAway } from '@/state/AppStatusSlice';
 import { getDeliveryTypeSelected, setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { CityInfo } from '@/state/serverRecords';
 import type { AppStore } from '@/state/store';
 import { getCityIds, getProfile } from '@/state/UserSlice';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
-import type { Partner } from '@/state/serverRecords';
 import { getPartnersData, getTags } from '@/state/AppContentSlice';
 import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { getFilters } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/serverRecords';
 
 import {
   applyFilters,

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { applyFilters, EMPTY_DRAFTS, type FilterDrafts } from '@/features/discovery/appliedFilters';
+import { hapticImpacts, resetHaptics } from '@/platform/haptics/fake';
 import { FiltersType, getActiveFiltersCount } from '@/state/FiltersSlice';
 import { createAppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { tag } from '../../tag.testUtil';
 import { buildChipItems, chipTitle, chipWidth, shortChipTitle } from './activeFilterChips';
 import { CarouselActiveFilters } from './CarouselActiveFilters';
+import { tag } from '../../tag.testUtil';
 
 const pizza = tag(3, 'Pizza');
 const sushi = tag(4, 'Sushi giapponese');

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { ActiveCitiesResponse } from '@/state/serverRecords';
 import { sendLocationRequest } from '@/api/geocodingCalls';
 import { getActiveCitiesList } from '@/api/partnerCalls';
 import {
@@ -11,17 +10,18 @@ import {
 } from '@/navigation/NavigationHelpers';
 import { showAlert } from '@/platform/alert';
 import { useServerRead } from '@/services/serverRead/useServerRead';
+import type { ActiveCitiesResponse } from '@/state/serverRecords';
 import type { Address, ThemeName } from '@/state/storeRecords';
 import { Animations } from '@/ui/Animations';
 import { ErrorStatusView } from '@/ui/ErrorStatusView';
 import { Fonts } from '@/ui/Fonts';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { TextBold } from '@/ui/TextBold';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useDebounce } from '@/ui/useDebounce';
 import { validateEmail } from '@/ui/validators';
-import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
-import { Texts } from '@/ui/Texts';
 
 export interface NoCoveredAreaViewProps {
   colors: AppThemeColors;

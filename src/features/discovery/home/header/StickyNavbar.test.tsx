@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Tag } from '@/state/serverRecords';
-import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { addAddresses, setCurrentAddressCoverage } from '@/state/AddressesSlice';
 import { setError } from '@/state/AppStatusSlice';
 import { setDeliveryType } from '@/state/DeliveryTypeSlice';
 import { DeliveryType } from '@/state/enums';
 import { FiltersType, setActiveFilters } from '@/state/FiltersSlice';
+import type { Tag } from '@/state/serverRecords';
 import appStore, { createAppStore, type AppStore } from '@/state/store';
 import { address, profile } from '@/state/testFixtures.testUtil';
 import { clearProfile, setProfile } from '@/state/UserSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { CustomEvents, getEventBus } from '@/ui/eventBus';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { CombinedDefaultTheme } from '@/ui/themes';
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
-import type { Tag } from '@/state/serverRecords';
+import { AppRecord } from '@/config/AppRecord';
 import {
   presentFilterPage,
   pushToFullSearchPage,
@@ -23,21 +23,21 @@ import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { AppErrorStatus, DeliveryType } from '@/state/enums';
 import { getActiveFiltersCount } from '@/state/FiltersSlice';
 import { useAppSelector } from '@/state/hooks';
+import type { Tag } from '@/state/serverRecords';
 import type { ThemeName } from '@/state/storeRecords';
 import { touchAreaAroundControl } from '@/ui/a11y';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { InfoSheetContentType } from '@/ui/infosheet/InfoSheetTypes';
 import { useInfoSheetToggle } from '@/ui/infosheet/useInfoSheetToggle';
+import { useScreenTitleRef } from '@/ui/ScreenTitle';
 import { TextHeavy } from '@/ui/TextHeavy';
-import { AppRecord } from '@/config/AppRecord';
+import { Texts } from '@/ui/Texts';
 import { TextSizes } from '@/ui/TextSizes';
 import type { AppThemeColors } from '@/ui/themes';
 import { useDebounce } from '@/ui/useDebounce';
-import { Texts } from '@/ui/Texts';
 
 import { CarouselActiveFilters } from './CarouselActiveFilters';
-import { useScreenTitleRef } from '@/ui/ScreenTitle';
 
 type AnimatedViewStyle = StyleProp<AnimatedStyle<StyleProp<ViewStyle>>>;
 

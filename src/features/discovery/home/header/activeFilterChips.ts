@@ -1,4 +1,3 @@
-import type { Tag } from '@/state/serverRecords';
 import {
   FiltersType,
   setActiveFilters,
@@ -11,6 +10,7 @@ import {
   toggleOrderByTime,
   togglePromo,
 } from '@/state/FiltersSlice';
+import type { Tag } from '@/state/serverRecords';
 import type { AppDispatch } from '@/state/store';
 import type { FilterItem, FiltersState, SingleCategoryFilterItem } from '@/state/storeRecords';
 

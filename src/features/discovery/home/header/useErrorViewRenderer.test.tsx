@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { sendLocationRequest } from '@/api/geocodingCalls';
-import type { Partner } from '@/state/serverRecords';
 import { getActiveCitiesList } from '@/api/partnerCalls';
 import { AppConfig } from '@/config/AppConfig';
 import { alertCalls, pressAlertButton, resetAlerts } from '@/platform/alert/fake';
@@ -15,6 +14,7 @@ import {
   setActiveFilters,
   toggleOpenNow,
 } from '@/state/FiltersSlice';
+import type { Partner } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { address } from '@/state/testFixtures.testUtil';
 import { renderWithProviders } from '@/test/renderWithProviders';

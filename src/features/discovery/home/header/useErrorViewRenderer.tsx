@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Endpoints } from '@/api/Endpoints';
-import type { Partner } from '@/state/serverRecords';
 import type { NavigationHandle } from '@/navigation/NavigationHelpers';
 import { device } from '@/platform/device';
 import { getAppError, getIsNetworkError } from '@/state/AppStatusSlice';
 import { resetActiveFilters } from '@/state/FiltersSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Partner } from '@/state/serverRecords';
 import type { Address, ThemeName } from '@/state/storeRecords';
 import { Animations } from '@/ui/Animations';
 import { ErrorStatusView } from '@/ui/ErrorStatusView';

@@ -6,13 +6,13 @@ import { FiltersType, resetActiveFilters, setActiveFilters } from '@/state/Filte
 import { createAppStore } from '@/state/store';
 import { Colors } from '@/ui/Colors';
 
+import { colorStyleAt, ColorProps, useColorInterpolation } from './useColorInterpolation';
 import {
   headerGeometry,
   nextTranslateY,
   useHomeHeaderConfig,
   type HeaderScrollState,
 } from './useHomeHeaderConfig';
-import { colorStyleAt, ColorProps, useColorInterpolation } from './useColorInterpolation';
 
 const HEADER = 100;
 const HIDDEN = -56;

@@ -9,8 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { Partner } from '@/state/serverRecords';
 import { pushToNearestPartnersMapPage } from '@/navigation/NavigationHelpers';
+import type { Partner } from '@/state/serverRecords';
 import { Colors } from '@/ui/Colors';
 import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';

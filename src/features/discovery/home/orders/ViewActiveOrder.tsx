@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/state/serverRecords';
 import { pushToOrderDetailsPage, type NavigationHandle } from '@/navigation/NavigationHelpers';
 import { LottieView } from '@/platform/lottie';
 import { getActiveOrders, setActiveOrders } from '@/state/AppContentSlice';
 import { OrderStatusTypes } from '@/state/enums';
-import { Images } from '@/ui/Images';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Order } from '@/state/serverRecords';
+import { Images } from '@/ui/Images';
 import { TextBold } from '@/ui/TextBold';
 import { TextRegular } from '@/ui/TextRegular';
 import { TextSizes } from '@/ui/TextSizes';

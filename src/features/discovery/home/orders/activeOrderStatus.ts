@@ -1,6 +1,6 @@
-import type { Order } from '@/state/serverRecords';
-import { DeliveryType, OrderStatusTypes } from '@/state/enums';
 import type { LottieSource } from '@/platform/lottie';
+import { DeliveryType, OrderStatusTypes } from '@/state/enums';
+import type { Order } from '@/state/serverRecords';
 import { Animations } from '@/ui/Animations';
 
 export type OrderAnimation = LottieSource;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Order } from '@/state/serverRecords';
 import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { lottie } from '@/platform/lottie/fake';
 import { getActiveOrders, setActiveOrders } from '@/state/AppContentSlice';
 import { DeliveryType, OrderStatusTypes } from '@/state/enums';
 import { addNewOrder, updateOrders } from '@/state/OrdersSlice';
+import type { Order } from '@/state/serverRecords';
 import { createAppStore, type AppStore } from '@/state/store';
 import { order, profile } from '@/state/testFixtures.testUtil';
 import { clearProfile, setProfile } from '@/state/UserSlice';

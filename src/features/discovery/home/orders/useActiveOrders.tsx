@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Order } from '@/state/serverRecords';
 import {
   ORDER_UPDATED_EVENT,
   subscribe,
@@ -13,6 +12,7 @@ import { getActiveOrders, setActiveOrders } from '@/state/AppContentSlice';
 import { OrderStatusTypes } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getNewOrder, getOrdersArray, updateOrders } from '@/state/OrdersSlice';
+import type { Order } from '@/state/serverRecords';
 import type { AppDispatch, RootState } from '@/state/store';
 import { getProfile } from '@/state/UserSlice';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Order } from '@/state/serverRecords';
 import * as NavigationHelpers from '@/navigation/NavigationHelpers';
 import { analytics } from '@/platform/analytics/fake';
 import { device, resetDevice } from '@/platform/device/fake';
 import { setActiveOrders } from '@/state/AppContentSlice';
 import { setTheme } from '@/state/AppSettingsSlice';
 import { addProductToCart } from '@/state/CartSlice';
+import type { Order } from '@/state/serverRecords';
 import { createAppStore } from '@/state/store';
 import { line, order, partner, profile } from '@/state/testFixtures.testUtil';
 import { setProfile } from '@/state/UserSlice';
