@@ -140,8 +140,9 @@ test('the dark theme is chosen and the whole app follows it', async ({ page }) =
   await page.evaluate(() => window.__vestranoNavigation?.goBack());
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await backgroundOf(page, 'home-page')).not.toBe(lightHome);
-  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root'));
-  expect(saved).toContain('dark');
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root')))
+    .toContain('dark');
 });
 
 test('signed in, the card opens from every point of its picture outside the heart button', async ({

@@ -115,8 +115,14 @@ test('card with 3-D Secure: checkout, slot, pay, order completed, cart emptied, 
 
   await page.getByTestId('order-completed-close').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('persist:root') ?? '{}'));
-  expect(JSON.parse(saved.cartReducer).products).toEqual([]);
+  await expect
+    .poll(async () => {
+      const saved = await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('persist:root') ?? '{}'),
+      );
+      return JSON.parse(saved.cartReducer).products;
+    })
+    .toEqual([]);
   expect(outside).toEqual([]);
 });
 

@@ -36,7 +36,7 @@ test('saved state is back after a reload', async ({ page }) => {
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect.poll(background).not.toBe(light);
-  expect(await savedSlice(page, 'appSettingsReducer')).toMatchObject({ theme: 'dark' });
+  await expect.poll(() => savedSlice(page, 'appSettingsReducer')).toMatchObject({ theme: 'dark' });
 });
 
 test("a returning customer's cover shows the logo's still picture until its player has arrived, and the feed is asked for once", async ({

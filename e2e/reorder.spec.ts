@@ -74,6 +74,8 @@ test('an order placed in the demo goes back into the cart with its variations', 
   await page.getByTestId('quantity-plus').click();
   await page.getByTestId('product-confirm').first().click();
   await expect(page.getByTestId('products-cart-bar')).toContainText('21.50€');
+  // The saved record follows the cart within a moment (changes are written in batches).
+  await expect.poll(async () => (await savedCart(page)).length).toBe(2);
   const ordered = madeOf(await savedCart(page));
   expect(ordered.map((l) => l.variations.map((v) => [v.id, v.quantity]))).toEqual([
     [
@@ -116,7 +118,7 @@ test('an order placed in the demo goes back into the cart with its variations', 
   // No alert: every line and variation was carried over.
   await expect(page.getByTestId('cart-page')).toBeVisible();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-  expect(madeOf(await savedCart(page))).toEqual(ordered);
+  await expect.poll(async () => madeOf(await savedCart(page))).toEqual(ordered);
   const cart = page.getByTestId('cart-page');
   await expect(cart).toContainText('Pizza Margherita');
   await expect(cart).toContainText('Integrale');
