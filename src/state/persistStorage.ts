@@ -143,7 +143,10 @@ export const persistStorage: Storage = {
     });
     return write;
   },
+  // A removal waits for the write of the key still under way, which would
+  // otherwise land after it and bring the record back.
   async removeItem(key: string) {
+    await pendingWrites.get(key);
     await keyValueStore.removeItem(key);
   },
 };

@@ -20,6 +20,7 @@ interface Launch {
   failures: { read: boolean; write: boolean };
   crashReporter: { exceptions: unknown[] };
   alerts: RecordedAlert[];
+  lifecycle: typeof import('@/platform/appState/fake');
   /** What the error boundary does when a screen fails to draw. */
   noteRenderFailure: (error: unknown, now?: number) => Promise<void>;
 }
@@ -31,7 +32,9 @@ async function launch(entries: Records = new Map(), secrets: Records = new Map()
   let secure!: { secrets: Records };
   let crash!: { exceptions: unknown[] };
   let alerts!: RecordedAlert[];
+  let lifecycle!: Launch['lifecycle'];
   jest.isolateModules(() => {
+    lifecycle = require('@/platform/appState');
     kv = require('@/platform/keyValueStore');
     crash = require('@/platform/crashReporter').crashReporter;
     alerts = require('@/platform/alert').alertCalls;
@@ -54,6 +57,7 @@ async function launch(entries: Records = new Map(), secrets: Records = new Map()
     failures: kv.failures,
     crashReporter: crash,
     alerts,
+    lifecycle,
   };
 }
 
@@ -641,5 +645,71 @@ describe('the app closed right after a change', () => {
     const next = await launch(left.entries, left.secrets);
     check(next.store.getState());
     next.persistor.pause();
+  });
+});
+
+describe('a change still waiting for its batch', () => {
+  const cartChange = () =>
+    addProductToCart({ partner: partner(101), product: line('1'), isSingleUnit: true });
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
+  const page = new EventTarget();
+  const scope = globalThis as unknown as Partial<Pick<EventTarget, 'addEventListener'>>;
+
+  beforeEach(() => {
+    scope.addEventListener = page.addEventListener.bind(page);
+  });
+  afterEach(() => {
+    delete scope.addEventListener;
+    jest.useRealTimers();
+  });
+
+  test.each<[string, (launched: Launch) => void]>([
+    ['the app going to the background', ({ lifecycle }) => lifecycle.setAppState('background')],
+    ['the app losing the foreground', ({ lifecycle }) => lifecycle.setAppState('inactive')],
+    ['the page being left', () => page.dispatchEvent(new Event('pagehide'))],
+  ])('is written at once on %s', async (_case, leave) => {
+    const launched = await launch();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    launched.store.dispatch(cartChange());
+    leave(launched);
+    await settle();
+    const left = new Map(launched.entries);
+    launched.persistor.pause();
+    jest.useRealTimers();
+
+    const next = await launch(left);
+    expect(next.store.getState().cartReducer.products).toHaveLength(1);
+    next.persistor.pause();
+  });
+
+  test('is not written back over a record just purged', async () => {
+    const { store, persistor, entries } = await launch();
+    await persistor.flush();
+    expect(entries.has('persist:root')).toBe(true);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    store.dispatch(cartChange());
+    await persistor.purge();
+    jest.advanceTimersByTime(RECORD_WRITE_DELAY_MS);
+    await settle();
+    expect(entries.has('persist:root')).toBe(false);
+
+    // What changes after the purge is written again, whole.
+    store.dispatch({ type: 'userPreferences/setTheme', payload: 'dark' });
+    await persistor.flush();
+    const written = JSON.parse(entries.get('persist:root') as string);
+    expect(JSON.parse(written.cartReducer).products).toHaveLength(1);
+    persistor.pause();
+  });
+
+  test('a write still storing its token does not bring a purged record back', async () => {
+    const { store, persistor, entries } = await launch();
+    await persistor.flush();
+    store.dispatch(setProfile(profile({ accessToken: 'tok-1' })));
+    await persistor.purge();
+    await settle();
+    expect(entries.has('persist:root')).toBe(false);
+    persistor.pause();
   });
 });

@@ -29,7 +29,13 @@ import {
 } from './persistSchemas';
 import { ORDERS_RECORD_KEY, persistStorage, RECORD_PARTS, ROOT_RECORD_KEY } from './persistStorage';
 import { restoreScope } from './startRecovery';
-import { recordWriter, recordWriters, restoredReducer, type RecordConfig } from './storeRecord';
+import {
+  flushWhenLeaving,
+  recordWriter,
+  recordWriters,
+  restoredReducer,
+  type RecordConfig,
+} from './storeRecord';
 import { UserPreferencesSlice } from './UserPreferencesSlice';
 import { UserSlice } from './UserSlice';
 
@@ -155,6 +161,7 @@ const store = createAppStore();
 mark(RESTORE_STARTED_MARK);
 export const persistor = persistStore(store, null, () => mark(RESTORE_FINISHED_MARK));
 followOtherWindows(store);
+flushWhenLeaving(() => void persistor.flush());
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<typeof rootReducer>;

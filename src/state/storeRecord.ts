@@ -13,6 +13,8 @@ import {
   type Transform,
 } from 'redux-persist';
 
+import { appLifecycle } from '@/platform/appState';
+
 /**
  * How long a change waits for the ones after it before its record is written:
  * a burst of cart taps is written once, with what it ended on.
@@ -84,6 +86,8 @@ export interface RecordWriter {
   flush(): Promise<void>;
   pause(): void;
   resume(): void;
+  /** The record was removed: the batch waiting is dropped, not written back. */
+  purged(): void;
 }
 
 /**
@@ -114,11 +118,8 @@ export function recordWriter(
 
   const unwritten = (state: Part) => parts.some((name) => state[name] !== serialized[name]);
 
-  function write(): void {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    const state = latest;
-    if (!state || !unwritten(state)) return;
+  /** Brings `texts` up to `state`: a part is serialized again only when it changed. */
+  function serialize(state: Part): void {
     atOnceWritten = atOnce.map((read) => read(state));
     for (const name of Object.keys(state)) {
       if (!parts.includes(name) || state[name] === serialized[name]) continue;
@@ -133,6 +134,18 @@ export function recordWriter(
     for (const name of Object.keys(texts)) {
       if (state[name] === undefined) delete texts[name];
     }
+  }
+
+  function cancelBatch(): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  }
+
+  function write(): void {
+    cancelBatch();
+    const state = latest;
+    if (!state || !unwritten(state)) return;
+    serialize(state);
     lastWrite = config.storage.setItem(storageKey, JSON.stringify(texts)).then(
       () => undefined,
       () => undefined,
@@ -156,8 +169,12 @@ export function recordWriter(
     },
     pause() {
       paused = true;
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
+      cancelBatch();
+    },
+    purged() {
+      cancelBatch();
+      // The state as it stands is what the next write starts from, whole.
+      if (latest) serialize(latest);
     },
     resume() {
       paused = false;
@@ -175,6 +192,7 @@ export function recordWriters(writers: RecordWriter[]): Middleware {
     const { type } = action as UnknownAction;
     if (type === PAUSE) writers.forEach((w) => w.pause());
     else if (type === PERSIST) writers.forEach((w) => w.resume());
+    else if (type === PURGE) writers.forEach((w) => w.purged());
     const result = next(action);
     const state = api.getState();
     for (const writer of writers) writer.changed(state);
@@ -184,4 +202,16 @@ export function recordWriters(writers: RecordWriter[]): Middleware {
     }
     return result;
   };
+}
+
+/**
+ * Writes what waits for its batch when the app leaves the foreground or the
+ * page is left: the process or the tab may be gone before the batch delay ends.
+ */
+export function flushWhenLeaving(flush: () => void): void {
+  appLifecycle.onChange((state) => {
+    if (state !== 'active') flush();
+  });
+  const page = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+  if (typeof page.addEventListener === 'function') page.addEventListener('pagehide', flush);
 }
