@@ -161,7 +161,7 @@ describe('social sign-in', () => {
       await openLogin();
       expect(screen.queryByTestId('login-animation') !== null).toBe(shown);
     } finally {
-      Dimensions.set({ window });
+      act(() => Dimensions.set({ window }));
     }
   });
 
@@ -348,7 +348,9 @@ describe('e-mail sign-in', () => {
       });
     }
     expect(alertCalls).toEqual(told);
-    store.dispatch(setNetworkError(false));
+    act(() => {
+      store.dispatch(setNetworkError(false));
+    });
   });
 
   test.each([

@@ -136,7 +136,7 @@ test.each<[string, Order, 'info' | 'ticket' | 'nothing']>([
 
 describe('the animation, by the window height', () => {
   const window = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window }));
+  afterEach(() => act(() => Dimensions.set({ window })));
 
   test.each([
     [700, false],
