@@ -281,3 +281,26 @@ describe('slow clients are cut off', () => {
     expect(afterMs).toBeLessThan(atMost);
   });
 });
+
+test('a client that hangs up in the middle of its body is no server failure', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const { port } = new URL(demo.url);
+    await new Promise<void>((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write(
+          'POST /api/auth/customer/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+            'Content-Type: application/json\r\nContent-Length: 500\r\n\r\n{"username":',
+          () => setTimeout(() => socket.destroy(), 50),
+        );
+      });
+      socket.on('close', () => resolve());
+      socket.on('error', reject);
+    });
+    // The next request is served, and the hang-up was not logged as a failure.
+    expect(await signIn()).toEqual(expect.any(String));
+    expect(logged).not.toHaveBeenCalled();
+  } finally {
+    logged.mockRestore();
+  }
+});

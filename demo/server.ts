@@ -220,7 +220,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     send(res, await found.handler(request));
   }
 
-  function answerFailure(res: ServerResponse, error: unknown): void {
+  function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+    // The client hung up before its body arrived: there is no one to answer.
+    if (req.destroyed && res.destroyed) return;
     if (error instanceof HttpError) {
       send(res, { status: error.status, body: error.body });
     } else {
@@ -245,7 +247,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     if (isApiPath(url.pathname)) {
-      handleApi(req, res, url).catch((error: unknown) => answerFailure(res, error));
+      handleApi(req, res, url).catch((error: unknown) => answerFailure(req, res, error));
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -265,7 +267,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!upload) limitRequestTime(req, res, timeouts.requestMs);
       route(req, res);
     } catch (error) {
-      answerFailure(res, error);
+      answerFailure(req, res, error);
     }
   };
   // Node ends a request whose headers or whole body are late (the longest limit,

@@ -27,6 +27,8 @@ export interface ScreenOptions extends ProviderOptions {
   initialParams?: object;
   /** Opens the screen over a blank one, so that going back has somewhere to go. */
   overBlankScreen?: boolean;
+  /** Routes the screen may open, drawn blank, so that navigating to them is handled. */
+  standInRoutes?: string[];
 }
 
 /** The route under the screen when it is opened over a blank one. */
@@ -49,6 +51,7 @@ export function renderWithProviders(
     routeName = 'TestScreen',
     initialParams,
     overBlankScreen = false,
+    standInRoutes = [],
     ...renderOptions
   } = options;
   const Screen = typeof ui === 'function' ? ui : () => ui;
@@ -64,6 +67,9 @@ export function renderWithProviders(
         <TestStack.Navigator screenOptions={{ headerShown: false }}>
           {overBlankScreen ? <TestStack.Screen name={BLANK_ROUTE} component={BlankScreen} /> : null}
           <TestStack.Screen name={routeName} component={Screen} initialParams={initialParams} />
+          {standInRoutes.map((name) => (
+            <TestStack.Screen key={name} name={name} component={BlankScreen} />
+          ))}
         </TestStack.Navigator>
       </NavigationContainer>
     </Provider>,

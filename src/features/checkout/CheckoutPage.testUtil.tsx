@@ -147,6 +147,8 @@ export async function openCheckout({
     store,
     routeName: 'CheckoutPage',
     overBlankScreen: host !== undefined,
+    // Cash orders go on to the SMS check in the modal stack.
+    standInRoutes: ['ModalsStack'],
   });
   return token;
 }

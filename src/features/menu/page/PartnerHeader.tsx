@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ButtonHeart } from '@/features/discovery/partners/ButtonHeart';
 import { oneDecimal, promotionChip } from '@/features/discovery/partners/partnerChips';
@@ -14,6 +14,7 @@ import { getDeliveryTypeSelected } from '@/state/DeliveryTypeSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { Partner } from '@/state/serverRecords';
 import { grownBox, touchSlop } from '@/ui/a11y';
+import { BackgroundPicture } from '@/ui/BackgroundPicture';
 import { Colors } from '@/ui/Colors';
 import { Ionicons } from '@/ui/icons';
 import { Images } from '@/ui/Images';
@@ -158,14 +159,14 @@ export function PartnerHeader({ partner, navigation }: PartnerHeaderProps) {
         <Ionicons name="chevron-forward" size={14} color={colors.texts.accent} />
       </Pressable>
       {banner ? (
-        <ImageBackground
+        <BackgroundPicture
           testID="partner-header-banner"
           source={Images.IMG_PARTNER_BANNER_BACKGROUND}
           style={[styles.banner, { width: boxWidth }]}
           imageStyle={styles.bannerImage}
         >
           {banner}
-        </ImageBackground>
+        </BackgroundPicture>
       ) : null}
     </View>
   );

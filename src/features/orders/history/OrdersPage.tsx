@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AppState,
   FlatList,
-  ImageBackground,
   RefreshControl,
   StyleSheet,
   View,
@@ -28,6 +27,7 @@ import type { Order } from '@/state/serverRecords';
 import type { RootState } from '@/state/store';
 import { LOADING_LABEL } from '@/ui/a11y';
 import { Animations } from '@/ui/Animations';
+import { BackgroundPicture } from '@/ui/BackgroundPicture';
 import { ButtonBackSimple } from '@/ui/ButtonBackSimple';
 import { ErrorStatusView } from '@/ui/ErrorStatusView';
 import { Images } from '@/ui/Images';
@@ -259,7 +259,7 @@ export function OrdersPage({ navigation }: Props) {
         ListHeaderComponent={
           items.length > 0 ? (
             <View style={styles.bannerCard} pointerEvents="none" testID="orders-banner">
-              <ImageBackground
+              <BackgroundPicture
                 source={Images.IMG_PARTNER_BANNER_BACKGROUND}
                 style={styles.banner}
                 imageStyle={styles.bannerImage}
@@ -271,7 +271,7 @@ export function OrdersPage({ navigation }: Props) {
                   {"Clicca sull'ordine e "}
                   <TextBold style={styles.bannerText}>riordina!</TextBold>
                 </TextRegular>
-              </ImageBackground>
+              </BackgroundPicture>
             </View>
           ) : undefined
         }

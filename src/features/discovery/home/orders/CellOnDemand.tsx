@@ -1,6 +1,7 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { device } from '@/platform/device';
+import { BackgroundPicture } from '@/ui/BackgroundPicture';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { Images } from '@/ui/Images';
@@ -39,7 +40,7 @@ export function CellOnDemand({ onPress }: CellOnDemandProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.cell, { height: size.height }, pressed && styles.pressed]}
     >
-      <ImageBackground
+      <BackgroundPicture
         testID="on-demand-banner-picture"
         source={Images.ON_DEMAND_BANNER_BACKGROUND}
         style={styles.background}
@@ -76,7 +77,7 @@ export function CellOnDemand({ onPress }: CellOnDemandProps) {
           style={[styles.icons, { height: size.height - 35 }]}
           resizeMode="contain"
         />
-      </ImageBackground>
+      </BackgroundPicture>
     </Pressable>
   );
 }
