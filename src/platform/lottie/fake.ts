@@ -38,5 +38,11 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(
   },
 );
 
-export { bundledAnimation, deferredAnimation } from './source';
-export type { LottieDocument, LottieSource, LottieViewHandle, LottieViewProps } from './types';
+export { bundledAnimation, deferredAnimation, packedAnimation } from './source';
+export type {
+  LottieAsset,
+  LottieDocument,
+  LottieSource,
+  LottieViewHandle,
+  LottieViewProps,
+} from './types';
