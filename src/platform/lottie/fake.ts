@@ -38,7 +38,8 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(
   },
 );
 
-export { bundledAnimation, deferredAnimation, packedAnimation } from './source';
+export { packedAnimation } from './packed';
+export { bundledAnimation, deferredAnimation } from './source';
 export type {
   LottieAsset,
   LottieDocument,

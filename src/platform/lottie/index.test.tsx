@@ -3,7 +3,8 @@ import NativeLottieView from 'lottie-react-native';
 import { createRef } from 'react';
 
 import { LottieView } from './index';
-import { bundledAnimation, packedAnimation } from './source';
+import { packedAnimation } from './packed';
+import { bundledAnimation } from './source';
 import type { LottieAsset, LottieDocument, LottieViewHandle } from './types';
 
 const DOC: LottieDocument = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 100, h: 100, layers: [{}] };

@@ -44,7 +44,8 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
   });
 });
 
-export { bundledAnimation, deferredAnimation, packedAnimation } from './source';
+export { packedAnimation } from './packed';
+export { bundledAnimation, deferredAnimation } from './source';
 export type {
   LottieAsset,
   LottieDocument,

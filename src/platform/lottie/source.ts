@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useReducer, useRef, type ForwardedRef }
 
 import { loadOnce } from '@/platform/lazy/loadOnce';
 
-import type { LottieAsset, LottieDocument, LottieSource, LottieViewHandle } from './types';
+import type { LottieDocument, LottieSource, LottieViewHandle } from './types';
 
 function isLottieDocument(value: unknown): value is LottieDocument {
   return (
@@ -26,15 +26,6 @@ function documentOf(loaded: unknown): LottieDocument {
 export function bundledAnimation(document: unknown): LottieSource {
   const ready = documentOf(document);
   return { document: ready, load: () => Promise.resolve(ready) };
-}
-
-/** An animation packed into a file the app carries, which the native player opens. */
-export function packedAnimation(asset: LottieAsset): LottieSource {
-  return {
-    asset,
-    document: undefined,
-    load: () => Promise.reject(new Error('A packed animation is read by the native player')),
-  };
 }
 
 /**
