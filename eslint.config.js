@@ -161,6 +161,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The phones' animations are packed files the bundler carries as assets, like pictures.
+    files: ['src/ui/Animations.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.lottie$'] }] },
+  },
+  {
     // Phone forms load native-backed SDKs on first use (see src/platform/nativeLibrary.ts),
     // so that a build without one starts; that takes require().
     files: ['src/platform/*/index.ts', 'src/platform/*/index.tsx'],

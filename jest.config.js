@@ -82,6 +82,8 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
       ],
       moduleNameMapper,
+      // The phones' packed animations; the preset's other assets become a bare number.
+      transform: { '\\.lottie$': '<rootDir>/jest/lottieAsset.js' },
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', ...DOM_TESTS],
     },
     {

@@ -18,16 +18,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 };
 
 // The crash reporter's SDK brings its browser session replay, canvas recording and
-// feedback widget along; the app uses none of them, and they resolve to a stand-in.
-const UNSHIPPED = new Set([
-  '@sentry-internal/replay',
-  '@sentry-internal/replay-canvas',
-  '@sentry-internal/feedback',
-]);
+// feedback widget along; the app uses none of them, and they resolve to a stand-in. The
+// SDK has shipped them under both scopes.
+const UNSHIPPED = /^@sentry(?:-internal)?\/(?:replay|replay-canvas|feedback)$/;
 const unshippedStandIn = path.join(__dirname, 'src/platform/crashReporter/sentryUnshipped.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  UNSHIPPED.has(moduleName)
+  UNSHIPPED.test(moduleName)
     ? { type: 'sourceFile', filePath: unshippedStandIn }
     : context.resolveRequest(context, moduleName, platform);
+
+// Phones play the animations from packed files (.lottie) the app carries beside its code.
+config.resolver.assetExts = [...config.resolver.assetExts, 'lottie'];
 
 module.exports = config;

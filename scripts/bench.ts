@@ -181,10 +181,13 @@ interface CartFigure {
 
 /**
  * The app's and the blank app's Android bundles (Hermes bytecode), exported with the
- * same Metro and Babel setup, in KiB.
+ * same Metro and Babel setup, in KiB; and the app's packed animations, which ship as
+ * assets beside the bundle.
  */
-function phoneBundles(): { app: number; blank: number } {
-  const size = (cwd: string, metro: MetroSetup = 'app') => {
+function phoneBundles(): { app: number; blank: number; animations: number } {
+  const kib = (dir: string, files: string[]) =>
+    files.reduce((sum, f) => sum + readFileSync(path.join(dir, f)).length, 0) / 1024;
+  const exported = (cwd: string, metro: MetroSetup = 'app') => {
     const out = mkdtempSync(path.join(tmpdir(), 'vestrano-bench-android-'));
     try {
       execFileSync(
@@ -193,16 +196,23 @@ function phoneBundles(): { app: number; blank: number } {
         { cwd, env: exportEnv(metro), stdio: ['ignore', 'ignore', 'inherit'] },
       );
       const dir = path.join(out, '_expo/static/js/android');
-      return (
-        readdirSync(dir)
-          .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
-          .reduce((sum, f) => sum + readFileSync(path.join(dir, f)).length, 0) / 1024
+      const bundle = kib(
+        dir,
+        readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js')),
       );
+      const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8')) as {
+        fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+      };
+      const packed = metadata.fileMetadata.android.assets
+        .filter((asset) => asset.ext === 'lottie')
+        .map((asset) => asset.path);
+      return { bundle, animations: kib(out, packed) };
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
   };
-  return { app: size(ROOT), blank: size(BLANK_APP, 'expo') };
+  const app = exported(ROOT);
+  return { app: app.bundle, blank: exported(BLANK_APP, 'expo').bundle, animations: app.animations };
 }
 
 type Build = 'app' | 'blankExpo' | 'blankApp' | 'text';
@@ -385,7 +395,7 @@ async function main() {
       const phone = phoneBundles();
       rows.push({
         figure: 'phone bundle (Hermes bytecode, Android), app ÷ blank',
-        value: `${(phone.app / phone.blank).toFixed(2)}× (${phone.app.toFixed(0)} vs ${phone.blank.toFixed(0)} KiB)`,
+        value: `${(phone.app / phone.blank).toFixed(2)}× (${phone.app.toFixed(0)} vs ${phone.blank.toFixed(0)} KiB; the app's packed animations ${phone.animations.toFixed(0)} KiB beside it)`,
         target: '≤ 2×',
       });
     } catch (error) {

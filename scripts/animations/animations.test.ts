@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { ANIMATION_FILES, EXTRA_ANIMATIONS, OWN_ANIMATIONS } from './catalogue';
+import { packDotLottie, unzip } from './dotLottie';
 import { BODY } from './figure';
 
 type Obj = Record<string, any>;
@@ -379,6 +380,37 @@ describe('the further documents', () => {
     expect(doc.op).toBeGreaterThan(doc.ip);
     expect(doc.layers.length).toBeGreaterThan(0);
     expect(doc.assets).toEqual([]);
+  });
+});
+
+describe('the packed files phones play', () => {
+  test.each(ANIMATION_FILES.map((a) => [a.name, a.file]))(
+    '%s holds its document under the one id its manifest names',
+    (_, file) => {
+      const entries = unzip(readFileSync(join(DIR, file.replace(/\.json$/, '.lottie'))));
+      const manifest = JSON.parse(entries.get('manifest.json') ?? 'null');
+      expect(manifest).toMatchObject({ version: '1', animations: [{ id: expect.any(String) }] });
+      expect(manifest.animations).toHaveLength(1);
+      expect([...entries.keys()]).toEqual([
+        'manifest.json',
+        `animations/${manifest.animations[0].id}.json`,
+      ]);
+      expect(entries.get(`animations/${manifest.animations[0].id}.json`)).toBe(
+        readFileSync(join(DIR, file), 'utf8'),
+      );
+    },
+  );
+
+  const packed = packDotLottie('loading', readFileSync(join(DIR, 'loading.json'), 'utf8'));
+  const flipped = Buffer.from(packed);
+  // 100 bytes before the central directory: inside the document's deflated data.
+  flipped[packed.readUInt32LE(packed.length - 6) - 100] ^= 0xff;
+  test.each([
+    ['cut short', packed.subarray(0, packed.length - 5)],
+    ['with a byte of the document changed', flipped],
+    ['not an archive', Buffer.from('{"v":"5.7.4"}')],
+  ])('a file %s is refused', (_, bytes) => {
+    expect(() => unzip(bytes)).toThrow();
   });
 });
 

@@ -1,9 +1,13 @@
-import type { LottieDocument } from '@/platform/lottie';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { LottieDocument, LottieSource } from '@/platform/lottie';
 
 // The lint resolver reads both names as the browser file; Jest loads the phone one for the first.
 /* eslint-disable import/no-duplicates */
 import { Animations } from './Animations';
 import { Animations as BrowserAnimations } from './Animations.web';
+import { unzip } from '../../scripts/animations/dotLottie';
 /* eslint-enable import/no-duplicates */
 
 const REGISTRY_ORDER = [
@@ -50,6 +54,17 @@ function expectPlayable(doc: LottieDocument | undefined): void {
   expect(Array.isArray(doc?.layers) && doc.layers.length > 0).toBe(true);
 }
 
+/** The document inside the phone's packed file (the test run gives its path). */
+function packedDocument(source: LottieSource): unknown {
+  const { testUri } = source.asset as unknown as { testUri: string };
+  const entries = unzip(readFileSync(join(__dirname, '..', '..', testUri)));
+  const manifest = JSON.parse(entries.get('manifest.json') ?? 'null') as {
+    animations: { id: string }[];
+  };
+  expect(manifest.animations).toHaveLength(1);
+  return JSON.parse(entries.get(`animations/${manifest.animations[0].id}.json`) ?? 'null');
+}
+
 describe('Animations', () => {
   test('both builds name all thirty animations in order', () => {
     expect(Object.keys(Animations)).toEqual(REGISTRY_ORDER);
@@ -57,12 +72,13 @@ describe('Animations', () => {
   });
 
   test.each(REGISTRY_ORDER)('%s is a playable document, the same in both builds', async (name) => {
-    // Phones have every document at once.
-    expectPlayable(Animations[name].document);
-    expect(await Animations[name].load()).toBe(Animations[name].document);
-    // The browser fetches the same file under the same name.
-    expect(await BrowserAnimations[name].load()).toEqual(Animations[name].document);
-    expect(BrowserAnimations[name].document).toEqual(Animations[name].document);
+    // The browser fetches the document when it is first shown.
+    const document = await BrowserAnimations[name].load();
+    expectPlayable(document);
+    expect(BrowserAnimations[name].document).toBe(document);
+    // Phones carry the same document packed, and the app's code never reads it.
+    expect(packedDocument(Animations[name])).toEqual(document);
+    expect(Animations[name].document).toBeUndefined();
   });
 
   test('the browser build holds back every document; the offline one is fetched soon after start', async () => {
@@ -94,7 +110,7 @@ describe('Animations', () => {
     ['COIN_ANIMATION', 'Composizione 1', 51],
     ['MACRO_SLIDE', 'Food 2', 191],
     ['NO_ORDERS', 'NessunOrdine', 75],
-  ] as const)('%s is the app’s own document %s', (name, nm, op) => {
-    expect(Animations[name].document).toMatchObject({ nm, op });
+  ] as const)('%s is the app’s own document %s', async (name, nm, op) => {
+    expect(await BrowserAnimations[name].load()).toMatchObject({ nm, op });
   });
 });

@@ -1,49 +1,51 @@
-import { bundledAnimation } from '@/platform/lottie';
+import { packedAnimation } from '@/platform/lottie';
 
-const typeDelivery = bundledAnimation(require('../../assets/animations/type_delivery.json'));
+const typeDelivery = packedAnimation(require('../../assets/animations/type_delivery.lottie'));
 
 /**
  * Every animation a screen can play, by name; pass the entry unchanged as a player's
- * `source`. A phone has the whole bundle at hand, so every document is ready at once;
- * the browser build fetches each when a player first shows it, under the same names.
+ * `source`. A phone carries each as a packed file (written with its JSON by
+ * scripts/generateAnimations.ts) that the native player opens, so no document is part of
+ * the code; the browser build fetches each JSON when a player first shows it, under the
+ * same names.
  */
 export const Animations = {
   TYPE_DELIVERY: typeDelivery,
-  TYPE_DELIVERY_DARK: bundledAnimation(require('../../assets/animations/type_delivery_dark.json')),
-  TYPE_TAKEAWAY: bundledAnimation(require('../../assets/animations/type_takeaway.json')),
-  NO_ORDERS: bundledAnimation(require('../../assets/animations/no_orders.json')),
-  LOADING: bundledAnimation(require('../../assets/animations/loading.json')),
-  LOADING_DARK: bundledAnimation(require('../../assets/animations/loading_dark.json')),
+  TYPE_DELIVERY_DARK: packedAnimation(require('../../assets/animations/type_delivery_dark.lottie')),
+  TYPE_TAKEAWAY: packedAnimation(require('../../assets/animations/type_takeaway.lottie')),
+  NO_ORDERS: packedAnimation(require('../../assets/animations/no_orders.lottie')),
+  LOADING: packedAnimation(require('../../assets/animations/loading.lottie')),
+  LOADING_DARK: packedAnimation(require('../../assets/animations/loading_dark.lottie')),
   DELIVERY_BIKE: typeDelivery,
-  UPDATE_APP: bundledAnimation(require('../../assets/animations/update_app.json')),
-  SEARCH: bundledAnimation(require('../../assets/animations/search.json')),
-  WORK_WITH_US: bundledAnimation(require('../../assets/animations/work_with_us.json')),
-  NO_AUTH: bundledAnimation(require('../../assets/animations/no_auth.json')),
-  COUPONS: bundledAnimation(require('../../assets/animations/coupons.json')),
-  ORDER_PAID: bundledAnimation(require('../../assets/animations/order_paid.json')),
-  ORDER_COMPLETED: bundledAnimation(require('../../assets/animations/order_completed.json')),
-  ORDER_CANCELLED: bundledAnimation(require('../../assets/animations/order_cancelled.json')),
-  PIGGY_BANK: bundledAnimation(require('../../assets/animations/piggy_bank.json')),
-  NO_RESULTS: bundledAnimation(require('../../assets/animations/no_results.json')),
-  LOGO: bundledAnimation(require('../../assets/animations/logo.json')),
-  INITIAL_LOGO: bundledAnimation(require('../../assets/animations/initial_logo.json')),
-  EMPTY_FILTERED_PARTNERS_DARK: bundledAnimation(
-    require('../../assets/animations/empty_filtered_partners_dark.json'),
+  UPDATE_APP: packedAnimation(require('../../assets/animations/update_app.lottie')),
+  SEARCH: packedAnimation(require('../../assets/animations/search.lottie')),
+  WORK_WITH_US: packedAnimation(require('../../assets/animations/work_with_us.lottie')),
+  NO_AUTH: packedAnimation(require('../../assets/animations/no_auth.lottie')),
+  COUPONS: packedAnimation(require('../../assets/animations/coupons.lottie')),
+  ORDER_PAID: packedAnimation(require('../../assets/animations/order_paid.lottie')),
+  ORDER_COMPLETED: packedAnimation(require('../../assets/animations/order_completed.lottie')),
+  ORDER_CANCELLED: packedAnimation(require('../../assets/animations/order_cancelled.lottie')),
+  PIGGY_BANK: packedAnimation(require('../../assets/animations/piggy_bank.lottie')),
+  NO_RESULTS: packedAnimation(require('../../assets/animations/no_results.lottie')),
+  LOGO: packedAnimation(require('../../assets/animations/logo.lottie')),
+  INITIAL_LOGO: packedAnimation(require('../../assets/animations/initial_logo.lottie')),
+  EMPTY_FILTERED_PARTNERS_DARK: packedAnimation(
+    require('../../assets/animations/empty_filtered_partners_dark.lottie'),
   ),
-  EMPTY_FILTERED_PARTNERS: bundledAnimation(
-    require('../../assets/animations/empty_filtered_partners.json'),
+  EMPTY_FILTERED_PARTNERS: packedAnimation(
+    require('../../assets/animations/empty_filtered_partners.lottie'),
   ),
-  EMPTY_SEARCH: bundledAnimation(require('../../assets/animations/empty_search.json')),
-  EMPTY_STARRED: bundledAnimation(require('../../assets/animations/empty_starred.json')),
-  NO_CONNECTION: bundledAnimation(require('../../assets/animations/no_connection.json')),
-  NO_ADDRESS_COVERAGE: bundledAnimation(
-    require('../../assets/animations/no_address_coverage.json'),
+  EMPTY_SEARCH: packedAnimation(require('../../assets/animations/empty_search.lottie')),
+  EMPTY_STARRED: packedAnimation(require('../../assets/animations/empty_starred.lottie')),
+  NO_CONNECTION: packedAnimation(require('../../assets/animations/no_connection.lottie')),
+  NO_ADDRESS_COVERAGE: packedAnimation(
+    require('../../assets/animations/no_address_coverage.lottie'),
   ),
-  SERVIZICARD: bundledAnimation(require('../../assets/animations/servizicard.json')),
-  COIN_ANIMATION: bundledAnimation(require('../../assets/animations/coin_animation.json')),
-  UPDATE: bundledAnimation(require('../../assets/animations/update.json')),
-  SERVICE_OFFLINE: bundledAnimation(require('../../assets/animations/service_offline.json')),
-  MACRO_SLIDE: bundledAnimation(require('../../assets/animations/macro_slide.json')),
+  SERVIZICARD: packedAnimation(require('../../assets/animations/servizicard.lottie')),
+  COIN_ANIMATION: packedAnimation(require('../../assets/animations/coin_animation.lottie')),
+  UPDATE: packedAnimation(require('../../assets/animations/update.lottie')),
+  SERVICE_OFFLINE: packedAnimation(require('../../assets/animations/service_offline.lottie')),
+  MACRO_SLIDE: packedAnimation(require('../../assets/animations/macro_slide.lottie')),
 } as const;
 
 export type AnimationName = keyof typeof Animations;

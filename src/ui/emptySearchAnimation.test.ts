@@ -1,4 +1,4 @@
-import { Animations } from './Animations';
+import document from '../../assets/animations/empty_search.json';
 
 interface Keyframe {
   t: number;
@@ -9,7 +9,8 @@ interface Layer {
   ks: Record<'p' | 'r' | 's', { a: 0 | 1; k: number[] | Keyframe[] }>;
 }
 
-const layers = (Animations.EMPTY_SEARCH.document as unknown as { layers: Layer[] }).layers;
+// The document both builds play (phones from its packed form).
+const layers = (document as unknown as { layers: Layer[] }).layers;
 
 /** A property as [frame, ...value] rows; a still one as a single row at frame -1. */
 function keyframes(name: string, property: 'p' | 'r' | 's'): number[][] {

@@ -38,5 +38,12 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(
   },
 );
 
+export { packedAnimation } from './packed';
 export { bundledAnimation, deferredAnimation } from './source';
-export type { LottieDocument, LottieSource, LottieViewHandle, LottieViewProps } from './types';
+export type {
+  LottieAsset,
+  LottieDocument,
+  LottieSource,
+  LottieViewHandle,
+  LottieViewProps,
+} from './types';

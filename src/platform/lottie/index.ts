@@ -15,7 +15,9 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
   // With the system's reduce-motion setting on, an animation plays once and stays still.
   const reduced = useReducedMotion();
   const loop = loops && !reduced;
-  const document = useAnimationDocument(source);
+  // A packed file is handed to the player as it is; a document is parsed here first.
+  const packed = source.asset;
+  const document = useAnimationDocument(source, packed === undefined);
   const player = useRef<NativeLottieView>(null);
   const controls = useMemo<LottieViewHandle>(
     () => ({
@@ -28,12 +30,12 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
     }),
     [],
   );
-  usePlayerHandle(ref, document !== undefined, controls);
-  if (!document) return createElement(View, { style, testID });
+  usePlayerHandle(ref, packed !== undefined || document !== undefined, controls);
+  if (packed === undefined && !document) return createElement(View, { style, testID });
   return createElement(NativeLottieView, {
     ref: player,
     // The registry's documents carry every field the player reads.
-    source: document as unknown as AnimationObject,
+    source: packed ?? (document as unknown as AnimationObject),
     autoPlay,
     loop,
     style,
@@ -42,5 +44,12 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
   });
 });
 
+export { packedAnimation } from './packed';
 export { bundledAnimation, deferredAnimation } from './source';
-export type { LottieDocument, LottieSource, LottieViewHandle, LottieViewProps } from './types';
+export type {
+  LottieAsset,
+  LottieDocument,
+  LottieSource,
+  LottieViewHandle,
+  LottieViewProps,
+} from './types';

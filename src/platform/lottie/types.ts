@@ -12,11 +12,17 @@ export interface LottieDocument {
   [field: string]: unknown;
 }
 
+/** A file the app carries, as the bundler refers to it (`require` of the file). */
+export type LottieAsset = number;
+
 /**
  * An animation as the registry holds it: its document, which may have to be fetched
- * the first time a player shows it and is then kept for every later player.
+ * the first time a player shows it and is then kept for every later player; or, on
+ * phones, the packed file (.lottie) the native player opens itself.
  */
 export interface LottieSource {
+  /** The packed file; its document is then never read by the app's code. */
+  readonly asset?: LottieAsset;
   /** The document once it is at hand; until then a player draws nothing. */
   readonly document: LottieDocument | undefined;
   /** Fetches the document once; later calls share that one fetch. */
