@@ -180,9 +180,11 @@ function withoutLines<K extends 'cartKey' | 'id'>(
   let written = 0;
   let paid = 0;
   let list = 0;
+  // Read by name: a field read by a key that varies is a slow lookup on every line.
+  const byId = field === 'id';
   for (let i = 0; i < kept.length; i += 1) {
     const line = kept[i];
-    if (line[field] === value) {
+    if (byId ? line.id === value : line.cartKey === value) {
       const cents = centsOf(line);
       paid += cents.paid;
       list += cents.list;
