@@ -19,6 +19,11 @@ export type {
   UpdateProductCartQuantityPayload,
 } from './storeRecords';
 
+// Read once, not on every change: where a global such as `Object` is looked up through the
+// global object's interceptor (a test's sandbox), each lookup costs more than the change itself.
+const { assign, freeze: freezeObject, isFrozen } = Object;
+const { max } = Math;
+
 export const initialState: CartState = freeze(
   { partner: null, products: [], cutlerySelected: null, isOnDemand: null },
   true,
@@ -46,7 +51,7 @@ interface LineCents {
 const lineCents = (paid: number, listed: number | null): LineCents => ({
   paid,
   listed,
-  list: Math.max(paid, listed ?? 0),
+  list: max(paid, listed ?? 0),
 });
 
 // Stored lines are never changed in place (a change makes a new line), so a stored line's cents
@@ -58,7 +63,7 @@ function centsOf(line: CartLine): LineCents {
   if (known) return known;
   const listed = typeof line.regular_price === 'number' ? toCents(line.regular_price) : 0;
   const cents = lineCents(toCents(line.price), listed > 0 ? listed : null);
-  if (Object.isFrozen(line)) centsOfLine.set(line, cents);
+  if (isFrozen(line)) centsOfLine.set(line, cents);
   return cents;
 }
 
@@ -71,7 +76,7 @@ function addUnits(line: CartLine, added: CartLine): CartLine {
   const stored = centsOf(line);
   const more = centsOf(added);
   const paid = stored.paid + more.paid;
-  const merged = { ...line, quantity: line.quantity + added.quantity };
+  const merged = assign({}, line, { quantity: line.quantity + added.quantity });
   merged.price = fromCents(paid);
   let listed: number | null = null;
   if (stored.listed !== null || more.listed !== null) {
@@ -85,7 +90,7 @@ function addUnits(line: CartLine, added: CartLine): CartLine {
 
 /** The page gave the line's whole quantity: its totals replace the stored ones. */
 function replaceTotals(line: CartLine, given: CartLine): CartLine {
-  const replaced = { ...line, quantity: given.quantity, price: given.price };
+  const replaced = assign({}, line, { quantity: given.quantity, price: given.price });
   if (given.regular_price !== undefined && given.regular_price !== null) {
     replaced.regular_price = given.regular_price;
   } else delete replaced.regular_price;
@@ -98,12 +103,12 @@ function replaceTotals(line: CartLine, given: CartLine): CartLine {
  * frozen lists and records, so only what is not frozen yet is walked.
  */
 function freezeLine(line: CartLine): CartLine {
-  if (Object.isFrozen(line)) return line;
+  if (isFrozen(line)) return line;
   for (const key in line) {
     const value = (line as unknown as Record<string, unknown>)[key];
-    if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) freeze(value, true);
+    if (typeof value === 'object' && value !== null && !isFrozen(value)) freeze(value, true);
   }
-  return Object.freeze(line);
+  return freezeObject(line);
 }
 
 interface Totals {
@@ -138,7 +143,7 @@ function totalsOf(lines: readonly CartLine[]): Totals {
   }
   const totals = { paid, list };
   // A restored list is summed again until the reducer has built one of its own.
-  if (Object.isFrozen(lines)) totalsOfLines.set(lines, totals);
+  if (isFrozen(lines)) totalsOfLines.set(lines, totals);
   return totals;
 }
 
@@ -198,12 +203,12 @@ function withoutLines<K extends 'cartKey' | 'id'>(
 
 /** The cart with the fields given, frozen as the store keeps its state. */
 function changed(state: CartState, fields: Partial<CartState>): CartState {
-  const next = { ...state, ...fields };
+  const next = assign({}, state, fields);
   // A restored cart is not frozen yet: it is frozen through once.
-  if (!Object.isFrozen(state.products)) return freeze(next, true);
-  if (fields.products) Object.freeze(fields.products);
+  if (!isFrozen(state.products)) return freeze(next, true);
+  if (fields.products) freezeObject(fields.products);
   if (fields.partner) freeze(fields.partner, true);
-  return Object.freeze(next);
+  return freezeObject(next);
 }
 
 function productAdded(state: CartState, payload: AddProductToCartPayload): CartState {
