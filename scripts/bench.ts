@@ -163,7 +163,17 @@ function jestFigures<T>(name: string, outVar: string, env: Record<string, string
   try {
     execFileSync(
       'npx',
-      ['jest', '--ci', '--silent', '--testMatch', `**/scripts/bench/${name}.bench.ts`],
+      // In the app's project only: a file named on the command line runs in every project
+      // that matches it, at the same time, and the figures are written by the last to end.
+      [
+        'jest',
+        '--ci',
+        '--silent',
+        '--selectProjects',
+        'app',
+        '--testMatch',
+        `**/scripts/bench/${name}.bench.ts`,
+      ],
       { cwd: ROOT, env: { ...process.env, ...env, [outVar]: out }, stdio: 'ignore' },
     );
     return JSON.parse(readFileSync(out, 'utf8')) as T;

@@ -70,14 +70,16 @@ test('cart operations at 200 lines through the app store', async () => {
   const labels = [...new Set(CYCLE.map(([label]) => label))];
   const totals = new Map<string, number>();
   const counts = new Map<string, number>();
-  // The clock of the process: the test environment's performance.now() is coarse.
+  // The clock of the process: the test environment's performance.now() is coarse. Read once:
+  // each lookup of a global in the test sandbox costs about as much as a small change.
+  const clock = process.hrtime.bigint;
   const runCycles = (cycles: number) => {
     for (let c = 0; c < cycles; c += 1) {
       for (const [label, action] of CYCLE) {
-        const start = process.hrtime.bigint();
+        const start = clock();
         store.dispatch(action);
         getCart(store.getState());
-        const spent = Number(process.hrtime.bigint() - start) / 1e6;
+        const spent = Number(clock() - start) / 1e6;
         totals.set(label, (totals.get(label) ?? 0) + spent);
         counts.set(label, (counts.get(label) ?? 0) + 1);
       }

@@ -116,10 +116,16 @@ export async function benchCart(): Promise<{ lines: string[] }> {
     `reducer alone: ${label}`,
     measure(op),
   ]);
-  // The selector's own computation, as run whenever the lines change.
+  // The summary of lines the reducer built carries their totals; lines it has not seen (a
+  // restored cart) are summed line by line.
   figures.push([
-    'getCart, summary rebuilt',
+    'getCart, summary of lines the reducer built',
     measure(() => summarizeCart(base.partner, base.products, base.isOnDemand)),
+  ]);
+  const restored = base.products.map((l) => ({ ...l }));
+  figures.push([
+    'getCart, summary summed line by line (restored lines)',
+    measure(() => summarizeCart(base.partner, restored, base.isOnDemand)),
   ]);
   figures.push(['getCart, unchanged (memoised)', measure(() => getCart(same))]);
   return { lines: figures.map(([label, micros]) => format(label, micros)) };

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, Tuple, type Reducer } from '@reduxjs/toolkit';
+import { configureStore, Tuple, type Reducer } from '@reduxjs/toolkit';
 import {
   createTransform,
   persistStore,
@@ -12,6 +12,7 @@ import { AppContentSlice } from './AppContentSlice';
 import { AppSettingsSlice } from './AppSettingsSlice';
 import { AppStatusSlice } from './AppStatusSlice';
 import { CartSlice } from './CartSlice';
+import { combineSliceReducers } from './combineSliceReducers';
 import { DeliveryTypeSlice } from './DeliveryTypeSlice';
 import { PaymentMethodType } from './enums';
 import { FiltersSlice } from './FiltersSlice';
@@ -103,10 +104,10 @@ const sliceReducers = {
   paymentFlowReducer: PaymentFlowSlice.reducer,
 };
 
-export const rootReducer = combineReducers(sliceReducers);
+export const rootReducer = combineSliceReducers(sliceReducers);
 
 /** The slices and the restore's own field, which passes through untouched. */
-const storedReducer = combineReducers({
+const storedReducer = combineSliceReducers({
   ...sliceReducers,
   _persist: (meta: PersistState | null = null) => meta,
 });
