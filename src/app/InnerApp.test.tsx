@@ -70,8 +70,9 @@ jest.mock('@/app/navigator/Navigation', () => {
   };
 });
 
-// The browser build makes the first screen's faces usable before the saved state is back,
-// so the first screen is drawn in the pass the start-up steps start in.
+// Where the faces are already in when the app is drawn (in the browser once their rules are
+// on the page, as when the app is drawn again), the first screen is drawn in the pass the
+// start-up steps start in.
 const mockFonts = { inAtOnce: false };
 jest.mock('@/ui/useAppFonts', () => {
   const actual = jest.requireActual('@/ui/useAppFonts');

@@ -4,7 +4,6 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { localNotifications } from '@/platform/localNotifications';
 import store, { persistor } from '@/state/store';
 import { exposeEventBus } from '@/ui/infosheet/exposeEventBus';
-import { loadFirstScreenFonts } from '@/ui/useAppFonts';
 
 import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import { installContentColumn } from './contentColumn';
@@ -19,9 +18,6 @@ import { exposeServices } from './exposeServices';
 export function startModules(): void {
   // In the browser: the width every screen reads its size from, before anything reads it.
   installContentColumn();
-  // The first screen's faces are made usable while the saved state is read, so the first
-  // screen is drawn in the pass that follows the restore rather than one after it.
-  void loadFirstScreenFonts();
   localNotifications.start();
   registerBackgroundMessageHandler();
   // The browser build's handles for its tests and the demo; phones expose nothing.

@@ -25,12 +25,6 @@ export const fontFiles = {
   [Fonts.secondary.bold]: OpenSans_700Bold,
 };
 
-/**
- * Phones load the faces from the app's own files when `useAppFonts` is first used; only
- * the browser build starts them ahead (`useAppFonts.web.ts`).
- */
-export function loadFirstScreenFonts(): void {}
-
 /** True once every family of `Fonts` is loaded (or failed to load: text then falls back to the system font). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);

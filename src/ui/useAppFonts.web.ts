@@ -1,5 +1,5 @@
-import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 
 import { whenIdle } from '@/platform/lazy/whenIdle';
 
@@ -34,37 +34,10 @@ export const laterFonts = {
 
 export const fontFiles = { ...firstScreenFonts, ...laterFonts };
 
-let firstFonts: Promise<void> | null = null;
-let firstFontsIn = false;
-
-/**
- * Makes the first screens' faces usable (their files are already on the way: the page
- * preloads them). The entry starts this before the saved state is read, so the faces are
- * usually in when the first screen is drawn, and it is drawn in that same pass. A face that
- * fails to load counts as in: its text then falls back to the system font.
- */
-export function loadFirstScreenFonts(): Promise<void> {
-  firstFonts ??= loadAsync(firstScreenFonts)
-    .catch(() => undefined)
-    .then(() => {
-      firstFontsIn = true;
-    });
-  return firstFonts;
-}
-
 /** True once the first screens' faces are loaded (or failed to: text then falls back to the system font). */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => firstFontsIn);
-  useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    void loadFirstScreenFonts().then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ready]);
+  const [loaded, error] = useFonts(firstScreenFonts);
+  const ready = loaded || error != null;
   useEffect(() => {
     if (!ready) return undefined;
     return whenIdle(() => void loadAsync(laterFonts).catch(() => undefined));
