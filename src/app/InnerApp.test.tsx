@@ -50,17 +50,33 @@ jest.mock('@/state/store', () => {
   return { __esModule: true, ...actual, default: currentStore };
 });
 
-// Counts the navigator's renders; it draws as it does in the app.
+// Counts the navigator's renders, and notes what the start-up steps had done by the time
+// the navigator's own effects first ran; it draws as it does in the app.
 const mockNavigationRenders = { count: 0 };
+const mockAtNavigatorEffects: { refreshes: number | null } = { refreshes: null };
 jest.mock('@/app/navigator/Navigation', () => {
   const actual = jest.requireActual('@/app/navigator/Navigation');
+  const { useEffect } = jest.requireActual('react');
+  const { refreshJwt: refresh } = jest.requireMock('@/api/authCalls');
   return {
     ...actual,
     Navigation: (props: object) => {
       mockNavigationRenders.count += 1;
+      useEffect(() => {
+        mockAtNavigatorEffects.refreshes = refresh.mock.calls.length;
+      }, []);
       return actual.Navigation(props);
     },
   };
+});
+
+// Where the faces are already in when the app is drawn (in the browser once their rules are
+// on the page, as when the app is drawn again), the first screen is drawn in the pass the
+// start-up steps start in.
+const mockFonts = { inAtOnce: false };
+jest.mock('@/ui/useAppFonts', () => {
+  const actual = jest.requireActual('@/ui/useAppFonts');
+  return { ...actual, useAppFonts: () => mockFonts.inAtOnce || actual.useAppFonts() };
 });
 
 jest.mock('@/api/authCalls', () => ({
@@ -178,6 +194,19 @@ describe('token refresh', () => {
     act(() => signOut(current().dispatch));
     await act(async () => answer(authAnswer('token-2')));
     expect(state().userReducer.profile).toBeNull();
+  });
+
+  // The refresh holds the signed-in calls until it is back; the screens' first calls must
+  // find it under way, also when the first screen is drawn in the pass the steps start in.
+  test('starts before the navigator and its screens run their own first effects', async () => {
+    mockFonts.inAtOnce = true;
+    try {
+      mockAtNavigatorEffects.refreshes = null;
+      await renderApp(restoredStore(setProfile(profile())));
+      expect(mockAtNavigatorEffects.refreshes).toBe(1);
+    } finally {
+      mockFonts.inAtOnce = false;
+    }
   });
 
   test('a failed refresh leaves the customer as stored', async () => {
@@ -406,10 +435,12 @@ describe('who the customer is, for the crash reporter and analytics', () => {
 });
 
 test('coming back to the app cancels the checkout reminder', async () => {
-  let onChange: (status: AppStateStatus) => void = () => undefined;
+  // Every listener hears each change, as on the platform: the navigator has one of its own.
+  const listeners: ((status: AppStateStatus) => void)[] = [];
+  const onChange = (status: AppStateStatus) => listeners.forEach((listener) => listener(status));
   const remove = jest.fn();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, handler) => {
-    onChange = handler as typeof onChange;
+    listeners.push(handler as (status: AppStateStatus) => void);
     return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
   const { unmount } = await renderApp(restoredStore());

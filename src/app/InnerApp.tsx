@@ -280,15 +280,24 @@ function useStartupSteps(): void {
 }
 
 // The start-up steps read the cart and the city ids, which change with every cart
-// line and every feed answer: the app draws again then, the navigator and the
-// screen under it only when their own props change.
+// line and every feed answer: only the steps draw again then, the navigator and the
+// screen under it when their own props change.
 const AppNavigation = memo(Navigation);
+
+/**
+ * The remote configuration and the start-up steps, drawn as the first child of `InnerApp`:
+ * their effects run before those of the navigation beside them, also when both are drawn
+ * in the same pass, and a change of the values they follow draws only this.
+ */
+function StartupSteps() {
+  useRemoteConfig();
+  useStartupSteps();
+  return null;
+}
 
 /** Everything below the persistence gate: start-up work and the navigation container. */
 export default function InnerApp() {
   enableUrlParsing();
-  useRemoteConfig();
-  useStartupSteps();
   const fontsReady = useAppFonts();
   const theme = useAppSelector(selectTheme);
   const networkError = useAppSelector(getIsNetworkError);
@@ -296,24 +305,28 @@ export default function InnerApp() {
     () => ({ backgroundColor: theme === 'dark' ? Colors.BLACK : Colors.WHITE90 }),
     [theme],
   );
-  if (!fontsReady) return null;
   return (
-    <CardPaymentProvider
-      publishableKey={AppConfig.STRIPE_PUBLISHABLE_KEY}
-      merchantIdentifier={CARD_PAYMENTS.merchantIdentifier}
-      urlScheme={CARD_PAYMENTS.urlScheme}
-      threeDSecureTimeout={CARD_PAYMENTS.threeDSecureTimeout}
-    >
-      <SafeAreaProvider>
-        <View testID="app-root" style={[styles.root, background]}>
-          <AppNavigation
-            colorScheme={theme}
-            networkConnection={networkError}
-            renderNetworkBanner={renderNetworkBanner}
-          />
-        </View>
-      </SafeAreaProvider>
-    </CardPaymentProvider>
+    <>
+      <StartupSteps />
+      {fontsReady && (
+        <CardPaymentProvider
+          publishableKey={AppConfig.STRIPE_PUBLISHABLE_KEY}
+          merchantIdentifier={CARD_PAYMENTS.merchantIdentifier}
+          urlScheme={CARD_PAYMENTS.urlScheme}
+          threeDSecureTimeout={CARD_PAYMENTS.threeDSecureTimeout}
+        >
+          <SafeAreaProvider>
+            <View testID="app-root" style={[styles.root, background]}>
+              <AppNavigation
+                colorScheme={theme}
+                networkConnection={networkError}
+                renderNetworkBanner={renderNetworkBanner}
+              />
+            </View>
+          </SafeAreaProvider>
+        </CardPaymentProvider>
+      )}
+    </>
   );
 }
 
