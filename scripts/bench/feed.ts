@@ -133,7 +133,8 @@ async function feedRun(browser: Browser, base: string, size: Size): Promise<Feed
  * Notes, once a frame for a few seconds, where the menu list is and which
  * category title is the last one above the line a chip jump aims at (30 % down
  * the list): so the jump's time runs until the right rows are drawn there and the
- * list stays put.
+ * list stays put. Every drawn text carries dir="auto", whatever its element: the
+ * category titles are second-level headings (h2), not divs.
  */
 function watchMenuFrames(titles: string[]): string {
   return `(() => {
@@ -150,7 +151,7 @@ function watchMenuFrames(titles: string[]): string {
     const line = box.top + 0.3 * box.height;
     let shown = null;
     let best = -Infinity;
-    for (const t of list.querySelectorAll('div[dir="auto"], span')) {
+    for (const t of list.querySelectorAll('[dir="auto"], span')) {
       if (t.children.length > 0) continue;
       const name = names.get((t.textContent || '').trim().toLowerCase());
       if (!name) continue;

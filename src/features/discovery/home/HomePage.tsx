@@ -35,13 +35,11 @@ import { useErrorViewRenderer } from './header/useErrorViewRenderer';
 import { useHomeHeaderConfig } from './header/useHomeHeaderConfig';
 import { HOME_FADES } from './homeFades';
 import { HOME_LIST_FIRST_ROWS } from './homeListFirstRows';
+import { HOME_LIST_BATCH, HOME_LIST_WINDOW } from './homeListWindow';
 import { useActiveOrders } from './orders/useActiveOrders';
 import { useCartButton } from './orders/useCartButton';
 
 const LIST_PADDING_BOTTOM = 132;
-/** Rows kept drawn around the visible part, in screens, and drawn per step while scrolling. */
-const HOME_LIST_WINDOW = 5;
-const HOME_LIST_BATCH = 4;
 
 /** The home feed: sectors, news, carousels, categories and the food partners of the address. */
 export function HomePage() {
