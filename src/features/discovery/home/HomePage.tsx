@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -168,6 +168,16 @@ export function HomePage() {
     );
   }
 
+  // The content is drawn in a background render that React splits into short slices,
+  // so the feed's answer does not hold the page in one long task; until that render is
+  // done the previous content stays, and on the first load the cover stays over it.
+  const rendered = useMemo(
+    () => ({ content, response: citiesResponse }),
+    [content, citiesResponse],
+  );
+  const drawn = useDeferredValue(rendered);
+  const coverShown = drawn.response === undefined && (isLoading || citiesResponse !== undefined);
+
   return (
     <Animated.View style={[styles.fill, header.headerBackgroundColor]}>
       <SafeAreaView edges={['top']} style={styles.fill}>
@@ -189,13 +199,11 @@ export function HomePage() {
             animatedOpacity={header.animatedOpacity}
           />
           {ErrorViewComponent ? null : activeOrdersView}
-          {content}
+          {drawn.content}
           {ErrorViewComponent ? null : cartButton}
         </View>
       </SafeAreaView>
-      {citiesResponse === undefined && isLoading ? (
-        <InitialLoadingView firstName={firstName} />
-      ) : null}
+      {coverShown ? <InitialLoadingView firstName={firstName} /> : null}
       {popupNews && !reloading ? <NewsPopup key={popupNews.id} news={popupNews} /> : null}
     </Animated.View>
   );
