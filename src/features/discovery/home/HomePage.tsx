@@ -33,8 +33,8 @@ import { useCheckIubenda } from './header/useCheckIubenda';
 import { useCheckProfileInfo } from './header/useCheckProfileInfo';
 import { useErrorViewRenderer } from './header/useErrorViewRenderer';
 import { useHomeHeaderConfig } from './header/useHomeHeaderConfig';
+import { HOME_LIST_FIRST_ROWS, HOME_PAGE_DRAWN_LATER } from './homeDrawing';
 import { HOME_FADES } from './homeFades';
-import { HOME_LIST_FIRST_ROWS } from './homeListFirstRows';
 import { useActiveOrders } from './orders/useActiveOrders';
 import { useCartButton } from './orders/useCartButton';
 
@@ -45,6 +45,17 @@ const HOME_LIST_BATCH = 4;
 
 /** The home feed: sectors, news, carousels, categories and the food partners of the address. */
 export function HomePage() {
+  return HOME_PAGE_DRAWN_LATER ? <HomePageAfterCover /> : <HomePageContent />;
+}
+
+/** The first-load cover, then the page in a background render. */
+function HomePageAfterCover() {
+  const ready = useDeferredValue(true, false);
+  const firstName = useAppSelector(getProfile)?.firstName;
+  return ready ? <HomePageContent /> : <InitialLoadingView firstName={firstName} />;
+}
+
+function HomePageContent() {
   const navigation = useNavigation() as unknown as NavigationHandle;
   const { colors } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);

@@ -32,7 +32,7 @@ import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 
-import { HOME_ROWS_DRAWN_LATER } from '../homeListFirstRows';
+import { HOME_ROWS_DRAWN_LATER } from '../homeDrawing';
 import { buildHomeRows, DataSetItemType, pickPopupNews, type DataSetItem } from './homeRows';
 
 export interface FormatCitiesDataInput {
