@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_CUSTOMER, keepRequestsLocal, resetDemo, seedSignedInCustomer } from './helpers';
+import {
+  closeNewsPopup,
+  DEMO_CUSTOMER,
+  keepRequestsLocal,
+  resetDemo,
+  seedSignedInCustomer,
+} from './helpers';
 
 const PARTNER_ID = 201;
 const LINE = {
@@ -46,6 +52,8 @@ async function seedCart(page: Page, theme: 'light' | 'dark' = 'light') {
 async function openCheckout(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The signed-in customer has not seen the news pop-ups: one comes over the feed.
+  await closeNewsPopup(page);
   await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
   await page.getByTestId('products-cart-bar').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
@@ -228,6 +236,7 @@ for (const answer of ['accept', 'cancel'] as const) {
   }) => {
     await seedCart(page);
     await page.goto('/?remote_satispay_enabled=true');
+    await closeNewsPopup(page);
     await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
     await page.getByTestId('products-cart-bar').click();
     await page.getByTestId('cart-page').getByTestId('cart-proceed').click();

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { seedSignedInCustomer } from './helpers';
+import { closeNewsPopup, seedSignedInCustomer } from './helpers';
 
 /** The Turin pizzeria of the demo, which takes cash and issues invoices. */
 export const CHECKOUT_PARTNER_ID = 201;
@@ -50,6 +50,8 @@ export async function seedCheckoutCart(
 export async function openCheckout(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The signed-in customer has not seen the news pop-ups: one comes over the feed.
+  await closeNewsPopup(page);
   await page.getByTestId(`cell-partner-main-${CHECKOUT_PARTNER_ID}`).first().click();
   await page.getByTestId('products-cart-bar').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();

@@ -92,6 +92,8 @@ const bar = (page: Page) => page.getByTestId('checkout-page').getByTestId('cart-
 async function openCheckout(page: Page, query = '') {
   await page.goto(`/${query}`);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The signed-in customer has not seen the news pop-ups: one comes over the feed.
+  await closeNewsPopup(page);
   await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
   await page.getByTestId('products-cart-bar').click();
   await expect(page.getByTestId('cart-page')).toBeVisible();
@@ -842,6 +844,7 @@ test.describe('two tabs of one browser profile', () => {
     await openCheckout(paying);
     const other = await context.newPage();
     await other.goto('/');
+    await closeNewsPopup(other);
     await other.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
     await expect(other.getByTestId('products-cart-bar')).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Image } from 'react-native';
 
 import { getCityInfo } from '@/api/partnerCalls';
@@ -90,6 +91,35 @@ describe('home page', () => {
     await act(async () => resolve(answer({ partners })));
     expect(screen.queryByTestId('initial-loading-view')).toBeNull();
     expect(screen.getByText('In evidenza')).toBeOnTheScreen();
+  });
+
+  test('while the first answer is drawn, every screen shows the greeting or the rows, never a bare list', async () => {
+    let resolve!: (value: CityInfo) => void;
+    request.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    const screens: string[] = [];
+    let mounted = false;
+    const note = () => {
+      if (!mounted) return;
+      const cover = screen.queryByTestId('initial-loading-view') !== null;
+      const rows = screen.queryByText('5 Attività') !== null;
+      const empty = screen.queryByText('Nessun locale disponibile al momento.') !== null;
+      screens.push(`${cover ? 'cover' : ''}${rows ? '+rows' : ''}${empty ? '+empty' : ''}`);
+    };
+    const store = createAppStore();
+    store.dispatch(addAddresses(address('home')));
+    renderWithProviders(
+      () => (
+        <Profiler id="home" onRender={note}>
+          <HomePage />
+        </Profiler>
+      ),
+      { store, routeName: 'HomePage' },
+    );
+    mounted = true;
+    await act(async () => resolve(answer()));
+    expect(screen.getByText('5 Attività')).toBeOnTheScreen();
+    expect(screens.filter((s) => !s.startsWith('cover') && !s.includes('rows'))).toEqual([]);
+    expect(screens.filter((s) => s.includes('empty'))).toEqual([]);
   });
 
   test('the latest news pop-up not yet closed is shown over the page', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -33,9 +33,13 @@ import { useCheckIubenda } from './header/useCheckIubenda';
 import { useCheckProfileInfo } from './header/useCheckProfileInfo';
 import { useErrorViewRenderer } from './header/useErrorViewRenderer';
 import { useHomeHeaderConfig } from './header/useHomeHeaderConfig';
+import {
+  HOME_LIST_BATCH,
+  HOME_LIST_FIRST_ROWS,
+  HOME_LIST_WINDOW,
+  HOME_PAGE_DRAWN_LATER,
+} from './homeDrawing';
 import { HOME_FADES } from './homeFades';
-import { HOME_LIST_FIRST_ROWS } from './homeListFirstRows';
-import { HOME_LIST_BATCH, HOME_LIST_WINDOW } from './homeListWindow';
 import { useActiveOrders } from './orders/useActiveOrders';
 import { useCartButton } from './orders/useCartButton';
 
@@ -43,6 +47,17 @@ const LIST_PADDING_BOTTOM = 132;
 
 /** The home feed: sectors, news, carousels, categories and the food partners of the address. */
 export function HomePage() {
+  return HOME_PAGE_DRAWN_LATER ? <HomePageAfterCover /> : <HomePageContent />;
+}
+
+/** The first-load cover, then the page in a background render. */
+function HomePageAfterCover() {
+  const ready = useDeferredValue(true, false);
+  const firstName = useAppSelector(getProfile)?.firstName;
+  return ready ? <HomePageContent /> : <InitialLoadingView firstName={firstName} />;
+}
+
+function HomePageContent() {
   const navigation = useNavigation() as unknown as NavigationHandle;
   const { colors } = useAppTheme();
   const colorScheme = useAppSelector(selectTheme);
@@ -166,6 +181,16 @@ export function HomePage() {
     );
   }
 
+  // The content is drawn in a background render that React splits into short slices,
+  // so the feed's answer does not hold the page in one long task; until that render is
+  // done the previous content stays, and on the first load the cover stays over it.
+  const rendered = useMemo(
+    () => ({ content, response: citiesResponse }),
+    [content, citiesResponse],
+  );
+  const drawn = useDeferredValue(rendered);
+  const coverShown = drawn.response === undefined && (isLoading || citiesResponse !== undefined);
+
   return (
     <Animated.View style={[styles.fill, header.headerBackgroundColor]}>
       <SafeAreaView edges={['top']} style={styles.fill}>
@@ -187,13 +212,11 @@ export function HomePage() {
             animatedOpacity={header.animatedOpacity}
           />
           {ErrorViewComponent ? null : activeOrdersView}
-          {content}
+          {drawn.content}
           {ErrorViewComponent ? null : cartButton}
         </View>
       </SafeAreaView>
-      {citiesResponse === undefined && isLoading ? (
-        <InitialLoadingView firstName={firstName} />
-      ) : null}
+      {coverShown ? <InitialLoadingView firstName={firstName} /> : null}
       {popupNews && !reloading ? <NewsPopup key={popupNews.id} news={popupNews} /> : null}
     </Animated.View>
   );

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useMemo,
   useState,
   type ReactElement,
@@ -31,6 +33,7 @@ import { TableViewSectionHeader } from '@/ui/TableViewSectionHeader';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useDebounce } from '@/ui/useDebounce';
 
+import { HOME_ROWS_DRAWN_LATER } from '../homeDrawing';
 import { buildHomeRows, DataSetItemType, pickPopupNews, type DataSetItem } from './homeRows';
 
 export interface FormatCitiesDataInput {
@@ -125,7 +128,7 @@ export function useFormatCitiesData({ data }: FormatCitiesDataInput): FormatCiti
   const renderItem = useCallback(
     ({ item }: { item: DataSetItem; index: number }): ReactElement | null => (
       <View style={{ marginBottom: item.marginBottom }}>
-        <HomeRow
+        <HomeRowShown
           item={item}
           navigation={navigation}
           deliveryType={deliveryType}
@@ -159,6 +162,23 @@ interface HomeRowProps {
   colorScheme: string;
   onPartnerPress: (partner: Partner) => void;
 }
+
+/** About a row's height, held by a row until its content is drawn. */
+const PLACEHOLDER_HEIGHT = 240;
+
+/**
+ * A row that the list mounts in an urgent render draws a placeholder of about a row's
+ * height, then its content in a background render; a row mounted inside a background
+ * render (the list's first pass) draws its content at once.
+ */
+function HomeRowDrawnLater(props: HomeRowProps): ReactElement | null {
+  const ready = useDeferredValue(true, false);
+  return ready ? <HomeRow {...props} /> : <View style={styles.placeholder} />;
+}
+
+// The list renders every row it keeps drawn again at each of its steps: a row whose
+// props have not changed is not drawn again.
+const HomeRowShown = memo(HOME_ROWS_DRAWN_LATER ? HomeRowDrawnLater : HomeRow);
 
 function HomeRow({
   item,
@@ -230,6 +250,7 @@ function EmptyRow({ title }: { title: string }): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
+  placeholder: { height: PLACEHOLDER_HEIGHT },
   macros: { paddingTop: 8 },
   indented: { paddingHorizontal: 16 },
   empty: { paddingTop: 32, alignItems: 'center' },

@@ -1,4 +1,11 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { LottieView } from '@/platform/lottie';
@@ -19,12 +26,12 @@ export function InitialLoadingView({ firstName }: InitialLoadingViewProps) {
   const { width, height } = useWindowDimensions();
   const logoSize = Math.min(width * 0.3, 250);
   return (
-    <Animated.View
+    <CoverLayer
       testID="initial-loading-view"
       exiting={HOME_FADES.coverExiting}
       style={[StyleSheet.absoluteFill, styles.overlay]}
     >
-      <Animated.View entering={HOME_FADES.coverEntering} style={styles.content}>
+      <CoverLayer entering={HOME_FADES.coverEntering} style={styles.content}>
         <View style={styles.upper}>
           <LottieView
             testID="initial-loading-logo"
@@ -50,8 +57,23 @@ export function InitialLoadingView({ firstName }: InitialLoadingViewProps) {
             style={{ marginVertical: height / 15 }}
           />
         </View>
-      </Animated.View>
-    </Animated.View>
+      </CoverLayer>
+    </CoverLayer>
+  );
+}
+
+type Fades = Pick<ComponentProps<typeof Animated.View>, 'entering' | 'exiting'>;
+
+/**
+ * A layer of the cover: an animated view where it fades (on phones), a plain one where it
+ * does not (in the browser), so that the task drawing the cover does not also evaluate the
+ * animation library, which the page behind it evaluates in its own background render.
+ */
+function CoverLayer({ entering, exiting, ...props }: ViewProps & Fades) {
+  return entering || exiting ? (
+    <Animated.View entering={entering} exiting={exiting} {...props} />
+  ) : (
+    <View {...props} />
   );
 }
 
