@@ -172,8 +172,18 @@ async function livePageFigures(browser: Browser, base: string): Promise<string[]
   await page.getByTestId('active-order-banner-press').click();
   await page.getByTestId('order-details-page').waitFor({ state: 'visible' });
   await post(`${base}/demo/control/order-status`, { orderId: ORDER_ID, statusId: 3 });
-  await post(`${base}/demo/control/driver-position`, { orderId: ORDER_ID, ...position(0) });
-  await page.getByTestId('map-marker-pin-driver').waitFor({ state: 'visible' });
+  // A position sent before the page has joined the order's channel is not heard: send it
+  // again until the courier's marker is drawn.
+  const pin = page.getByTestId('map-marker-pin-driver');
+  for (let tries = 0; ; tries += 1) {
+    await post(`${base}/demo/control/driver-position`, { orderId: ORDER_ID, ...position(0) });
+    try {
+      await pin.waitFor({ state: 'visible', timeout: 3000 });
+      break;
+    } catch (error) {
+      if (tries >= 9) throw error;
+    }
+  }
   await page.waitForTimeout(1000);
 
   await page.evaluate(() => {
