@@ -358,11 +358,22 @@ async function main() {
         const { benchOrders } = (await import(path.join(__dirname, 'bench/orders.ts'))) as {
           benchOrders: (b: Browser) => Promise<string[]>;
         };
-        lines.push(...(await benchOrders(browser)));
         const { benchCheckout } = (await import(path.join(__dirname, 'bench/checkout.ts'))) as {
           benchCheckout: (b: Browser) => Promise<string[]>;
         };
-        lines.push(...(await benchCheckout(browser)));
+        // A page that cannot be measured is told as such; the other figures still print.
+        for (const [name, bench] of [
+          ['order pages', benchOrders],
+          ['checkout page', benchCheckout],
+        ] as const) {
+          try {
+            lines.push(...(await bench(browser)));
+          } catch (error) {
+            lines.push(
+              `${name}: not measured (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+            );
+          }
+        }
       }
     } finally {
       await browser.close();
