@@ -169,8 +169,22 @@ async function livePageFigures(browser: Browser, base: string): Promise<string[]
         entry.moved = now;
     }).observe(document.body, { attributes: true, subtree: true, attributeFilter: ['style'] });
   });
-  await page.getByTestId('active-order-banner-press').click();
+  // The home's banners list every open order, in an order that follows the clock: open this
+  // one by its page.
+  await page.evaluate(
+    (orderId) =>
+      (
+        window as unknown as {
+          __vestranoNavigation?: { navigate: (name: string, params: object) => void };
+        }
+      ).__vestranoNavigation?.navigate('OrdersStack', {
+        screen: 'OrderDetailsPage',
+        params: { orderId },
+      }),
+    ORDER_ID,
+  );
   await page.getByTestId('order-details-page').waitFor({ state: 'visible' });
+  await page.getByText(`Ordine #${ORDER_ID}`).waitFor({ state: 'visible' });
   await post(`${base}/demo/control/order-status`, { orderId: ORDER_ID, statusId: 3 });
   // A position sent before the page has joined the order's channel is not heard: send it
   // again until the courier's marker is drawn.

@@ -152,6 +152,19 @@ describe('the focus ring on what the app focused', () => {
     expect(quiet('title')).toBe(!shows);
   });
 
+  test('a screen opened before any input (a link, a notification) focuses its title without a ring', () => {
+    jest.useFakeTimers();
+    jest.isolateModules(() => {
+      const fresh = (require('./index.web') as typeof import('./index.web')).assistive;
+      html('<h1 id="title">Novità</h1>');
+      fresh.screenChanged('first');
+      fresh.screenChanged('opened by a link');
+      jest.advanceTimersByTime(100);
+      expect(activeId()).toBe('title');
+      expect(quiet('title')).toBe(true);
+    });
+  });
+
   test('a title focused quietly draws its ring again once a key is pressed on it or it is left', () => {
     jest.useFakeTimers();
     html('<button id="card">Pizzeria</button><h1 id="title">Menu</h1>');

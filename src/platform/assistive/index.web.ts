@@ -64,10 +64,13 @@ function quietUntilKeyOrBlur(element: HTMLElement): void {
   element.addEventListener('blur', loud);
 }
 
-/** Moves the focus for the app: with its ring after a key, without one after a tap. */
+/**
+ * Moves the focus for the app: with its ring after a key; without one after a tap, or
+ * before any input (a page opened by its address), until a key is pressed.
+ */
 function moveFocus(element: HTMLElement): void {
   watchInput();
-  if (lastInput !== 'pointer') {
+  if (lastInput === 'key') {
     element.focus();
     return;
   }
