@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { startDemoServer } from '../../demo/server';
-import { seedSignedInCustomer } from '../../e2e/helpers';
+import { closeNewsPopup, seedSignedInCustomer } from '../../e2e/helpers';
 
 const ROOT = path.resolve(__dirname, '../..');
 const CHOICES = Number(process.env.BENCH_CHECKOUT_CHOICES || 15);
@@ -30,14 +30,18 @@ const WATCH_ANSWERS_AND_TOTAL = `
 (() => {
   const marks = { answers: [], redraws: [] };
   window.__benchCheckout = marks;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (...args) {
-    this.addEventListener('readystatechange', () => {
-      if (this.readyState === 4 && this.responseURL.includes('/customer/cart/checkout')) {
-        marks.answers.push(performance.now());
-      }
-    });
-    return send.apply(this, args);
+  // An answer counts once its whole body has arrived, as the app reads it.
+  const fetchFirst = window.fetch;
+  window.fetch = function (...args) {
+    const answer = fetchFirst.apply(this, args);
+    answer.then(
+      (response) => {
+        if (!response.url.includes('/customer/cart/checkout')) return;
+        response.clone().arrayBuffer().then(() => marks.answers.push(performance.now()), () => {});
+      },
+      () => {},
+    );
+    return answer;
   };
   let observed = null;
   let last = '';
@@ -109,6 +113,8 @@ export async function benchCheckout(browser: Browser): Promise<string[]> {
     const page = await context.newPage();
     await seedCheckout(page, server.url);
     await page.goto('/');
+    // The signed-in customer has not seen the news pop-up: it comes over the feed.
+    await closeNewsPopup(page);
     await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
     await page.getByTestId('products-cart-bar').click();
     await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
