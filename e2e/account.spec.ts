@@ -14,8 +14,8 @@ const alertDialog = (page: Page) => page.getByTestId('alert-dialog');
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  const popup = page.getByTestId('news-popup-close');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
+  // The signed-in customer has not seen the news pop-up: it comes over the feed.
+  await closeNewsPopup(page);
 }
 
 async function openProfile(page: Page) {

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { resetDemo, SAVED_ADDRESS, seedSignedInCustomer } from './helpers';
+import { closeNewsPopup, resetDemo, SAVED_ADDRESS, seedSignedInCustomer } from './helpers';
 
 // What a customer meets after an order and in the account, at a phone's 390 × 844, as the
 // browser draws it: nothing cut, nothing flush, controls that answer real drags.
@@ -241,6 +241,7 @@ for (const [name, drag] of [
 ] as const) {
   test(`a favourite is removed by a ${name} drag and a press on its button`, async ({ page }) => {
     await openSignedIn(page, 'light', { address: SAVED_ADDRESS });
+    await closeNewsPopup(page);
     const card = page.getByTestId('frame-cell-partner-main-201').first();
     await card.getByTestId('button-heart').click();
     await expect(card.getByTestId('heart-full')).toBeVisible();

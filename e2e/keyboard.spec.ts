@@ -2,7 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { focusedTestId, tabTo } from './a11yHelpers';
 import { CHECKOUT_PARTNER_ID, seedCheckoutCart } from './checkoutHelpers';
-import { DEMO_CUSTOMER, resetDemo, savedSlice, seedReturningCustomer } from './helpers';
+import {
+  closeNewsPopup,
+  DEMO_CUSTOMER,
+  resetDemo,
+  savedSlice,
+  seedReturningCustomer,
+} from './helpers';
 
 /** The app's buttons take one press a second; a customer's next one comes later than a test's. */
 const nextPress = (page: Page) => page.waitForTimeout(1100);
@@ -52,6 +58,8 @@ test('Tab and Enter alone choose a slot and pay with cash; the chosen slot is an
   await seedCheckoutCart(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The signed-in customer has not seen the news pop-up: it comes over the feed.
+  await closeNewsPopup(page);
   await page.getByTestId(`cell-partner-main-${CHECKOUT_PARTNER_ID}`).first().click();
   await page.getByTestId('products-cart-bar').click();
   await page.getByTestId('cart-page').getByTestId('cart-proceed').click();
