@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  closeNewsPopup,
   DEMO_CUSTOMER,
   keepRequestsLocal,
   resetDemo,
@@ -14,6 +15,8 @@ import {
 async function reachSignInGate(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The news pop-up not seen yet comes over the feed.
+  await closeNewsPopup(page);
   await page.getByTestId('cell-partner-main-201').first().click();
   await expect(page.getByTestId('products-page')).toBeVisible();
   await page.getByTestId('cell-product-1032').click();
