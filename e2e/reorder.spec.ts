@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepRequestsLocal, resetDemo, seedSignedInCustomer } from './helpers';
+import { closeNewsPopup, keepRequestsLocal, resetDemo, seedSignedInCustomer } from './helpers';
 
 /** The Turin pizzeria: a Margherita with dough and extras, and plain fried dough. */
 const PARTNER_ID = 201;
@@ -57,6 +57,8 @@ test('an order placed in the demo goes back into the cart with its variations', 
   );
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The signed-in customer has not seen the news pop-up: it comes over the feed.
+  await closeNewsPopup(page);
   await page.getByTestId(`cell-partner-main-${PARTNER_ID}`).first().click();
   await expect(page.getByTestId('products-page')).toBeVisible();
 
